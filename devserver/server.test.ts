@@ -1,0 +1,57 @@
+/**
+ * @jest-environment node
+ */
+import { createDevServer, isLoopback } from './server';
+
+describe('local backend', () => {
+  it('starts on a free port, answers health, CORS and the code route, then stops', async () => {
+    const lines: string[] = [];
+    const server = await createDevServer({ logLine: (l) => lines.push(l) });
+    const origin = await server.listen(0);
+    try {
+      const health = await fetch(`${origin}/health`);
+      expect(health.status).toBe(200);
+      expect(await health.json()).toMatchObject({ status: 1, message: 'OK' });
+
+      const preflight = await fetch(`${origin}/api/v1/auth/login`, {
+        method: 'OPTIONS',
+        headers: {
+          Origin: 'http://localhost:8081',
+          'Access-Control-Request-Method': 'POST',
+          'Access-Control-Request-Headers': 'authorization,content-type,accept,lang',
+        },
+      });
+      expect(preflight.status).toBeLessThan(300);
+      expect(preflight.headers.get('access-control-allow-headers')?.toLowerCase()).toContain('lang');
+
+      server.state.recordCode('Someone@Example.com', {
+        code: '123456',
+        purpose: 'signup',
+        expiresAt: Date.now() + 60000,
+        used: false,
+      });
+      const otp = await fetch(`${origin}/__dev/otp?email=someone@example.com`);
+      expect((await otp.json()).data.code).toBe('123456');
+      expect((await fetch(`${origin}/__dev/otp?email=nobody@example.com`)).status).toBe(404);
+
+      const missing = await fetch(`${origin}/nowhere`);
+      expect(await missing.json()).toEqual({ status: 0, message: 'Not found' });
+    } finally {
+      await server.close();
+    }
+    await expect(fetch(`${origin}/health`)).rejects.toThrow();
+    // Method and path only, never the query.
+    expect(lines).toContain('GET /__dev/otp 200');
+    expect(lines.join('\n')).not.toContain('someone@example.com');
+  });
+
+  it.each([
+    ['127.0.0.1', true],
+    ['::1', true],
+    ['::ffff:127.0.0.1', true],
+    ['10.0.0.5', false],
+    ['::ffff:192.168.1.2', false],
+  ])('treats %s as loopback: %p', (ip, expected) => {
+    expect(isLoopback(ip)).toBe(expected);
+  });
+});

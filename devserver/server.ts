@@ -1,0 +1,133 @@
+import { existsSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { join, resolve } from 'node:path';
+
+import cors from '@fastify/cors';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import { Server as SocketServer } from 'socket.io';
+
+import { fail, ok } from './envelope';
+import { DevState, loadSeed, type SeedData } from './state';
+
+export interface DevServerOptions {
+  /** Seed data; the bundled seed file when absent. */
+  seed?: SeedData;
+  /** Writes one line per request (method, path, status) and the codes it sends. Default true. */
+  log?: boolean;
+  /** Where log lines go. */
+  logLine?: (line: string) => void;
+}
+
+export interface DevServer {
+  app: FastifyInstance;
+  io: SocketServer;
+  state: DevState;
+  /** Listens on the port (0 picks a free one); resolves with the origin, e.g. http://127.0.0.1:3000. */
+  listen(port?: number, host?: string): Promise<string>;
+  close(): Promise<void>;
+}
+
+const APP_HEADERS = ['Authorization', 'Content-Type', 'Accept', 'lang'];
+
+export function isLoopback(ip: string): boolean {
+  return ip === '127.0.0.1' || ip === '::1' || ip === '::ffff:127.0.0.1' || /^(::ffff:)?127\./.test(ip);
+}
+
+function pathOf(request: FastifyRequest): string {
+  const q = request.url.indexOf('?');
+  return q < 0 ? request.url : request.url.slice(0, q);
+}
+
+export async function createDevServer(options: DevServerOptions = {}): Promise<DevServer> {
+  const logLine = options.logLine ?? ((line: string) => console.log(line));
+  const log = options.log ?? true;
+  const state = new DevState(options.seed ?? loadSeed());
+  const app = Fastify({ logger: false, bodyLimit: 2 * 1024 * 1024 });
+
+  await app.register(cors, {
+    origin: true,
+    methods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
+    allowedHeaders: APP_HEADERS,
+    maxAge: 600,
+  });
+
+  if (log) {
+    // Method and path only: bodies and query strings can carry personal data.
+    app.addHook('onResponse', async (request, reply) => {
+      logLine(`${request.method} ${pathOf(request)} ${reply.statusCode}`);
+    });
+  }
+
+  // DELETE bodies arrive form-encoded.
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
+    done(null, Object.fromEntries(new URLSearchParams(body as string)));
+  });
+
+  app.setErrorHandler((error, _request, reply) => {
+    const status = (error as { statusCode?: number }).statusCode ?? 500;
+    if (status >= 500) logLine(`error: ${(error as Error).message}`);
+    void reply.code(status >= 400 && status < 500 ? status : 500).send(fail(status < 500 ? 'Invalid request' : 'Something went wrong'));
+  });
+
+  app.get('/health', async () => ok('OK', { uptime: Math.round(process.uptime()) }));
+
+  // Hands tests the latest code sent to an address. Loopback only.
+  app.get('/__dev/otp', async (request, reply) => {
+    if (!isLoopback(request.ip)) return reply.code(403).send(fail('Forbidden'));
+    const q = request.query as Record<string, string | undefined>;
+    const address = q.email ?? q.mobile;
+    if (!address) return reply.code(400).send(fail('email or mobile is required'));
+    const sent = state.latestCode(address);
+    if (!sent) return reply.code(404).send(fail('No code was sent to this address'));
+    return ok('OK', { code: sent.code, purpose: sent.purpose, expires_at: new Date(sent.expiresAt).toISOString() });
+  });
+
+  app.setNotFoundHandler(async (_request, reply) => reply.code(404).send(fail('Not found')));
+
+  const io = new SocketServer(app.server, { cors: { origin: true }, transports: ['websocket', 'polling'] });
+
+  return {
+    app,
+    io,
+    state,
+    async listen(port = 3000, host = '127.0.0.1') {
+      await app.listen({ port, host });
+      const address = app.server.address() as AddressInfo;
+      return `http://${host.includes(':') ? `[${host}]` : host}:${address.port}`;
+    },
+    async close() {
+      io.disconnectSockets(true);
+      await new Promise<void>((done) => io.close(() => done()));
+      await app.close().catch(() => {});
+    },
+  };
+}
+
+/** Serves the exported web build, with every unknown path answered by its index page. */
+export async function createWebServer(webRoot: string, options: { log?: boolean; logLine?: (line: string) => void } = {}) {
+  const root = resolve(webRoot);
+  if (!existsSync(join(root, 'index.html'))) throw new Error(`No web build in ${root}: run the export first`);
+  const logLine = options.logLine ?? ((line: string) => console.log(line));
+  const app = Fastify({ logger: false });
+  await app.register(fastifyStatic, { root, index: ['index.html'], cacheControl: false });
+  if (options.log) {
+    app.addHook('onResponse', async (request, reply) => {
+      logLine(`web ${request.method} ${pathOf(request)} ${reply.statusCode}`);
+    });
+  }
+  app.setNotFoundHandler((request, reply) => {
+    if (request.method !== 'GET' || pathOf(request).startsWith('/_expo/')) {
+      return reply.code(404).send('Not found');
+    }
+    return reply.sendFile('index.html');
+  });
+  return {
+    app,
+    async listen(port = 8081, host = '127.0.0.1') {
+      await app.listen({ port, host });
+      return `http://${host === '127.0.0.1' ? 'localhost' : host}:${(app.server.address() as AddressInfo).port}`;
+    },
+    close: () => app.close(),
+  };
+}

@@ -1,0 +1,56 @@
+/** Exports the browser build with the given settings, unless an up-to-date one is already there. */
+import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+export const ROOT = join(__dirname, '..');
+const SOURCES = ['src', 'assets', 'index.ts', 'app.config.ts', 'package-lock.json', 'metro.config.js', 'babel.config.js'];
+const STAMP = '.build-stamp';
+
+/** The values of .env.example, under any already set in the environment. */
+export function localSettings(overrides: Record<string, string> = {}): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const line of readFileSync(join(ROOT, '.env.example'), 'utf8').split('\n')) {
+    const m = /^\s*([A-Z0-9_]+)\s*=\s*(.*)\s*$/.exec(line);
+    if (m) out[m[1]] = process.env[m[1]] ?? m[2];
+  }
+  return { ...out, ...overrides };
+}
+
+function newestChange(path: string): number {
+  if (!existsSync(path)) return 0;
+  const st = statSync(path);
+  if (!st.isDirectory()) return st.mtimeMs;
+  let newest = st.mtimeMs;
+  for (const entry of readdirSync(path)) newest = Math.max(newest, newestChange(join(path, entry)));
+  return newest;
+}
+
+function fingerprint(settings: Record<string, string>): string {
+  const newest = Math.max(...SOURCES.map((s) => newestChange(join(ROOT, s))));
+  return createHash('sha256').update(JSON.stringify({ newest, settings })).digest('hex');
+}
+
+/** Exports into outDir when missing or stale; returns true when it exported. */
+export function ensureWebBuild(outDir: string, settings: Record<string, string>, { force = false } = {}): boolean {
+  const dir = join(ROOT, outDir);
+  const print = fingerprint(settings);
+  const stampFile = join(dir, STAMP);
+  if (!force && existsSync(join(dir, 'index.html')) && existsSync(stampFile) && readFileSync(stampFile, 'utf8') === print) {
+    return false;
+  }
+  console.log(`Exporting the web build to ${outDir}/ …`);
+  const result = spawnSync(
+    process.execPath,
+    [join(ROOT, 'node_modules', 'expo', 'bin', 'cli'), 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+    {
+      cwd: ROOT,
+      stdio: ['ignore', 'inherit', 'inherit'],
+      env: { ...process.env, ...settings, CI: '1', EXPO_OFFLINE: '1', NODE_ENV: 'production' },
+    },
+  );
+  if (result.status !== 0) throw new Error(`expo export failed with exit code ${result.status}`);
+  writeFileSync(stampFile, print);
+  return true;
+}

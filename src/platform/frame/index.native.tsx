@@ -1,0 +1,9 @@
+import { useWindowDimensions } from 'react-native';
+
+import { ScreenSizeContext } from '../../app/screen_size';
+import type { PhoneFrameComponent } from './types';
+
+export const PhoneFrame = (({ children }) => {
+  const { width, height } = useWindowDimensions();
+  return <ScreenSizeContext.Provider value={{ width, height }}>{children}</ScreenSizeContext.Provider>;
+}) satisfies PhoneFrameComponent;
