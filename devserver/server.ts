@@ -7,7 +7,10 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { Server as SocketServer } from 'socket.io';
 
+import { registerBucket } from './bucket';
+import { registerDocuments } from './documents';
 import { fail, ok } from './envelope';
+import { registerApi } from './routes';
 import { DevState, loadSeed, type SeedData } from './state';
 
 export interface DevServerOptions {
@@ -86,6 +89,10 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
   app.setNotFoundHandler(async (_request, reply) => reply.code(404).send(fail('Not found')));
 
   const io = new SocketServer(app.server, { cors: { origin: true }, transports: ['websocket', 'polling'] });
+
+  await registerApi(app, state, io);
+  await registerBucket(app, state);
+  await registerDocuments(app);
 
   return {
     app,

@@ -1,0 +1,33 @@
+import { useMemo } from 'react';
+
+import { useScreenSize, type ScreenSize } from './screen_size';
+
+/** The design screen every layout size is given for. */
+export const AppTheme = {
+  designSizePhone: { width: 375, height: 812 },
+} as const;
+
+export interface Scale {
+  /** Width units: widths, horizontal spacing, square images. */
+  w(units: number): number;
+  /** Height units: heights, vertical spacing. */
+  h(units: number): number;
+  /** Radius units: corner radii, circular sizes. */
+  r(units: number): number;
+  /** Text units: font sizes (the same as width units). */
+  sp(units: number): number;
+}
+
+export function scaleFor(size: ScreenSize): Scale {
+  const { width, height } = AppTheme.designSizePhone;
+  const wf = size.width / width;
+  const hf = size.height / height;
+  const rf = Math.min(wf, hf);
+  return { w: (u) => u * wf, h: (u) => u * hf, r: (u) => u * rf, sp: (u) => u * wf };
+}
+
+/** The scaling units for the current screen; recomputed only when the screen size changes. */
+export function useScale(): Scale {
+  const size = useScreenSize();
+  return useMemo(() => scaleFor(size), [size.width, size.height]); // eslint-disable-line react-hooks/exhaustive-deps
+}
