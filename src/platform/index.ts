@@ -1,16 +1,40 @@
-import { connectivity } from './connectivity';
+import type { Analytics } from './analytics/types';
+import type { AppInfo } from './appinfo/types';
 import type { Connectivity } from './connectivity/types';
-import { documentsFileSystem } from './filesystem';
+import type { CrashReporting } from './crash/types';
+import type { DeviceInfo } from './device/types';
+import type { ErrorHooks } from './errors/types';
 import type { DocumentsFileSystem } from './filesystem/types';
+import type { FirebaseCore } from './firebase/types';
+import type { LocalNotifications } from './notifications/types';
+import type { Orientation } from './orientation/types';
+import type { PushMessaging } from './push/types';
 import { platformService } from './registry';
-import { secureStorage } from './securestore';
 import type { SecureStorage } from './securestore/types';
+import type { NativeSplash } from './splash/types';
 
-/** The platform services, each replaceable in tests through `setPlatformService`. */
+/**
+ * The platform services, each replaceable in tests through `setPlatformService`. Implementations
+ * load on first use, so phone libraries stay unloaded where a test brings its own.
+ */
+/* eslint-disable @typescript-eslint/no-require-imports */
 export const Services = {
-  fileSystem: platformService<DocumentsFileSystem>('fileSystem', () => documentsFileSystem),
-  secureStorage: platformService<SecureStorage>('secureStorage', () => secureStorage),
-  connectivity: platformService<Connectivity>('connectivity', () => connectivity),
+  fileSystem: platformService<DocumentsFileSystem>('fileSystem', () => require('./filesystem').documentsFileSystem),
+  secureStorage: platformService<SecureStorage>('secureStorage', () => require('./securestore').secureStorage),
+  connectivity: platformService<Connectivity>('connectivity', () => require('./connectivity').connectivity),
+  firebase: platformService<FirebaseCore>('firebase', () => require('./firebase').firebaseCore),
+  crashReporting: platformService<CrashReporting>('crashReporting', () => require('./crash').crashReporting),
+  analytics: platformService<Analytics>('analytics', () => require('./analytics').analytics),
+  push: platformService<PushMessaging>('push', () => require('./push').pushMessaging),
+  localNotifications: platformService<LocalNotifications>(
+    'localNotifications',
+    () => require('./notifications').localNotifications,
+  ),
+  orientation: platformService<Orientation>('orientation', () => require('./orientation').orientation),
+  splash: platformService<NativeSplash>('splash', () => require('./splash').nativeSplash),
+  device: platformService<DeviceInfo>('device', () => require('./device').deviceInfo),
+  appInfo: platformService<AppInfo>('appInfo', () => require('./appinfo').appInfo),
+  errorHooks: platformService<ErrorHooks>('errorHooks', () => require('./errors').errorHooks),
 };
 
 export { setPlatformService } from './registry';

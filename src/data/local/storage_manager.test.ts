@@ -1,0 +1,159 @@
+import { MemoryFileSystem, MemorySecureStorage, noSecureStorage } from '../../testing/fakes';
+import { KeyValueStore } from './key_value_store';
+import { StorageManager } from './storage_manager';
+
+const FILE = 'brenlow_storage.json';
+
+async function openStore(fs = new MemoryFileSystem(), secure = noSecureStorage) {
+  const store = new StorageManager(new KeyValueStore(fs), secure);
+  await store.open();
+  return { store, fs };
+}
+
+function fileMap(fs: MemoryFileSystem): Record<string, unknown> {
+  return JSON.parse(fs.files.get(FILE) ?? '{}');
+}
+
+describe('StorageManager clearing', () => {
+  const full = (s: StorageManager, loginType?: string) => {
+    s.setAuthToken('tok');
+    if (loginType) s.setLoginType(loginType);
+    s.setUserId('7');
+    s.setUserEmail('a@b.example');
+    s.setUserMobile('7700900000');
+    s.setUserCountryCode('+44');
+    s.setDashboard();
+    s.setSetProfile();
+    s.setBiometricToken('bio');
+  };
+
+  it.each([
+    [
+      'biometric on, e-mail login',
+      'true',
+      '1',
+      ['user_mobile', 'dashboard'],
+      ['auth_token', 'user_email', 'bioMetric_token', 'language'],
+    ],
+    [
+      'biometric on, mobile login',
+      'true',
+      '2',
+      ['user_email', 'dashboard'],
+      ['auth_token', 'user_mobile', 'user_country_code'],
+    ],
+    ['biometric on, no login type', 'true', undefined, ['user_email', 'dashboard'], ['user_mobile', 'auth_token']],
+    [
+      'biometric "false"',
+      'false',
+      '1',
+      ['auth_token', 'user_email', 'user_mobile', 'dashboard', 'show_bioMetric'],
+      ['language'],
+    ],
+    ['biometric "TRUE" is not "true"', 'TRUE', '1', ['auth_token', 'user_email', 'bioMetric_token'], ['language']],
+  ])('the sign-out rule with %s', async (_name, bio, loginType, gone, kept) => {
+    const { store, fs } = await openStore();
+    store.setLanguage('fr');
+    full(store, loginType);
+    store.setBioMetric(bio);
+    store.applySessionClearingRule();
+    await store.flush();
+    const file = fileMap(fs);
+    for (const key of gone) expect(file).not.toHaveProperty(key);
+    for (const key of kept) expect(file).toHaveProperty(key);
+    expect(file.language).toBe('fr');
+  });
+
+  it('clearSession leaves exactly the language, in memory and on disk', async () => {
+    const { store, fs } = await openStore();
+    full(store, '1');
+    store.clearSession('en');
+    expect(store.getAuthToken()).toBeUndefined();
+    expect(store.getDashboard()).toBeUndefined();
+    await store.flush();
+    expect(fileMap(fs)).toEqual({ language: 'en' });
+  });
+
+  it('the sign-out rule without a stored language writes "en" back', async () => {
+    const { store, fs } = await openStore();
+    full(store, '2');
+    store.applySessionClearingRule();
+    await store.flush();
+    expect(fileMap(fs)).toEqual({ language: 'en' });
+  });
+});
+
+describe('StorageManager persistence', () => {
+  it('a setter is visible before the file write ends', async () => {
+    const fs = new MemoryFileSystem();
+    const { store } = await openStore(fs);
+    fs.hold();
+    store.setAuthToken('abc');
+    store.setFromFresh(false);
+    expect(store.getAuthToken()).toBe('abc');
+    expect(store.getFromFresh()).toBe(false);
+    expect(fs.files.has(FILE)).toBe(false);
+    fs.release();
+    await store.flush();
+    expect(fileMap(fs)).toMatchObject({ auth_token: 'abc', from_fresh: false });
+  });
+
+  it('values survive a restart with their JSON types; theme stays absent', async () => {
+    const fs = new MemoryFileSystem();
+    const { store } = await openStore(fs);
+    store.setLanguage('ger');
+    store.setDashboard();
+    store.setFromFresh(true);
+    store.setBioMetric('true');
+    await store.flush();
+    const { store: again } = await openStore(fs);
+    expect(again.getLanguage()).toBe('ger');
+    expect(again.getDashboard()).toBe(true);
+    expect(again.getFromFresh()).toBe(true);
+    expect(again.getBioMetric()).toBe('true');
+    expect(again.getThemeType()).toBeUndefined();
+    expect(again.getSetProfile()).toBeUndefined();
+  });
+
+  it.each([
+    ['a corrupted main file falls back to the backup', '{"language": "pt", "dash', '{"language":"pt"}', 'pt'],
+    ['a main file holding a list falls back to the backup', '[1,2]', '{"language":"sp"}', 'sp'],
+    ['neither file readable gives an empty store', 'garbage', 'also garbage', undefined],
+  ])('%s', async (_name, main, backup, language) => {
+    const fs = new MemoryFileSystem();
+    fs.files.set(FILE, main);
+    fs.files.set('brenlow_storage.bak.json', backup);
+    const { store } = await openStore(fs);
+    expect(store.getLanguage()).toBe(language);
+  });
+
+  it('a value of the wrong JSON type reads as absent', async () => {
+    const fs = new MemoryFileSystem();
+    fs.files.set(FILE, JSON.stringify({ dashboard: 'true', language: 3 }));
+    const { store } = await openStore(fs);
+    expect(store.getDashboard()).toBeUndefined();
+    expect(store.getLanguage()).toBeUndefined();
+  });
+});
+
+describe('StorageManager with secure storage', () => {
+  it('keeps tokens out of the plain file and moves old ones in', async () => {
+    const fs = new MemoryFileSystem();
+    fs.files.set(FILE, JSON.stringify({ auth_token: 'old', language: 'en' }));
+    const secure = new MemorySecureStorage();
+    const { store } = await openStore(fs, secure);
+    expect(store.getAuthToken()).toBe('old');
+    store.setBiometricToken('bio');
+    await store.flush();
+    expect(secure.items.get('auth_token')).toBe('old');
+    expect(secure.items.get('bioMetric_token')).toBe('bio');
+    expect(fs.files.get(FILE)).not.toContain('old');
+    expect(fs.files.get(FILE)).not.toContain('bio');
+
+    const { store: again } = await openStore(fs, secure);
+    expect(again.getAuthToken()).toBe('old');
+    again.clearSession('en');
+    await again.flush();
+    expect(secure.items.size).toBe(0);
+  });
+});

@@ -1,0 +1,11 @@
+import { logger } from '../../utility/logger';
+import type { Analytics } from './types';
+
+export const analytics = {
+  setCurrentScreen(screenName) {
+    logger.debug(`analytics screen ${screenName}`);
+  },
+  logEvent(name, parameters) {
+    logger.debug(`analytics event ${name}`, parameters);
+  },
+} satisfies Analytics;

@@ -1,0 +1,4 @@
+export interface AppInfo {
+  /** The installed app version, e.g. "1.0.0". */
+  version(): string;
+}

@@ -1,0 +1,3 @@
+export interface CrashReporting {
+  recordError(error: Error, options: { fatal: boolean }): void;
+}

@@ -1,0 +1,6 @@
+import type { NativeSplash } from './types';
+
+export const nativeSplash = {
+  hold: () => {},
+  release: () => {},
+} satisfies NativeSplash;

@@ -1,0 +1,4 @@
+export interface NativeSplash {
+  hold(): void;
+  release(): void;
+}
