@@ -1,0 +1,145 @@
+import {
+  asObject,
+  readDateTime,
+  readInt,
+  readList,
+  readRecord,
+  readText,
+  type JsonObject,
+} from './json';
+
+/** The partner of a chat page (no identifier, unlike the match screen's `Opponent`). */
+export class Opponent {
+  /** The partner's name. */
+  name?: string;
+  /** The partner's photo address. */
+  profile_image?: string;
+
+  /** Every field is optional; `new Opponent()` is the empty placeholder. */
+  constructor(fields: Partial<Opponent> = {}) {
+    this.name = fields.name;
+    this.profile_image = fields.profile_image;
+  }
+
+  /** Reads one decoded JSON object; throws `DecodeError` when a value has the wrong type. */
+  static fromJson(json: unknown): Opponent {
+    return Opponent.read(asObject(json));
+  }
+
+  /** @internal Reader for an object already known to be a JSON object. */
+  static read(o: JsonObject): Opponent {
+    const m = new Opponent();
+    m.name = readText(o, 'name');
+    m.profile_image = readText(o, 'profile_image');
+    return m;
+  }
+}
+
+/** The block state of a conversation. */
+export class Warning {
+  /** 1 when the signed-in user has blocked the partner. */
+  is_blocked_by_you?: number;
+  /** Message that goes with the block state. */
+  message?: string;
+
+  /** Every field is optional; `new Warning()` is the empty placeholder. */
+  constructor(fields: Partial<Warning> = {}) {
+    this.is_blocked_by_you = fields.is_blocked_by_you;
+    this.message = fields.message;
+  }
+
+  /** Reads one decoded JSON object; throws `DecodeError` when a value has the wrong type. */
+  static fromJson(json: unknown): Warning {
+    return Warning.read(asObject(json));
+  }
+
+  /** @internal Reader for an object already known to be a JSON object. */
+  static read(o: JsonObject): Warning {
+    const m = new Warning();
+    m.is_blocked_by_you = readInt(o, 'is_blocked_by_you');
+    m.message = readText(o, 'message');
+    return m;
+  }
+}
+
+/** One message of a conversation. */
+export class Chat {
+  /** The message's identifier. */
+  id?: number;
+  /** The sender's user identifier. */
+  sender_id?: number;
+  /** The receiver's user identifier. */
+  receiver_id?: number;
+  /** The text, or the address of the image or video. */
+  message?: string;
+  /** 0 text, 1 image, 2 video. */
+  message_type?: number;
+  /** Read flag. */
+  is_read?: number;
+  /** Time, as a display text. */
+  message_time?: string;
+  /** Moment of sending. */
+  created_at?: Date;
+
+  /** Every field is optional; `new Chat()` is the empty placeholder. */
+  constructor(fields: Partial<Chat> = {}) {
+    this.id = fields.id;
+    this.sender_id = fields.sender_id;
+    this.receiver_id = fields.receiver_id;
+    this.message = fields.message;
+    this.message_type = fields.message_type;
+    this.is_read = fields.is_read;
+    this.message_time = fields.message_time;
+    this.created_at = fields.created_at;
+  }
+
+  /** Reads one decoded JSON object; throws `DecodeError` when a value has the wrong type. */
+  static fromJson(json: unknown): Chat {
+    return Chat.read(asObject(json));
+  }
+
+  /** @internal Reader for an object already known to be a JSON object. */
+  static read(o: JsonObject): Chat {
+    const m = new Chat();
+    m.id = readInt(o, 'id');
+    m.sender_id = readInt(o, 'sender_id');
+    m.receiver_id = readInt(o, 'receiver_id');
+    m.message = readText(o, 'message');
+    m.message_type = readInt(o, 'message_type');
+    m.is_read = readInt(o, 'is_read');
+    m.message_time = readText(o, 'message_time');
+    m.created_at = readDateTime(o, 'created_at');
+    return m;
+  }
+}
+
+/** One page of a conversation. */
+export class ChatResponse {
+  /** The partner. */
+  opponent?: Opponent;
+  /** The block state of the conversation. */
+  warning?: Warning;
+  /** The messages of the page, in the server's order. */
+  chats?: Chat[];
+
+  /** Every field is optional; `new ChatResponse()` is the empty placeholder. */
+  constructor(fields: Partial<ChatResponse> = {}) {
+    this.opponent = fields.opponent;
+    this.warning = fields.warning;
+    this.chats = fields.chats;
+  }
+
+  /** Reads one decoded JSON object; throws `DecodeError` when a value has the wrong type. */
+  static fromJson(json: unknown): ChatResponse {
+    return ChatResponse.read(asObject(json));
+  }
+
+  /** @internal Reader for an object already known to be a JSON object. */
+  static read(o: JsonObject): ChatResponse {
+    const m = new ChatResponse();
+    m.opponent = readRecord(o, 'opponent', Opponent.read);
+    m.warning = readRecord(o, 'warning', Warning.read);
+    m.chats = readList(o, 'chats', Chat.read);
+    return m;
+  }
+}
