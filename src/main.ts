@@ -1,8 +1,103 @@
 import { registerRootComponent } from 'expo';
 
-import { Root } from './app/root';
+import { AppColors } from './app/app_colors';
+import { Get } from './app/container';
+import { installTranslations } from './app/i18n';
+import { MyApp } from './app/my_app';
+import { StorageManager } from './data/local/storage_manager';
+import { AppTranslation } from './generated';
+import { Services } from './platform';
+import type { PushMessage } from './platform/push/types';
+import { logger } from './utility/logger';
 
-/** The app's entry. */
-export async function main(): Promise<void> {
-  registerRootComponent(Root);
+export const HIGH_IMPORTANCE_CHANNEL = {
+  id: 'high_importance_channel',
+  name: 'High Importance Notifications',
+  importance: 4,
+  showBadge: true,
+  sound: true,
+  vibration: true,
+  lights: false,
+};
+
+/** A hash of the notification object, so each message gets its own notification id. */
+function hashCode(value: unknown, salt: string): number {
+  const text = JSON.stringify(value) + salt;
+  let h = 0;
+  for (let i = 0; i < text.length; i++) h = (Math.imul(31, h) + text.charCodeAt(i)) | 0;
+  return h;
+}
+
+let receivedCount = 0;
+
+/** Foreground pushes: on Android, a message with a notification part becomes a local notification. */
+export function getfirebasedata(message: PushMessage): void {
+  const n = message.notification;
+  if (!n || !n.android) return;
+  const payload = JSON.stringify(message.data ?? {});
+  // Two messages with equal texts still differ as objects: the id salts in the arrival.
+  const id = hashCode(n, `${message.messageId ?? ''}#${++receivedCount}`);
+  void Services.localNotifications()
+    .show({
+      id,
+      title: n.title,
+      body: n.body,
+      channelId: HIGH_IMPORTANCE_CHANNEL.id,
+      channelName: HIGH_IMPORTANCE_CHANNEL.name,
+      smallIcon: '@mipmap/ic_launcher',
+      importance: 5,
+      priority: 1,
+      payload,
+    })
+    .catch((e: Error) => Services.crashReporting().recordError(e, { fatal: false }));
+}
+
+/** Background messages: only makes sure the default Firebase app exists. */
+export async function _firebaseMessagingBackgroundhandler(_message: PushMessage): Promise<void> {
+  await Services.firebase().initializeApp();
+}
+
+/** A waited step that fails is recorded and start-up goes on without that service. */
+async function step(name: string, run: () => Promise<void>): Promise<void> {
+  try {
+    await run();
+  } catch (e) {
+    const error = e instanceof Error ? e : new Error(String(e));
+    logger.error(`Start-up step failed: ${name}`);
+    Services.crashReporting().recordError(error, { fatal: false });
+  }
+}
+
+export interface MainOptions {
+  /** Shows the root view; registers it with the toolkit by default. */
+  show?: (root: typeof MyApp) => void;
+}
+
+/** The app's entry: prepares every service in a fixed order, then shows the root view. */
+export async function main(options: MainOptions = {}): Promise<void> {
+  Get.reset();
+  await step('firebase', () => Services.firebase().initializeApp());
+  const splash = Services.splash();
+  splash.hold();
+  splash.release();
+  // Framework errors are recorded by the root view's error boundary.
+  Services.errorHooks().onUncaughtError((error) => Services.crashReporting().recordError(error, { fatal: true }));
+  // The channel and the notification permission exist on Android only; elsewhere these do nothing.
+  await step('notification channel', () => Services.localNotifications().createChannel(HIGH_IMPORTANCE_CHANNEL));
+  void Services.push()
+    .requestPermission()
+    .catch(() => false);
+  void Services.localNotifications()
+    .requestPermission()
+    .catch(() => false);
+  await step('presentation options', () =>
+    Services.push().setForegroundPresentationOptions({ alert: true, badge: false, sound: true }),
+  );
+  Services.push().onForegroundMessage(getfirebasedata);
+  Services.push().setBackgroundMessageHandler(_firebaseMessagingBackgroundhandler);
+  await step('session store', () => StorageManager.instance.open());
+  installTranslations(AppTranslation.translations, StorageManager.instance.getLanguage() ?? 'en');
+  Get.put('AppColors', new AppColors());
+  await step('orientation', () => Services.orientation().lockPortraitUp());
+  (options.show ?? ((root) => registerRootComponent(root)))(MyApp);
 }

@@ -1,8 +1,11 @@
 import { makeAutoObservable } from 'mobx';
 
+import { StorageManager } from '../data/local/storage_manager';
+import { ConnectivityController } from '../ui/connectivity/controller/connectivity_controller';
+import { SplashController } from '../ui/splash/controller/splash_controller';
 import { Get } from './container';
 
-/** The app's colours and the theme flag. */
+/** The app's colours and the theme flag. Registering it starts the splash and the connectivity watch. */
 export class AppColors {
   themeFlag = false;
 
@@ -14,16 +17,22 @@ export class AppColors {
     return Get.find<AppColors>('AppColors');
   }
 
+  onInit(): void {
+    this.themeFlag = StorageManager.instance.getThemeType() ?? false;
+    Get.put('SplashController', new SplashController());
+    Get.put('ConnectivityController', new ConnectivityController());
+  }
+
   get appColor(): string {
-    return '#172252';
+    return Palette.brand;
   }
 
   get textColor(): string {
-    return '#172252';
+    return Palette.brand;
   }
 
   get primaryColor(): string {
-    return this.themeFlag ? '#546032' : '#9E9E9E';
+    return this.themeFlag ? '#546032' : Palette.grey500;
   }
 }
 

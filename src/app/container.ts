@@ -2,6 +2,11 @@
  * The dependency container. Controllers and services are registered under a name; `lazyPut`
  * defers creation to the first `find`. An instance with `onInit` is initialised as soon as it is
  * created; `onClose` runs when it is deleted.
+ *
+ * Registrations made while a route's binding runs belong to that route. A route whose binding
+ * finds its controller already registered by another route shares it, and the controller is
+ * deleted once every route that shares it has left the page stack. A registration made outside
+ * any route belongs to no route and stays until deleted by name.
  */
 
 export interface Lifecycle {
@@ -12,37 +17,52 @@ export interface Lifecycle {
 interface Entry {
   instance?: unknown;
   factory?: () => unknown;
-  /** Route that registered it, so the navigator can delete it when the route leaves. */
-  owner?: string;
+  /** Routes sharing this registration; empty for registrations made outside a route. */
+  owners: Set<string>;
 }
 
 export class Container {
   private readonly entries = new Map<string, Entry>();
-  /** Set while a route's binding runs, so its registrations are owned by that route. */
   private currentOwner: string | undefined;
+
+  private claim(entry: Entry): void {
+    if (this.currentOwner !== undefined && entry.owners.size > 0) entry.owners.add(this.currentOwner);
+  }
+
+  private newEntry(init: Partial<Entry>): Entry {
+    return { ...init, owners: new Set(this.currentOwner === undefined ? [] : [this.currentOwner]) };
+  }
 
   /** Registers and initialises an instance. An existing registration is kept and returned. */
   put<T>(name: string, instance: T): T {
     const existing = this.entries.get(name);
-    if (existing) return this.find<T>(name);
-    this.entries.set(name, { instance, owner: this.currentOwner });
-    (instance as Lifecycle)?.onInit?.();
+    if (existing) {
+      this.claim(existing);
+      return this.find<T>(name);
+    }
+    this.entries.set(name, this.newEntry({ instance }));
+    (instance as Lifecycle | undefined)?.onInit?.();
     return instance;
   }
 
   /** Registers a factory, run on first `find`. An existing registration is left unchanged. */
   lazyPut<T>(name: string, factory: () => T): void {
-    if (this.entries.has(name)) return;
-    this.entries.set(name, { factory, owner: this.currentOwner });
+    const existing = this.entries.get(name);
+    if (existing) {
+      this.claim(existing);
+      return;
+    }
+    this.entries.set(name, this.newEntry({ factory }));
   }
 
   find<T>(name: string): T {
     const entry = this.entries.get(name);
     if (!entry) throw new Error(`${name} is not registered`);
     if (entry.instance === undefined && entry.factory) {
-      entry.instance = entry.factory();
+      const factory = entry.factory;
       entry.factory = undefined;
-      (entry.instance as Lifecycle)?.onInit?.();
+      entry.instance = factory();
+      (entry.instance as Lifecycle | undefined)?.onInit?.();
     }
     return entry.instance as T;
   }
@@ -70,9 +90,8 @@ export class Container {
     return true;
   }
 
-  /** Runs `register` with its registrations owned by `owner`; returns the names it added. */
-  withOwner(owner: string, register: () => void): string[] {
-    const before = new Set(this.entries.keys());
+  /** Runs `register` with its registrations belonging to `owner`. */
+  withOwner(owner: string, register: () => void): void {
     const previous = this.currentOwner;
     this.currentOwner = owner;
     try {
@@ -80,13 +99,12 @@ export class Container {
     } finally {
       this.currentOwner = previous;
     }
-    return [...this.entries.keys()].filter((k) => !before.has(k));
   }
 
-  /** Deletes every registration made under `owner`. */
-  deleteOwnedBy(owner: string): void {
+  /** The route `owner` has left: deletes what no remaining route shares. */
+  releaseOwner(owner: string): void {
     for (const [name, entry] of [...this.entries]) {
-      if (entry.owner === owner) this.delete(name);
+      if (entry.owners.delete(owner) && entry.owners.size === 0) this.delete(name);
     }
   }
 

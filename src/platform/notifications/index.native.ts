@@ -27,6 +27,8 @@ export const localNotifications = {
     });
   },
   async requestPermission() {
+    // iOS asks through push messaging's own permission request.
+    if (Platform.OS !== 'android') return false;
     const { granted } = await Notifications.requestPermissionsAsync();
     return granted;
   },

@@ -27,6 +27,7 @@ export interface LocalNotification {
 export interface LocalNotifications {
   /** Creates the Android channel unless it exists already; does nothing elsewhere. */
   createChannel(channel: NotificationChannel): Promise<void>;
+  /** Asks to post notifications where the platform needs it separately (Android). */
   requestPermission(): Promise<boolean>;
   show(notification: LocalNotification): Promise<void>;
   /** Installs the tap callback, which receives the payload text. */

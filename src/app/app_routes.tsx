@@ -1,0 +1,101 @@
+import type { ComponentType } from 'react';
+
+import { PlaceholderController, placeholderPage } from '../ui/placeholder/placeholder_page';
+import { lazyBinding, type Binding } from './binding';
+
+export interface RouteEntry {
+  name: string;
+  page: ComponentType;
+  binding?: Binding;
+}
+
+/** A binding whose controllers are not built yet. */
+function pending(...controllers: string[]): Binding {
+  return lazyBinding(Object.fromEntries(controllers.map((c) => [c, () => new PlaceholderController()])));
+}
+
+const SplashBinding = pending('SplashController');
+const WalkBinding = pending('WalkthroughController');
+const LoginSignUpBinding = pending('LoginSignUpController');
+const LoginBinding = pending('LoginController');
+const SignUpBinding = pending('SignUpController');
+const ForgotPasswordBinding = pending('ForgotPasswordController');
+const OtpVerificationBinding = pending('OtpVerificationController');
+const ResetPasswordBinding = pending('ResetPasswordController');
+const SetupProfileBinding = pending('SetUpProfileController');
+const DashboardBinding = pending(
+  'DashboardController',
+  'HomeController',
+  'BLogController',
+  'LikeController',
+  'ChatController',
+);
+const NotificationBinding = pending('NotificationController');
+const WebViewBinding = pending('WebviewController');
+const EditPreferenceBinding = pending('EditPreferenceController');
+const PreferenceBinding = pending('PreferenceController');
+const ContactUsBinding = pending('ContactUsController');
+const SettingBinding = pending('SettingController');
+const ChangePasswordBinding = pending('ChangePasswordController');
+const DeleteAccountBinding = pending('DeleteAccountController');
+const EmailPhoneVerificationBinding = pending('EmailPhoneVerificationController');
+const ReasonDeleteBinding = pending('ReasonDeleteController');
+const EditProfileBinding = pending('EditProfileController');
+const BlogDetailsBinding = pending('BlogDetailsController');
+const ViewProfileBinding = pending('ViewProfileController');
+const ChatMessageBinding = pending('ChatMessageController', 'ChatMessageImageVideoController');
+const GoogleMapBinding = pending('MapController');
+const FaqsBinding = pending('FaqsController');
+
+const route = (name: string, binding: Binding, page: ComponentType = placeholderPage(name)): RouteEntry => ({
+  name,
+  page,
+  binding,
+});
+
+/** The named routes, in their order. */
+export const AppRoutes = {
+  pages: [
+    route('/', SplashBinding),
+    route('/walk_through_page', WalkBinding),
+    route('/sign_in_up_page', LoginSignUpBinding),
+    route('/choose_email_mobile_login_page', LoginSignUpBinding),
+    route('/choose_email_mobile_signup_page', LoginSignUpBinding),
+    route('/sign_in_email_page', LoginBinding),
+    route('/sign_in_mobile_page', LoginBinding),
+    route('/sign_up_email_page', SignUpBinding),
+    route('/sign_up_mobile_page', SignUpBinding),
+    route('/forgot_password_page', ForgotPasswordBinding),
+    route('/opt_verification_page', OtpVerificationBinding),
+    route('/reset_password_page', ResetPasswordBinding),
+    route('/setup_profile_page', SetupProfileBinding),
+    route('/dashboard_page', DashboardBinding),
+    route('/notification_page', NotificationBinding),
+    route('/web_view_page', WebViewBinding),
+    route('/web_view_captcha_page', WebViewBinding),
+    route('/edit_preference_page', EditPreferenceBinding),
+    route('/preference_page', PreferenceBinding),
+    route('/contact_us_page', ContactUsBinding),
+    route('/setting_page', SettingBinding),
+    route('/changePassword_page', ChangePasswordBinding),
+    route('/delete_account_page', DeleteAccountBinding),
+    route('/email_verification_page', EmailPhoneVerificationBinding),
+    route('/phoneVerificationPage', EmailPhoneVerificationBinding),
+    route('/reason_delete_page', ReasonDeleteBinding),
+    route('/account_deleted_page', ReasonDeleteBinding),
+    route('/edit_profile_page', EditProfileBinding),
+    route('/blog_details_page', BlogDetailsBinding),
+    route('/view_profile_page', ViewProfileBinding),
+    route('/view_image_page', ViewProfileBinding),
+    route('/chat_message_page', ChatMessageBinding),
+    route('/chat_message_image_page', ChatMessageBinding),
+    route('/google_map_page', GoogleMapBinding),
+    route('/faq_page', FaqsBinding),
+  ] as RouteEntry[],
+};
+
+/** The pages pushed without a route name. */
+export const UnnamedPages: RouteEntry[] = [
+  { name: 'LoadingScreen', page: placeholderPage('LoadingScreen') },
+  { name: 'PDFViewScreen', page: placeholderPage('PDFViewScreen') },
+];

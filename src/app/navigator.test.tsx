@@ -1,0 +1,155 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { AppRoutes, UnnamedPages } from './app_routes';
+import { Get } from './container';
+import { Nav } from './navigator';
+import { AppStack } from './stack';
+
+async function settle() {
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 0));
+  });
+}
+
+async function go(action: () => void) {
+  await act(async () => action());
+  await settle();
+}
+
+function controllersOf(route: string): string[] {
+  const entry = AppRoutes.pages.find((r) => r.name === route)!;
+  const names: string[] = [];
+  const original = Get.lazyPut.bind(Get);
+  Get.lazyPut = ((name: string) => names.push(name)) as typeof Get.lazyPut;
+  try {
+    entry.binding?.dependencies();
+  } finally {
+    Get.lazyPut = original;
+  }
+  return names;
+}
+
+describe('route table', () => {
+  it('has the 35 routes in their order, and the two unnamed pages', () => {
+    const names = AppRoutes.pages.map((r) => r.name);
+    expect(names).toHaveLength(35);
+    expect(names.slice(0, 3)).toEqual(['/', '/walk_through_page', '/sign_in_up_page']);
+    expect(names[13]).toBe('/dashboard_page');
+    expect(names[34]).toBe('/faq_page');
+    expect(new Set(names).size).toBe(35);
+    expect(UnnamedPages.map((p) => p.name)).toEqual(['LoadingScreen', 'PDFViewScreen']);
+  });
+
+  it.each([
+    ['/', ['SplashController']],
+    ['/choose_email_mobile_signup_page', ['LoginSignUpController']],
+    [
+      '/dashboard_page',
+      ['DashboardController', 'HomeController', 'BLogController', 'LikeController', 'ChatController'],
+    ],
+    ['/web_view_captcha_page', ['WebviewController']],
+    ['/view_image_page', ['ViewProfileController']],
+    ['/chat_message_image_page', ['ChatMessageController', 'ChatMessageImageVideoController']],
+    ['/google_map_page', ['MapController']],
+  ])('%s registers %p', (route, controllers) => {
+    expect(controllersOf(route)).toEqual(controllers);
+  });
+
+  it('routes that share a binding share the same binding object', () => {
+    const binding = (name: string) => AppRoutes.pages.find((r) => r.name === name)!.binding;
+    expect(binding('/sign_in_up_page')).toBe(binding('/choose_email_mobile_login_page'));
+    expect(binding('/sign_in_email_page')).toBe(binding('/sign_in_mobile_page'));
+    expect(binding('/reason_delete_page')).toBe(binding('/account_deleted_page'));
+    expect(binding('/sign_in_email_page')).not.toBe(binding('/sign_up_email_page'));
+  });
+});
+
+describe('navigation', () => {
+  beforeEach(() => Get.reset());
+
+  it('shares a controller across routes of one binding and deletes it when they all leave', async () => {
+    render(<AppStack initialRoute="/sign_in_up_page" />);
+    await settle();
+    const first = Get.find('LoginSignUpController');
+    await go(() => void Nav.toNamed('/choose_email_mobile_login_page'));
+    expect(Get.find('LoginSignUpController')).toBe(first);
+    await go(() => Nav.back());
+    expect(Get.find('LoginSignUpController')).toBe(first);
+
+    await go(() => void Nav.toNamed('/sign_in_email_page'));
+    const login = Get.find('LoginController');
+    await go(() => Nav.back());
+    expect(Get.isRegistered('LoginController')).toBe(false);
+    await go(() => void Nav.toNamed('/sign_in_mobile_page'));
+    expect(Get.find('LoginController')).not.toBe(login);
+
+    await go(() => Nav.offAllNamed('/dashboard_page', { screen: 0 }));
+    expect(Get.isRegistered('LoginSignUpController')).toBe(false);
+    expect(Get.isRegistered('LoginController')).toBe(false);
+    expect(Get.isRegistered('DashboardController')).toBe(true);
+    expect(Nav.ref.getRootState().routes.map((r) => r.name)).toEqual(['/dashboard_page']);
+  });
+
+  it('keeps a controller registered at start-up for "/" and does not make a second one', async () => {
+    const splash = { started: true };
+    Get.put('SplashController', splash);
+    render(<AppStack initialRoute="/" />);
+    await settle();
+    await go(() => Nav.offAllNamed('/walk_through_page'));
+    expect(Get.find('SplashController')).toBe(splash);
+  });
+
+  it('hands arguments to the new page and results back to the push', async () => {
+    render(<AppStack initialRoute="/sign_in_mobile_page" />);
+    await settle();
+    let token: unknown = 'pending';
+    await go(() => {
+      void Nav.toNamed<string>('/web_view_captcha_page', { title: '', url: 'assets/index.html' }).then(
+        (t) => (token = t),
+      );
+    });
+    expect(screen.getByTestId('page-/web_view_captcha_page')).toBeTruthy();
+    expect(screen.getAllByTestId('route-args').at(-1)!.props.children).toContain('assets/index.html');
+    expect(Nav.arguments).toEqual({ title: '', url: 'assets/index.html' });
+    await go(() => Nav.back('captcha-token'));
+    expect(token).toBe('captcha-token');
+
+    let none: unknown = 'pending';
+    await go(() => {
+      void Nav.toNamed('/web_view_captcha_page', { title: '', url: 'assets/index.html' }).then((t) => (none = t));
+    });
+    await go(() => Nav.back());
+    expect(none).toBeUndefined();
+  });
+
+  it('a push replaced before it returns resolves with nothing', async () => {
+    render(<AppStack initialRoute="/sign_in_up_page" />);
+    await settle();
+    let result: unknown = 'pending';
+    await go(() => void Nav.toNamed('/sign_in_email_page').then((r) => (result = r)));
+    await go(() => Nav.offNamed('/choose_email_mobile_signup_page'));
+    expect(result).toBeUndefined();
+    expect(Nav.currentRoute).toBe('/choose_email_mobile_signup_page');
+  });
+
+  it('back closes an overlay before it closes the page', async () => {
+    let overlays = 1;
+    Nav.setOverlayHooks({ dismissTop: () => overlays-- > 0, clearAll: () => (overlays = 0) });
+    render(<AppStack initialRoute="/sign_in_up_page" />);
+    await settle();
+    await go(() => void Nav.toNamed('/sign_in_email_page'));
+    await go(() => Nav.back());
+    expect(Nav.currentRoute).toBe('/sign_in_email_page');
+    await go(() => Nav.back());
+    expect(Nav.currentRoute).toBe('/sign_in_up_page');
+    Nav.setOverlayHooks({ dismissTop: () => false, clearAll: () => {} });
+  });
+
+  it('opens the unnamed pages without a route name', async () => {
+    render(<AppStack initialRoute="/sign_in_up_page" />);
+    await settle();
+    await go(() => Nav.offAll('LoadingScreen'));
+    expect(screen.getByTestId('page-LoadingScreen')).toBeTruthy();
+    expect(Nav.ref.getRootState().routes.map((r) => r.name)).toEqual(['LoadingScreen']);
+  });
+});

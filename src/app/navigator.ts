@@ -1,0 +1,142 @@
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  type NavigationState,
+  type PartialState,
+  StackActions,
+} from '@react-navigation/native';
+
+import { logger } from '../utility/logger';
+import { Get } from './container';
+
+export type RouteArgs = Record<string, unknown>;
+
+/** What every stack entry carries: the caller's argument map and the id its result resolves. */
+export interface RouteParams {
+  args?: RouteArgs;
+  rid: string;
+}
+
+/** Pages opened without a route name. */
+export type UnnamedPage = 'LoadingScreen' | 'PDFViewScreen';
+
+export interface OverlayHooks {
+  /** Closes the top-most message bar, dialog or sheet; true when it closed one. */
+  dismissTop(): boolean;
+  /** Removes every message bar, dialog and sheet. */
+  clearAll(): void;
+}
+
+type StackState = NavigationState | PartialState<NavigationState>;
+
+let nextId = 0;
+const newRid = () => `r${++nextId}`;
+
+/**
+ * Navigation by route name over the app's one stack: push, replace, replace-all and back, each
+ * with an argument map; a push resolves with the result handed back when its page closes.
+ */
+export class AppNavigator {
+  readonly ref = createNavigationContainerRef<Record<string, RouteParams>>();
+  private readonly pending = new Map<string, (result: unknown) => void>();
+  private readonly results = new Map<string, unknown>();
+  private liveKeys = new Set<string>();
+  private overlay: OverlayHooks = { dismissTop: () => false, clearAll: () => {} };
+  /** Arguments of the page being built right now, so its controller reads them when created. */
+  private buildingArgs: RouteArgs | undefined;
+
+  setOverlayHooks(hooks: OverlayHooks): void {
+    this.overlay = hooks;
+  }
+
+  /** Pushes a page; resolves with its result, or undefined when it leaves without one. */
+  toNamed<T = unknown>(name: string, args?: RouteArgs): Promise<T | undefined> {
+    const rid = newRid();
+    const result = new Promise<T | undefined>((resolve) => this.pending.set(rid, resolve as (r: unknown) => void));
+    this.dispatch(StackActions.push(name, { args, rid }));
+    return result;
+  }
+
+  /** Replaces the top page. */
+  offNamed(name: string, args?: RouteArgs): void {
+    this.dispatch(StackActions.replace(name, { args, rid: newRid() }));
+  }
+
+  /** Removes every page; the new page becomes the only one. */
+  offAllNamed(name: string, args?: RouteArgs): void {
+    this.overlay.clearAll();
+    this.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: { args, rid: newRid() } }] }));
+  }
+
+  /** Pushes a page that has no route name. */
+  to<T = unknown>(page: UnnamedPage, args?: RouteArgs): Promise<T | undefined> {
+    return this.toNamed<T>(page, args);
+  }
+
+  offAll(page: UnnamedPage, args?: RouteArgs): void {
+    this.offAllNamed(page, args);
+  }
+
+  /** Closes the top overlay if one shows; otherwise removes the top page, handing it `result`. */
+  back(result?: unknown): void {
+    if (this.overlay.dismissTop()) return;
+    if (!this.ref.isReady() || !this.ref.canGoBack()) return;
+    const route = this.ref.getCurrentRoute();
+    const rid = (route?.params as RouteParams | undefined)?.rid;
+    if (rid !== undefined && result !== undefined) this.results.set(rid, result);
+    this.ref.dispatch(StackActions.pop());
+  }
+
+  /** The route name of the top page. */
+  get currentRoute(): string | undefined {
+    return this.ref.isReady() ? this.ref.getCurrentRoute()?.name : undefined;
+  }
+
+  /** The argument map of the page being built, else of the top page. */
+  get arguments(): RouteArgs {
+    if (this.buildingArgs) return this.buildingArgs;
+    const route = this.ref.isReady() ? this.ref.getCurrentRoute() : undefined;
+    return (route?.params as RouteParams | undefined)?.args ?? {};
+  }
+
+  /** Used by the route host while it runs a binding and builds the page. */
+  building<T>(args: RouteArgs | undefined, build: () => T): T {
+    const previous = this.buildingArgs;
+    this.buildingArgs = args ?? {};
+    try {
+      return build();
+    } finally {
+      this.buildingArgs = previous;
+    }
+  }
+
+  /** Tracks which routes left the stack: their controllers go and their pushes resolve. */
+  onStateChange(state: StackState | undefined): void {
+    const now = new Map<string, string | undefined>();
+    for (const route of state?.routes ?? []) {
+      if (route.key) now.set(route.key, (route.params as RouteParams | undefined)?.rid);
+    }
+    for (const key of this.liveKeys) {
+      if (!now.has(key)) Get.releaseOwner(key);
+    }
+    this.liveKeys = new Set(now.keys());
+    const liveRids = new Set(now.values());
+    for (const [rid, resolve] of [...this.pending]) {
+      if (liveRids.has(rid)) continue;
+      this.pending.delete(rid);
+      const result = this.results.get(rid);
+      this.results.delete(rid);
+      resolve(result);
+    }
+  }
+
+  private dispatch(action: Parameters<typeof this.ref.dispatch>[0]): void {
+    if (!this.ref.isReady()) {
+      logger.warn('Navigation before the navigator is ready');
+      return;
+    }
+    this.ref.dispatch(action);
+  }
+}
+
+export const Nav = new AppNavigator();

@@ -1,0 +1,61 @@
+import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { type ComponentType, useState } from 'react';
+
+import { AppRoutes, UnnamedPages, type RouteEntry } from './app_routes';
+import { RouteArgsContext } from './binding';
+import { Get } from './container';
+import { Nav, type RouteParams } from './navigator';
+
+const Stack = createNativeStackNavigator<Record<string, RouteParams | undefined>>();
+
+interface ScreenProps {
+  route: { key: string; name: string; params?: RouteParams };
+}
+
+/** Runs the route's binding once, owned by this stack entry, and gives the page its arguments. */
+function routeScreen(entry: RouteEntry): ComponentType<ScreenProps> {
+  const Page = entry.page;
+  function RouteScreen({ route }: ScreenProps) {
+    const args = route.params?.args ?? {};
+    useState(() => {
+      if (entry.binding) Get.withOwner(route.key, () => entry.binding!.dependencies());
+      return true;
+    });
+    return (
+      <RouteArgsContext.Provider value={args}>
+        <Page />
+      </RouteArgsContext.Provider>
+    );
+  }
+  RouteScreen.displayName = `Route(${entry.name})`;
+  return RouteScreen;
+}
+
+const screens = [...AppRoutes.pages, ...UnnamedPages].map((entry) => ({
+  name: entry.name,
+  component: routeScreen(entry),
+}));
+
+/** The app's page stack, opening `initialRoute` first. */
+export function AppStack({ initialRoute = '/' }: { initialRoute?: string }) {
+  return (
+    <NavigationContainer
+      ref={Nav.ref}
+      documentTitle={{ formatter: () => 'Brenlow Connect' }}
+      onReady={() => Nav.onStateChange(Nav.ref.getRootState() as NavigationState)}
+      onStateChange={(state) => Nav.onStateChange(state)}
+    >
+      <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
+        {screens.map((s) => (
+          <Stack.Screen
+            key={s.name}
+            name={s.name}
+            component={s.component as ComponentType}
+            initialParams={s.name === initialRoute ? { rid: 'initial' } : undefined}
+          />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,36 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useRouteArgs } from '../../app/binding';
+import { Nav } from '../../app/navigator';
+
+/** Stands in for a screen that is not built yet: shows its route name and arguments. */
+export function placeholderPage(routeName: string) {
+  function PlaceholderPage() {
+    const args = useRouteArgs();
+    return (
+      <View style={styles.page} testID={`page-${routeName}`}>
+        <Text style={styles.name}>{routeName}</Text>
+        <ScrollView>
+          <Text style={styles.args} testID="route-args">
+            {JSON.stringify(args, null, 1)}
+          </Text>
+        </ScrollView>
+        <Text style={styles.back} onPress={() => Nav.back()} accessibilityRole="button">
+          Back
+        </Text>
+      </View>
+    );
+  }
+  PlaceholderPage.displayName = `Placeholder(${routeName})`;
+  return PlaceholderPage;
+}
+
+/** A controller that holds nothing yet. */
+export class PlaceholderController {}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF', padding: 24, paddingTop: 64 },
+  name: { color: '#172252', fontSize: 20, fontWeight: '600', marginBottom: 12 },
+  args: { color: '#172252', fontSize: 14, fontFamily: 'monospace' },
+  back: { color: '#172252', fontSize: 16, marginTop: 24, textDecorationLine: 'underline' },
+});
