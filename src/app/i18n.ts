@@ -1,4 +1,4 @@
-import i18next, { type i18n as I18n } from 'i18next';
+import { createInstance, type i18n as I18n } from 'i18next';
 import { observable, runInAction } from 'mobx';
 
 export type TranslationTables = Record<string, Record<string, string>>;
@@ -11,7 +11,7 @@ let instance: I18n | undefined;
  * A key is looked up in the current table, then the fallback table, and otherwise shows itself.
  */
 export function installTranslations(tables: TranslationTables, startLanguage: string): void {
-  instance = i18next.createInstance();
+  instance = createInstance();
   void instance.init({
     resources: Object.fromEntries(Object.entries(tables).map(([code, table]) => [code, { translation: table }])),
     lng: startLanguage,

@@ -41,6 +41,8 @@ const screens = [...AppRoutes.pages, ...UnnamedPages].map((entry) => ({
 export function AppStack({ initialRoute = '/' }: { initialRoute?: string }) {
   return (
     <NavigationContainer
+      // The navigator service's container ref, not a React ref read during render.
+      // eslint-disable-next-line react-hooks/refs
       ref={Nav.ref}
       documentTitle={{ formatter: () => 'Brenlow Connect' }}
       onReady={() => Nav.onStateChange(Nav.ref.getRootState() as NavigationState)}
