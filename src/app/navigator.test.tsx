@@ -87,7 +87,7 @@ describe('navigation', () => {
     expect(Get.isRegistered('LoginSignUpController')).toBe(false);
     expect(Get.isRegistered('LoginController')).toBe(false);
     expect(Get.isRegistered('DashboardController')).toBe(true);
-    expect(Nav.ref.getRootState().routes.map((r) => r.name)).toEqual(['/dashboard_page']);
+    expect(Nav.ref.getRootState()!.routes.map((r) => r.name)).toEqual(['/dashboard_page']);
   });
 
   it('keeps a controller registered at start-up for "/" and does not make a second one', async () => {
@@ -150,6 +150,6 @@ describe('navigation', () => {
     await settle();
     await go(() => Nav.offAll('LoadingScreen'));
     expect(screen.getByTestId('page-LoadingScreen')).toBeTruthy();
-    expect(Nav.ref.getRootState().routes.map((r) => r.name)).toEqual(['LoadingScreen']);
+    expect(Nav.ref.getRootState()!.routes.map((r) => r.name)).toEqual(['LoadingScreen']);
   });
 });
