@@ -3,15 +3,19 @@ import type { AppInfo } from './appinfo/types';
 import type { Connectivity } from './connectivity/types';
 import type { CrashReporting } from './crash/types';
 import type { DeviceInfo } from './device/types';
+import type { DocumentDownloader } from './download/types';
 import type { ErrorHooks } from './errors/types';
 import type { DocumentsFileSystem } from './filesystem/types';
 import type { FirebaseCore } from './firebase/types';
+import type { HttpPlatform } from './http/types';
 import type { LocalNotifications } from './notifications/types';
 import type { Orientation } from './orientation/types';
+import type { PdfViewer } from './pdfview/types';
 import type { PushMessaging } from './push/types';
 import { platformService } from './registry';
 import type { SecureStorage } from './securestore/types';
 import type { NativeSplash } from './splash/types';
+import type { FileUploader } from './upload/types';
 
 /**
  * The platform services, each replaceable in tests through `setPlatformService`. Implementations
@@ -35,6 +39,13 @@ export const Services = {
   device: platformService<DeviceInfo>('device', () => require('./device').deviceInfo),
   appInfo: platformService<AppInfo>('appInfo', () => require('./appinfo').appInfo),
   errorHooks: platformService<ErrorHooks>('errorHooks', () => require('./errors').errorHooks),
+  http: platformService<HttpPlatform>('http', () => require('./http').httpPlatform),
+  upload: platformService<FileUploader>('upload', () => require('./upload').fileUploader),
+  documentDownloader: platformService<DocumentDownloader>(
+    'documentDownloader',
+    () => require('./download').documentDownloader,
+  ),
+  pdfViewer: platformService<PdfViewer>('pdfViewer', () => require('./pdfview').pdfViewer),
 };
 
 export { setPlatformService } from './registry';

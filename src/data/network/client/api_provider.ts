@@ -1,0 +1,238 @@
+import { tr } from '../../../app/i18n';
+import { Nav } from '../../../app/navigator';
+import { getSettings } from '../../../app/settings';
+import { Services } from '../../../platform';
+import { logger } from '../../../utility/logger';
+import { SocketChat } from '../../../utility/socket/socket_chat';
+import { StorageManager } from '../../local/storage_manager';
+import { CommonResponse, type ModelOf, type ModelType, type ResponseData } from '../models/common_response';
+import { ApiResults, type ApiResult } from './api_result';
+import { ConnectivityManager } from './connectivity_manager';
+
+export type JsonBody = Record<string, unknown>;
+export type QueryMap = Record<string, string | string[]>;
+
+const TIMEOUT_MS = 5000;
+const MAX_REDIRECTS = 5;
+
+/** application/x-www-form-urlencoded encoding of one component. */
+function formEncode(text: string): string {
+  return encodeURIComponent(text).replace(/%20/g, '+');
+}
+
+/** The query string: entries in order, a list repeats its key, an empty text is the bare key. */
+export function encodeQuery(query: QueryMap): string {
+  const parts: string[] = [];
+  for (const [key, value] of Object.entries(query)) {
+    for (const item of Array.isArray(value) ? value : [value]) {
+      parts.push(item === '' ? formEncode(key) : `${formEncode(key)}=${formEncode(item)}`);
+    }
+  }
+  return parts.join('&');
+}
+
+class RequestFailure extends Error {}
+
+function charsetOf(contentType: string): string | undefined {
+  return /charset\s*=\s*"?([^";\s]+)/i.exec(contentType)?.[1]?.toLowerCase();
+}
+
+async function bodyText(response: Response): Promise<string> {
+  const charset = charsetOf(response.headers.get('content-type') ?? '');
+  if (!charset || charset === 'utf-8' || charset === 'utf8') return response.text();
+  const bytes = new Uint8Array(await response.arrayBuffer());
+  if (charset === 'iso-8859-1' || charset === 'latin1' || charset === 'us-ascii') {
+    let out = '';
+    for (const b of bytes) out += String.fromCharCode(b);
+    return out;
+  }
+  try {
+    return new TextDecoder(charset).decode(bytes);
+  } catch {
+    throw new RequestFailure(`Unsupported charset ${charset}`);
+  }
+}
+
+interface Outgoing {
+  method: 'GET' | 'POST' | 'DELETE';
+  url: string;
+  headers: Record<string, string>;
+  body?: string;
+}
+
+/**
+ * The REST client. Every failure becomes an error text; an answer that rejects the token signs the
+ * user out everywhere and yields nothing.
+ */
+export class ApiProvider {
+  protected get baseUrl(): string {
+    return `${getSettings().backendOrigin}/api/v1/`;
+  }
+
+  async postMethod<K extends ModelType>(
+    modelType: K,
+    path: string,
+    body: JsonBody,
+    isFullResponse = false,
+  ): Promise<ApiResult<CommonResponse<ModelOf<K>> | ResponseData<ModelOf<K>>>> {
+    if (!(await ConnectivityManager.instance.checkInternet()))
+      return ApiResults.error(tr('checkYourInternetConnection'));
+    const token = StorageManager.instance.getAuthToken();
+    const url = this.baseUrl + path;
+    const headers: Record<string, string> = { 'Content-Type': 'application/json; charset=utf-8' };
+    if (token !== undefined) {
+      headers.Authorization = `Bearer ${token}`;
+      headers['Content-Type'] = 'application/json';
+    }
+    logger.debug(` Post Api :: ${url}`);
+    return this.exchange({ method: 'POST', url, headers, body: JSON.stringify(body) }, modelType, (envelope) =>
+      isFullResponse || envelope.data === undefined ? envelope : envelope.data,
+    );
+  }
+
+  async getMethod<K extends ModelType>(
+    modelType: K,
+    path: string,
+    isFullResponse = false,
+    query?: QueryMap,
+  ): Promise<ApiResult<CommonResponse<ModelOf<K>> | ResponseData<ModelOf<K>>>> {
+    if (!(await ConnectivityManager.instance.checkInternet())) return ApiResults.none();
+    const store = StorageManager.instance;
+    const token = store.getAuthToken();
+    const queryText = query ? encodeQuery(query) : '';
+    const url = this.baseUrl + path + (query ? `${path.includes('?') ? '&' : '?'}${queryText}` : '');
+    const headers: Record<string, string> = { 'Content-Type': 'application/json; charset=utf-8' };
+    if (token !== undefined) {
+      headers.Authorization = `Bearer ${token}`;
+      headers.Accept = 'application/json';
+      headers.lang = store.getLanguage() ?? 'en';
+    }
+    logger.debug(`Get Api :: ${this.baseUrl + path}`);
+    if (query) logger.debug(`Query :: ${queryText}`);
+    return this.exchange({ method: 'GET', url, headers }, modelType, (envelope) =>
+      isFullResponse ? envelope : envelope.data,
+    );
+  }
+
+  async deleteMethod<K extends ModelType>(
+    modelType: K,
+    path: string,
+    body: Record<string, string>,
+  ): Promise<ApiResult<string | undefined>> {
+    if (!(await ConnectivityManager.instance.checkInternet()))
+      return ApiResults.error(tr('checkYourInternetConnection'));
+    const store = StorageManager.instance;
+    const token = store.getAuthToken();
+    const url = this.baseUrl + path;
+    if (Object.values(body).some((v) => typeof v !== 'string')) {
+      logger.error('Delete Api :: a body value is not a text');
+      return ApiResults.error(tr('somethingWentWrong'));
+    }
+    const headers: Record<string, string> = { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' };
+    if (token !== undefined) {
+      headers.Authorization = `Bearer ${token}`;
+      headers.Accept = 'application/json';
+      headers.lang = store.getLanguage() ?? 'en';
+    }
+    const form = Object.entries(body)
+      .map(([k, v]) => `${formEncode(k)}=${formEncode(v)}`)
+      .join('&');
+    logger.debug(` Post Api :: ${url}`);
+    return this.exchange({ method: 'DELETE', url, headers, body: form }, modelType, (envelope) => envelope.message, {
+      jsonWhateverContentType: true,
+    });
+  }
+
+  /** Sends, decodes and picks the result; never throws. */
+  private async exchange<K extends ModelType, V>(
+    request: Outgoing,
+    modelType: K,
+    onSuccess: (envelope: CommonResponse<ModelOf<K>>) => V,
+    options: { jsonWhateverContentType?: boolean } = {},
+  ): Promise<ApiResult<V>> {
+    try {
+      const response = await this.send(request);
+      // A rejected token ends the session whatever the body says.
+      if (response.status === 401 || response.status === 403) {
+        await response.body?.cancel().catch(() => {});
+        ApiProvider.forcedSignOut();
+        return ApiResults.none();
+      }
+      const contentType = response.headers.get('content-type') ?? '';
+      if (!options.jsonWhateverContentType && !contentType.toLowerCase().includes('application/json')) {
+        throw new RequestFailure(`Answer is not JSON (HTTP ${response.status})`);
+      }
+      let json: unknown;
+      try {
+        json = JSON.parse(await bodyText(response));
+      } catch (e) {
+        if (e instanceof RequestFailure) throw e;
+        throw new RequestFailure(`Answer is not valid JSON (HTTP ${response.status})`);
+      }
+      const decoded = CommonResponse.fromJson(json, modelType);
+      if (!decoded.ok) throw new RequestFailure(`Answer does not fit ${modelType}: ${decoded.error.message}`);
+      const envelope = decoded.value;
+      logger.debug(`Api answer :: HTTP ${response.status} ${envelope.toString()}`);
+      if (response.status === 200 && envelope.status === 1) return ApiResults.value(onSuccess(envelope));
+      return ApiResults.error(envelope.message ?? '');
+    } catch (e) {
+      const error = e instanceof Error ? e : new Error(String(e));
+      logger.error(`Api failure :: ${request.method} ${request.url}`);
+      logger.error(`${error.name}: ${error.message}`);
+      if (error.stack) logger.debug(error.stack);
+      return ApiResults.error(tr('somethingWentWrong'));
+    }
+  }
+
+  /** One request with the time-out, following at most five redirects. */
+  private async send(request: Outgoing): Promise<Response> {
+    const mode = Services.http().redirectMode;
+    let current = { ...request, headers: { ...request.headers } };
+    for (let hop = 0; ; hop++) {
+      const response = await this.fetchWithTimeout(current, mode);
+      const location = response.headers.get('location');
+      if (mode === 'follow' || response.status < 300 || response.status >= 400 || !location) return response;
+      if (hop >= MAX_REDIRECTS) throw new RequestFailure('Too many redirects');
+      await response.body?.cancel().catch(() => {});
+      const next = new URL(location, current.url);
+      if (next.protocol !== 'https:' && next.protocol !== 'http:')
+        throw new RequestFailure('Redirect to a non-web address');
+      const headers = { ...current.headers };
+      // The bearer token never follows a redirect to another origin.
+      if (next.origin !== new URL(current.url).origin) delete headers.Authorization;
+      const keepsMethod = response.status === 307 || response.status === 308;
+      const asGet = !keepsMethod && (response.status === 303 || current.method === 'POST');
+      current = {
+        method: asGet ? 'GET' : current.method,
+        url: next.toString(),
+        headers,
+        body: asGet ? undefined : current.body,
+      };
+    }
+  }
+
+  private async fetchWithTimeout(request: Outgoing, redirect: 'manual' | 'follow'): Promise<Response> {
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), TIMEOUT_MS);
+    try {
+      return await fetch(request.url, {
+        method: request.method,
+        headers: request.headers,
+        body: request.body,
+        redirect,
+        signal: controller.signal,
+      });
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  /** HTTP 401 or 403: the session ends everywhere and the sign-in choice opens. */
+  static forcedSignOut(): void {
+    const store = StorageManager.instance;
+    store.applySessionClearingRule();
+    SocketChat.closeAndDispose();
+    store.setFromFresh(true);
+    Nav.offAllNamed('/sign_in_up_page');
+  }
+}

@@ -1,0 +1,3 @@
+import type { HttpPlatform } from './types';
+
+export const httpPlatform = { redirectMode: 'manual' } satisfies HttpPlatform;

@@ -1,0 +1,3 @@
+import type { HttpPlatform } from './types';
+
+export const httpPlatform = { redirectMode: 'follow' } satisfies HttpPlatform;

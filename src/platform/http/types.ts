@@ -1,0 +1,9 @@
+/** How the platform's HTTP stack may follow redirects. */
+export interface HttpPlatform {
+  /**
+   * "manual": redirects arrive as answers and the client follows them itself (so it can drop the
+   * bearer token on a change of origin). "follow": the platform follows them and already drops
+   * credentials on a change of origin (browsers, which hide redirect answers from scripts).
+   */
+  readonly redirectMode: 'manual' | 'follow';
+}
