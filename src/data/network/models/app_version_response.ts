@@ -1,9 +1,4 @@
-import {
-  asObject,
-  readInt,
-  readText,
-  type JsonObject,
-} from './json';
+import { asObject, readInt, readText, type JsonObject } from './json';
 
 /** One published version of the app; the splash compares the last entry's `version` with the installed one. */
 export class AppVersionResponse {

@@ -1,9 +1,4 @@
-import {
-  asObject,
-  readInt,
-  readText,
-  type JsonObject,
-} from './json';
+import { asObject, readInt, readText, type JsonObject } from './json';
 
 /** One whole blog article. */
 export class BlogDetailResponse {

@@ -1,12 +1,4 @@
-import {
-  asObject,
-  readDateTime,
-  readInt,
-  readList,
-  readRecord,
-  readText,
-  type JsonObject,
-} from './json';
+import { asObject, readDateTime, readInt, readList, readRecord, readText, type JsonObject } from './json';
 
 /** The partner of a chat page (no identifier, unlike the match screen's `Opponent`). */
 export class Opponent {

@@ -1,9 +1,4 @@
-import {
-  asObject,
-  readInt,
-  readText,
-  type JsonObject,
-} from './json';
+import { asObject, readInt, readText, type JsonObject } from './json';
 
 /** The two parties of one conversation. */
 export class ConversationDetailResponse {

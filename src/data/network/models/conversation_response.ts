@@ -1,11 +1,4 @@
-import {
-  asObject,
-  readAny,
-  readInt,
-  readText,
-  type JsonObject,
-  type JsonValue,
-} from './json';
+import { asObject, readAny, readInt, readText, type JsonObject, type JsonValue } from './json';
 
 /** One row of the conversation list. */
 export class ConversationResponse {

@@ -1,9 +1,4 @@
-import {
-  asObject,
-  readInt,
-  readText,
-  type JsonObject,
-} from './json';
+import { asObject, readInt, readText, type JsonObject } from './json';
 
 /** One question of the FAQ list. */
 export class FaqResponse {

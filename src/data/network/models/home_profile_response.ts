@@ -1,10 +1,4 @@
-import {
-  asObject,
-  readInt,
-  readList,
-  readText,
-  type JsonObject,
-} from './json';
+import { asObject, readInt, readList, readText, type JsonObject } from './json';
 
 /** One matching profile of the home tab. */
 export class Profile {

@@ -1,11 +1,4 @@
-import {
-  asObject,
-  readAny,
-  readInt,
-  readText,
-  type JsonObject,
-  type JsonValue,
-} from './json';
+import { asObject, readAny, readInt, readText, type JsonObject, type JsonValue } from './json';
 
 /** The signed-in user, as sign-in and the sign-up and sign-in code checks return it. */
 export class LoginResponse {

@@ -1,9 +1,4 @@
-import {
-  asObject,
-  readInt,
-  readText,
-  type JsonObject,
-} from './json';
+import { asObject, readInt, readText, type JsonObject } from './json';
 
 /** One entry of the notification list; a tap opens `navigation_screen` for `profile_id`. */
 export class NotificationResponse {

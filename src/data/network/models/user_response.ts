@@ -1,11 +1,4 @@
-import {
-  asObject,
-  readAny,
-  readInt,
-  readText,
-  type JsonObject,
-  type JsonValue,
-} from './json';
+import { asObject, readAny, readInt, readText, type JsonObject, type JsonValue } from './json';
 
 /** A user record; a like that makes a mutual match returns the matched user in this form. */
 export class UserResponse {

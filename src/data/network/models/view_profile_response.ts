@@ -1,10 +1,4 @@
-import {
-  asObject,
-  readInt,
-  readText,
-  readTextList,
-  type JsonObject,
-} from './json';
+import { asObject, readInt, readText, readTextList, type JsonObject } from './json';
 
 /** A user's profile as the profile viewer shows it; answers and lists are display texts. */
 export class ViewProfileResponse {
