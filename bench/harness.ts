@@ -31,7 +31,7 @@ export async function compare(
 }
 
 export function report(r: BenchResult): void {
-  console.log(
-    `${r.name}: ${r.ratio.toFixed(2)}x (${r.candidateMs.toFixed(3)} ms vs ${r.baselineMs.toFixed(3)} ms per run)`,
+  process.stdout.write(
+    `${r.name}: ${r.ratio.toFixed(2)}x (${r.candidateMs.toFixed(3)} ms vs ${r.baselineMs.toFixed(3)} ms per run)\n`,
   );
 }

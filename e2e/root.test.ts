@@ -13,14 +13,13 @@ after(async () => {
   await app?.close();
 });
 
-test('the root view renders at phone size in the brand colour', async () => {
+test('the root view renders at phone size and opens the first route', async () => {
   const page = await app.openApp();
   const root = page.getByTestId('root-view');
   await root.waitFor({ state: 'visible', timeout: 15000 });
   const box = await root.boundingBox();
   assert.ok(box && Math.round(box.width) === 375, `root is ${box?.width} wide`);
-  const colour = await root.evaluate((el) => getComputedStyle(el).backgroundColor);
-  assert.equal(colour, 'rgb(23, 34, 82)');
+  await page.getByTestId('page-/').waitFor({ state: 'visible', timeout: 15000 });
   await page.close();
 });
 

@@ -8,7 +8,6 @@ import { MemoryFileSystem, noSecureStorage } from './testing/fakes';
 
 let calls: string[];
 let shown: LocalNotification[];
-let foreground: ((m: PushMessage) => void) | undefined;
 let crashes: { error: Error; fatal: boolean }[];
 let uncaught: ((e: Error) => void) | undefined;
 let failFirebase = false;
@@ -61,9 +60,8 @@ beforeEach(() => {
       return new Promise<boolean>(() => {});
     },
     setForegroundPresentationOptions: async (o: object) => void calls.push(`presentation ${JSON.stringify(o)}`),
-    onForegroundMessage: (l: (m: PushMessage) => void) => {
+    onForegroundMessage: () => {
       calls.push('foreground');
-      foreground = l;
       return () => {};
     },
     onMessageOpenedApp: () => () => {},
@@ -174,6 +172,5 @@ describe('foreground push messages', () => {
     await _firebaseMessagingBackgroundhandler({ data: {} });
     expect(calls).toEqual(['firebase']);
     expect(shown).toHaveLength(0);
-    expect(foreground).toBeUndefined();
   });
 });

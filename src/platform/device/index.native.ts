@@ -1,4 +1,5 @@
 import * as Application from 'expo-application';
+import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 
 import type { DeviceInfo } from './types';
@@ -6,7 +7,12 @@ import type { DeviceInfo } from './types';
 export const deviceInfo = {
   os: Platform.OS === 'ios' ? 'ios' : 'android',
   async getDeviceId() {
-    if (Platform.OS === 'ios') return (await Application.getIosIdForVendorAsync()) ?? '';
-    return Application.getAndroidId();
+    try {
+      // iOS: the identifier for vendor; Android: the system build identifier.
+      if (Platform.OS === 'ios') return (await Application.getIosIdForVendorAsync()) ?? '';
+      return Device.osBuildId ?? '';
+    } catch {
+      return '';
+    }
   },
 } satisfies DeviceInfo;

@@ -1,0 +1,7 @@
+/** Benchmarks that need the app's runtime (React Native modules): run under jest by `npm run bench`. */
+import api from './api.bench';
+import { report } from './harness';
+
+test('api', async () => {
+  for (const result of await api()) report(result);
+}, 120000);

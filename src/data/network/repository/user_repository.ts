@@ -1,0 +1,53 @@
+import type { JsonBody } from '../client/api_provider';
+import type { ApiResult } from '../client/api_result';
+import { CommonResponse, ModelType } from '../models/common_response';
+import type { GetPreferenceResponse } from '../models/get_preference_response';
+import type { GetProfileResponse } from '../models/get_profile_response';
+import type { LoginResponse } from '../models/login_response';
+import { Repository } from './repository';
+
+type Envelope<T = never> = ApiResult<CommonResponse<T>>;
+
+/** The account endpoints. Make a new one for every call. */
+export class UserRepository extends Repository {
+  private write<T = never>(path: string, body: JsonBody, modelType: ModelType = ModelType.Text, veil = true) {
+    return this.run<CommonResponse<T>>(veil, () =>
+      this.postMethod(modelType, path, body, modelType !== ModelType.Text),
+    );
+  }
+
+  loginWithEmailUser = (body: JsonBody): Promise<Envelope<LoginResponse>> =>
+    this.write('auth/login-with-email', body, ModelType.LoginResponse);
+  loginWithNumber = (body: JsonBody): Promise<Envelope> => this.write('auth/login-with-number', body);
+  loginWithNumberOTPVerify = (body: JsonBody): Promise<Envelope<LoginResponse>> =>
+    this.write('auth/login-verify-otp', body, ModelType.LoginResponse);
+  loginWithBiometrics = (body: JsonBody): Promise<Envelope<LoginResponse>> =>
+    this.write('auth/login-with-biometrics', body, ModelType.LoginResponse);
+  saveBiometrics = (body: JsonBody): Promise<Envelope> => this.write('auth/save-biometrics', body);
+  signUpWithEmailUser = (body: JsonBody): Promise<Envelope> => this.write('auth/signup-with-email', body);
+  signUpWithNumberUser = (body: JsonBody): Promise<Envelope> => this.write('auth/signup-with-number', body);
+  signUpWithEmailOTPVerify = (body: JsonBody): Promise<Envelope<LoginResponse>> =>
+    this.write('auth/verify-email-otp', body, ModelType.LoginResponse);
+  signUpWithNumberOTPVerify = (body: JsonBody): Promise<Envelope<LoginResponse>> =>
+    this.write('auth/verify-number-otp', body, ModelType.LoginResponse);
+  resendOTPEmail = (body: JsonBody): Promise<Envelope> => this.write('auth/resend-email-otp', body);
+  resendOTPNumber = (body: JsonBody): Promise<Envelope> => this.write('auth/resend-number-otp', body);
+  forgotPassword = (body: JsonBody): Promise<Envelope> => this.write('auth/forgot-password', body);
+  verifyResetPasswordOTP = (body: JsonBody): Promise<Envelope> => this.write('auth/verify-reset-password-otp', body);
+  resetPassword = (body: JsonBody): Promise<Envelope> => this.write('auth/reset-password', body);
+  changePassword = (body: JsonBody): Promise<Envelope> => this.write('auth/change-password', body);
+
+  /** DELETE with form fields; the value is the envelope's message. */
+  deleteAccount = (body: Record<string, string>): Promise<ApiResult<string | undefined>> =>
+    this.run(true, () => this.deleteMethod(ModelType.Text, 'auth/delete-account', body));
+
+  getProfile = (): Promise<ApiResult<GetProfileResponse | undefined>> =>
+    this.run(false, () => this.getMethod(ModelType.GetProfileResponse, 'auth/get-profile'));
+  saveProfile = (body: JsonBody): Promise<Envelope> => this.write('auth/save-profile', body);
+  getPreference = (): Promise<ApiResult<GetPreferenceResponse | undefined>> =>
+    this.run(false, () => this.getMethod(ModelType.GetPreferenceResponse, 'auth/get-preferences'));
+  savePreference = (body: JsonBody): Promise<Envelope> => this.write('auth/save-preferences', body);
+  fcmUpdate = (body: JsonBody): Promise<Envelope> => this.write('auth/fcm-update', body, ModelType.Text, false);
+  lastActivityUpdate = (): Promise<Envelope> => this.write('auth/last-activity-update', {}, ModelType.Text, false);
+  logout = (body: JsonBody): Promise<Envelope> => this.write('auth/logout', body);
+}
