@@ -1,5 +1,9 @@
 import type { Analytics } from './analytics/types';
+import type { AppExit } from './app_exit/types';
 import type { AppInfo } from './appinfo/types';
+import type { BiometricAuth } from './biometric/types';
+import type { CacheFiles } from './cachefiles/types';
+import type { ClipboardReader } from './clipboard/types';
 import type { Connectivity } from './connectivity/types';
 import type { CrashReporting } from './crash/types';
 import type { DeviceInfo } from './device/types';
@@ -13,9 +17,12 @@ import type { Orientation } from './orientation/types';
 import type { PdfViewer } from './pdfview/types';
 import type { PushMessaging } from './push/types';
 import { platformService } from './registry';
+import type { SecureRandom } from './securerandom/types';
 import type { SecureStorage } from './securestore/types';
 import type { NativeSplash } from './splash/types';
+import type { Sqlite } from './sqlite/types';
 import type { FileUploader } from './upload/types';
+import type { WebViewPlatform } from './webview/types';
 
 /**
  * The platform services, each replaceable in tests through `setPlatformService`. Implementations
@@ -39,6 +46,8 @@ export const Services = {
   device: platformService<DeviceInfo>('device', () => require('./device').deviceInfo),
   appInfo: platformService<AppInfo>('appInfo', () => require('./appinfo').appInfo),
   errorHooks: platformService<ErrorHooks>('errorHooks', () => require('./errors').errorHooks),
+  sqlite: platformService<Sqlite>('sqlite', () => require('./sqlite').sqlite),
+  cacheFiles: platformService<CacheFiles>('cacheFiles', () => require('./cachefiles').cacheFiles),
   http: platformService<HttpPlatform>('http', () => require('./http').httpPlatform),
   upload: platformService<FileUploader>('upload', () => require('./upload').fileUploader),
   documentDownloader: platformService<DocumentDownloader>(
@@ -46,6 +55,11 @@ export const Services = {
     () => require('./download').documentDownloader,
   ),
   pdfViewer: platformService<PdfViewer>('pdfViewer', () => require('./pdfview').pdfViewer),
+  webView: platformService<WebViewPlatform>('webView', () => require('./webview').webViewPlatform),
+  appExit: platformService<AppExit>('appExit', () => require('./app_exit').appExit),
+  biometric: platformService<BiometricAuth>('biometric', () => require('./biometric').biometricAuth),
+  clipboard: platformService<ClipboardReader>('clipboard', () => require('./clipboard').clipboardReader),
+  secureRandom: platformService<SecureRandom>('secureRandom', () => require('./securerandom').secureRandom),
 };
 
 export { setPlatformService } from './registry';
