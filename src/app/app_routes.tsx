@@ -1,6 +1,13 @@
 import type { ComponentType } from 'react';
 
+import { ChangePasswordBinding } from '../ui/change_password/binding/change_password_binding';
+import { DeleteAccountBinding } from '../ui/delete_account/binding/delete_account_binding';
+import { EmailPhoneVerificationBinding } from '../ui/email_phone_verification/binding/email_phone_verification_binding';
+import { ForgotPasswordBinding } from '../ui/fogot_password/binding/forgot_password_binding';
 import { PlaceholderController, placeholderPage } from '../ui/placeholder/placeholder_page';
+import { ReasonDeleteBinding } from '../ui/reason_delete/binding/reason_delete_binding';
+import { ResetPasswordBinding } from '../ui/reset_password/binding/reset_password_binding';
+import { SignUpBinding } from '../ui/signup/binding/sign_up_binding';
 import { lazyBinding, type Binding } from './binding';
 
 export interface RouteEntry {
@@ -18,10 +25,7 @@ const SplashBinding = pending('SplashController');
 const WalkBinding = pending('WalkthroughController');
 const LoginSignUpBinding = pending('LoginSignUpController');
 const LoginBinding = pending('LoginController');
-const SignUpBinding = pending('SignUpController');
-const ForgotPasswordBinding = pending('ForgotPasswordController');
 const OtpVerificationBinding = pending('OtpVerificationController');
-const ResetPasswordBinding = pending('ResetPasswordController');
 const SetupProfileBinding = pending('SetUpProfileController');
 const DashboardBinding = pending(
   'DashboardController',
@@ -36,10 +40,6 @@ const EditPreferenceBinding = pending('EditPreferenceController');
 const PreferenceBinding = pending('PreferenceController');
 const ContactUsBinding = pending('ContactUsController');
 const SettingBinding = pending('SettingController');
-const ChangePasswordBinding = pending('ChangePasswordController');
-const DeleteAccountBinding = pending('DeleteAccountController');
-const EmailPhoneVerificationBinding = pending('EmailPhoneVerificationController');
-const ReasonDeleteBinding = pending('ReasonDeleteController');
 const EditProfileBinding = pending('EditProfileController');
 const BlogDetailsBinding = pending('BlogDetailsController');
 const ViewProfileBinding = pending('ViewProfileController');

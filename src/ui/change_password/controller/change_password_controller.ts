@@ -1,0 +1,85 @@
+import { makeAutoObservable } from 'mobx';
+
+import { tr } from '../../../app/i18n';
+import { Nav } from '../../../app/navigator';
+import { UserRepository } from '../../../data/network/repository/user_repository';
+import { Services } from '../../../platform';
+import { closeKeyboard } from '../../../utility/overlay/keyboard';
+import { Overlay } from '../../../utility/overlay/overlay';
+import { validateStructure } from '../../../utility/overlay/password';
+import { FocusNode, TextEditingController } from '../../../widgets/text_controller';
+import { popPage } from '../../signup/account_nav';
+
+/** Changes the password of a signed-in e-mail account. */
+export class ChangePasswordController {
+  currentPasswordController = new TextEditingController();
+  newPasswordController = new TextEditingController();
+  confirmPasswordController = new TextEditingController();
+  isCurrentPasswordHidden = true;
+  isNewPasswordHidden = true;
+  isConfirmPasswordHidden = true;
+  newFocusNode = new FocusNode();
+  confirmFocusNode = new FocusNode();
+
+  constructor() {
+    makeAutoObservable(this);
+  }
+
+  onInit(): void {
+    Services.analytics().setCurrentScreen('Change_Password_Screen');
+  }
+
+  toggleCurrentPasswordHidden(): void {
+    this.isCurrentPasswordHidden = !this.isCurrentPasswordHidden;
+  }
+
+  toggleNewPasswordHidden(): void {
+    this.isNewPasswordHidden = !this.isNewPasswordHidden;
+  }
+
+  toggleConfirmPasswordHidden(): void {
+    this.isConfirmPasswordHidden = !this.isConfirmPasswordHidden;
+  }
+
+  checkChangePasswordValidations(): boolean {
+    const current = this.currentPasswordController.text.trim();
+    const password = this.newPasswordController.text.trim();
+    const confirm = this.confirmPasswordController.text.trim();
+    const failure =
+      (!current && 'pleaseEnterCurrentPassword') ||
+      (!validateStructure(current) && 'currentPasswordMustBe') ||
+      (!password && 'pleaseEnterNewPassword') ||
+      (!validateStructure(password) && 'newPasswordMustBe') ||
+      (!confirm && 'pleaseEnterConfirmPassword') ||
+      (!validateStructure(confirm) && 'confirmPasswordMustBe') ||
+      (confirm !== password && 'confirmPasswordDoesNotMatch');
+    if (failure) {
+      Overlay.showMessage(tr(failure));
+      return false;
+    }
+    return true;
+  }
+
+  async changePassword(): Promise<void> {
+    if (!this.checkChangePasswordValidations()) return;
+    closeKeyboard();
+    const result = await new UserRepository().changePassword({
+      current_password: this.currentPasswordController.text.trim(),
+      password: this.newPasswordController.text.trim(),
+      confirm_password: this.confirmPasswordController.text.trim(),
+    });
+    if (result.kind === 'none') return;
+    if (result.kind === 'error') {
+      Overlay.showMessage(result.message);
+      return;
+    }
+    Services.analytics().logEvent('Change_Password_Pressed');
+    popPage();
+    Overlay.showMessage(result.value.message ?? '');
+  }
+
+  /** Opens the forgotten-password page on the stored, locked address. */
+  forgotPassword(): void {
+    void Nav.toNamed('/forgot_password_page', { isEnable: 1 });
+  }
+}

@@ -1,0 +1,107 @@
+import { makeAutoObservable } from 'mobx';
+
+import { tr } from '../../../app/i18n';
+import { Nav } from '../../../app/navigator';
+import { StorageManager } from '../../../data/local/storage_manager';
+import { deviceFields } from '../../../data/network/repository/device_fields';
+import { UserRepository } from '../../../data/network/repository/user_repository';
+import { Services } from '../../../platform';
+import { closeKeyboard } from '../../../utility/overlay/keyboard';
+import { Overlay } from '../../../utility/overlay/overlay';
+import { TextEditingController } from '../../../widgets/text_controller';
+import { requestCaptchaToken } from '../../signup/account_nav';
+
+export const REASON_DELETE_ROUTE = '/reason_delete_page';
+/** Shown as it is, in every language. */
+export const CODE_LENGTH_MESSAGE = 'Verification Code must be 6 digit';
+
+/** Either deletion code page: checks the code sent to the account and hands it to the reason page. */
+export class EmailPhoneVerificationController {
+  codeController = new TextEditingController();
+
+  constructor() {
+    makeAutoObservable(this);
+  }
+
+  onInit(): void {
+    Services.analytics().setCurrentScreen('Email_Phone_Verification_Screen');
+    this.codeController.clear();
+  }
+
+  checkValidations(): boolean {
+    const code = this.codeController.text.trim();
+    if (!code) {
+      Overlay.showMessage(tr('pleaseVerificationCode'));
+      return false;
+    }
+    if (code.length !== 6) {
+      Overlay.showMessage(CODE_LENGTH_MESSAGE);
+      return false;
+    }
+    return true;
+  }
+
+  deleteAccountEmail(): Promise<void> {
+    return this.verify('email');
+  }
+
+  deleteAccountMobile(): Promise<void> {
+    return this.verify('mobile');
+  }
+
+  private async verify(kind: 'email' | 'mobile'): Promise<void> {
+    if (!this.checkValidations()) return;
+    closeKeyboard();
+    const otp = this.codeController.text.trim();
+    const device = await deviceFields('ios');
+    const store = StorageManager.instance;
+    const repository = new UserRepository();
+    const result =
+      kind === 'email'
+        ? await repository.signUpWithEmailOTPVerify({ email: store.getUserEmail() ?? '', otp, ...device })
+        : await repository.signUpWithNumberOTPVerify({ mobile_no: store.getUserMobile() ?? '', otp, ...device });
+    if (result.kind === 'none') return;
+    if (result.kind === 'error') {
+      Overlay.showMessage(result.message);
+      return;
+    }
+    Services.analytics().logEvent(
+      kind === 'email' ? 'Delete_Account_Email_Button_Pressed' : 'Delete_Account_Mobile_Button_Pressed',
+    );
+    // The field goes with this page and its controller.
+    Nav.offNamed(REASON_DELETE_ROUTE, { otp });
+  }
+
+  async resendOtpEmail(): Promise<void> {
+    closeKeyboard();
+    const result = await new UserRepository().resendOTPEmail({ email: StorageManager.instance.getUserEmail() ?? '' });
+    if (result.kind === 'none') return;
+    if (result.kind === 'error') {
+      Overlay.showMessage(result.message);
+      return;
+    }
+    Services.analytics().logEvent('Resend_Email_Button_Pressed');
+    this.codeController.clear();
+    Overlay.showMessage(result.value.message ?? '');
+  }
+
+  async resendOtpMobile(): Promise<void> {
+    closeKeyboard();
+    const token = await requestCaptchaToken();
+    if (token === undefined) return;
+    const store = StorageManager.instance;
+    const result = await new UserRepository().resendOTPNumber({
+      mobile_no: store.getUserMobile() ?? '',
+      country_code: store.getUserCountryCode() ?? '',
+      recaptcha_token: token,
+    });
+    if (result.kind === 'none') return;
+    if (result.kind === 'error') {
+      Overlay.showMessage(result.message);
+      return;
+    }
+    Services.analytics().logEvent('Resend_Mobile_Button_Pressed');
+    this.codeController.clear();
+    Overlay.showMessage(result.value.message ?? '');
+  }
+}

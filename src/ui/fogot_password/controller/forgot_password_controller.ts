@@ -1,0 +1,56 @@
+import { makeAutoObservable } from 'mobx';
+
+import { tr } from '../../../app/i18n';
+import { Nav, type RouteArgs } from '../../../app/navigator';
+import { StorageManager } from '../../../data/local/storage_manager';
+import { UserRepository } from '../../../data/network/repository/user_repository';
+import { Services } from '../../../platform';
+import { closeKeyboard } from '../../../utility/overlay/keyboard';
+import { Overlay } from '../../../utility/overlay/overlay';
+import { TextEditingController } from '../../../widgets/text_controller';
+import { isValidEmail } from '../../signup/email_pattern';
+import { OTP_ROUTE } from '../../signup/controller/sign_up_controller';
+
+/** Asks for a reset code to be sent to the account's e-mail address. */
+export class ForgotPasswordController {
+  emailController = new TextEditingController();
+  /** The address is the stored one and cannot be edited. */
+  isReadOnly = false;
+  readonly arguments: RouteArgs;
+
+  constructor() {
+    this.arguments = Nav.arguments;
+    makeAutoObservable(this, { arguments: false });
+  }
+
+  onInit(): void {
+    Services.analytics().setCurrentScreen('Forgot_Password_Screen');
+    this.isReadOnly = this.arguments.isEnable !== 0;
+    this.emailController.setText(this.isReadOnly ? (StorageManager.instance.getUserEmail() ?? '') : '');
+  }
+
+  checkEmailValidations(): boolean {
+    const email = this.emailController.text.trim();
+    const failure = (!email && 'pleaseEnterLoginEmail') || (!isValidEmail(email) && 'pleaseEnterValidEmail');
+    if (failure) {
+      Overlay.showMessage(tr(failure));
+      return false;
+    }
+    return true;
+  }
+
+  async forgotPassword(): Promise<void> {
+    if (!this.checkEmailValidations()) return;
+    closeKeyboard();
+    const email = this.emailController.text.trim();
+    const result = await new UserRepository().forgotPassword({ email });
+    if (result.kind === 'none') return;
+    if (result.kind === 'error') {
+      Overlay.showMessage(result.message);
+      return;
+    }
+    Services.analytics().logEvent('Forgot_Password_Button_Pressed');
+    void Nav.toNamed(OTP_ROUTE, { verificationPage: 0, auth_value: email, isVerify: 1 });
+    Overlay.showMessage(result.value.message ?? '');
+  }
+}

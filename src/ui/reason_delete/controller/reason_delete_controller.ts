@@ -1,0 +1,88 @@
+import { makeAutoObservable } from 'mobx';
+
+import { tr } from '../../../app/i18n';
+import { Nav, type RouteArgs } from '../../../app/navigator';
+import { StorageManager } from '../../../data/local/storage_manager';
+import { UserRepository } from '../../../data/network/repository/user_repository';
+import { Services } from '../../../platform';
+import { closeKeyboard } from '../../../utility/overlay/keyboard';
+import { Overlay } from '../../../utility/overlay/overlay';
+import { SocketChat } from '../../../utility/socket/socket_chat';
+
+/** One option of a dropdown: the id goes to the server, the name is shown. */
+export interface ReasonOption {
+  id?: number;
+  name?: string;
+}
+
+export const ACCOUNT_DELETED_ROUTE = '/account_deleted_page';
+
+/** The reason page and the account-deleted page: deletes the account with a reason and the code. */
+export class ReasonDeleteController {
+  readonly arguments: RouteArgs;
+  otp = '';
+  selectedReason: ReasonOption = {};
+  reasonList: ReasonOption[];
+
+  constructor() {
+    this.arguments = Nav.arguments;
+    this.reasonList = [
+      { id: 1, name: tr('noLonger') },
+      { id: 2, name: tr('achievedGoal') },
+      { id: 3, name: tr('suitableMatch') },
+      { id: 4, name: tr('enjoyPlatform') },
+    ];
+    makeAutoObservable(this, { arguments: false, reasonList: false });
+  }
+
+  onInit(): void {
+    Services.analytics().setCurrentScreen('Reason_Delete_Screen');
+    const otp = this.arguments.otp;
+    this.otp = typeof otp === 'string' ? otp : '';
+  }
+
+  selectReason(option: ReasonOption): void {
+    this.selectedReason = option;
+  }
+
+  checkValidations(): boolean {
+    if (this.selectedReason.id === undefined) {
+      Overlay.showMessage(tr('selectReason'));
+      return false;
+    }
+    return true;
+  }
+
+  async reasonSubmit(): Promise<void> {
+    if (!this.checkValidations()) return;
+    closeKeyboard();
+    Services.analytics().logEvent('Reason_Submit_Button_Pressed');
+    const store = StorageManager.instance;
+    const loginType = store.getLoginType();
+    if (loginType === undefined) {
+      // The form needs the login type as a text: nothing is sent without it.
+      Overlay.showMessage(tr('somethingWentWrong'));
+      return;
+    }
+    const result = await new UserRepository().deleteAccount({
+      reason: String(this.selectedReason.id),
+      otp: this.otp,
+      verification_type: loginType,
+    });
+    if (result.kind === 'none') return;
+    if (result.kind === 'error') {
+      Overlay.showMessage(result.message);
+      return;
+    }
+    const language = store.getLanguage() ?? 'en';
+    store.clearSession(language);
+    store.setFromFresh(true);
+    // Nothing of the deleted account stays connected.
+    SocketChat.closeAndDispose();
+    void Nav.toNamed(ACCOUNT_DELETED_ROUTE);
+  }
+
+  redirectLoginSignUpPage(): void {
+    Nav.offAllNamed('/sign_in_up_page');
+  }
+}

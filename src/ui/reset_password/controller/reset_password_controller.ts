@@ -1,0 +1,78 @@
+import { makeAutoObservable } from 'mobx';
+
+import { tr } from '../../../app/i18n';
+import { Nav, type RouteArgs } from '../../../app/navigator';
+import { UserRepository } from '../../../data/network/repository/user_repository';
+import { Services } from '../../../platform';
+import { closeKeyboard } from '../../../utility/overlay/keyboard';
+import { Overlay } from '../../../utility/overlay/overlay';
+import { validateStructure } from '../../../utility/overlay/password';
+import { FocusNode, TextEditingController } from '../../../widgets/text_controller';
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** Sets a new password with the code that the code page accepted. */
+export class ResetPasswordController {
+  newPasswordController = new TextEditingController();
+  confirmPasswordController = new TextEditingController();
+  isNewPasswordHidden = true;
+  isConfirmPasswordHidden = true;
+  confirmFocusNode = new FocusNode();
+  readonly arguments: RouteArgs;
+  email = '';
+  otp = '';
+
+  constructor() {
+    this.arguments = Nav.arguments;
+    makeAutoObservable(this, { arguments: false });
+  }
+
+  onInit(): void {
+    this.email = text(this.arguments.email);
+    this.otp = text(this.arguments.otp);
+    Services.analytics().setCurrentScreen('Reset_Password_Screen');
+  }
+
+  toggleNewPasswordHidden(): void {
+    this.isNewPasswordHidden = !this.isNewPasswordHidden;
+  }
+
+  toggleConfirmPasswordHidden(): void {
+    this.isConfirmPasswordHidden = !this.isConfirmPasswordHidden;
+  }
+
+  checkResetPasswordValidations(): boolean {
+    const password = this.newPasswordController.text.trim();
+    const confirm = this.confirmPasswordController.text.trim();
+    const failure =
+      (!password && 'pleaseEnterNewPassword') ||
+      (!validateStructure(password) && 'newPasswordMustBe') ||
+      (!confirm && 'pleaseEnterConfirmPassword') ||
+      (!validateStructure(confirm) && 'confirmPasswordMustBe') ||
+      (confirm !== password && 'confirmPasswordDoesNotMatch');
+    if (failure) {
+      Overlay.showMessage(tr(failure));
+      return false;
+    }
+    return true;
+  }
+
+  async resetPassword(): Promise<void> {
+    if (!this.checkResetPasswordValidations()) return;
+    Services.analytics().logEvent('Reset_Password_Button_Pressed');
+    closeKeyboard();
+    const result = await new UserRepository().resetPassword({
+      email: this.email,
+      otp: this.otp,
+      password: this.newPasswordController.text.trim(),
+      confirm_password: this.confirmPasswordController.text.trim(),
+    });
+    if (result.kind === 'none') return;
+    if (result.kind === 'error') {
+      Overlay.showMessage(result.message);
+      return;
+    }
+    Nav.offAllNamed('/sign_in_up_page');
+    Overlay.showMessage(result.value.message ?? '');
+  }
+}

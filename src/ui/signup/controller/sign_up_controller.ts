@@ -1,0 +1,178 @@
+import { makeAutoObservable } from 'mobx';
+
+import { tr } from '../../../app/i18n';
+import { Nav } from '../../../app/navigator';
+import { getSettings } from '../../../app/settings';
+import { StorageManager } from '../../../data/local/storage_manager';
+import { UserRepository } from '../../../data/network/repository/user_repository';
+import { Services } from '../../../platform';
+import { closeKeyboard } from '../../../utility/overlay/keyboard';
+import { Overlay } from '../../../utility/overlay/overlay';
+import { validateStructure } from '../../../utility/overlay/password';
+import { loadPdfForView } from '../../../utility/pdf/pdf_download';
+import { FocusNode, TextEditingController } from '../../../widgets/text_controller';
+import { popPage, requestCaptchaToken } from '../account_nav';
+import { isValidEmail } from '../email_pattern';
+
+export const OTP_ROUTE = '/opt_verification_page';
+
+/** The terms-of-use PDF on the documents site. */
+export function termsOfUseUrl(): string {
+  return `${getSettings().documentsOrigin}/pages/terms_conditions.pdf`;
+}
+
+/** Drives both sign-up pages: e-mail and password, or mobile number after a captcha. */
+export class SignUpController {
+  firstNameController = new TextEditingController();
+  lastNameController = new TextEditingController();
+  emailController = new TextEditingController();
+  passwordController = new TextEditingController();
+  confirmPasswordController = new TextEditingController();
+  mobileNumberController = new TextEditingController();
+  isPasswordHidden = true;
+  isConfirmPasswordHidden = true;
+  /** Attached to no field: taking the focus here closes the keyboard. */
+  spareFocusNode = new FocusNode();
+  confirmFocusNode = new FocusNode();
+  isEmailChecked = false;
+  isMobileChecked = false;
+  countryCode = '+44';
+
+  constructor() {
+    makeAutoObservable(this);
+  }
+
+  onInit(): void {
+    Services.analytics().setCurrentScreen('Signup_Screen');
+  }
+
+  togglePasswordHidden(): void {
+    this.isPasswordHidden = !this.isPasswordHidden;
+  }
+
+  toggleConfirmPasswordHidden(): void {
+    this.isConfirmPasswordHidden = !this.isConfirmPasswordHidden;
+  }
+
+  setEmailChecked(value: boolean): void {
+    this.isEmailChecked = value;
+  }
+
+  setMobileChecked(value: boolean): void {
+    this.isMobileChecked = value;
+  }
+
+  setCountryCode(code: string): void {
+    this.countryCode = code;
+  }
+
+  /** The first failing check of the e-mail form shows its message; true when all pass. */
+  checkEmailSignUpValidations(): boolean {
+    const first = this.firstNameController.text.trim();
+    const last = this.lastNameController.text.trim();
+    const email = this.emailController.text.trim();
+    const password = this.passwordController.text.trim();
+    const confirm = this.confirmPasswordController.text.trim();
+    const failure =
+      (!first && 'pleaseFirstNameRequired') ||
+      (!last && 'pleaseLastNameRequired') ||
+      (!email && 'pleaseEnterLoginEmail') ||
+      (!isValidEmail(email) && 'pleaseEnterValidEmail') ||
+      (!password && 'pleaseEnterPassword') ||
+      (!validateStructure(password) && 'passwordMustBe') ||
+      (!confirm && 'pleaseEnterConfirmPassword') ||
+      (!validateStructure(confirm) && 'confirmPasswordMustBe') ||
+      (confirm !== password && 'confirmPasswordDoesNotMatch') ||
+      (!this.isEmailChecked && 'agreePrivacyTerm');
+    if (failure) {
+      Overlay.showMessage(tr(failure));
+      return false;
+    }
+    return true;
+  }
+
+  async signUpWithEmail(): Promise<void> {
+    if (!this.checkEmailSignUpValidations()) return;
+    Services.analytics().logEvent('Signup_With_Email_Button_Pressed');
+    closeKeyboard();
+    const email = this.emailController.text.trim();
+    const result = await new UserRepository().signUpWithEmailUser({
+      first_name: this.firstNameController.text.trim(),
+      last_name: this.lastNameController.text.trim(),
+      email,
+      password: this.passwordController.text.trim(),
+      confirm_password: this.confirmPasswordController.text.trim(),
+    });
+    if (result.kind === 'none') return;
+    if (result.kind === 'error') {
+      Overlay.showMessage(result.message);
+      return;
+    }
+    void Nav.toNamed(OTP_ROUTE, { verificationPage: 2, auth_value: email, isVerify: 1 });
+    Overlay.showMessage(result.value.message ?? '');
+  }
+
+  /** The first failing check of the mobile form shows its message; true when all pass. */
+  checkMobileValidations(): boolean {
+    const number = this.mobileNumberController.text.trim();
+    const failure =
+      (!number && 'pleaseEnterMobile') ||
+      (number.length < 10 && 'pleaseEnterMobileDigits') ||
+      (!this.isMobileChecked && 'agreePrivacyTerm');
+    if (failure) {
+      Overlay.showMessage(tr(failure));
+      return false;
+    }
+    return true;
+  }
+
+  async signupWithNumber(): Promise<void> {
+    if (!this.checkMobileValidations()) return;
+    const token = await requestCaptchaToken();
+    if (token === undefined) return;
+    Services.analytics().logEvent('Signup_With_Number_Button_Pressed');
+    closeKeyboard();
+    // The captcha page has gone: this closes the mobile page and leaves the method choice on top.
+    popPage();
+    const mobile = this.mobileNumberController.text.trim();
+    const countryCode = this.countryCode;
+    const result = await new UserRepository().signUpWithNumberUser({
+      mobile_no: mobile,
+      country_code: countryCode,
+      recaptcha_token: token,
+    });
+    if (result.kind === 'none') return;
+    if (result.kind === 'error') {
+      Overlay.showMessage(result.message);
+      return;
+    }
+    StorageManager.instance.setUserCountryCode(countryCode);
+    void Nav.toNamed(OTP_ROUTE, { verificationPage: 1, auth_value: mobile, isVerify: 1 });
+    Overlay.showMessage(result.value.message ?? '');
+  }
+
+  /** The terms link: downloads the document under the veil and opens it. */
+  async showPdfFile(url: string, title: string): Promise<void> {
+    Services.analytics().logEvent('TermsOfUse_Privacy_Button_Pressed');
+    const args = await loadPdfForView(url, title);
+    if (!args) {
+      Overlay.showMessage(tr('somethingWentWrong'));
+      return;
+    }
+    void Nav.to('PDFViewScreen', { ...args });
+  }
+
+  openTermsOfUse(): Promise<void> {
+    return this.showPdfFile(termsOfUseUrl(), tr('termOfUse'));
+  }
+
+  openPrivacyPolicy(): void {
+    void Nav.toNamed('/web_view_page', { title: tr('privacyPolicy'), url: getSettings().privacyPolicyUrl });
+  }
+
+  onSignInPage(): void {
+    popPage();
+    Services.analytics().logEvent('Email_Mobile_Login_Button_Pressed');
+    Nav.offNamed('/choose_email_mobile_login_page');
+  }
+}
