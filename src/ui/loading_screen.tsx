@@ -1,0 +1,40 @@
+import { useEffect } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { Nav } from '../app/navigator';
+import { useScreenSize } from '../app/screen_size';
+import { StorageManager } from '../data/local/storage_manager';
+
+const DASHBOARD_DELAY_MS = 11000;
+
+const loadingAnimation = () => require('../../assets/images/loading_1.gif');
+
+/** The end of every account flow that reaches the dashboard: through the loading screen. */
+export function dashboardEntry(): void {
+  StorageManager.instance.setDashboard();
+  Nav.offAll('LoadingScreen');
+}
+
+/** The animated interstitial; opens the dashboard on the home tab after 11 seconds. */
+export function LoadingScreen() {
+  const { width, height } = useScreenSize();
+  useEffect(() => {
+    // Cancelled when the screen leaves the stack, so a sign-out meanwhile keeps the user out.
+    const timer = setTimeout(() => Nav.offAllNamed('/dashboard_page', { screen: 0 }), DASHBOARD_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  return (
+    <View style={styles.page} testID="loading-screen">
+      <Image
+        source={loadingAnimation()}
+        style={{ width, height }}
+        resizeMode="cover"
+        accessibilityIgnoresInvertColors
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+});
