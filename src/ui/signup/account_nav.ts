@@ -20,3 +20,8 @@ export function popPage(): void {
   Overlay.clearAll();
   Nav.back();
 }
+
+/** Shows a success envelope's message; an absent or empty one shows nothing. */
+export function showServerMessage(message: string | undefined): void {
+  if (message) Overlay.showMessage(message);
+}

@@ -8,7 +8,7 @@ import { closeKeyboard } from '../../../utility/overlay/keyboard';
 import { Overlay } from '../../../utility/overlay/overlay';
 import { validateStructure } from '../../../utility/overlay/password';
 import { FocusNode, TextEditingController } from '../../../widgets/text_controller';
-import { popPage } from '../../signup/account_nav';
+import { popPage, showServerMessage } from '../../signup/account_nav';
 
 /** Changes the password of a signed-in e-mail account. */
 export class ChangePasswordController {
@@ -75,7 +75,7 @@ export class ChangePasswordController {
     }
     Services.analytics().logEvent('Change_Password_Pressed');
     popPage();
-    Overlay.showMessage(result.value.message ?? '');
+    showServerMessage(result.value.message);
   }
 
   /** Opens the forgotten-password page on the stored, locked address. */

@@ -6,7 +6,7 @@ import { UserRepository } from '../../../data/network/repository/user_repository
 import { Services } from '../../../platform';
 import { closeKeyboard } from '../../../utility/overlay/keyboard';
 import { Overlay } from '../../../utility/overlay/overlay';
-import { requestCaptchaToken } from '../../signup/account_nav';
+import { requestCaptchaToken, showServerMessage } from '../../signup/account_nav';
 
 export const EMAIL_VERIFICATION_ROUTE = '/email_verification_page';
 export const PHONE_VERIFICATION_ROUTE = '/phoneVerificationPage';
@@ -55,7 +55,7 @@ export class DeleteAccountController {
     Services.analytics().logEvent('Delete_Account_Send_Email_OTP_Button_Pressed');
     // The code page's field goes with its controller when the page closes.
     void Nav.toNamed(EMAIL_VERIFICATION_ROUTE);
-    Overlay.showMessage(result.value.message ?? '');
+    showServerMessage(result.value.message);
   }
 
   async sendOtpMobile(): Promise<void> {
@@ -74,6 +74,6 @@ export class DeleteAccountController {
       return;
     }
     void Nav.toNamed(PHONE_VERIFICATION_ROUTE);
-    Overlay.showMessage(result.value.message ?? '');
+    showServerMessage(result.value.message);
   }
 }

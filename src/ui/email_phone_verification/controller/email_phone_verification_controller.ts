@@ -9,7 +9,7 @@ import { Services } from '../../../platform';
 import { closeKeyboard } from '../../../utility/overlay/keyboard';
 import { Overlay } from '../../../utility/overlay/overlay';
 import { TextEditingController } from '../../../widgets/text_controller';
-import { requestCaptchaToken } from '../../signup/account_nav';
+import { requestCaptchaToken, showServerMessage } from '../../signup/account_nav';
 
 export const REASON_DELETE_ROUTE = '/reason_delete_page';
 /** Shown as it is, in every language. */
@@ -82,7 +82,7 @@ export class EmailPhoneVerificationController {
     }
     Services.analytics().logEvent('Resend_Email_Button_Pressed');
     this.codeController.clear();
-    Overlay.showMessage(result.value.message ?? '');
+    showServerMessage(result.value.message);
   }
 
   async resendOtpMobile(): Promise<void> {
@@ -102,6 +102,6 @@ export class EmailPhoneVerificationController {
     }
     Services.analytics().logEvent('Resend_Mobile_Button_Pressed');
     this.codeController.clear();
-    Overlay.showMessage(result.value.message ?? '');
+    showServerMessage(result.value.message);
   }
 }

@@ -8,8 +8,9 @@ import { Services } from '../../../platform';
 import { closeKeyboard } from '../../../utility/overlay/keyboard';
 import { Overlay } from '../../../utility/overlay/overlay';
 import { TextEditingController } from '../../../widgets/text_controller';
-import { isValidEmail } from '../../signup/email_pattern';
+import { isValidEmail } from '../../login/email_pattern';
 import { OTP_ROUTE } from '../../signup/controller/sign_up_controller';
+import { showServerMessage } from '../../signup/account_nav';
 
 /** Asks for a reset code to be sent to the account's e-mail address. */
 export class ForgotPasswordController {
@@ -51,6 +52,6 @@ export class ForgotPasswordController {
     }
     Services.analytics().logEvent('Forgot_Password_Button_Pressed');
     void Nav.toNamed(OTP_ROUTE, { verificationPage: 0, auth_value: email, isVerify: 1 });
-    Overlay.showMessage(result.value.message ?? '');
+    showServerMessage(result.value.message);
   }
 }

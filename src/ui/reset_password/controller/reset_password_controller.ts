@@ -8,6 +8,7 @@ import { closeKeyboard } from '../../../utility/overlay/keyboard';
 import { Overlay } from '../../../utility/overlay/overlay';
 import { validateStructure } from '../../../utility/overlay/password';
 import { FocusNode, TextEditingController } from '../../../widgets/text_controller';
+import { showServerMessage } from '../../signup/account_nav';
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
@@ -73,6 +74,6 @@ export class ResetPasswordController {
       return;
     }
     Nav.offAllNamed('/sign_in_up_page');
-    Overlay.showMessage(result.value.message ?? '');
+    showServerMessage(result.value.message);
   }
 }

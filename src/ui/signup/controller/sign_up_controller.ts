@@ -11,8 +11,8 @@ import { Overlay } from '../../../utility/overlay/overlay';
 import { validateStructure } from '../../../utility/overlay/password';
 import { loadPdfForView } from '../../../utility/pdf/pdf_download';
 import { FocusNode, TextEditingController } from '../../../widgets/text_controller';
-import { popPage, requestCaptchaToken } from '../account_nav';
-import { isValidEmail } from '../email_pattern';
+import { popPage, requestCaptchaToken, showServerMessage } from '../account_nav';
+import { isValidEmail } from '../../login/email_pattern';
 
 export const OTP_ROUTE = '/opt_verification_page';
 
@@ -109,7 +109,7 @@ export class SignUpController {
       return;
     }
     void Nav.toNamed(OTP_ROUTE, { verificationPage: 2, auth_value: email, isVerify: 1 });
-    Overlay.showMessage(result.value.message ?? '');
+    showServerMessage(result.value.message);
   }
 
   /** The first failing check of the mobile form shows its message; true when all pass. */
@@ -148,7 +148,7 @@ export class SignUpController {
     }
     StorageManager.instance.setUserCountryCode(countryCode);
     void Nav.toNamed(OTP_ROUTE, { verificationPage: 1, auth_value: mobile, isVerify: 1 });
-    Overlay.showMessage(result.value.message ?? '');
+    showServerMessage(result.value.message);
   }
 
   /** The terms link: downloads the document under the veil and opens it. */

@@ -1,0 +1,115 @@
+import { act, render } from '@testing-library/react-native';
+
+import { Get } from '../../../app/container';
+import { installTranslations } from '../../../app/i18n';
+import { Nav } from '../../../app/navigator';
+import { AppStack } from '../../../app/stack';
+import { KeyValueStore } from '../../../data/local/key_value_store';
+import { StorageManager } from '../../../data/local/storage_manager';
+import { AppTranslation } from '../../../generated';
+import { setPlatformService } from '../../../platform';
+import type { DeviceInfo } from '../../../platform/device/types';
+import { MemoryFileSystem, noSecureStorage } from '../../../testing/fakes';
+import { navDepth } from '../../../utility/overlay/nav_depth';
+import { Overlay } from '../../../utility/overlay/overlay';
+
+/** What the code under test told analytics. */
+export interface AnalyticsLog {
+  screens: string[];
+  events: string[];
+}
+
+export interface AccountTestKit {
+  analytics: AnalyticsLog;
+  files: MemoryFileSystem;
+  store: StorageManager;
+}
+
+/**
+ * A fresh container, session store (with `session` written), English texts, an online device
+ * with the given identity, and the overlay wired to the navigator as the root view does.
+ */
+export async function setUpAccountTest(
+  session: Record<string, string | boolean> = {},
+  device: { os?: DeviceInfo['os']; id?: string; pushToken?: string | null } = {},
+): Promise<AccountTestKit> {
+  Get.reset();
+  Overlay.clearAll();
+  installTranslations(AppTranslation.translations, 'en');
+  const analytics: AnalyticsLog = { screens: [], events: [] };
+  setPlatformService('analytics', {
+    setCurrentScreen: (name: string) => analytics.screens.push(name),
+    logEvent: (name: string) => analytics.events.push(name),
+  });
+  setPlatformService('connectivity', {
+    current: async () => ({ type: 'wifi', isConnected: true }),
+    subscribe: () => () => {},
+  });
+  setPlatformService('device', { os: device.os ?? 'android', getDeviceId: async () => device.id ?? 'device-1' });
+  setPlatformService('push', { getToken: async () => (device.pushToken === undefined ? 'push-1' : device.pushToken) });
+  const files = new MemoryFileSystem();
+  const kv = new KeyValueStore(files);
+  const store = new StorageManager(kv, noSecureStorage);
+  await store.open();
+  for (const [key, value] of Object.entries(session)) kv.write(key, value);
+  StorageManager.resetInstance(store);
+  Nav.setOverlayHooks({ dismissTop: () => Overlay.dismissTop(), clearAll: () => Overlay.clearAll() });
+  return { analytics, files, store };
+}
+
+export function tearDownAccountTest(): void {
+  Overlay.clearAll();
+}
+
+export async function settle(): Promise<void> {
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 0));
+  });
+}
+
+/** Runs `action` (a navigation, or a controller action) and lets the screens catch up. */
+export async function go<T>(action: () => T): Promise<T> {
+  let out!: T;
+  await act(async () => {
+    out = action();
+  });
+  await settle();
+  return out;
+}
+
+/** Waits for a pending controller action inside act. */
+export async function finish(pending: Promise<unknown>): Promise<void> {
+  await act(async () => {
+    await pending;
+  });
+  await settle();
+}
+
+/** Mounts the page stack with `routes` pushed in order (the first is the initial route). */
+export async function openStack(...routes: (string | [string, Record<string, unknown>])[]): Promise<void> {
+  const [first, ...rest] = routes.map((r) => (typeof r === 'string' ? ([r, undefined] as const) : r));
+  render(<AppStack initialRoute={first[0]} />);
+  await settle();
+  for (const [name, args] of rest) await go(() => void Nav.toNamed(name, args));
+}
+
+/** Route names on the stack, bottom first. */
+export function stackNames(): string[] {
+  return Nav.ref.getRootState()?.routes.map((r) => r.name) ?? [];
+}
+
+/** The argument map of the top page. */
+export function topArgs(): Record<string, unknown> {
+  return Nav.arguments;
+}
+
+/** Texts of the message bars shown, oldest first. */
+export function messages(): string[] {
+  return Overlay.store.entries.flatMap((e) => (e.kind === 'message' ? [e.text] : []));
+}
+
+/** Texts of the message bars over the page now on top. */
+export function visibleMessages(): string[] {
+  Overlay.store.setPageDepth(navDepth());
+  return Overlay.store.visible.flatMap((e) => (e.kind === 'message' ? [e.text] : []));
+}
