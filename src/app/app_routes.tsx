@@ -4,6 +4,16 @@ import { ChangePasswordBinding } from '../ui/change_password/binding/change_pass
 import { DeleteAccountBinding } from '../ui/delete_account/binding/delete_account_binding';
 import { EmailPhoneVerificationBinding } from '../ui/email_phone_verification/binding/email_phone_verification_binding';
 import { ForgotPasswordBinding } from '../ui/fogot_password/binding/forgot_password_binding';
+import { LoginBinding } from '../ui/login/binding/login_binding';
+import { LoginEmailPage, LoginMobilePage } from '../ui/login/view/login_pages';
+import { LoginSignUpBinding } from '../ui/login_signup/binding/login_signup_binding';
+import {
+  ChooseEmailMobileLoginPage,
+  ChooseEmailMobileSignUpPage,
+  LoginSignupPage,
+} from '../ui/login_signup/view/login_signup_pages';
+import { OtpVerificationBinding } from '../ui/otp_verification/binding/otp_verification_binding';
+import { OtpVerificationPage } from '../ui/otp_verification/view/otp_verification_page';
 import { PlaceholderController, placeholderPage } from '../ui/placeholder/placeholder_page';
 import { ReasonDeleteBinding } from '../ui/reason_delete/binding/reason_delete_binding';
 import { ResetPasswordBinding } from '../ui/reset_password/binding/reset_password_binding';
@@ -23,9 +33,6 @@ function pending(...controllers: string[]): Binding {
 
 const SplashBinding = pending('SplashController');
 const WalkBinding = pending('WalkthroughController');
-const LoginSignUpBinding = pending('LoginSignUpController');
-const LoginBinding = pending('LoginController');
-const OtpVerificationBinding = pending('OtpVerificationController');
 const SetupProfileBinding = pending('SetUpProfileController');
 const DashboardBinding = pending(
   'DashboardController',
@@ -58,15 +65,15 @@ export const AppRoutes = {
   pages: [
     route('/', SplashBinding),
     route('/walk_through_page', WalkBinding),
-    route('/sign_in_up_page', LoginSignUpBinding),
-    route('/choose_email_mobile_login_page', LoginSignUpBinding),
-    route('/choose_email_mobile_signup_page', LoginSignUpBinding),
-    route('/sign_in_email_page', LoginBinding),
-    route('/sign_in_mobile_page', LoginBinding),
+    route('/sign_in_up_page', LoginSignUpBinding, LoginSignupPage),
+    route('/choose_email_mobile_login_page', LoginSignUpBinding, ChooseEmailMobileLoginPage),
+    route('/choose_email_mobile_signup_page', LoginSignUpBinding, ChooseEmailMobileSignUpPage),
+    route('/sign_in_email_page', LoginBinding, LoginEmailPage),
+    route('/sign_in_mobile_page', LoginBinding, LoginMobilePage),
     route('/sign_up_email_page', SignUpBinding),
     route('/sign_up_mobile_page', SignUpBinding),
     route('/forgot_password_page', ForgotPasswordBinding),
-    route('/opt_verification_page', OtpVerificationBinding),
+    route('/opt_verification_page', OtpVerificationBinding, OtpVerificationPage),
     route('/reset_password_page', ResetPasswordBinding),
     route('/setup_profile_page', SetupProfileBinding),
     route('/dashboard_page', DashboardBinding),

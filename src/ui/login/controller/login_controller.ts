@@ -1,0 +1,232 @@
+import { makeAutoObservable } from 'mobx';
+
+import { tr } from '../../../app/i18n';
+import { Nav } from '../../../app/navigator';
+import { StorageManager } from '../../../data/local/storage_manager';
+import type { CommonResponse } from '../../../data/network/models/common_response';
+import { LoginResponse } from '../../../data/network/models/login_response';
+import { deviceType } from '../../../data/network/repository/device_fields';
+import { UserRepository } from '../../../data/network/repository/user_repository';
+import { Services } from '../../../platform';
+import type { BiometricAuth } from '../../../platform/biometric/types';
+import { showBiometricOffer } from '../../../utility/biometric/biometric_offer';
+import { saveBiometrics } from '../../../utility/biometric/save_biometrics';
+import { logger } from '../../../utility/logger';
+import { Overlay } from '../../../utility/overlay/overlay';
+import { Utils } from '../account_utils';
+import { FocusNode, TextEditingController } from '../../../widgets/text_controller';
+import { dashboardEntry } from '../../loading_screen';
+import { isValidEmail } from '../email_pattern';
+import { showServerMessage } from '../server_message';
+import { setupEntry } from '../setup_entry';
+
+export const CAPTCHA_ROUTE = '/web_view_captcha_page';
+export const CAPTCHA_ARGS = { title: '', url: 'assets/index.html' } as const;
+
+/** Opens the captcha page and waits; the token, or undefined when the page was left without one. */
+export async function solveCaptcha(): Promise<string | undefined> {
+  const result = await Nav.toNamed<unknown>(CAPTCHA_ROUTE, { ...CAPTCHA_ARGS });
+  return typeof result === 'string' && result !== '' ? result : undefined;
+}
+
+/** Shows a check's translated message and fails it. */
+function fail(key: string): false {
+  Utils.showMessage(tr(key));
+  return false;
+}
+
+/** Behind the e-mail and the mobile sign-in pages; each opened page has its own. */
+export class LoginController {
+  readonly emailController = new TextEditingController();
+  readonly passwordController = new TextEditingController();
+  readonly mobileController = new TextEditingController();
+  readonly passwordFocus = new FocusNode();
+  passwordHidden = true;
+  countryCode = '+44';
+  loginResponse = new LoginResponse();
+  /** A sign-in is under way: a second tap before its request has started does nothing. */
+  private busy = false;
+
+  constructor() {
+    makeAutoObservable<LoginController, 'busy'>(this, { busy: false, loginResponse: false });
+  }
+
+  /** The device's local authentication. */
+  static get auth(): BiometricAuth {
+    return Services.biometric();
+  }
+
+  /** Whether the device can check biometrics or, failing that, supports local authentication. */
+  static async canAuthenticate(): Promise<boolean> {
+    if (await LoginController.auth.canCheckBiometrics()) return true;
+    return LoginController.auth.isDeviceSupported();
+  }
+
+  private get analytics() {
+    return Services.analytics();
+  }
+
+  onInit(): void {
+    this.analytics.setCurrentScreen('Login_Screen');
+  }
+
+  togglePasswordHidden(): void {
+    this.passwordHidden = !this.passwordHidden;
+  }
+
+  setCountryCode(code: string): void {
+    this.countryCode = code;
+  }
+
+  checkEmailValidations(): boolean {
+    const email = this.emailController.text.trim();
+    if (!email) return fail('pleaseEnterLoginEmail');
+    if (!isValidEmail(email)) return fail('pleaseEnterValidEmail');
+    const password = this.passwordController.text.trim();
+    if (!password) return fail('pleaseEnterPassword');
+    if (!Utils.validateStructure(password)) return fail('passwordMustBe');
+    return true;
+  }
+
+  checkMobileValidations(): boolean {
+    if (!this.mobileController.text.trim()) return fail('pleaseEnterMobile');
+    if (this.mobileController.text.length <= 9) return fail('pleaseEnterMobileDigits');
+    return true;
+  }
+
+  /** The "signIn" button of the e-mail page. */
+  async loginWithEmail(): Promise<void> {
+    if (this.busy || !this.checkEmailValidations()) return;
+    this.busy = true;
+    try {
+      await this.sendEmailSignIn();
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  private async sendEmailSignIn(): Promise<void> {
+    this.analytics.logEvent('Login_With_Email_Button_Pressed');
+    Utils.closeKeyboard();
+    let device_token: string | null;
+    let device_id: string;
+    try {
+      device_token = await Services.push().getToken();
+      device_id = await Utils.getDeviceId();
+    } catch (e) {
+      logger.warn('Device fields unavailable; sign-in not sent', { error: e });
+      return;
+    }
+    const email = this.emailController.text.trim();
+    const result = await new UserRepository().loginWithEmailUser({
+      email,
+      password: this.passwordController.text.trim(),
+      device_id,
+      device_type: deviceType('android'),
+      device_token,
+    });
+    if (result.kind === 'none') return;
+    if (result.kind === 'error') {
+      Utils.showMessage(result.message);
+      return;
+    }
+    const envelope = result.value;
+    const data = envelope.data;
+    if (!(data instanceof LoginResponse)) return;
+    this.loginResponse = data;
+
+    if (data.is_verified === 0) {
+      void Nav.toNamed('/opt_verification_page', { verificationPage: 2, auth_value: email, isVerify: 0 });
+      showServerMessage(envelope.message);
+      return;
+    }
+    let canAuthenticate: boolean;
+    try {
+      canAuthenticate = await LoginController.canAuthenticate();
+    } catch (e) {
+      logger.warn('Biometric capability query failed', { error: e });
+      return;
+    }
+    if (canAuthenticate) {
+      showBiometricOffer(
+        () => this.completeEmailSignIn(envelope),
+        () => this.saveBiometrics(),
+      );
+    } else {
+      this.completeEmailSignIn(envelope);
+    }
+  }
+
+  /** Writes the session for the kept answer, then opens the set-up page or the dashboard. */
+  private completeEmailSignIn(envelope: CommonResponse<LoginResponse>): void {
+    const answer = this.loginResponse;
+    const storage = StorageManager.instance;
+    storage.setAuthToken(answer.token ?? '');
+    storage.setLoginType('1');
+    storage.setUserEmail(answer.email ?? '');
+    if (answer.is_setup_profile === 0) {
+      storage.setSetProfile();
+      setupEntry('0');
+    } else {
+      dashboardEntry();
+    }
+    showServerMessage(envelope.message);
+  }
+
+  /** The "sendOtp" button of the mobile page: checks, captcha, then the request. */
+  async sendOtp(): Promise<void> {
+    if (this.busy || !this.checkMobileValidations()) return;
+    this.busy = true;
+    try {
+      const token = await solveCaptcha();
+      if (token === undefined) return;
+      await this.loginWithNumber(token);
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  async loginWithNumber(captchaToken: string): Promise<void> {
+    if (!this.checkMobileValidations()) return;
+    this.analytics.logEvent('Login_With_Number_Button_Pressed');
+    Utils.closeKeyboard();
+    const mobile = this.mobileController.text.trim();
+    const countryCode = this.countryCode;
+    const result = await new UserRepository().loginWithNumber({
+      mobile_no: mobile,
+      country_code: countryCode,
+      recaptcha_token: captchaToken,
+    });
+    if (result.kind === 'none') return;
+    if (result.kind === 'error') {
+      Utils.showMessage(result.message);
+      return;
+    }
+    StorageManager.instance.setUserCountryCode(countryCode);
+    void Nav.toNamed('/opt_verification_page', { verificationPage: 3, auth_value: mobile, isVerify: 1 });
+    showServerMessage(result.value.message);
+  }
+
+  /** The "forgotPassword" link. */
+  forgotRedirect(): void {
+    this.passwordController.clear();
+    this.emailController.clear();
+    this.analytics.logEvent('Forgot_Password_Button_Pressed');
+    void Nav.toNamed('/forgot_password_page', { isEnable: 0 });
+  }
+
+  /** The "signUp1" link: the sign-in method choice beneath gives way to the sign-up choice. */
+  onSignUpPage(): void {
+    // The back action would first close a message bar still showing; the page itself must go.
+    while (Overlay.dismissTop()) {
+      // closes each overlay over this page
+    }
+    Nav.back();
+    this.analytics.logEvent('Email_Mobile_SignUp_Button_Pressed');
+    Nav.offNamed('/choose_email_mobile_signup_page');
+  }
+
+  saveBiometrics(): Promise<void> {
+    return saveBiometrics();
+  }
+}

@@ -1,0 +1,6 @@
+import { Utils } from './account_utils';
+
+/** Shows a success envelope's message; an absent or empty one shows nothing. */
+export function showServerMessage(message: string | undefined): void {
+  if (message) Utils.showMessage(message);
+}

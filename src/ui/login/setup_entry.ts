@@ -1,0 +1,16 @@
+import { Get } from '../../app/container';
+import { Nav } from '../../app/navigator';
+
+/** Marks how the account signed in, for the profile set-up page: "0" or "1". */
+export type SetupMarker = '0' | '1';
+
+/** Forgets any earlier set-up form so that it starts empty. */
+export function removeSetUpProfileController(): void {
+  if (Get.isRegistered('SetUpProfileController')) Get.delete('SetUpProfileController');
+}
+
+/** Sends a signed-in user without a profile to the set-up page, in place of every page. */
+export function setupEntry(isEmailMobile: SetupMarker): void {
+  removeSetUpProfileController();
+  Nav.offAllNamed('/setup_profile_page', { isEmailMobile });
+}

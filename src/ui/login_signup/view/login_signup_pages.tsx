@@ -1,0 +1,129 @@
+import { Pressable, View } from 'react-native';
+
+import { Get } from '../../../app/container';
+import { tr } from '../../../app/i18n';
+import { Palette } from '../../../app/app_colors';
+import { useScale } from '../../../app/scale';
+import { StorageManager } from '../../../data/local/storage_manager';
+import { CommonAppButton } from '../../../widgets/common_app_button';
+import { CommonAppImage } from '../../../widgets/common_app_image';
+import { useInsets } from '../../../widgets/safe_area';
+import { ACCENT, AccountBackButton, AccountBackground, AppLogo } from '../../login/view/account_page_frame';
+import type { LoginSignUpController } from '../controller/login_signup_controller';
+
+/** The controller is made at the first tap on one of the three pages, not when a page opens. */
+const controller = () => Get.find<LoginSignUpController>('LoginSignUpController');
+
+function ChoiceButtons({
+  first,
+  second,
+}: {
+  first: { text: string; onTap: () => void };
+  second: { text: string; onTap: () => void };
+}) {
+  const s = useScale();
+  return (
+    <View style={{ paddingHorizontal: s.w(30) }}>
+      <CommonAppButton text={first.text} onTap={first.onTap} radius={30} bgColor={Palette.brand} textColor={Palette.white} />
+      <View style={{ height: s.h(20) }} />
+      <CommonAppButton text={second.text} onTap={second.onTap} radius={30} bgColor={ACCENT} textColor={Palette.brand} />
+    </View>
+  );
+}
+
+/** "/sign_in_up_page": sign in, sign up, and the face icon once biometric sign-in is on. */
+export function LoginSignupPage() {
+  const s = useScale();
+  const showBiometric = StorageManager.instance.getBioMetric() === 'true';
+  return (
+    <AccountBackground image="assets/background/img_login_option1.png">
+      <View style={{ flex: 1, justifyContent: 'center' }} testID="page-/sign_in_up_page">
+        <AppLogo />
+        <View style={{ height: s.h(50) }} />
+        <ChoiceButtons
+          first={{ text: tr('signIn'), onTap: () => controller().onSignIn() }}
+          second={{ text: tr('signUp'), onTap: () => controller().onSignUp() }}
+        />
+        {showBiometric ? (
+          <View style={{ alignItems: 'center', marginTop: s.h(30) }}>
+            <CommonAppImage
+              path="assets/images/ic_continue_with.png"
+              width={s.w(200)}
+              height={s.h(20)}
+              fit="contain"
+              color={Palette.brand}
+            />
+            <View style={{ height: s.h(15) }} />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Face ID"
+              testID="biometric-sign-in"
+              onPress={() => void controller().biometricSignIn()}
+            >
+              <CommonAppImage
+                path="assets/images/ic_face.png"
+                width={s.w(50)}
+                height={s.w(50)}
+                fit="contain"
+                color={Palette.brand}
+              />
+            </Pressable>
+          </View>
+        ) : null}
+      </View>
+    </AccountBackground>
+  );
+}
+
+function ChoicePage({
+  background,
+  route,
+  first,
+  second,
+}: {
+  background: string;
+  route: string;
+  first: { text: string; onTap: () => void };
+  second: { text: string; onTap: () => void };
+}) {
+  const s = useScale();
+  const insets = useInsets();
+  return (
+    <AccountBackground image={background}>
+      <View style={{ flex: 1 }} testID={`page-${route}`}>
+        <View style={{ paddingTop: insets.top + s.h(10), paddingHorizontal: s.w(20), alignItems: 'flex-start' }}>
+          <AccountBackButton />
+        </View>
+        <View style={{ flex: 1, justifyContent: 'center' }}>
+          <AppLogo />
+          <View style={{ height: s.h(50) }} />
+          <ChoiceButtons first={first} second={second} />
+        </View>
+      </View>
+    </AccountBackground>
+  );
+}
+
+/** "/choose_email_mobile_login_page". */
+export function ChooseEmailMobileLoginPage() {
+  return (
+    <ChoicePage
+      background="assets/background/img_login_option2.png"
+      route="/choose_email_mobile_login_page"
+      first={{ text: tr('signInMobile'), onTap: () => controller().onSignInMobile() }}
+      second={{ text: tr('signInEmail'), onTap: () => controller().onSignInEmail() }}
+    />
+  );
+}
+
+/** "/choose_email_mobile_signup_page". */
+export function ChooseEmailMobileSignUpPage() {
+  return (
+    <ChoicePage
+      background="assets/background/img_signup_option.png"
+      route="/choose_email_mobile_signup_page"
+      first={{ text: tr('signUpMobile'), onTap: () => controller().onSignUpMobile() }}
+      second={{ text: tr('signUpEmail'), onTap: () => controller().onSignUpEmail() }}
+    />
+  );
+}

@@ -1,0 +1,6 @@
+import { lazyBinding } from '../../../app/binding';
+import { OtpVerificationController } from '../controller/otp_verification_controller';
+
+export const OtpVerificationBinding = lazyBinding({
+  OtpVerificationController: () => new OtpVerificationController(),
+});

@@ -1,0 +1,182 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { Palette } from '../../../app/app_colors';
+import { AppFonts } from '../../../app/font_weight';
+import { useScale } from '../../../app/scale';
+import { Overlay } from '../../../utility/overlay/overlay';
+import { primaryColor } from '../../../widgets/colors';
+import { CommonText } from '../../../widgets/common_text';
+import { fontFace } from '../../../widgets/fonts';
+import type { TextEditingController } from '../../../widgets/text_controller';
+
+/** `#RRGGBB` at the given opacity. */
+export function withOpacity(hex: string, opacity: number): string {
+  const n = parseInt(hex.replace('#', '').slice(0, 6), 16);
+  return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${opacity})`;
+}
+
+/** The paste question over the page; "Paste" puts `code` into the field. */
+export function showPasteDialog(code: string, paste: (code: string) => void): number {
+  let id = 0;
+  const close = () => Overlay.close(id);
+  id = Overlay.showDialog(<PasteDialog code={code} onCancel={close} onPaste={() => (paste(code), close())} />);
+  return id;
+}
+
+function PasteDialog({ code, onCancel, onPaste }: { code: string; onCancel: () => void; onPaste: () => void }) {
+  const s = useScale();
+  const body = [{ color: '#333333', fontSize: 16 }, fontFace(AppFonts.sans)];
+  return (
+    <View style={{ paddingHorizontal: 24, paddingTop: 24 }} testID="paste-dialog">
+      <CommonText text="Paste Code" fontType={1} fontSize={s.sp(20)} fontWeight="600" />
+      <Text style={[body, { marginTop: 16 }]}>
+        {'Do you want to paste this code '}
+        <Text style={fontFace(AppFonts.sans, '700')}>{code}</Text>
+        {' ?'}
+      </Text>
+      <View style={{ flexDirection: 'row', justifyContent: 'flex-end', marginTop: 24 }}>
+        <DialogButton text="Cancel" onPress={onCancel} />
+        <DialogButton text="Paste" onPress={onPaste} />
+      </View>
+    </View>
+  );
+}
+
+function DialogButton({ text, onPress }: { text: string; onPress: () => void }) {
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" style={{ paddingHorizontal: 12, paddingVertical: 8 }}>
+      <Text style={[{ color: Palette.brand, fontSize: 15 }, fontFace(AppFonts.sans, '600')]}>{text}</Text>
+    </Pressable>
+  );
+}
+
+const LENGTH = 6;
+
+function CodeBox({ char, showCursor, size }: { char: string | undefined; showCursor: boolean; size: number }) {
+  const s = useScale();
+  const [fade] = useState(() => new Animated.Value(char ? 0 : 1));
+  const [blink] = useState(() => new Animated.Value(1));
+
+  useEffect(() => {
+    if (!char) return;
+    fade.setValue(0);
+    Animated.timing(fade, { toValue: 1, duration: 300, useNativeDriver: false }).start();
+  }, [char, fade]);
+
+  useEffect(() => {
+    if (!showCursor) return;
+    blink.setValue(1);
+    const loop = Animated.loop(
+      Animated.sequence([
+        Animated.timing(blink, { toValue: 0, duration: 1000, easing: Easing.linear, useNativeDriver: false }),
+        Animated.timing(blink, { toValue: 1, duration: 0, useNativeDriver: false }),
+      ]),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [showCursor, blink]);
+
+  return (
+    <View
+      style={{
+        width: size,
+        height: size * 1.15,
+        borderRadius: 15,
+        backgroundColor: withOpacity(primaryColor(), 0.1),
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {char ? (
+        <Animated.Text
+          style={[{ opacity: fade, color: Palette.brand, fontSize: s.sp(20) }, fontFace(AppFonts.sans, '700')]}
+        >
+          {char}
+        </Animated.Text>
+      ) : null}
+      {showCursor ? (
+        <Animated.View
+          testID="code-cursor"
+          style={{
+            position: char ? 'absolute' : 'relative',
+            right: char ? size * 0.2 : undefined,
+            opacity: blink,
+            width: 2,
+            height: s.sp(22),
+            backgroundColor: Palette.brand,
+          }}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+export interface OtpCodeFieldProps {
+  controller: TextEditingController;
+  onChanged: (text: string) => void;
+  /** A long press: resolves with the code to offer from the clipboard, if any. */
+  pasteCandidate: () => Promise<string | undefined>;
+}
+
+/**
+ * Six boxes over one hidden numeric field. A tap focuses it; the sixth character takes the focus
+ * away; a long press offers to paste a code from the clipboard.
+ */
+export const OtpCodeField = observer(function OtpCodeField({ controller, onChanged, pasteCandidate }: OtpCodeFieldProps) {
+  const s = useScale();
+  const input = useRef<TextInput | null>(null);
+  const [focused, setFocused] = useState(false);
+  const [rowWidth, setRowWidth] = useState(0);
+  const text = controller.text;
+  const chars = Array.from(text).slice(0, LENGTH);
+  const current = Math.min(chars.length, LENGTH - 1);
+  const boxSize = rowWidth > 0 ? Math.min(s.w(50), (rowWidth - 5 * s.w(8)) / LENGTH) : s.w(42);
+
+  const change = (value: string) => {
+    const next = Array.from(value).slice(0, LENGTH).join('');
+    onChanged(next);
+    if (Array.from(next).length === LENGTH) input.current?.blur();
+  };
+
+  const offerPaste = async () => {
+    const code = await pasteCandidate();
+    if (code !== undefined) showPasteDialog(code, (c) => onChanged(c));
+  };
+
+  return (
+    <View onLayout={(e) => setRowWidth(e.nativeEvent.layout.width)}>
+      <Pressable
+        onPress={() => input.current?.focus()}
+        onLongPress={() => void offerPaste()}
+        accessibilityLabel="Verification code"
+        testID="otp-boxes"
+        style={{ flexDirection: 'row', justifyContent: 'space-between' }}
+      >
+        {Array.from({ length: LENGTH }, (_, i) => (
+          <CodeBox key={i} char={chars[i]} showCursor={focused && i === current} size={boxSize} />
+        ))}
+      </Pressable>
+      <TextInput
+        ref={input}
+        value={text}
+        onChangeText={change}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        keyboardType="number-pad"
+        returnKeyType="done"
+        textContentType="oneTimeCode"
+        autoComplete="one-time-code"
+        maxLength={LENGTH}
+        caretHidden
+        testID="otp-input"
+        style={styles.hidden}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  hidden: { position: 'absolute', left: 0, top: 0, width: 1, height: 1, opacity: 0, color: 'transparent' },
+});
