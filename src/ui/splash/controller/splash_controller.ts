@@ -1,4 +1,131 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+
+import { Nav } from '../../../app/navigator';
+import { StorageManager } from '../../../data/local/storage_manager';
+import type { AppVersionResponse } from '../../../data/network/models/app_version_response';
+import { AppRepository } from '../../../data/network/repository/app_repository';
+import { deviceType } from '../../../data/network/repository/device_fields';
+import { Services } from '../../../platform';
+import { logger } from '../../../utility/logger';
+
+/** How long the splash shows before it opens the first page. */
+export const SPLASH_DELAY_MS = 9000;
+
+/** The session flags the first page is chosen by; only their presence counts. */
+interface StartFlags {
+  fromFresh: boolean;
+  dashboard: boolean;
+}
+
 /** The splash's controller: checks the app version and routes by the session. */
 export class SplashController {
-  onInit(): void {}
+  versionList: AppVersionResponse[] = [];
+  /** The check under way, or the last one. */
+  versionCheck: Promise<void> = Promise.resolve();
+  private checking = false;
+  private stopWatching: (() => void) | undefined;
+
+  constructor() {
+    makeAutoObservable<SplashController, 'checking' | 'stopWatching'>(this, {
+      versionCheck: false,
+      checking: false,
+      stopWatching: false,
+    });
+  }
+
+  onInit(): void {
+    Services.analytics().setCurrentScreen('Splash_Screen');
+    this.getAppVersion();
+  }
+
+  onClose(): void {
+    this.unwatch();
+  }
+
+  /** Starts the version check; returns at once. */
+  getAppVersion(): void {
+    this.versionCheck = this.checkVersion();
+  }
+
+  private async checkVersion(): Promise<void> {
+    const store = StorageManager.instance;
+    const flags: StartFlags = {
+      fromFresh: store.getFromFresh() !== undefined,
+      dashboard: store.getDashboard() !== undefined,
+    };
+    this.checking = true;
+    const result = await new AppRepository().getAppVersion(deviceType('android'));
+    this.checking = false;
+
+    if (result.kind === 'none') {
+      // Offline (or signed out, which has left the splash already): try again once a connection returns.
+      this.watchConnection();
+      return;
+    }
+    this.unwatch();
+    if (result.kind === 'error') {
+      this.openFirstPageLater(flags);
+      return;
+    }
+
+    const installed = Services.appInfo().version();
+    const data = result.value.data;
+    const list = Array.isArray(data) ? data : data ? [data] : [];
+    runInAction(() => this.versionList.push(...list));
+    const latest = this.versionList.at(-1);
+    logger.debug(`App Version ::: ${installed}`);
+    logger.debug(`Api Version List ::: ${latest?.version}`);
+
+    if (!latest) {
+      // Nothing published to compare with: carry on as after a failed check.
+      this.openFirstPageLater(flags);
+    } else if (latest.version !== undefined && latest.version === installed) {
+      this.openFirstPageLater(flags);
+    } else {
+      SplashController.showForcedUpdate();
+    }
+  }
+
+  private openFirstPageLater(flags: StartFlags): void {
+    setTimeout(() => SplashController.openFirstPage(flags), SPLASH_DELAY_MS);
+  }
+
+  private static openFirstPage({ fromFresh, dashboard }: StartFlags): void {
+    if (!fromFresh) Nav.offAllNamed('/walk_through_page');
+    else if (dashboard) Nav.offAllNamed('/dashboard_page', { screen: 0 });
+    else Nav.offAllNamed('/sign_in_up_page');
+  }
+
+  private static showForcedUpdate(): void {
+    // Loaded on use: the colour controller registers this controller before any view module is needed.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const dialog = require('../view/forced_update_dialog') as typeof import('../view/forced_update_dialog');
+    dialog.showForcedUpdateDialog();
+  }
+
+  /** While the splash shows, a returning connection runs the check again. */
+  private watchConnection(): void {
+    if (this.stopWatching) return;
+    this.stopWatching = Services.connectivity().subscribe((state) => {
+      if (!SplashController.splashShows()) {
+        this.unwatch();
+        return;
+      }
+      if (state.type === 'none' || this.checking) return;
+      logger.debug('Connection back on the splash: checking the app version');
+      this.getAppVersion();
+    });
+  }
+
+  private unwatch(): void {
+    const stop = this.stopWatching;
+    this.stopWatching = undefined;
+    stop?.();
+  }
+
+  /** The splash is the page on show (or the stack is not up yet, when it will be). */
+  private static splashShows(): boolean {
+    const route = Nav.currentRoute;
+    return route === undefined || route === '/';
+  }
 }

@@ -1,0 +1,60 @@
+import { View } from 'react-native';
+
+import { Palette } from '../../../app/app_colors';
+import { AppFontWeight } from '../../../app/font_weight';
+import { tr } from '../../../app/i18n';
+import { useScale } from '../../../app/scale';
+import { getSettings } from '../../../app/settings';
+import { Services } from '../../../platform';
+import { logger } from '../../../utility/logger';
+import { Utils } from '../../../utility/utils';
+import { CommonAppButton } from '../../../widgets/common_app_button';
+import { CommonText } from '../../../widgets/common_text';
+
+/** Opens the app's store page and ends the app at once, without waiting for the store. */
+export function updateFromStore(): void {
+  const { androidStoreId, iosStoreId } = getSettings();
+  void Services.appExit()
+    .openStoreListing({ androidId: androidStoreId, iosId: iosStoreId })
+    .catch((e: unknown) => logger.warn('Store page did not open', { error: e }));
+  Services.appExit().exit();
+}
+
+/** The forced-update box: title, text, a divider and the "update" button. */
+export function ForcedUpdateDialog() {
+  const s = useScale();
+  return (
+    <View style={{ height: s.h(150), marginHorizontal: s.w(8), marginTop: s.h(8) }} testID="forced-update-dialog">
+      <CommonText
+        text={tr('updateTitle')}
+        fontType={2}
+        fontSize={s.sp(15)}
+        fontWeight={AppFontWeight.semiBold}
+        textAlign="center"
+      />
+      <View style={{ height: s.h(12) }} />
+      <CommonText
+        text={tr('updateApp')}
+        fontType={2}
+        fontSize={s.sp(16)}
+        fontWeight={AppFontWeight.semiBold}
+        textAlign="center"
+      />
+      <View style={{ height: s.h(17) }} />
+      <View style={{ height: s.h(1), backgroundColor: Palette.brand, opacity: 0.5 }} />
+      <CommonAppButton
+        text={tr('update')}
+        onTap={updateFromStore}
+        bgColor={Palette.white}
+        textColor={Palette.brand}
+        radius={s.r(8)}
+        testID="forced-update-button"
+      />
+    </View>
+  );
+}
+
+/** Shows the forced-update dialog; a tap outside leaves it, the system back closes it. */
+export function showForcedUpdateDialog(): void {
+  Utils.confirmationBox(<ForcedUpdateDialog />);
+}
