@@ -1,6 +1,390 @@
-import type { FastifyInstance } from 'fastify';
+import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import { createReadStream, createWriteStream } from 'node:fs';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { Transform, type Readable } from 'node:stream';
+import { finished, pipeline } from 'node:stream/promises';
+
+import multipart from '@fastify/multipart';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { DevState } from './state';
 
-/** The S3-style bucket endpoint under /__bucket. */
-export async function registerBucket(_app: FastifyInstance, _state: DevState): Promise<void> {}
+/** The bucket's identity and keys: the local development values of .env.example unless set. */
+export interface BucketConfig {
+  bucket: string;
+  region: string;
+  accessKeyId: string;
+  secretAccessKey: string;
+  /** The largest object accepted, whatever a policy allows. */
+  maxObjectBytes: number;
+}
+
+export function bucketConfigFromEnv(env: Record<string, string | undefined> = process.env): BucketConfig {
+  return {
+    bucket: env['EXPO_PUBLIC_S3_BUCKET'] || 'brenlow-local',
+    region: env['EXPO_PUBLIC_S3_REGION'] || 'eu-west-2',
+    accessKeyId: env['EXPO_PUBLIC_S3_ACCESS_KEY_ID'] || 'LOCALDEVACCESSKEY000',
+    secretAccessKey: env['EXPO_PUBLIC_S3_SECRET_ACCESS_KEY'] || 'local-dev-secret-access-key-not-a-real-one',
+    maxObjectBytes: 200 * 1024 * 1024,
+  };
+}
+
+export const BUCKET_PATH = '/__bucket';
+
+const CANNED_ACLS = new Set([
+  'private',
+  'public-read',
+  'public-read-write',
+  'authenticated-read',
+  'bucket-owner-read',
+  'bucket-owner-full-control',
+]);
+const PUBLIC_ACLS = new Set(['public-read', 'public-read-write']);
+/** Form fields that no policy condition has to name. */
+const EXEMPT_FIELDS = new Set(['policy', 'x-amz-signature', 'file']);
+
+/** An answer the way S3 words it. */
+export class S3Error extends Error {
+  constructor(
+    readonly status: number,
+    readonly code: string,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+const xml = (text: string) =>
+  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+
+function sendError(reply: FastifyReply, error: S3Error) {
+  const body =
+    '<?xml version="1.0" encoding="UTF-8"?>\n' +
+    `<Error><Code>${xml(error.code)}</Code><Message>${xml(error.message)}</Message>` +
+    `<RequestId>${randomBytes(8).toString('hex').toUpperCase()}</RequestId></Error>`;
+  return reply.code(error.status).type('application/xml').send(body);
+}
+
+const accessDenied = (detail: string) => new S3Error(403, 'AccessDenied', `Invalid according to Policy: ${detail}`);
+const badPolicy = (detail: string) => new S3Error(400, 'InvalidPolicyDocument', `Invalid Policy: ${detail}`);
+const badArgument = (message: string) => new S3Error(400, 'InvalidArgument', message);
+
+function hmac(key: Buffer | string, text: string): Buffer {
+  return createHmac('sha256', key).update(text, 'utf8').digest();
+}
+
+/** The Signature Version 4 signature of a POST policy. */
+export function policySignature(secretAccessKey: string, scopeDate: string, region: string, policy: string): string {
+  const key = hmac(hmac(hmac(hmac(`AWS4${secretAccessKey}`, scopeDate), region), 's3'), 'aws4_request');
+  return hmac(key, policy).toString('hex');
+}
+
+function sameText(a: string, b: string): boolean {
+  const x = Buffer.from(a);
+  const y = Buffer.from(b);
+  return x.length === y.length && timingSafeEqual(x, y);
+}
+
+export interface VerifiedPost {
+  key: string;
+  acl: string;
+  contentType: string;
+  minBytes: number;
+  maxBytes: number;
+}
+
+type Condition = unknown;
+
+function describe(condition: Condition): string {
+  return JSON.stringify(condition);
+}
+
+/**
+ * Checks a POST form (field names in lower case) as S3 does before it takes the file: the fields,
+ * the credential, the signature over the policy, the policy's expiration and every one of its
+ * conditions, and that the policy names every field.
+ */
+export function verifyPost(fields: Map<string, string>, config: BucketConfig, nowMs: number): VerifiedPost {
+  const key = fields.get('key');
+  if (key === undefined || key === '') throw badArgument("Bucket POST must contain a field named 'key'.");
+  if (Buffer.byteLength(key) > 1024) throw new S3Error(400, 'KeyTooLongError', 'Your key is too long');
+
+  const policyText = fields.get('policy');
+  if (policyText === undefined) {
+    throw new S3Error(403, 'AccessDenied', 'Anonymous uploads are not allowed: the form carries no policy.');
+  }
+  for (const name of ['x-amz-algorithm', 'x-amz-credential', 'x-amz-date', 'x-amz-signature']) {
+    if (!fields.get(name)) throw badArgument(`Bucket POST must contain a field named '${name}'.`);
+  }
+  if (fields.get('x-amz-algorithm') !== 'AWS4-HMAC-SHA256') {
+    throw badArgument('X-Amz-Algorithm only supports "AWS4-HMAC-SHA256"');
+  }
+
+  const credential = fields.get('x-amz-credential')!;
+  const scope = credential.split('/');
+  if (scope.length !== 5 || scope[3] !== 's3' || scope[4] !== 'aws4_request' || !/^\d{8}$/.test(scope[1])) {
+    throw badArgument(`Invalid credential: ${credential}`);
+  }
+  const [accessKeyId, scopeDate, region] = scope;
+  if (accessKeyId !== config.accessKeyId) {
+    throw new S3Error(403, 'InvalidAccessKeyId', 'The AWS Access Key Id you provided does not exist in our records.');
+  }
+  if (region !== config.region) {
+    throw new S3Error(
+      400,
+      'AuthorizationHeaderMalformed',
+      `The region '${region}' is wrong; expecting '${config.region}'`,
+    );
+  }
+  const date = fields.get('x-amz-date')!;
+  if (!/^\d{8}T\d{6}Z$/.test(date)) throw badArgument(`X-Amz-Date must be in the ISO8601 Long Format: ${date}`);
+  if (date.slice(0, 8) !== scopeDate) throw badArgument('X-Amz-Date does not match the date of the credential scope.');
+
+  const expected = policySignature(config.secretAccessKey, scopeDate, region, policyText);
+  if (!sameText(expected, fields.get('x-amz-signature')!.toLowerCase())) {
+    throw new S3Error(
+      403,
+      'SignatureDoesNotMatch',
+      'The request signature we calculated does not match the signature you provided. Check your key and signing method.',
+    );
+  }
+
+  if (!/^[A-Za-z0-9+/]*={0,2}$/.test(policyText) || policyText.length % 4 !== 0) throw badPolicy('Invalid Base64.');
+  let policy: unknown;
+  try {
+    policy = JSON.parse(Buffer.from(policyText, 'base64').toString('utf8'));
+  } catch {
+    throw badPolicy('Invalid JSON.');
+  }
+  if (typeof policy !== 'object' || policy === null || Array.isArray(policy)) throw badPolicy('Invalid JSON.');
+  const { expiration, conditions } = policy as { expiration?: unknown; conditions?: unknown };
+  if (typeof expiration !== 'string' || !/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d(\.\d{1,6})?Z$/.test(expiration)) {
+    throw badPolicy(`Invalid 'expiration' value: ${JSON.stringify(expiration)}`);
+  }
+  const expiresAt = Date.parse(expiration);
+  if (Number.isNaN(expiresAt)) throw badPolicy(`Invalid 'expiration' value: ${JSON.stringify(expiration)}`);
+  if (expiresAt <= nowMs) throw accessDenied('Policy expired.');
+  if (!Array.isArray(conditions)) throw badPolicy("Policy has no 'conditions' list.");
+
+  const valueOf = (name: string): string | undefined => (name === 'bucket' ? config.bucket : fields.get(name));
+  const named = new Set<string>();
+  let minBytes = 0;
+  let maxBytes = config.maxObjectBytes;
+  for (const condition of conditions as Condition[]) {
+    if (Array.isArray(condition)) {
+      const [op, a, b] = condition as unknown[];
+      if (op === 'content-length-range') {
+        if (!Number.isInteger(a) || !Number.isInteger(b) || (a as number) < 0 || condition.length !== 3) {
+          throw badPolicy(`Invalid content-length-range: ${describe(condition)}`);
+        }
+        minBytes = Math.max(minBytes, a as number);
+        maxBytes = Math.min(maxBytes, b as number);
+        continue;
+      }
+      if ((op !== 'eq' && op !== 'starts-with') || condition.length !== 3) {
+        throw badPolicy(`Invalid condition: ${describe(condition)}`);
+      }
+      if (typeof a !== 'string' || !a.startsWith('$') || typeof b !== 'string') {
+        throw badPolicy(`Invalid condition: ${describe(condition)}`);
+      }
+      const name = a.slice(1).toLowerCase();
+      named.add(name);
+      const value = valueOf(name);
+      const ok = value !== undefined && (op === 'eq' ? value === b : value.startsWith(b));
+      if (!ok) throw accessDenied(`Policy Condition failed: ${describe(condition)}`);
+    } else if (typeof condition === 'object' && condition !== null && Object.keys(condition).length === 1) {
+      const [[rawName, expectedValue]] = Object.entries(condition as Record<string, unknown>);
+      if (typeof expectedValue !== 'string') throw badPolicy(`Invalid condition: ${describe(condition)}`);
+      const name = rawName.toLowerCase();
+      named.add(name);
+      if (valueOf(name) !== expectedValue) throw accessDenied(`Policy Condition failed: ${describe(condition)}`);
+    } else {
+      throw badPolicy(`Invalid condition: ${describe(condition)}`);
+    }
+  }
+  if (!named.has('bucket')) throw accessDenied('Policy Condition failed: the policy names no bucket');
+
+  const extra = [...fields.keys()].filter((f) => !EXEMPT_FIELDS.has(f) && !f.startsWith('x-ignore-') && !named.has(f));
+  if (extra.length > 0) throw accessDenied(`Extra input fields: ${extra.join(', ')}`);
+
+  const acl = fields.get('acl') ?? 'private';
+  if (!CANNED_ACLS.has(acl)) throw badArgument(`Invalid canned ACL: ${acl}`);
+  return { key, acl, contentType: fields.get('content-type') || 'binary/octet-stream', minBytes, maxBytes };
+}
+
+interface StoredObject {
+  file: string;
+  size: number;
+  etag: string;
+  acl: string;
+  contentType: string;
+  modified: Date;
+}
+
+async function drain(stream: Readable): Promise<void> {
+  if (stream.readableEnded || stream.destroyed) return;
+  stream.resume();
+  await new Promise<void>((done) => {
+    stream.once('end', done);
+    stream.once('error', () => done());
+    stream.once('close', done);
+  });
+}
+
+/** The S3-style bucket endpoint under /__bucket: signed POST uploads, and GET of public objects. */
+export async function registerBucket(app: FastifyInstance, _state: DevState): Promise<void> {
+  const config = bucketConfigFromEnv();
+  const dir = await mkdtemp(join(tmpdir(), 'brenlow-bucket-'));
+  const objects = new Map<string, StoredObject>();
+  app.addHook('onClose', async () => {
+    await rm(dir, { recursive: true, force: true });
+  });
+
+  /** Streams the file part to disk, counting and hashing it; the caller checks the size. */
+  async function save(stream: Readable): Promise<{ file: string; size: number; etag: string }> {
+    const file = join(dir, randomBytes(12).toString('hex'));
+    const md5 = createHash('md5');
+    let size = 0;
+    const count = new Transform({
+      transform(chunk: Buffer, _enc, done) {
+        size += chunk.length;
+        md5.update(chunk);
+        done(null, chunk);
+      },
+    });
+    try {
+      await pipeline(stream, count, createWriteStream(file));
+    } catch (error) {
+      await rm(file, { force: true });
+      if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') {
+        throw new S3Error(400, 'EntityTooLarge', 'Your proposed upload exceeds the maximum allowed size');
+      }
+      throw error;
+    }
+    return { file, size, etag: md5.digest('hex') };
+  }
+
+  async function upload(request: FastifyRequest, reply: FastifyReply) {
+    if (!request.isMultipart()) {
+      throw new S3Error(
+        400,
+        'MalformedPOSTRequest',
+        'The body of your POST request is not well-formed multipart/form-data.',
+      );
+    }
+    const fields = new Map<string, string>();
+    let failure: S3Error | undefined;
+    let saved: { file: string; size: number; etag: string; post: VerifiedPost } | undefined;
+    let files = 0;
+
+    // Fields after the file are ignored, as S3 does. After a failure the rest of the body is still
+    // read, so the client gets the answer instead of a reset connection.
+    for await (const part of request.parts()) {
+      if (part.type === 'field') {
+        if (files > 0 || failure) continue;
+        const name = part.fieldname.toLowerCase();
+        if (part.valueTruncated) failure = badArgument(`Form field ${name} is too long.`);
+        else if (fields.has(name)) failure = badArgument(`Form field ${name} appears more than once.`);
+        else fields.set(name, String(part.value));
+        continue;
+      }
+      files += 1;
+      if (failure || files > 1) {
+        failure ??= badArgument('POST requires exactly one file upload per request.');
+        await drain(part.file);
+        continue;
+      }
+      let post: VerifiedPost;
+      try {
+        post = verifyPost(fields, config, Date.now());
+      } catch (error) {
+        failure = error as S3Error;
+        await drain(part.file);
+        continue;
+      }
+      try {
+        const stored = await save(part.file);
+        saved = { ...stored, post };
+      } catch (error) {
+        if (!(error instanceof S3Error)) throw error;
+        failure = error;
+        await drain(part.file);
+      }
+    }
+
+    // Busboy stops at the closing boundary; read what follows it, so the connection is free for
+    // the client's next request.
+    if (!request.raw.readableEnded) {
+      request.raw.resume();
+      await finished(request.raw).catch(() => {});
+    }
+
+    if (!failure && !saved) failure = badArgument('POST requires exactly one file upload per request.');
+    if (!failure && saved && (saved.size < saved.post.minBytes || saved.size > saved.post.maxBytes)) {
+      failure =
+        saved.size < saved.post.minBytes
+          ? new S3Error(400, 'EntityTooSmall', 'Your proposed upload is smaller than the minimum allowed size')
+          : new S3Error(400, 'EntityTooLarge', 'Your proposed upload exceeds the maximum allowed size');
+    }
+    if (failure || !saved) {
+      if (saved) await rm(saved.file, { force: true });
+      throw failure;
+    }
+
+    const { key, acl, contentType } = saved.post;
+    const previous = objects.get(key);
+    objects.set(key, { file: saved.file, size: saved.size, etag: saved.etag, acl, contentType, modified: new Date() });
+    if (previous) await rm(previous.file, { force: true });
+    return reply
+      .code(204)
+      .header('ETag', `"${saved.etag}"`)
+      .header('Location', `${request.protocol}://${request.host}${BUCKET_PATH}/${encodeURI(key)}`)
+      .send();
+  }
+
+  await app.register(async (bucket) => {
+    await bucket.register(multipart, {
+      limits: { fileSize: config.maxObjectBytes, files: 2, fields: 40, fieldSize: 64 * 1024, parts: 50 },
+    });
+
+    bucket.setErrorHandler((error, _request, reply) => {
+      if (error instanceof S3Error) return sendError(reply, error);
+      const code = (error as { code?: string }).code ?? '';
+      if (code === 'FST_REQ_FILE_TOO_LARGE') {
+        return sendError(
+          reply,
+          new S3Error(400, 'EntityTooLarge', 'Your proposed upload exceeds the maximum allowed size'),
+        );
+      }
+      if (code.startsWith('FST_')) {
+        return sendError(
+          reply,
+          new S3Error(
+            400,
+            'MalformedPOSTRequest',
+            'The body of your POST request is not well-formed multipart/form-data.',
+          ),
+        );
+      }
+      return sendError(reply, new S3Error(500, 'InternalError', 'We encountered an internal error. Please try again.'));
+    });
+
+    bucket.post(BUCKET_PATH, upload);
+    bucket.post(`${BUCKET_PATH}/`, upload);
+
+    bucket.get(`${BUCKET_PATH}/*`, async (request, reply) => {
+      const key = (request.params as { '*': string })['*'];
+      const object = objects.get(key);
+      if (!object) throw new S3Error(404, 'NoSuchKey', 'The specified key does not exist.');
+      if (!PUBLIC_ACLS.has(object.acl)) throw new S3Error(403, 'AccessDenied', 'Access Denied');
+      return reply
+        .header('Content-Type', object.contentType)
+        .header('Content-Length', String(object.size))
+        .header('ETag', `"${object.etag}"`)
+        .header('Last-Modified', object.modified.toUTCString())
+        .send(createReadStream(object.file));
+    });
+  });
+}

@@ -1,0 +1,183 @@
+/**
+ * @jest-environment node
+ */
+import { request } from 'undici';
+
+import { bucketConfigFromEnv, policySignature } from './bucket';
+import { createDevServer, type DevServer } from './server';
+
+const config = bucketConfigFromEnv({});
+
+interface Form {
+  fields: [string, string][];
+  file?: Uint8Array;
+}
+
+function isoNoMs(ms: number) {
+  return new Date(ms)
+    .toISOString()
+    .replace(/[-:]/g, '')
+    .replace(/\.\d{3}/, '');
+}
+
+/** A form signed the way the app signs it, with policy and fields adjustable per case. */
+function signedForm(
+  opts: {
+    key?: string;
+    size?: number;
+    expiresInMs?: number;
+    conditions?: (base: unknown[]) => unknown[];
+    fields?: (base: [string, string][]) => [string, string][];
+    secret?: string;
+    accessKeyId?: string;
+  } = {},
+): Form {
+  const now = Date.now();
+  const date = isoNoMs(now);
+  const scope = date.slice(0, 8);
+  const key = opts.key ?? `Brenlow${now / 1000}_0123456789abcdef.jpg`;
+  const file = new Uint8Array(opts.size ?? 1000).map((_, i) => (i * 7) & 255);
+  const credential = `${opts.accessKeyId ?? config.accessKeyId}/${scope}/${config.region}/s3/aws4_request`;
+  const base = [
+    { bucket: config.bucket },
+    ['starts-with', '$key', key],
+    ['starts-with', '$Content-Type', ''],
+    { acl: 'public-read' },
+    ['content-length-range', 1, file.length],
+    { 'x-amz-credential': credential },
+    { 'x-amz-algorithm': 'AWS4-HMAC-SHA256' },
+    { 'x-amz-date': date },
+  ];
+  const policy = Buffer.from(
+    JSON.stringify({
+      expiration: new Date(now + (opts.expiresInMs ?? 15 * 60 * 1000)).toISOString(),
+      conditions: opts.conditions ? opts.conditions(base) : base,
+    }),
+  ).toString('base64');
+  const fields: [string, string][] = [
+    ['key', key],
+    ['acl', 'public-read'],
+    ['X-Amz-Credential', credential],
+    ['X-Amz-Algorithm', 'AWS4-HMAC-SHA256'],
+    ['X-Amz-Date', date],
+    ['Policy', policy],
+    ['X-Amz-Signature', policySignature(opts.secret ?? config.secretAccessKey, scope, config.region, policy)],
+    ['Content-Type', 'binary/octet-stream'],
+  ];
+  return { fields: opts.fields ? opts.fields(fields) : fields, file };
+}
+
+async function post(origin: string, form: Form) {
+  const body = new FormData();
+  for (const [name, value] of form.fields) body.append(name, value);
+  if (form.file)
+    body.append('file', new Blob([Buffer.from(form.file)], { type: 'application/octet-stream' }), 'photo.jpg');
+  const answer = await fetch(`${origin}/__bucket/`, { method: 'POST', body });
+  return { status: answer.status, type: answer.headers.get('content-type'), text: await answer.text() };
+}
+
+const keyOf = (form: Form) => form.fields.find(([n]) => n === 'key')![1];
+const replaceField = (name: string, value: string) => (fields: [string, string][]) =>
+  fields.map(([n, v]): [string, string] => [n, n === name ? value : v]);
+
+describe('bucket endpoint', () => {
+  let server: DevServer;
+  let origin: string;
+
+  beforeAll(async () => {
+    server = await createDevServer({ log: false });
+    origin = await server.listen(0);
+  });
+  afterAll(() => server.close());
+
+  it('stores a signed upload, answers 204 and serves the same bytes at the object URL', async () => {
+    const form = signedForm({ size: 3 * 1024 * 1024 + 17 });
+    const answer = await post(origin, form);
+    expect(answer.status).toBe(204);
+
+    // undici's request, not fetch: under Jest, fetch stalls on answers larger than 16 KB.
+    const object = await request(`${origin}/__bucket/${keyOf(form)}`);
+    expect(object.statusCode).toBe(200);
+    expect(object.headers['content-type']).toBe('binary/octet-stream');
+    expect(Buffer.from(await object.body.arrayBuffer()).equals(Buffer.from(form.file!))).toBe(true);
+  });
+
+  it.each<[string, Form | (() => Form), number, string]>([
+    [
+      'a tampered signature',
+      () => signedForm({ fields: replaceField('X-Amz-Signature', '0'.repeat(64)) }),
+      403,
+      'SignatureDoesNotMatch',
+    ],
+    [
+      'a policy signed with another secret',
+      () => signedForm({ secret: 'not-the-bucket-secret' }),
+      403,
+      'SignatureDoesNotMatch',
+    ],
+    ['an unknown access key', () => signedForm({ accessKeyId: 'AKIAUNKNOWN000000000' }), 403, 'InvalidAccessKeyId'],
+    ['an expired policy', () => signedForm({ expiresInMs: -1000 }), 403, 'AccessDenied'],
+    ['a file of 0 bytes', () => signedForm({ size: 0 }), 400, 'EntityTooSmall'],
+    [
+      'a file larger than the policy allows',
+      () =>
+        signedForm({
+          conditions: (c) =>
+            c.map((x) => (Array.isArray(x) && x[0] === 'content-length-range' ? ['content-length-range', 1, 10] : x)),
+        }),
+      400,
+      'EntityTooLarge',
+    ],
+    [
+      'another bucket in the policy',
+      () => signedForm({ conditions: (c) => [{ bucket: 'someone-else' }, ...c.slice(1)] }),
+      403,
+      'AccessDenied',
+    ],
+    [
+      'a key outside the policy prefix',
+      () => signedForm({ fields: replaceField('key', 'elsewhere/photo.jpg') }),
+      403,
+      'AccessDenied',
+    ],
+    ['an acl other than the policy', () => signedForm({ fields: replaceField('acl', 'private') }), 403, 'AccessDenied'],
+    [
+      'a field the policy does not name',
+      () => signedForm({ fields: (f) => [...f.slice(0, -1), ['x-amz-meta-owner', 'me'], f[f.length - 1]] }),
+      403,
+      'AccessDenied',
+    ],
+    [
+      'a date outside the credential scope',
+      () => signedForm({ fields: replaceField('X-Amz-Date', '20000101T000000Z') }),
+      400,
+      'InvalidArgument',
+    ],
+    ['no file', () => ({ ...signedForm(), file: undefined }), 400, 'InvalidArgument'],
+    ['no key', () => signedForm({ fields: (f) => f.filter(([n]) => n !== 'key') }), 400, 'InvalidArgument'],
+  ])('refuses %s with an S3 error', async (_name, make, status, code) => {
+    const form = typeof make === 'function' ? make() : make;
+    const answer = await post(origin, form);
+    expect(answer.status).toBe(status);
+    expect(answer.type).toContain('application/xml');
+    expect(answer.text).toMatch(new RegExp(`<Error><Code>${code}</Code><Message>[^<]+</Message>`));
+    if (form.fields.some(([n]) => n === 'key')) {
+      expect((await fetch(`${origin}/__bucket/${keyOf(form)}`)).status).toBe(404);
+    }
+  });
+
+  it('keeps private objects to itself and answers NoSuchKey for unknown keys', async () => {
+    const form = signedForm({
+      key: 'private/one.bin',
+      conditions: (c) => c.map((x) => (x && typeof x === 'object' && 'acl' in x ? { acl: 'private' } : x)),
+      fields: replaceField('acl', 'private'),
+    });
+    expect((await post(origin, form)).status).toBe(204);
+    const hidden = await fetch(`${origin}/__bucket/private/one.bin`);
+    expect(hidden.status).toBe(403);
+    expect(await hidden.text()).toContain('<Code>AccessDenied</Code>');
+    const missing = await fetch(`${origin}/__bucket/nothing-here.jpg`);
+    expect(missing.status).toBe(404);
+    expect(await missing.text()).toContain('<Code>NoSuchKey</Code>');
+  });
+});

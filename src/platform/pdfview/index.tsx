@@ -1,0 +1,15 @@
+import type { PdfViewer, PdfViewProps } from './types';
+
+// The browser's own PDF viewer, in a frame: continuous vertical pages fitted to the width.
+function PdfFrame({ uri, onRender }: PdfViewProps) {
+  return (
+    <iframe
+      src={`${uri}#view=FitH`}
+      title="PDF document"
+      onLoad={() => onRender?.()}
+      style={{ border: 0, width: '100%', height: '100%', flex: 1, backgroundColor: '#FFFFFF' }}
+    />
+  );
+}
+
+export const pdfViewer = { View: PdfFrame } satisfies PdfViewer;

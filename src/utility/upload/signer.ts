@@ -1,0 +1,73 @@
+import { hmac } from '@noble/hashes/hmac.js';
+import { sha256 } from '@noble/hashes/sha2.js';
+
+import type { Settings } from '../../app/settings';
+
+export const SIGNING_ALGORITHM = 'AWS4-HMAC-SHA256';
+export const SIGNING_SERVICE = 's3';
+export const SCOPE_TERMINATOR = 'aws4_request';
+
+export interface UploadSignature {
+  credential: string;
+  signature: string;
+}
+
+/**
+ * Signs upload policies. The default signs on the device with the configured keys; a deployment can
+ * hand the same two calls to its backend, so that the secret never ships with the app.
+ */
+export interface UploadSigner {
+  /** The credential for the scope date (YYYYMMDD); the policy names it before it is signed. */
+  credential(scopeDate: string): Promise<string>;
+  /** Signs the Base64 policy under the scope date's signing key. */
+  sign(encodedPolicy: string, scopeDate: string): Promise<UploadSignature>;
+}
+
+const utf8 = (text: string) => new TextEncoder().encode(text);
+
+function hex(bytes: Uint8Array): string {
+  let out = '';
+  for (const b of bytes) out += b.toString(16).padStart(2, '0');
+  return out;
+}
+
+/** The Signature Version 4 signing key: HMAC-SHA256 chained over date, region, service and terminator. */
+export function deriveSigningKey(
+  secretAccessKey: string,
+  scopeDate: string,
+  region: string,
+  service: string = SIGNING_SERVICE,
+): Uint8Array {
+  const kDate = hmac(sha256, utf8(`AWS4${secretAccessKey}`), utf8(scopeDate));
+  const kRegion = hmac(sha256, kDate, utf8(region));
+  const kService = hmac(sha256, kRegion, utf8(service));
+  return hmac(sha256, kService, utf8(SCOPE_TERMINATOR));
+}
+
+/** The policy's signature: 64 lower-case hex digits. */
+export function signPolicy(signingKey: Uint8Array, encodedPolicy: string): string {
+  return hex(hmac(sha256, signingKey, utf8(encodedPolicy)));
+}
+
+export function credentialFor(accessKeyId: string, scopeDate: string, region: string): string {
+  return `${accessKeyId}/${scopeDate}/${region}/${SIGNING_SERVICE}/${SCOPE_TERMINATOR}`;
+}
+
+/** Signs with the access keys from the settings. The secret stays inside this closure. */
+export function createSettingsSigner(
+  settings: Pick<Settings, 's3AccessKeyId' | 's3SecretAccessKey' | 's3Region'>,
+): UploadSigner {
+  const { s3AccessKeyId, s3SecretAccessKey, s3Region } = settings;
+  return {
+    async credential(scopeDate) {
+      return credentialFor(s3AccessKeyId, scopeDate, s3Region);
+    },
+    async sign(encodedPolicy, scopeDate) {
+      const key = deriveSigningKey(s3SecretAccessKey, scopeDate, s3Region);
+      return {
+        credential: credentialFor(s3AccessKeyId, scopeDate, s3Region),
+        signature: signPolicy(key, encodedPolicy),
+      };
+    },
+  };
+}
