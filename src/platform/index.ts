@@ -6,12 +6,14 @@ import type { CacheFiles } from './cachefiles/types';
 import type { ClipboardReader } from './clipboard/types';
 import type { Connectivity } from './connectivity/types';
 import type { CrashReporting } from './crash/types';
+import type { DatePicker } from './date_picker/types';
 import type { DeviceInfo } from './device/types';
 import type { DocumentDownloader } from './download/types';
 import type { ErrorHooks } from './errors/types';
 import type { DocumentsFileSystem } from './filesystem/types';
 import type { FirebaseCore } from './firebase/types';
 import type { HttpPlatform } from './http/types';
+import type { MediaPicker } from './media_picker/types';
 import type { LocalNotifications } from './notifications/types';
 import type { Orientation } from './orientation/types';
 import type { PdfViewer } from './pdfview/types';
@@ -55,6 +57,8 @@ export const Services = {
     () => require('./download').documentDownloader,
   ),
   pdfViewer: platformService<PdfViewer>('pdfViewer', () => require('./pdfview').pdfViewer),
+  mediaPicker: platformService<MediaPicker>('mediaPicker', () => require('./media_picker').mediaPicker),
+  datePicker: platformService<DatePicker>('datePicker', () => require('./date_picker').datePicker),
   webView: platformService<WebViewPlatform>('webView', () => require('./webview').webViewPlatform),
   appExit: platformService<AppExit>('appExit', () => require('./app_exit').appExit),
   biometric: platformService<BiometricAuth>('biometric', () => require('./biometric').biometricAuth),

@@ -1,0 +1,146 @@
+import { useMemo, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { Palette } from '../../app/app_colors';
+import { AppFonts } from '../../app/font_weight';
+import { useScale } from '../../app/scale';
+import { useScreenSize } from '../../app/screen_size';
+import { primaryColor } from '../../widgets/colors';
+import { fontFace } from '../../widgets/fonts';
+import { Icon } from '../../widgets/icons';
+import { Overlay } from '../overlay';
+import type { Country } from './countries';
+import { flagEmoji, searchCountries } from './country_search';
+
+/** The caller's observable text that receives the chosen code, e.g. a MobX `observable.box`. */
+export interface CodeHolder {
+  set(value: string): void;
+}
+
+const SEARCH_ICON = '#9B9B9B';
+const LIST_HEIGHT = 500;
+/** The tallest a sheet may be, as a share of the screen height. */
+const SHEET_CAP = 9 / 16;
+
+function SearchField({ query, onChange }: { query: string; onChange: (text: string) => void }) {
+  const s = useScale();
+  const [focused, setFocused] = useState(true);
+  const primary = primaryColor();
+  const text = { fontSize: s.sp(16), ...fontFace(AppFonts.sans) };
+  const floating = focused || query.length > 0;
+  return (
+    <View style={[styles.field, { borderColor: primary }]}>
+      <Icon name="search" size={s.w(24)} color={SEARCH_ICON} />
+      <TextInput
+        autoFocus
+        value={query}
+        onChangeText={onChange}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        placeholder={floating ? 'Search' : undefined}
+        placeholderTextColor={primary}
+        autoCorrect={false}
+        autoCapitalize="none"
+        returnKeyType="search"
+        accessibilityLabel="Search"
+        style={[styles.input, text, { color: Palette.brand }]}
+        testID="country-search"
+      />
+      {floating ? (
+        <Text style={[styles.floatingLabel, text, { color: primary, fontSize: s.sp(12) }]} pointerEvents="none">
+          Search
+        </Text>
+      ) : (
+        <Text style={[styles.restingLabel, text, { color: Palette.brand, left: 12 + s.w(24) + 8 }]} pointerEvents="none">
+          Search
+        </Text>
+      )}
+    </View>
+  );
+}
+
+function CountryRow({ country, onTap }: { country: Country; onTap: () => void }) {
+  const s = useScale();
+  const text = { fontSize: s.sp(16), color: Palette.brand, ...fontFace(AppFonts.sans) };
+  return (
+    <Pressable onPress={onTap} accessibilityRole="button" style={styles.row} testID={`country-${country.iso}`}>
+      <Text style={{ fontSize: s.w(25) }}>{flagEmoji(country.iso)}</Text>
+      <Text style={[text, styles.code]}>{`+${country.dialCode}`}</Text>
+      <Text style={[text, styles.name]} numberOfLines={1}>
+        {country.name}
+      </Text>
+    </Pressable>
+  );
+}
+
+function CountryList({ onChoose }: { onChoose: (country: Country) => void }) {
+  const s = useScale();
+  const screen = useScreenSize();
+  const [query, setQuery] = useState('');
+  const shown = useMemo(() => searchCountries(query), [query]);
+  return (
+    <View
+      style={{
+        height: Math.min(LIST_HEIGHT, screen.height * SHEET_CAP),
+        backgroundColor: Palette.white,
+        borderTopLeftRadius: s.r(20),
+        borderTopRightRadius: s.r(20),
+      }}
+      testID="country-code-picker"
+    >
+      <View style={{ height: 12 }} />
+      <SearchField query={query} onChange={setQuery} />
+      <FlatList
+        data={shown}
+        keyExtractor={(c) => c.iso}
+        keyboardShouldPersistTaps="handled"
+        initialNumToRender={20}
+        renderItem={({ item }) => <CountryRow country={item} onTap={() => onChoose(item)} />}
+      />
+    </View>
+  );
+}
+
+/**
+ * The searchable country list. A tap on a country sets `code` to "+" and its dialling code and
+ * closes the list; closing it any other way leaves `code` as it was. `context` is accepted for the
+ * callers' sake: the list opens over the current page. Returns the sheet's overlay id.
+ */
+export function showCountryCodePicker(_context: unknown, code: CodeHolder): number {
+  const id = Overlay.showSheet(
+    <CountryList
+      onChoose={(country) => {
+        code.set(`+${country.dialCode}`);
+        Overlay.close(id);
+      }}
+    />,
+    { isDismissible: true, draggable: true, barrier: 0.54, topRadius: { r: 20 } },
+  );
+  return id;
+}
+
+const styles = StyleSheet.create({
+  field: {
+    marginHorizontal: 12,
+    marginTop: 6,
+    marginBottom: 8,
+    height: 52,
+    borderWidth: 1,
+    borderRadius: 4,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+  },
+  input: { flex: 1, height: '100%', marginLeft: 8, padding: 0 },
+  floatingLabel: {
+    position: 'absolute',
+    top: -10,
+    left: 8,
+    paddingHorizontal: 4,
+    backgroundColor: Palette.white,
+  },
+  restingLabel: { position: 'absolute' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
+  code: { marginLeft: 15, width: 64 },
+  name: { flex: 1, marginLeft: 8 },
+});
