@@ -1,4 +1,6 @@
 import { lazyBinding } from '../../../app/binding';
 import { EmailPhoneVerificationController } from '../controller/email_phone_verification_controller';
 
-export const EmailPhoneVerificationBinding = lazyBinding({ EmailPhoneVerificationController: () => new EmailPhoneVerificationController() });
+export const EmailPhoneVerificationBinding = lazyBinding({
+  EmailPhoneVerificationController: () => new EmailPhoneVerificationController(),
+});

@@ -3,6 +3,7 @@ import { tr } from '../../../app/i18n';
 import { RecordingServer, useBackend } from '../../../testing/recording_server';
 import {
   finish,
+  flowRequests,
   openStack,
   setUpAccountTest,
   stackNames,
@@ -24,7 +25,8 @@ afterEach(tearDownAccountTest);
 async function open(isEnable: number, storedEmail?: string) {
   server.seen = [];
   answer = { status: 1, message: 'Code sent to your email' };
-  server.respond = (_req, res) => res.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify(answer));
+  server.respond = (_req, res) =>
+    res.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify(answer));
   kit = await setUpAccountTest(storedEmail ? { user_email: storedEmail } : {});
   await openStack('/sign_in_email_page', ['/forgot_password_page', { isEnable }]);
   return Get.find<ForgotPasswordController>('ForgotPasswordController');
@@ -39,7 +41,7 @@ describe('forgotten-password page', () => {
     const c = await open(isEnable, stored);
     expect(c.emailController.text).toBe(text);
     expect(c.isReadOnly).toBe(readOnly);
-    expect(kit.analytics.screens).toEqual(['Forgot_Password_Screen']);
+    expect(kit.analytics.screens).toContain('Forgot_Password_Screen');
   });
 
   it.each([
@@ -51,14 +53,14 @@ describe('forgotten-password page', () => {
     c.emailController.setText(email);
     await finish(c.forgotPassword());
     expect(visibleMessages()).toEqual([tr(key)]);
-    expect(server.seen).toEqual([]);
+    expect(flowRequests(server)).toEqual([]);
   });
 
   it('sends the trimmed address, opens the code page in mode 0 and shows the message over it', async () => {
     const c = await open(0);
     c.emailController.setText('  ada@example.com ');
     await finish(c.forgotPassword());
-    expect(server.seen.map((r) => [r.url, JSON.parse(r.body)])).toEqual([
+    expect(flowRequests(server).map((r) => [r.url, JSON.parse(r.body)])).toEqual([
       ['/api/v1/auth/forgot-password', { email: 'ada@example.com' }],
     ]);
     expect(stackNames().slice(-2)).toEqual(['/forgot_password_page', '/opt_verification_page']);

@@ -3,6 +3,7 @@ import { tr } from '../../../app/i18n';
 import { RecordingServer, useBackend } from '../../../testing/recording_server';
 import {
   finish,
+  flowRequests,
   openStack,
   setUpAccountTest,
   stackNames,
@@ -21,7 +22,8 @@ afterAll(() => server.stop());
 beforeEach(async () => {
   server.seen = [];
   answer = { status: 1, message: 'Password reset' };
-  server.respond = (_req, res) => res.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify(answer));
+  server.respond = (_req, res) =>
+    res.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify(answer));
   kit = await setUpAccountTest();
 });
 afterEach(tearDownAccountTest);
@@ -50,7 +52,7 @@ describe('reset checks', () => {
     const c = await open(password, confirm);
     await finish(c.resetPassword());
     expect(visibleMessages()).toEqual([tr(key)]);
-    expect(server.seen).toEqual([]);
+    expect(flowRequests(server)).toEqual([]);
     expect(kit.analytics.events).toEqual([]);
   });
 });
@@ -58,9 +60,9 @@ describe('reset checks', () => {
 describe('reset', () => {
   it('sends the address and code as received with the trimmed passwords, then leaves only the entry page', async () => {
     const c = await open(' Secret1! ', 'Secret1!  ');
-    expect(kit.analytics.screens).toEqual(['Reset_Password_Screen']);
+    expect(kit.analytics.screens).toContain('Reset_Password_Screen');
     await finish(c.resetPassword());
-    const [request] = server.seen;
+    const [request] = flowRequests(server);
     expect(request.url).toBe('/api/v1/auth/reset-password');
     expect(request.body).toBe(
       JSON.stringify({ email: 'Ada@Example.com', otp: '012345', password: 'Secret1!', confirm_password: 'Secret1!' }),

@@ -6,6 +6,7 @@ import { setPlatformService } from '../../../platform';
 import { RecordingServer, useBackend } from '../../../testing/recording_server';
 import {
   finish,
+  flowRequests,
   go,
   openStack,
   setUpAccountTest,
@@ -33,7 +34,8 @@ beforeEach(async () => {
 afterEach(tearDownAccountTest);
 
 const controller = () => Get.find<SignUpController>('SignUpController');
-const bodies = () => server.seen.map((r) => ({ url: r.url, body: JSON.parse(r.body) as Record<string, unknown> }));
+const bodies = () =>
+  flowRequests(server).map((r) => ({ url: r.url, body: JSON.parse(r.body) as Record<string, unknown> }));
 
 async function openSignUp(route: '/sign_up_email_page' | '/sign_up_mobile_page') {
   await openStack('/sign_in_up_page', '/choose_email_mobile_signup_page', route);
@@ -65,7 +67,11 @@ describe('e-mail form checks', () => {
     ['first name of spaces', { first: '   ' }, 'pleaseFirstNameRequired'],
     ['last name empty', { last: '' }, 'pleaseLastNameRequired'],
     ['e-mail empty', { email: ' ' }, 'pleaseEnterLoginEmail'],
-    ['bad e-mail, bad passwords too', { email: 'ada@example', password: 'x', confirm: '', consent: false }, 'pleaseEnterValidEmail'],
+    [
+      'bad e-mail, bad passwords too',
+      { email: 'ada@example', password: 'x', confirm: '', consent: false },
+      'pleaseEnterValidEmail',
+    ],
     ['password empty', { password: '  ' }, 'pleaseEnterPassword'],
     ['no upper-case letter', { password: 'secret1!', confirm: 'secret1!' }, 'passwordMustBe'],
     ['special character outside the set', { password: 'Secret1%', confirm: 'Secret1%' }, 'passwordMustBe'],
@@ -107,7 +113,13 @@ describe('mobile form checks', () => {
 describe('e-mail sign-up', () => {
   it('sends the trimmed form, then opens the code page over the form and shows the message there', async () => {
     const c = await openSignUp('/sign_up_email_page');
-    fill(c, { first: ' Ada ', last: ' Lovelace', email: ' ada@example.com ', password: ' Secret1! ', confirm: 'Secret1! ' });
+    fill(c, {
+      first: ' Ada ',
+      last: ' Lovelace',
+      email: ' ada@example.com ',
+      password: ' Secret1! ',
+      confirm: 'Secret1! ',
+    });
     await finish(c.signUpWithEmail());
     expect(bodies()).toEqual([
       {
@@ -124,7 +136,7 @@ describe('e-mail sign-up', () => {
     expect(stackNames().slice(-2)).toEqual(['/sign_up_email_page', '/opt_verification_page']);
     expect(topArgs()).toEqual({ verificationPage: 2, auth_value: 'ada@example.com', isVerify: 1 });
     expect(visibleMessages()).toEqual(['Code sent']);
-    expect(kit.analytics.screens).toEqual(['Signup_Screen']);
+    expect(kit.analytics.screens).toContain('Signup_Screen');
     expect(kit.analytics.events).toEqual(['Signup_With_Email_Button_Pressed']);
     expect(AppClass.instance.isLoading).toBe(false);
   });
@@ -157,7 +169,7 @@ describe('mobile sign-up', () => {
     const { pending } = await startMobile();
     await go(() => Nav.back());
     await finish(pending);
-    expect(server.seen).toEqual([]);
+    expect(flowRequests(server)).toEqual([]);
     expect(kit.analytics.events).toEqual([]);
     expect(stackNames().at(-1)).toBe('/sign_up_mobile_page');
   });

@@ -10,6 +10,7 @@ import { AppTranslation } from '../../../generated';
 import { setPlatformService } from '../../../platform';
 import type { DeviceInfo } from '../../../platform/device/types';
 import { MemoryFileSystem, noSecureStorage } from '../../../testing/fakes';
+import type { Recorded, RecordingServer } from '../../../testing/recording_server';
 import { navDepth } from '../../../utility/overlay/nav_depth';
 import { Overlay } from '../../../utility/overlay/overlay';
 
@@ -23,6 +24,8 @@ export interface AccountTestKit {
   analytics: AnalyticsLog;
   files: MemoryFileSystem;
   store: StorageManager;
+  /** Every key of the session store with its value. */
+  session(): Record<string, unknown>;
 }
 
 /**
@@ -54,7 +57,8 @@ export async function setUpAccountTest(
   for (const [key, value] of Object.entries(session)) kv.write(key, value);
   StorageManager.resetInstance(store);
   Nav.setOverlayHooks({ dismissTop: () => Overlay.dismissTop(), clearAll: () => Overlay.clearAll() });
-  return { analytics, files, store };
+  const sessionNow = () => Object.fromEntries(kv.keys().map((k) => [k, kv.read(k)]));
+  return { analytics, files, store, session: sessionNow };
 }
 
 export function tearDownAccountTest(): void {
@@ -112,4 +116,22 @@ export function messages(): string[] {
 export function visibleMessages(): string[] {
   Overlay.store.setPageDepth(navDepth());
   return Overlay.store.visible.flatMap((e) => (e.kind === 'message' ? [e.text] : []));
+}
+
+const FLOW_ENDPOINTS = [
+  'signup-with-email',
+  'signup-with-number',
+  'forgot-password',
+  'reset-password',
+  'change-password',
+  'resend-email-otp',
+  'resend-number-otp',
+  'verify-email-otp',
+  'verify-number-otp',
+  'delete-account',
+].map((name) => `/api/v1/auth/${name}`);
+
+/** The requests of these account flows, leaving aside what other pages on the stack fetch. */
+export function flowRequests(server: RecordingServer): Recorded[] {
+  return server.seen.filter((r) => FLOW_ENDPOINTS.includes(r.url.split('?')[0]));
 }
