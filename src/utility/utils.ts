@@ -1,0 +1,19 @@
+import { Services } from '../platform';
+import { OverlayUtils } from './overlay/utils_overlay';
+import { createFileOfPdfUrl, showPdfFile } from './pdf/pdf_download';
+import { PickerUtils } from './pickers';
+import { gets3bucket } from './upload/s3_upload';
+
+/**
+ * The app's shared helpers: the message bar, dialogs and sheets, the pickers, media upload, PDF
+ * download and the device identifier. One object, so tests can watch a call.
+ */
+export const Utils = {
+  ...OverlayUtils,
+  ...PickerUtils,
+  gets3bucket,
+  createFileOfPdfUrl,
+  showPdfFile,
+  /** The device identifier; the empty text where the platform has none. */
+  getDeviceId: () => Services.device().getDeviceId(),
+};
