@@ -1,12 +1,19 @@
+import { useFonts } from 'expo-font';
 import { observer } from 'mobx-react-lite';
-import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Component, type ErrorInfo, type ReactNode, useEffect } from 'react';
+import { ActivityIndicator, BackHandler, StyleSheet, View } from 'react-native';
 
 import { Services } from '../platform';
 import { PhoneFrame } from '../platform/frame';
+import { Overlay, OverlayHost } from '../utility/overlay';
+import { AppFontFiles } from '../widgets/fonts';
 import { AppClass } from './app_class';
 import { Palette } from './app_colors';
+import { Nav } from './navigator';
 import { AppStack } from './stack';
+
+// The navigator's back closes the top message bar, dialog or sheet first; replace-all removes them.
+Nav.setOverlayHooks({ dismissTop: () => Overlay.dismissTop(), clearAll: () => Overlay.clearAll() });
 
 /** Covers everything while the global loading flag is set, and takes every touch meanwhile. */
 export const LoadingVeil = observer(function LoadingVeil() {
@@ -36,20 +43,27 @@ class FrameworkErrorBoundary extends Component<{ children: ReactNode }, { failed
   }
 }
 
-/** Mounted between the pages and the veil (message bar, dialogs, sheets). */
-let overlayLayer: () => ReactNode = () => null;
-export function setOverlayLayer(render: () => ReactNode): void {
-  overlayLayer = render;
-}
-
-/** The app's root view. */
+/** The app's root view: the pages, the overlays above them and the loading veil over everything. */
 export function MyApp() {
+  const [fontsLoaded, fontError] = useFonts(AppFontFiles);
+  useEffect(() => {
+    // The system back also closes an overlay before it leaves the page.
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => Overlay.dismissTop());
+    return () => sub.remove();
+  }, []);
+  useEffect(() => {
+    if (fontError) Services.crashReporting().recordError(fontError, { fatal: false });
+  }, [fontError]);
   return (
     <PhoneFrame>
       <FrameworkErrorBoundary>
         <View style={styles.root} testID="root-view">
-          <AppStack initialRoute="/" />
-          {overlayLayer()}
+          {fontsLoaded || fontError ? (
+            <>
+              <AppStack initialRoute="/" />
+              <OverlayHost />
+            </>
+          ) : null}
           <LoadingVeil />
         </View>
       </FrameworkErrorBoundary>
