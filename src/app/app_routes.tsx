@@ -18,6 +18,12 @@ import { PlaceholderController, placeholderPage } from '../ui/placeholder/placeh
 import { ReasonDeleteBinding } from '../ui/reason_delete/binding/reason_delete_binding';
 import { ResetPasswordBinding } from '../ui/reset_password/binding/reset_password_binding';
 import { SignUpBinding } from '../ui/signup/binding/sign_up_binding';
+import { SplashBinding } from '../ui/splash/binding/splash_binding';
+import { SplashPage } from '../ui/splash/view/splash_page';
+import { WalkBinding } from '../ui/walkthrough/binding/walk_binding';
+import { WalkthroughPage } from '../ui/walkthrough/view/walkthrough_page';
+import { WebViewBinding } from '../ui/webview/binding/webview_binding';
+import { WebViewCaptchaPage, WebViewPage } from '../ui/webview/view/webview_pages';
 import { lazyBinding, type Binding } from './binding';
 
 export interface RouteEntry {
@@ -63,8 +69,8 @@ const route = (name: string, binding: Binding, page: ComponentType = placeholder
 /** The named routes, in their order. */
 export const AppRoutes = {
   pages: [
-    route('/', SplashBinding),
-    route('/walk_through_page', WalkBinding),
+    route('/', SplashBinding, SplashPage),
+    route('/walk_through_page', WalkBinding, WalkthroughPage),
     route('/sign_in_up_page', LoginSignUpBinding, LoginSignupPage),
     route('/choose_email_mobile_login_page', LoginSignUpBinding, ChooseEmailMobileLoginPage),
     route('/choose_email_mobile_signup_page', LoginSignUpBinding, ChooseEmailMobileSignUpPage),
@@ -78,8 +84,8 @@ export const AppRoutes = {
     route('/setup_profile_page', SetupProfileBinding),
     route('/dashboard_page', DashboardBinding),
     route('/notification_page', NotificationBinding),
-    route('/web_view_page', WebViewBinding),
-    route('/web_view_captcha_page', WebViewBinding),
+    route('/web_view_page', WebViewBinding, WebViewPage),
+    route('/web_view_captcha_page', WebViewBinding, WebViewCaptchaPage),
     route('/edit_preference_page', EditPreferenceBinding),
     route('/preference_page', PreferenceBinding),
     route('/contact_us_page', ContactUsBinding),

@@ -8,8 +8,6 @@ import { useBackend } from '../../../testing/recording_server';
 import { Utils } from '../../../utility/utils';
 import { ForcedUpdateDialog, showForcedUpdateDialog } from './forced_update_dialog';
 
-jest.mock('../../../utility/utils', () => ({ Utils: { confirmationBox: jest.fn() } }), { virtual: true });
-
 describe('forced-update dialog', () => {
   beforeAll(() => {
     installTranslations({ en }, 'en');
@@ -17,8 +15,10 @@ describe('forced-update dialog', () => {
   });
 
   it('shows through the plain dialog box', () => {
+    const box = jest.spyOn(Utils, 'confirmationBox').mockReturnValue(1);
     showForcedUpdateDialog();
-    expect(jest.mocked(Utils.confirmationBox)).toHaveBeenCalledTimes(1);
+    expect(box).toHaveBeenCalledTimes(1);
+    box.mockRestore();
   });
 
   it('"update" opens the store listing, then ends the app without waiting for the store', () => {

@@ -1,0 +1,66 @@
+import { Animated, Easing } from 'react-native';
+
+/** What a page controller drives: a horizontal scroller. */
+export interface PageScroller {
+  scrollTo(options: { x: number; animated: boolean }): void;
+}
+
+/** Drives a horizontal pager: knows the page width and the offset, and animates to a page. */
+export class PageController {
+  private scroller: PageScroller | null = null;
+  private pageWidth = 0;
+  private offset = 0;
+  private animation: Animated.CompositeAnimation | null = null;
+  private reported: number;
+
+  constructor(readonly initialPage = 0) {
+    this.reported = initialPage;
+  }
+
+  /** The pager is laid out: its scroller and the width of one page. */
+  attach(scroller: PageScroller | null, pageWidth: number): void {
+    this.scroller = scroller;
+    this.pageWidth = pageWidth;
+  }
+
+  /** The pager scrolled to `x`; returns the page in the middle when that has changed, else undefined. */
+  onScroll(x: number): number | undefined {
+    this.offset = x;
+    const page = this.page;
+    if (page === this.reported) return undefined;
+    this.reported = page;
+    return page;
+  }
+
+  /** The page nearest the middle of the view. */
+  get page(): number {
+    return this.pageWidth > 0 ? Math.round(this.offset / this.pageWidth) : this.initialPage;
+  }
+
+  animateToPage(index: number, durationMs: number): void {
+    const scroller = this.scroller;
+    if (!scroller || this.pageWidth <= 0) return;
+    this.animation?.stop();
+    const from = this.offset;
+    const to = index * this.pageWidth;
+    const progress = new Animated.Value(0);
+    progress.addListener(({ value }) => scroller.scrollTo({ x: from + (to - from) * value, animated: false }));
+    const animation = Animated.timing(progress, {
+      toValue: 1,
+      duration: durationMs,
+      easing: Easing.ease,
+      useNativeDriver: false,
+    });
+    this.animation = animation;
+    animation.start(() => {
+      progress.removeAllListeners();
+      if (this.animation === animation) this.animation = null;
+    });
+  }
+
+  dispose(): void {
+    this.animation?.stop();
+    this.animation = null;
+    this.scroller = null;
+  }
+}

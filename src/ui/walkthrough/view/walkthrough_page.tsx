@@ -1,0 +1,116 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { Palette } from '../../../app/app_colors';
+import { useController } from '../../../app/binding';
+import { tr } from '../../../app/i18n';
+import { useScale } from '../../../app/scale';
+import { useScreenSize } from '../../../app/screen_size';
+import { CommonText } from '../../../widgets/common_text';
+import type { WalkthroughController } from '../controller/walkthrough_controller';
+import { WalkthroughPageOne, WalkthroughPageTwo } from './walkthrough_pages';
+
+/** A white ring inside a brand-coloured ring around the shape. */
+const RINGS = `0 0 0 3px ${Palette.white}, 0 0 0 5px ${Palette.brand}`;
+
+/** The rounded forward arrow. */
+const ARROW =
+  'M5 13h11.17l-4.88 4.88c-.39.39-.39 1.03 0 1.42.39.39 1.02.39 1.41 0l6.59-6.59c.39-.39.39-1.02 0-1.41l-6.58-6.6' +
+  'c-.39-.39-1.02-.39-1.41 0-.39.39-.39 1.02 0 1.41L16.17 11H5c-.55 0-1 .45-1 1s.45 1 1 1z';
+
+/** One page dot. */
+function PageIndicator({ active, index }: { active: boolean; index: number }) {
+  const s = useScale();
+  return (
+    <View
+      testID={`walkthrough-dot-${index}${active ? '-active' : ''}`}
+      style={{
+        width: s.w(10),
+        height: s.w(10),
+        borderRadius: s.r(100),
+        marginHorizontal: 6,
+        marginVertical: 36,
+        backgroundColor: active ? Palette.brand : '#D9D9D9',
+        boxShadow: active ? RINGS : undefined,
+      }}
+    />
+  );
+}
+
+export function buildPageIndicator(active: boolean, index: number) {
+  return <PageIndicator key={index} active={active} index={index} />;
+}
+
+/** The introduction on the first start: two pages, their dots, "skip" and the arrow. */
+export const WalkthroughPage = observer(function WalkthroughPage() {
+  const controller = useController<WalkthroughController>('WalkthroughController');
+  const s = useScale();
+  const { width } = useScreenSize();
+  const pager = useRef<ScrollView>(null);
+
+  useEffect(() => {
+    controller.pageController.attach(pager.current, width);
+  }, [controller, width]);
+
+  return (
+    <View style={styles.page} testID="page-/walk_through_page">
+      <ScrollView
+        ref={pager}
+        horizontal
+        pagingEnabled
+        bounces={false}
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={(e) => {
+          const page = controller.pageController.onScroll(e.nativeEvent.contentOffset.x);
+          if (page !== undefined) controller.setCurrentPage(page);
+        }}
+        testID="walkthrough-pager"
+      >
+        <WalkthroughPageOne />
+        <WalkthroughPageTwo />
+      </ScrollView>
+      <View pointerEvents="box-none" style={[StyleSheet.absoluteFill, { paddingHorizontal: s.w(20) }]}>
+        <View pointerEvents="none" style={styles.grow} />
+        <View pointerEvents="none" style={styles.dots}>
+          {[0, 1].map((i) => buildPageIndicator(controller.currentPage === i, i))}
+        </View>
+        <View pointerEvents="none" style={{ height: s.h(230) }} />
+        <View pointerEvents="box-none" style={styles.controls}>
+          <Pressable onPress={() => controller.goToNextPage()} accessibilityRole="button" hitSlop={12}>
+            <CommonText text={tr('skip')} fontType={1} fontSize={s.sp(16)} fontWeight="400" />
+          </Pressable>
+          <Pressable
+            onPress={() => controller.next()}
+            accessibilityRole="button"
+            accessibilityLabel="Next"
+            testID="walkthrough-next"
+            style={{
+              width: s.w(53),
+              height: s.w(53),
+              borderRadius: s.w(53) / 2,
+              backgroundColor: Palette.brand,
+              boxShadow: RINGS,
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <Svg width={24} height={24} viewBox="0 0 24 24">
+              <Path d={ARROW} fill={Palette.white} />
+            </Svg>
+          </Pressable>
+        </View>
+        <View pointerEvents="none" style={{ height: s.h(50) }} />
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.white },
+  grow: { flex: 1 },
+  dots: { flexDirection: 'row', justifyContent: 'center' },
+  controls: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+});

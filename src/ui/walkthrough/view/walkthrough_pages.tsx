@@ -1,0 +1,83 @@
+import { Image, ImageBackground, View } from 'react-native';
+
+import { tr } from '../../../app/i18n';
+import { useScale } from '../../../app/scale';
+import { useScreenSize } from '../../../app/screen_size';
+import { AppAssets } from '../../../widgets/app_assets';
+import { CommonText } from '../../../widgets/common_text';
+
+interface IntroProps {
+  picture: string;
+  fit: 'cover' | 'stretch';
+  title: string;
+  subtitle: string;
+  testID: string;
+}
+
+/** A picture in grey tones: white laid over it in the hue blend mode keeps only its lightness. */
+function GreyPicture({ path, width, height, fit }: { path: string; width: number; height: number; fit: IntroProps['fit'] }) {
+  const source = AppAssets[path];
+  return (
+    <View style={{ width, height, overflow: 'hidden', isolation: 'isolate' }}>
+      {source ? <Image source={source} resizeMode={fit} style={{ width, height }} /> : null}
+      <View
+        pointerEvents="none"
+        style={{ position: 'absolute', left: 0, top: 0, width, height, backgroundColor: '#FFFFFF', mixBlendMode: 'hue' }}
+      />
+    </View>
+  );
+}
+
+function IntroPage({ picture, fit, title, subtitle, testID }: IntroProps) {
+  const s = useScale();
+  const { width, height } = useScreenSize();
+  return (
+    <View style={{ width, height }} testID={testID}>
+      <GreyPicture path={picture} width={width} height={s.h(590)} fit={fit} />
+      <ImageBackground
+        source={AppAssets['assets/images/ic_shape_walkthrough.png']}
+        resizeMode="stretch"
+        style={{ position: 'absolute', left: 0, right: 0, bottom: 0, width, height: s.h(420) }}
+      >
+        <View style={{ height: s.h(100) }} />
+        <CommonText
+          text={tr(title)}
+          fontType={2}
+          fontSize={s.sp(30)}
+          fontWeight="600"
+          textAlign="center"
+          maxLines={1}
+          overflow="ellipsis"
+        />
+        <View style={{ height: s.h(30) }} />
+        <View style={{ paddingHorizontal: s.w(22) }}>
+          <CommonText text={tr(subtitle)} fontType={1} fontSize={s.sp(16)} fontWeight="400" textAlign="center" />
+        </View>
+      </ImageBackground>
+    </View>
+  );
+}
+
+export function WalkthroughPageOne() {
+  return (
+    <IntroPage
+      picture="assets/images/ic_walk_through_one.png"
+      fit="cover"
+      title="walkThroughTitle1"
+      subtitle="walkThroughSubTitle1"
+      testID="walkthrough-page-one"
+    />
+  );
+}
+
+export function WalkthroughPageTwo() {
+  return (
+    <IntroPage
+      picture="assets/images/ic_walk_through_two.png"
+      fit="stretch"
+      title="walkThroughTitle2"
+      subtitle="walkThroughSubTitle2"
+      testID="walkthrough-page-two"
+    />
+  );
+}

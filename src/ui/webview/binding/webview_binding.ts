@@ -1,0 +1,5 @@
+import { lazyBinding } from '../../../app/binding';
+import { WebviewController } from '../controller/webview_controller';
+
+/** Both web view routes share one controller. */
+export const WebViewBinding = lazyBinding({ WebviewController: () => new WebviewController() });
