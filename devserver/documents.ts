@@ -9,7 +9,7 @@ export interface DocumentText {
 const PAGE = { width: 595, height: 842, margin: 56 };
 const BODY_SIZE = 11;
 const LEADING = 15;
-const WRAP_AT = 88;
+const WRAP_AT = 84;
 
 function escapePdf(text: string): string {
   // Our texts are plain ASCII; anything else is replaced rather than mis-encoded.

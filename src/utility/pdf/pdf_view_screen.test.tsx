@@ -1,0 +1,46 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+
+import { setPlatformService } from '../../platform';
+import type { PdfViewer } from '../../platform/pdfview/types';
+import { logger } from '../logger';
+import { PDFViewScreen } from './pdf_view_screen';
+
+// Stands in for the platform's PDF view: a press reports a render and the two kinds of error.
+const viewer: PdfViewer = {
+  View: ({ uri, onRender, onError, onPageError }) => (
+    <Pressable
+      testID="fake-pdf"
+      onPress={() => {
+        onRender?.();
+        onError?.('broken cross-reference table');
+        onPageError?.(3, 'missing font');
+      }}
+    >
+      <Text>{uri}</Text>
+    </Pressable>
+  ),
+};
+
+describe('PDFViewScreen', () => {
+  it('shows the title and the file, logs the view errors, and goes back from the arrow', () => {
+    setPlatformService('pdfViewer', viewer);
+    const lines: string[] = [];
+    const previous = logger.setSink((_level, line) => lines.push(line));
+    const onBack = jest.fn();
+    try {
+      render(<PDFViewScreen filePath="file:///docs/about_us.pdf" title="About Us" onBack={onBack} />);
+      expect(screen.getByText('About Us')).toBeTruthy();
+      expect(screen.getByText('file:///docs/about_us.pdf')).toBeTruthy();
+
+      fireEvent.press(screen.getByTestId('fake-pdf'));
+      expect(lines).toEqual(['broken cross-reference table', '3: missing font']);
+      expect(screen.getByText('About Us')).toBeTruthy();
+
+      fireEvent.press(screen.getByLabelText('Back'));
+      expect(onBack).toHaveBeenCalledTimes(1);
+    } finally {
+      logger.setSink(previous);
+    }
+  });
+});
