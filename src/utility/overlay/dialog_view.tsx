@@ -1,0 +1,54 @@
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import type { EdgeInsets } from 'react-native-safe-area-context';
+
+import { Palette } from '../../app/app_colors';
+import { useScale } from '../../app/scale';
+import { OverlayTimings, type DialogEntry } from './overlay_store';
+
+/** A modal dialog: dimmed barrier that ignores taps, a rounded white box with the content. */
+export function DialogView({ entry, insets }: { entry: DialogEntry; insets: EdgeInsets }) {
+  const s = useScale();
+  const [opacity] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    const leaving = entry.phase === 'leaving';
+    Animated.timing(opacity, {
+      toValue: leaving ? 0 : 1,
+      duration: leaving ? entry.leaveMs : OverlayTimings.dialogFade,
+      easing: Easing.out(Easing.quad),
+      useNativeDriver: false,
+    }).start();
+  }, [entry.phase, entry.leaveMs, opacity]);
+
+  return (
+    <Animated.View style={[StyleSheet.absoluteFill, { opacity }]} testID="overlay-dialog">
+      <Pressable style={styles.barrier} testID="overlay-barrier" accessible={false} onPress={() => {}} />
+      <View
+        pointerEvents="box-none"
+        style={[
+          styles.centre,
+          { paddingTop: insets.top, paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right },
+        ]}
+      >
+        <View accessibilityViewIsModal style={[styles.box, { borderRadius: s.r(10) }]}>
+          {entry.content}
+          <View style={styles.actions} />
+        </View>
+      </View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  barrier: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  centre: { ...StyleSheet.absoluteFill, justifyContent: 'center' },
+  box: {
+    marginHorizontal: 40,
+    marginVertical: 24,
+    minWidth: 280,
+    backgroundColor: Palette.white,
+    overflow: 'hidden',
+  },
+  actions: { height: 16 },
+});

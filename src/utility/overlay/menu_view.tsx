@@ -1,0 +1,40 @@
+import { useEffect, useState } from 'react';
+import { Animated, Pressable, StyleSheet } from 'react-native';
+
+import { OverlayTimings, type MenuEntry, type OverlayStore, type Rect } from './overlay_store';
+
+function relative(anchor: Rect | null, origin: { x: number; y: number }): Rect {
+  if (!anchor) return { x: 0, y: 0, width: 0, height: 0 };
+  return { x: anchor.x - origin.x, y: anchor.y - origin.y, width: anchor.width, height: anchor.height };
+}
+
+/** A pop-up menu over its anchor; a tap anywhere else closes it. */
+export function MenuView({
+  entry,
+  store,
+  origin,
+}: {
+  entry: MenuEntry;
+  store: OverlayStore;
+  origin: { x: number; y: number };
+}) {
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const leaving = entry.phase === 'leaving';
+    Animated.timing(opacity, {
+      toValue: leaving ? 0 : 1,
+      duration: leaving ? entry.leaveMs : OverlayTimings.menuFade,
+      useNativeDriver: false,
+    }).start();
+  }, [entry.phase, entry.leaveMs, opacity]);
+
+  const close = () => store.close(entry.id);
+  return (
+    <Animated.View style={[StyleSheet.absoluteFill, { opacity }]} testID="overlay-menu">
+      <Pressable style={StyleSheet.absoluteFill} testID="overlay-barrier" accessible={false} onPress={close} />
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity: entry.anchor ? 1 : 0 }]} pointerEvents="box-none">
+        {entry.content(close, relative(entry.anchor, origin))}
+      </Animated.View>
+    </Animated.View>
+  );
+}

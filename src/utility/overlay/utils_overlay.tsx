@@ -1,0 +1,150 @@
+import type { ReactNode } from 'react';
+import { View } from 'react-native';
+
+import { Palette } from '../../app/app_colors';
+import { AppFontWeight } from '../../app/font_weight';
+import { useScale } from '../../app/scale';
+import { CommonAppButton } from '../../widgets/common_app_button';
+import { CommonText } from '../../widgets/common_text';
+import { closeKeyboard } from './keyboard';
+import { Overlay } from './overlay';
+import type { Insets } from './overlay_store';
+import { validateStructure } from './password';
+
+/** The accent of the "No" and "Cancel" buttons. */
+export const ACCENT = '#EFBAAC';
+
+type Action = () => void;
+
+/** Shows `text` in a message bar over whatever is on screen, for 3 seconds. */
+export function showMessage(text: string): void {
+  Overlay.showMessage(text);
+}
+
+/** A modal dialog around `content`; a tap outside does nothing, the system back closes it. */
+export function confirmationBox(content: ReactNode): number {
+  return Overlay.showDialog(content);
+}
+
+function ConfirmDialogBody({
+  onNo,
+  onYes,
+  message,
+  yesText,
+}: {
+  onNo: Action;
+  onYes: Action;
+  message: string;
+  yesText: string;
+}) {
+  const s = useScale();
+  const button = { height: s.h(40), radius: s.r(8), bgColor: ACCENT, textColor: Palette.white };
+  return (
+    <View style={{ height: s.h(130) }}>
+      <View style={{ height: s.h(20) }} />
+      <CommonText
+        text={message}
+        fontSize={s.sp(17)}
+        fontWeight={AppFontWeight.semiBold}
+        textAlign="center"
+        fontType={2}
+      />
+      <View style={{ height: s.h(20) }} />
+      <View style={{ flexDirection: 'row' }}>
+        <View style={{ width: s.w(30) }} />
+        <View style={{ flex: 1 }}>
+          <CommonAppButton text="No" onTap={onNo} {...button} />
+        </View>
+        <View style={{ width: s.w(20) }} />
+        <View style={{ flex: 1 }}>
+          <CommonAppButton text={yesText} onTap={onYes} {...button} bgColor={Palette.brand} />
+        </View>
+        <View style={{ width: s.w(30) }} />
+      </View>
+    </View>
+  );
+}
+
+/** A yes/no dialog. Neither button closes it: `onNo` and `onYes` do, or a page-stack replacement. */
+export function showConfirmDialoug(onNo: Action, onYes: Action, message: string, yesText: string): number {
+  return confirmationBox(<ConfirmDialogBody onNo={onNo} onYes={onYes} message={message} yesText={yesText} />);
+}
+
+function LogoutExitBody({
+  title,
+  confirmText,
+  onCancel,
+  onConfirm,
+}: {
+  title: string;
+  confirmText: string;
+  onCancel: Action;
+  onConfirm: Action;
+}) {
+  const s = useScale();
+  const button = { height: s.h(44), radius: s.r(10), textColor: Palette.white, fontType: 1 };
+  return (
+    <View style={{ height: s.h(180), paddingHorizontal: s.w(20), paddingTop: s.h(30) }}>
+      <CommonText text={title} fontSize={s.sp(18)} color={Palette.brand} textAlign="center" fontType={2} />
+      <View style={{ height: s.h(30) }} />
+      <View style={{ flexDirection: 'row' }}>
+        <View style={{ flex: 1 }}>
+          <CommonAppButton text="Cancel" onTap={onCancel} bgColor={ACCENT} {...button} />
+        </View>
+        <View style={{ width: s.w(30) }} />
+        <View style={{ flex: 1 }}>
+          <CommonAppButton text={confirmText} onTap={onConfirm} bgColor={Palette.brand} {...button} />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/**
+ * The two-button confirmation sheet of log-out and exit. `context` is accepted for the callers'
+ * sake; the sheet opens over the current page. A tap outside or a drag down closes it; its
+ * buttons only call their actions. Resolves once the sheet has closed.
+ */
+export function bottomSheetForLogoutExit(
+  _context: unknown,
+  title: string,
+  confirmText: string,
+  onCancel: Action,
+  onConfirm: Action,
+): Promise<void> {
+  return new Promise((resolve) => {
+    Overlay.showSheet(
+      <LogoutExitBody title={title} confirmText={confirmText} onCancel={onCancel} onConfirm={onConfirm} />,
+      { isDismissible: true, draggable: true, barrier: 0.54, topRadius: { r: 30 } },
+      resolve,
+    );
+  });
+}
+
+/**
+ * A bottom sheet around `child`, padded 20 on every side unless `padding` is given. A tap on
+ * the barrier closes it only when `isDismissible`; it cannot be dragged; the system back closes it.
+ */
+export function showCustomBottomSheet(
+  child: ReactNode,
+  { isDismissible = false, padding }: { isDismissible?: boolean; padding?: Insets } = {},
+): number {
+  return Overlay.showSheet(child, {
+    isDismissible,
+    draggable: false,
+    barrier: 0.5,
+    topRadius: 20,
+    padding: padding ?? { left: 20, top: 20, right: 20, bottom: 20 },
+  });
+}
+
+/** The operations of `Utils` that speak to the user outside a page's own layout. */
+export const OverlayUtils = {
+  showMessage,
+  confirmationBox,
+  showConfirmDialoug,
+  bottomSheetForLogoutExit,
+  showCustomBottomSheet,
+  closeKeyboard,
+  validateStructure,
+};

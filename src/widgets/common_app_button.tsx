@@ -1,0 +1,76 @@
+import type { ReactNode } from 'react';
+import { Pressable, View, type DimensionValue } from 'react-native';
+
+import { Palette } from '../app/app_colors';
+import { AppFontWeight } from '../app/font_weight';
+import { useScale } from '../app/scale';
+import { CommonText } from './common_text';
+import { Icon } from './icons';
+
+export const BUTTON_TEXT_COLOR = '#FFF2ED';
+
+export interface CommonAppButtonProps {
+  text: string;
+  onTap: () => void;
+  /** Corner radius, logical pixels. */
+  radius: number;
+  bgColor?: string;
+  textColor?: string;
+  /** Logical pixels; all the available width when absent. */
+  width?: DimensionValue;
+  /** Logical pixels; 53 height units when absent. */
+  height?: number;
+  /** Logical pixels; 16 text units when absent. */
+  fontSize?: number;
+  fontType?: number;
+  showIcon?: boolean;
+  icon?: ReactNode;
+  testID?: string;
+}
+
+/** A filled box with a centred label; a tap anywhere on it calls `onTap`. */
+export function CommonAppButton({
+  text,
+  onTap,
+  radius,
+  bgColor,
+  textColor,
+  width,
+  height,
+  fontSize,
+  fontType = 2,
+  showIcon = false,
+  icon,
+  testID,
+}: CommonAppButtonProps) {
+  const s = useScale();
+  return (
+    <Pressable
+      onPress={onTap}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      testID={testID}
+      style={{
+        width: width ?? '100%',
+        height: height ?? s.h(53),
+        backgroundColor: bgColor ?? Palette.brand,
+        borderRadius: radius,
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'center', maxWidth: '100%' }}>
+        {showIcon ? (icon ?? <Icon name="add" size={24} color={Palette.white} />) : null}
+        <View style={{ width: s.w(8) }} testID="button-gap" />
+        <CommonText
+          text={text}
+          fontType={fontType}
+          fontSize={fontSize ?? s.sp(16)}
+          color={textColor ?? BUTTON_TEXT_COLOR}
+          fontWeight={AppFontWeight.semiBold}
+          style={{ flexShrink: 1 }}
+        />
+      </View>
+    </Pressable>
+  );
+}

@@ -1,0 +1,68 @@
+import { Image, View, type ImageResizeMode, type ImageSourcePropType } from 'react-native';
+
+import { AppAssets } from './app_assets';
+
+export type BoxFit = 'cover' | 'fill' | 'contain' | 'none' | 'scaleDown';
+
+const RESIZE: Record<BoxFit, ImageResizeMode> = {
+  cover: 'cover',
+  fill: 'stretch',
+  contain: 'contain',
+  none: 'center',
+  scaleDown: 'contain',
+};
+
+export function resizeModeFor(fit: BoxFit): ImageResizeMode {
+  return RESIZE[fit];
+}
+
+export type ImageSourceChoice =
+  | { kind: 'network'; uri: string }
+  | { kind: 'asset'; path: string; source: ImageSourcePropType | undefined }
+  | { kind: 'file'; uri: string };
+
+/**
+ * Where an image path points: a web address (anything beginning with "http"), else an app asset
+ * (any path containing "assets", looked up from its "assets/" part), else a local file.
+ */
+export function imageSourceFor(path: string): ImageSourceChoice {
+  if (path.startsWith('http')) return { kind: 'network', uri: path };
+  if (path.includes('assets')) {
+    const at = path.indexOf('assets/');
+    const key = at >= 0 ? path.slice(at) : path;
+    return { kind: 'asset', path: key, source: AppAssets[key] };
+  }
+  // Picker results may already be URIs (file:, content:, blob:, data:); bare paths become file URIs.
+  const uri = /^[a-z][a-z0-9+.-]*:/i.test(path) ? path : `file://${path}`;
+  return { kind: 'file', uri };
+}
+
+export interface CommonAppImageProps {
+  path: string;
+  height: number;
+  width: number;
+  /** Corner radius; 0 or absent gives square corners. */
+  radius?: number;
+  fit: BoxFit;
+  /** A tint drawn over the image's pixels. */
+  color?: string;
+  testID?: string;
+}
+
+/** An image from the network, the app's assets or a local file, clipped to its rounded box. */
+export function CommonAppImage({ path, height, width, radius = 0, fit, color, testID }: CommonAppImageProps) {
+  const choice = imageSourceFor(path);
+  const source: ImageSourcePropType | undefined = choice.kind === 'asset' ? choice.source : { uri: choice.uri };
+  return (
+    <View testID={testID} style={{ width, height, borderRadius: radius, overflow: 'hidden' }}>
+      {source ? (
+        <Image
+          source={source}
+          resizeMode={resizeModeFor(fit)}
+          style={{ width, height, tintColor: color }}
+          testID={testID ? `${testID}-image` : undefined}
+        />
+      ) : null}
+    </View>
+  );
+}

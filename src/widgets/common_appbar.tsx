@@ -1,0 +1,82 @@
+import { Fragment, type ReactNode } from 'react';
+import { Pressable, View } from 'react-native';
+
+import { Palette } from '../app/app_colors';
+import { Nav } from '../app/navigator';
+import { type Scale, useScale } from '../app/scale';
+import { Overlay } from '../utility/overlay/overlay';
+import { CommonText } from './common_text';
+import { Icon } from './icons';
+import { PlatformLook } from './platform_look';
+import { useInsets } from './safe_area';
+
+export interface CommonAppbarProps {
+  title: string;
+  showBack: boolean;
+  isCustomTitle: boolean;
+  titleView?: ReactNode;
+  /** What the back control does; closes the top-most entry (a message bar first) when absent. */
+  onBack?: () => void;
+  actions?: ReactNode[];
+}
+
+/** The bar's size below the status bar: the full width by 60 height units. */
+export function appbarPreferredSize(s: Scale): { height: number } {
+  return { height: s.h(60) };
+}
+
+/** The default back: the top-most entry closes, which is a message bar while one shows. */
+export function defaultBack(): void {
+  if (!Overlay.dismissTop()) Nav.back();
+}
+
+/** A page's top bar in the brand colour: optional back arrow, title, and actions at the end. */
+export function CommonAppbar({ title, showBack, isCustomTitle, titleView, onBack, actions }: CommonAppbarProps) {
+  const s = useScale();
+  const insets = useInsets();
+  const leading = showBack ? s.w(55) : s.w(20);
+  const trailing = actions?.length ? undefined : leading;
+  const titleContent = isCustomTitle ? (
+    titleView
+  ) : (
+    <CommonText
+      text={title}
+      fontSize={s.sp(18)}
+      fontType={1}
+      color={Palette.white}
+      maxLines={1}
+      overflow="ellipsis"
+      textAlign={PlatformLook.centreTitle ? 'center' : 'start'}
+      testID="appbar-title"
+    />
+  );
+  return (
+    <View style={{ backgroundColor: Palette.brand, paddingTop: insets.top }} testID="appbar">
+      <View style={{ height: appbarPreferredSize(s).height, flexDirection: 'row', alignItems: 'center' }}>
+        <View style={{ width: leading, alignItems: 'center', justifyContent: 'center' }}>
+          {showBack ? (
+            <Pressable
+              onPress={onBack ?? defaultBack}
+              accessibilityRole="button"
+              accessibilityLabel="Back"
+              testID="appbar-back"
+              hitSlop={8}
+              style={{ padding: 8 }}
+            >
+              <Icon name={PlatformLook.backIcon} size={s.w(20)} color={Palette.white} />
+            </Pressable>
+          ) : null}
+        </View>
+        <View style={{ flex: 1, alignItems: PlatformLook.centreTitle ? 'center' : 'flex-start' }}>{titleContent}</View>
+        {actions?.length ? (
+          <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+            {actions.map((action, i) => (
+              <Fragment key={i}>{action}</Fragment>
+            ))}
+          </View>
+        ) : null}
+        {PlatformLook.centreTitle && trailing !== undefined ? <View style={{ width: trailing }} /> : null}
+      </View>
+    </View>
+  );
+}

@@ -1,0 +1,50 @@
+import type { TextStyle } from 'react-native';
+
+import { AppFonts } from '../app/font_weight';
+
+export type FontFamily = (typeof AppFonts)[keyof typeof AppFonts];
+type Weight = 400 | 500 | 600 | 700 | 800;
+
+const FACE_SUFFIX: Record<Weight, string> = {
+  400: '',
+  500: '-Medium',
+  600: '-SemiBold',
+  700: '-Bold',
+  800: '-ExtraBold',
+};
+
+/**
+ * The font files under the family names the app uses, for `expo-font`'s `useFonts` / `loadAsync`.
+ * Every weight is its own family name ("AcuminPro-SemiBold"), so one name always selects one face
+ * on the web and on phones alike; `fontFace` picks the name for a weight.
+ */
+export const AppFontFiles = {
+  AcuminPro: require('../../assets/fonts/SourceSans3_400Regular.ttf'),
+  'AcuminPro-Medium': require('../../assets/fonts/SourceSans3_500Medium.ttf'),
+  'AcuminPro-SemiBold': require('../../assets/fonts/SourceSans3_600SemiBold.ttf'),
+  'AcuminPro-Bold': require('../../assets/fonts/SourceSans3_700Bold.ttf'),
+  'AcuminPro-ExtraBold': require('../../assets/fonts/SourceSans3_800ExtraBold.ttf'),
+  FreeNotulenSerif: require('../../assets/fonts/SourceSerif4_400Regular.ttf'),
+  'FreeNotulenSerif-Medium': require('../../assets/fonts/SourceSerif4_500Medium.ttf'),
+  'FreeNotulenSerif-SemiBold': require('../../assets/fonts/SourceSerif4_600SemiBold.ttf'),
+  'FreeNotulenSerif-Bold': require('../../assets/fonts/SourceSerif4_700Bold.ttf'),
+  'FreeNotulenSerif-ExtraBold': require('../../assets/fonts/SourceSerif4_800ExtraBold.ttf'),
+} as const;
+
+/** The nearest weight the app bundles: 100–400 → 400, 900 → 800. */
+function bundledWeight(weight: TextStyle['fontWeight']): Weight {
+  if (weight === undefined || weight === 'normal') return 400;
+  if (weight === 'bold') return 700;
+  const n = typeof weight === 'number' ? weight : Number(weight);
+  if (!Number.isFinite(n) || n <= 400) return 400;
+  if (n >= 800) return 800;
+  return (Math.round(n / 100) * 100) as Weight;
+}
+
+/**
+ * The style that draws `family` at `weight`: the family name of that weight's face, with the weight
+ * itself left normal so that no platform thickens the face a second time.
+ */
+export function fontFace(family: FontFamily, weight?: TextStyle['fontWeight']): Pick<TextStyle, 'fontFamily' | 'fontWeight'> {
+  return { fontFamily: `${family}${FACE_SUFFIX[bundledWeight(weight)]}`, fontWeight: 'normal' };
+}
