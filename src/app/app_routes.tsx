@@ -37,8 +37,6 @@ function pending(...controllers: string[]): Binding {
   return lazyBinding(Object.fromEntries(controllers.map((c) => [c, () => new PlaceholderController()])));
 }
 
-const SplashBinding = pending('SplashController');
-const WalkBinding = pending('WalkthroughController');
 const SetupProfileBinding = pending('SetUpProfileController');
 const DashboardBinding = pending(
   'DashboardController',
@@ -48,7 +46,6 @@ const DashboardBinding = pending(
   'ChatController',
 );
 const NotificationBinding = pending('NotificationController');
-const WebViewBinding = pending('WebviewController');
 const EditPreferenceBinding = pending('EditPreferenceController');
 const PreferenceBinding = pending('PreferenceController');
 const ContactUsBinding = pending('ContactUsController');
