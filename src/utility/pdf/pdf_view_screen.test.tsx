@@ -1,10 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
+import { RouteArgsContext } from '../../app/binding';
 import { setPlatformService } from '../../platform';
 import type { PdfViewer } from '../../platform/pdfview/types';
 import { logger } from '../logger';
-import { PDFViewScreen } from './pdf_view_screen';
+import { PDFViewPage, PDFViewScreen } from './pdf_view_screen';
 
 // Stands in for the platform's PDF view: a press reports a render and the two kinds of error.
 const viewer: PdfViewer = {
@@ -42,5 +43,16 @@ describe('PDFViewScreen', () => {
     } finally {
       logger.setSink(previous);
     }
+  });
+
+  it('takes the file and title from the arguments it was pushed with', () => {
+    setPlatformService('pdfViewer', viewer);
+    render(
+      <RouteArgsContext.Provider value={{ filePath: 'file:///docs/user_guide.pdf', title: 'User Guide' }}>
+        <PDFViewPage />
+      </RouteArgsContext.Provider>,
+    );
+    expect(screen.getByText('User Guide')).toBeTruthy();
+    expect(screen.getByText('file:///docs/user_guide.pdf')).toBeTruthy();
   });
 });

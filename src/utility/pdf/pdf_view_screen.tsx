@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { StyleSheet, View } from 'react-native';
 
 import { Palette } from '../../app/app_colors';
-import { useScale } from '../../app/scale';
+import { useRouteArgs } from '../../app/binding';
 import { Services } from '../../platform';
+import { CommonAppbar } from '../../widgets/common_appbar';
 import { logger } from '../logger';
 
 export interface PDFViewScreenProps {
@@ -12,43 +12,22 @@ export interface PDFViewScreenProps {
   filePath: string;
   /** The app bar's title. */
   title: string;
-  /** Closes the page. */
-  onBack: () => void;
-}
-
-function PdfAppBar({ title, onBack }: { title: string; onBack: () => void }) {
-  const s = useScale();
-  return (
-    <View style={[styles.bar, { height: s.h(60) }]}>
-      <Pressable
-        onPress={onBack}
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        testID="pdf-back"
-        style={[styles.back, { width: s.w(55) }]}
-      >
-        <Svg width={s.w(20)} height={s.w(20)} viewBox="0 0 24 24">
-          <Path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill={Palette.white} />
-        </Svg>
-      </Pressable>
-      <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.title, { fontSize: s.sp(18) }]}>
-        {title}
-      </Text>
-    </View>
-  );
+  /** What the back arrow does; the navigator's back when absent. */
+  onBack?: () => void;
 }
 
 /** A downloaded document under its title, on a white page, until the user goes back. */
 export function PDFViewScreen({ filePath, title, onBack }: PDFViewScreenProps) {
   const PdfView = Services.pdfViewer().View;
-  const [, setRendered] = useState(false);
+  // The view reporting a rendered document redraws the page.
+  const [, setRendered] = useState(0);
   return (
     <View style={styles.page}>
-      <PdfAppBar title={title} onBack={onBack} />
+      <CommonAppbar title={title} showBack isCustomTitle={false} onBack={onBack} />
       <View style={styles.body} testID="pdf-view">
         <PdfView
           uri={filePath}
-          onRender={() => setRendered(true)}
+          onRender={() => setRendered((n) => n + 1)}
           onError={(message) => logger.debug(message)}
           onPageError={(page, message) => logger.debug(`${page}: ${message}`)}
         />
@@ -57,10 +36,13 @@ export function PDFViewScreen({ filePath, title, onBack }: PDFViewScreenProps) {
   );
 }
 
+/** `PDFViewScreen` as a stack page: its file and title come from the arguments it was pushed with. */
+export function PDFViewPage() {
+  const args = useRouteArgs();
+  return <PDFViewScreen filePath={String(args.filePath ?? '')} title={String(args.title ?? '')} />;
+}
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.white },
-  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: Palette.brand, elevation: 0 },
-  back: { height: '100%', alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, color: Palette.white, fontWeight: '600' },
   body: { flex: 1, backgroundColor: Palette.white },
 });
