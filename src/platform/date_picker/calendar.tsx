@@ -73,8 +73,20 @@ export function Calendar({ value, first, last, onChange, colors }: InlineDatePic
       </Pressable>
       {mode === 'day' ? (
         <View style={styles.arrows}>
-          <Arrow label="Previous month" glyph="‹" enabled={shown > firstMonth} onPress={() => setShown(shown - 1)} colors={colors} />
-          <Arrow label="Next month" glyph="›" enabled={shown < lastMonth} onPress={() => setShown(shown + 1)} colors={colors} />
+          <Arrow
+            label="Previous month"
+            glyph="‹"
+            enabled={shown > firstMonth}
+            onPress={() => setShown(shown - 1)}
+            colors={colors}
+          />
+          <Arrow
+            label="Next month"
+            glyph="›"
+            enabled={shown < lastMonth}
+            onPress={() => setShown(shown + 1)}
+            colors={colors}
+          />
         </View>
       ) : null}
     </View>
@@ -109,10 +121,15 @@ export function Calendar({ value, first, last, onChange, colors }: InlineDatePic
                     }}
                     style={[styles.year, selected && { backgroundColor: colors.primary }]}
                   >
-                    <Text style={[styles.yearText, { color: selected ? colors.onPrimary : colors.onSurface }]}>{y}</Text>
+                    <Text style={[styles.yearText, { color: selected ? colors.onPrimary : colors.onSurface }]}>
+                      {y}
+                    </Text>
                   </Pressable>
                 );
               })}
+              {Array.from({ length: YEARS_PER_ROW - row.length }, (_, i) => (
+                <View key={`gap${i}`} style={styles.year} />
+              ))}
             </View>
           ))}
         </ScrollView>
@@ -147,7 +164,13 @@ export function Calendar({ value, first, last, onChange, colors }: InlineDatePic
                   onPress={() => onChange(date)}
                   style={[styles.day, selected && { backgroundColor: colors.primary }]}
                 >
-                  <Text style={[styles.dayText, enabled ? { color: colors.onSurface } : dim, selected && { color: colors.onPrimary }]}>
+                  <Text
+                    style={[
+                      styles.dayText,
+                      enabled ? { color: colors.onSurface } : dim,
+                      selected && { color: colors.onPrimary },
+                    ]}
+                  >
                     {day}
                   </Text>
                 </Pressable>

@@ -250,7 +250,12 @@ const ROWS: readonly Row[] = [
   ['UG', 'Uganda', '256'],
   ['UA', 'Ukraine', '380'],
   ['AE', 'United Arab Emirates', '971', ['UAE']],
-  ['GB', 'United Kingdom', '44', ['UK', 'Great Britain', 'Britain', 'England', 'Scotland', 'Wales', 'Northern Ireland']],
+  [
+    'GB',
+    'United Kingdom',
+    '44',
+    ['UK', 'Great Britain', 'Britain', 'England', 'Scotland', 'Wales', 'Northern Ireland'],
+  ],
   ['US', 'United States', '1', ['USA', 'America', 'United States of America']],
   ['UY', 'Uruguay', '598'],
   ['UZ', 'Uzbekistan', '998'],

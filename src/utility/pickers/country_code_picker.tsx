@@ -11,6 +11,7 @@ import { Icon } from '../../widgets/icons';
 import { Overlay } from '../overlay';
 import type { Country } from './countries';
 import { flagEmoji, searchCountries } from './country_search';
+import { heldContent } from './overlay_content';
 
 /** The caller's observable text that receives the chosen code, e.g. a MobX `observable.box`. */
 export interface CodeHolder {
@@ -51,7 +52,10 @@ function SearchField({ query, onChange }: { query: string; onChange: (text: stri
           Search
         </Text>
       ) : (
-        <Text style={[styles.restingLabel, text, { color: Palette.brand, left: 12 + s.w(24) + 8 }]} pointerEvents="none">
+        <Text
+          style={[styles.restingLabel, text, { color: Palette.brand, left: 12 + s.w(24) + 8 }]}
+          pointerEvents="none"
+        >
           Search
         </Text>
       )}
@@ -108,12 +112,14 @@ function CountryList({ onChoose }: { onChoose: (country: Country) => void }) {
  */
 export function showCountryCodePicker(_context: unknown, code: CodeHolder): number {
   const id = Overlay.showSheet(
-    <CountryList
-      onChoose={(country) => {
-        code.set(`+${country.dialCode}`);
-        Overlay.close(id);
-      }}
-    />,
+    heldContent(() => (
+      <CountryList
+        onChoose={(country) => {
+          code.set(`+${country.dialCode}`);
+          Overlay.close(id);
+        }}
+      />
+    )),
     { isDismissible: true, draggable: true, barrier: 0.54, topRadius: { r: 20 } },
   );
   return id;

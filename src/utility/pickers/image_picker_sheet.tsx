@@ -8,6 +8,7 @@ import { useScale } from '../../app/scale';
 import { Services } from '../../platform';
 import { CommonText } from '../../widgets/common_text';
 import { Overlay, showMessage } from '../overlay';
+import { heldContent } from './overlay_content';
 import { CAMERA_EXTENSION, ONLY_IMAGE, ONLY_IMAGE_OR_VIDEO, galleryExtension } from './media_rules';
 
 /** Receives a picked file: its local path (none when the camera was left) and its extension. */
@@ -47,7 +48,10 @@ function PickerSheet({ onCamera, onGallery }: { onCamera: () => void; onGallery:
   const s = useScale();
   const label = { fontSize: s.sp(16), color: Palette.white, fontWeight: AppFontWeight.semiBold, fontType: 1 };
   return (
-    <View style={[styles.box, { height: s.h(210), paddingHorizontal: s.w(20), paddingTop: s.h(25) }]} testID="image-picker-sheet">
+    <View
+      style={[styles.box, { height: s.h(210), paddingHorizontal: s.w(20), paddingTop: s.h(25) }]}
+      testID="image-picker-sheet"
+    >
       <CommonText
         text={tr('chooseOption')}
         fontSize={s.sp(18)}
@@ -86,10 +90,12 @@ export function showImagePickerBottomSheet(onPicked: OnPicked, allowVideo: boole
     void pick();
   };
   const id = Overlay.showSheet(
-    <PickerSheet
-      onCamera={() => choose(() => fromCamera(onPicked))}
-      onGallery={() => choose(() => fromGallery(onPicked, allowVideo))}
-    />,
+    heldContent(() => (
+      <PickerSheet
+        onCamera={() => choose(() => fromCamera(onPicked))}
+        onGallery={() => choose(() => fromGallery(onPicked, allowVideo))}
+      />
+    )),
     { isDismissible: true, draggable: false, barrier: 0.5, topRadius: 20 },
   );
   return id;

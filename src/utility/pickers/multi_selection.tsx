@@ -8,6 +8,7 @@ import { useScreenSize } from '../../app/screen_size';
 import { CommonText } from '../../widgets/common_text';
 import { useInsets } from '../../widgets/safe_area';
 import { Overlay } from '../overlay';
+import { heldContent } from './overlay_content';
 
 /** An option of the sheet: a value with its label. */
 export interface MultiSelectOption {
@@ -139,7 +140,7 @@ export function showMultiSelection<T extends MultiSelectOption>(
   onConfirm: (selection: T[]) => void,
 ): Promise<void> {
   return new Promise((resolve) => {
-    const id = Overlay.showSheet(
+    const sheet = heldContent(() => (
       <MultiSelectSheet
         initialSelection={initialSelection}
         items={items}
@@ -147,10 +148,9 @@ export function showMultiSelection<T extends MultiSelectOption>(
         onOk={(selection) => {
           if (Overlay.close(id)) onConfirm(selection);
         }}
-      />,
-      { isDismissible: true, draggable: true, barrier: 0.54 },
-      resolve,
-    );
+      />
+    ));
+    const id = Overlay.showSheet(sheet, { isDismissible: true, draggable: true, barrier: 0.54 }, resolve);
   });
 }
 

@@ -6,6 +6,7 @@ import { Services } from '../../platform';
 import type { DatePickerColors, DateRequest, InlineDatePickerProps } from '../../platform/date_picker/types';
 import { ACCENT, Overlay } from '../overlay';
 import { birthDateLimits } from './date_limits';
+import { heldContent } from './overlay_content';
 
 /** A dark picker in the brand colours. */
 export const DATE_PICKER_COLORS: DatePickerColors = {
@@ -76,18 +77,20 @@ export function selectDate(_context?: unknown): Promise<Date | null> {
       resolve(date);
     };
     const id = Overlay.showDialog(
-      <DateDialog
-        request={request}
-        Picker={picker.InlinePicker}
-        onCancel={() => {
-          settle(null);
-          Overlay.close(id);
-        }}
-        onConfirm={(date) => {
-          settle(date);
-          Overlay.close(id);
-        }}
-      />,
+      heldContent(() => (
+        <DateDialog
+          request={request}
+          Picker={picker.InlinePicker}
+          onCancel={() => {
+            settle(null);
+            Overlay.close(id);
+          }}
+          onConfirm={(date) => {
+            settle(date);
+            Overlay.close(id);
+          }}
+        />
+      )),
       () => settle(null),
     );
   });
