@@ -1,9 +1,13 @@
 import type { ComponentType } from 'react';
 
 import { ChangePasswordBinding } from '../ui/change_password/binding/change_password_binding';
+import { ChangePasswordPage } from '../ui/change_password/view/change_password_page';
 import { DeleteAccountBinding } from '../ui/delete_account/binding/delete_account_binding';
+import { DeleteAccountPage } from '../ui/delete_account/view/delete_account_page';
 import { EmailPhoneVerificationBinding } from '../ui/email_phone_verification/binding/email_phone_verification_binding';
+import { EmailVerificationPage, PhoneVerificationPage } from '../ui/email_phone_verification/view/verification_pages';
 import { ForgotPasswordBinding } from '../ui/fogot_password/binding/forgot_password_binding';
+import { ForgotPasswordPage } from '../ui/fogot_password/view/forgot_password_page';
 import { LoginBinding } from '../ui/login/binding/login_binding';
 import { LoginEmailPage, LoginMobilePage } from '../ui/login/view/login_pages';
 import { LoginSignUpBinding } from '../ui/login_signup/binding/login_signup_binding';
@@ -16,8 +20,11 @@ import { OtpVerificationBinding } from '../ui/otp_verification/binding/otp_verif
 import { OtpVerificationPage } from '../ui/otp_verification/view/otp_verification_page';
 import { PlaceholderController, placeholderPage } from '../ui/placeholder/placeholder_page';
 import { ReasonDeleteBinding } from '../ui/reason_delete/binding/reason_delete_binding';
+import { AccountDeletedPage, ReasonDeletePage } from '../ui/reason_delete/view/reason_delete_pages';
 import { ResetPasswordBinding } from '../ui/reset_password/binding/reset_password_binding';
+import { ResetPasswordPage } from '../ui/reset_password/view/reset_password_page';
 import { SignUpBinding } from '../ui/signup/binding/sign_up_binding';
+import { SignUpEmailPage, SignUpMobilePage } from '../ui/signup/view/sign_up_pages';
 import { SplashBinding } from '../ui/splash/binding/splash_binding';
 import { SplashPage } from '../ui/splash/view/splash_page';
 import { WalkBinding } from '../ui/walkthrough/binding/walk_binding';
@@ -73,11 +80,11 @@ export const AppRoutes = {
     route('/choose_email_mobile_signup_page', LoginSignUpBinding, ChooseEmailMobileSignUpPage),
     route('/sign_in_email_page', LoginBinding, LoginEmailPage),
     route('/sign_in_mobile_page', LoginBinding, LoginMobilePage),
-    route('/sign_up_email_page', SignUpBinding),
-    route('/sign_up_mobile_page', SignUpBinding),
-    route('/forgot_password_page', ForgotPasswordBinding),
+    route('/sign_up_email_page', SignUpBinding, SignUpEmailPage),
+    route('/sign_up_mobile_page', SignUpBinding, SignUpMobilePage),
+    route('/forgot_password_page', ForgotPasswordBinding, ForgotPasswordPage),
     route('/opt_verification_page', OtpVerificationBinding, OtpVerificationPage),
-    route('/reset_password_page', ResetPasswordBinding),
+    route('/reset_password_page', ResetPasswordBinding, ResetPasswordPage),
     route('/setup_profile_page', SetupProfileBinding),
     route('/dashboard_page', DashboardBinding),
     route('/notification_page', NotificationBinding),
@@ -87,12 +94,12 @@ export const AppRoutes = {
     route('/preference_page', PreferenceBinding),
     route('/contact_us_page', ContactUsBinding),
     route('/setting_page', SettingBinding),
-    route('/changePassword_page', ChangePasswordBinding),
-    route('/delete_account_page', DeleteAccountBinding),
-    route('/email_verification_page', EmailPhoneVerificationBinding),
-    route('/phoneVerificationPage', EmailPhoneVerificationBinding),
-    route('/reason_delete_page', ReasonDeleteBinding),
-    route('/account_deleted_page', ReasonDeleteBinding),
+    route('/changePassword_page', ChangePasswordBinding, ChangePasswordPage),
+    route('/delete_account_page', DeleteAccountBinding, DeleteAccountPage),
+    route('/email_verification_page', EmailPhoneVerificationBinding, EmailVerificationPage),
+    route('/phoneVerificationPage', EmailPhoneVerificationBinding, PhoneVerificationPage),
+    route('/reason_delete_page', ReasonDeleteBinding, ReasonDeletePage),
+    route('/account_deleted_page', ReasonDeleteBinding, AccountDeletedPage),
     route('/edit_profile_page', EditProfileBinding),
     route('/blog_details_page', BlogDetailsBinding),
     route('/view_profile_page', ViewProfileBinding),

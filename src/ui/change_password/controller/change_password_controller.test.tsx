@@ -2,6 +2,7 @@ import { Get } from '../../../app/container';
 import { tr } from '../../../app/i18n';
 import { RecordingServer, useBackend } from '../../../testing/recording_server';
 import {
+  edit,
   finish,
   flowRequests,
   go,
@@ -33,9 +34,9 @@ afterEach(tearDownAccountTest);
 async function open(current: string, password: string, confirm: string) {
   await openStack('/dashboard_page', '/setting_page', '/changePassword_page');
   const c = Get.find<ChangePasswordController>('ChangePasswordController');
-  c.currentPasswordController.setText(current);
-  c.newPasswordController.setText(password);
-  c.confirmPasswordController.setText(confirm);
+  edit(() => c.currentPasswordController.setText(current));
+  edit(() => c.newPasswordController.setText(password));
+  edit(() => c.confirmPasswordController.setText(confirm));
   return c;
 }
 

@@ -7,6 +7,8 @@ import {
   go,
   openStack,
   setUpAccountTest,
+  solveCaptcha,
+  start,
   stackNames,
   tearDownAccountTest,
   topArgs,
@@ -75,8 +77,7 @@ describe('deletion page', () => {
 
   it('a mobile account passes the captcha first; leaving it sends nothing', async () => {
     const c = await open(MOBILE_ACCOUNT);
-    const pending = c.sendCode();
-    await go(() => undefined);
+    const { pending } = await start(() => c.sendCode());
     expect(stackNames().at(-1)).toBe('/web_view_captcha_page');
     expect(topArgs()).toEqual({ title: '', url: 'assets/index.html' });
     await go(() => Nav.back());
@@ -92,9 +93,8 @@ describe('deletion page', () => {
   ])('a mobile send with a token logs its event whatever the outcome (%s)', async (_name, reply, top) => {
     const c = await open(MOBILE_ACCOUNT);
     answer = reply;
-    const pending = c.sendCode();
-    await go(() => undefined);
-    await go(() => Nav.back('captcha-token'));
+    const { pending } = await start(() => c.sendCode());
+    await solveCaptcha('captcha-token');
     await finish(pending);
     expect(sent()).toEqual([
       [

@@ -3,11 +3,14 @@ import { tr } from '../../../app/i18n';
 import { Nav } from '../../../app/navigator';
 import { RecordingServer, useBackend } from '../../../testing/recording_server';
 import {
+  edit,
   finish,
   flowRequests,
   go,
   openStack,
   setUpAccountTest,
+  solveCaptcha,
+  start,
   stackNames,
   tearDownAccountTest,
   topArgs,
@@ -51,7 +54,7 @@ describe('code checks', () => {
     ['12345', () => CODE_LENGTH_MESSAGE],
   ])('%p → its message, nothing sent', async (code, message) => {
     const c = await open('/email_verification_page');
-    c.codeController.setText(code);
+    edit(() => c.codeController.setText(code));
     await finish(c.deleteAccountEmail());
     expect(visibleMessages()).toEqual([message()]);
     expect(flowRequests(server)).toEqual([]);
@@ -82,7 +85,7 @@ describe('code check requests', () => {
     'a right %s code replaces the code page with the reason page, silently and storing nothing',
     async (_name, route, os, url, identity, event, deviceType) => {
       const c = await open(route, os);
-      c.codeController.setText(' 123456 ');
+      edit(() => c.codeController.setText(' 123456 '));
       await finish(route === '/email_verification_page' ? c.deleteAccountEmail() : c.deleteAccountMobile());
       expect(sent()).toEqual([
         [url, { ...identity, otp: '123456', device_id: 'dev-9', device_type: deviceType, device_token: null }],
@@ -99,7 +102,7 @@ describe('code check requests', () => {
   it('a wrong code shows the server message and keeps the code', async () => {
     const c = await open('/email_verification_page');
     answer = { status: 0, message: 'Invalid OTP' };
-    c.codeController.setText('999999');
+    edit(() => c.codeController.setText('999999'));
     await finish(c.deleteAccountEmail());
     expect(visibleMessages()).toEqual(['Invalid OTP']);
     expect(c.codeController.text).toBe('999999');
@@ -111,7 +114,7 @@ describe('resend', () => {
   it('by e-mail empties the field and shows the message', async () => {
     const c = await open('/email_verification_page');
     answer = { status: 1, message: 'Code sent again' };
-    c.codeController.setText('12');
+    edit(() => c.codeController.setText('12'));
     await finish(c.resendOtpEmail());
     expect(sent()).toEqual([['/api/v1/auth/resend-email-otp', { email: 'ada@example.com' }]]);
     expect(c.codeController.text).toBe('');
@@ -122,10 +125,9 @@ describe('resend', () => {
   it('by SMS passes the captcha and sends the stored number', async () => {
     const c = await open('/phoneVerificationPage');
     answer = { status: 1, message: 'Code sent again' };
-    c.codeController.setText('12');
-    const pending = c.resendOtpMobile();
-    await go(() => undefined);
-    await go(() => Nav.back('tok-2'));
+    edit(() => c.codeController.setText('12'));
+    const { pending } = await start(() => c.resendOtpMobile());
+    await solveCaptcha('tok-2');
     await finish(pending);
     expect(sent()).toEqual([
       ['/api/v1/auth/resend-number-otp', { mobile_no: '7700900123', country_code: '+44', recaptcha_token: 'tok-2' }],
@@ -138,7 +140,7 @@ describe('resend', () => {
 describe('lifecycle', () => {
   it('leaving a code page and opening it again starts with an empty field', async () => {
     const c = await open('/email_verification_page');
-    c.codeController.setText('123456');
+    edit(() => c.codeController.setText('123456'));
     await go(() => Nav.back());
     await go(() => void Nav.toNamed('/email_verification_page'));
     const again = Get.find<EmailPhoneVerificationController>('EmailPhoneVerificationController');

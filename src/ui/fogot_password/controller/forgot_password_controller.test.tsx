@@ -2,6 +2,7 @@ import { Get } from '../../../app/container';
 import { tr } from '../../../app/i18n';
 import { RecordingServer, useBackend } from '../../../testing/recording_server';
 import {
+  edit,
   finish,
   flowRequests,
   openStack,
@@ -50,7 +51,7 @@ describe('forgotten-password page', () => {
     ['ada@example', 'pleaseEnterValidEmail'],
   ])('%p is refused with %s and nothing is sent', async (email, key) => {
     const c = await open(0);
-    c.emailController.setText(email);
+    edit(() => c.emailController.setText(email));
     await finish(c.forgotPassword());
     expect(visibleMessages()).toEqual([tr(key)]);
     expect(flowRequests(server)).toEqual([]);
@@ -58,7 +59,7 @@ describe('forgotten-password page', () => {
 
   it('sends the trimmed address, opens the code page in mode 0 and shows the message over it', async () => {
     const c = await open(0);
-    c.emailController.setText('  ada@example.com ');
+    edit(() => c.emailController.setText('  ada@example.com '));
     await finish(c.forgotPassword());
     expect(flowRequests(server).map((r) => [r.url, JSON.parse(r.body)])).toEqual([
       ['/api/v1/auth/forgot-password', { email: 'ada@example.com' }],

@@ -4,6 +4,7 @@ import { Nav } from '../../../app/navigator';
 import { RecordingServer, useBackend } from '../../../testing/recording_server';
 import { SocketChat } from '../../../utility/socket/socket_chat';
 import {
+  edit,
   finish,
   flowRequests,
   go,
@@ -76,7 +77,7 @@ describe('reason page', () => {
   it('deletes with a form body, erases the session but for the language and opens the deleted page', async () => {
     const close = jest.spyOn(SocketChat, 'closeAndDispose');
     const c = await open();
-    c.selectReason(c.reasonList[2]);
+    edit(() => c.selectReason(c.reasonList[2]));
     await finish(c.reasonSubmit());
     const [request] = flowRequests(server);
     expect(request.method).toBe('DELETE');
@@ -103,14 +104,14 @@ describe('reason page', () => {
   it('a refused deletion keeps the reason and the session, and the next "ok" sends again with the same code', async () => {
     const c = await open();
     answer = { status: 0, message: 'Invalid or expired OTP' };
-    c.selectReason(c.reasonList[0]);
+    edit(() => c.selectReason(c.reasonList[0]));
     await finish(c.reasonSubmit());
     expect(visibleMessages()).toEqual(['Invalid or expired OTP']);
-    expect(c.selectedReason).toEqual(c.reasonList[0]);
+    expect(c.selectedReason).toBe(c.reasonList[0]);
     expect(kit.store.getAuthToken()).toBe('tok');
     expect(stackNames().at(-1)).toBe('/reason_delete_page');
 
-    c.selectReason(c.reasonList[3]);
+    edit(() => c.selectReason(c.reasonList[3]));
     await finish(c.reasonSubmit());
     expect(flowRequests(server).map((r) => r.body)).toEqual([
       'reason=1&otp=123456&verification_type=1',
@@ -121,7 +122,7 @@ describe('reason page', () => {
   it('without a stored login type nothing is sent and nothing is deleted', async () => {
     const { login_type: _dropped, ...withoutType } = SIGNED_IN;
     const c = await open(withoutType);
-    c.selectReason(c.reasonList[0]);
+    edit(() => c.selectReason(c.reasonList[0]));
     await finish(c.reasonSubmit());
     expect(flowRequests(server)).toEqual([]);
     expect(visibleMessages()).toEqual([tr('somethingWentWrong')]);

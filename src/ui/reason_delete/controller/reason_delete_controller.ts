@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 
 import { tr } from '../../../app/i18n';
 import { Nav, type RouteArgs } from '../../../app/navigator';
@@ -32,7 +32,8 @@ export class ReasonDeleteController {
       { id: 3, name: tr('suitableMatch') },
       { id: 4, name: tr('enjoyPlatform') },
     ];
-    makeAutoObservable(this, { arguments: false, reasonList: false });
+    // The picked option stays the list's own object, which the dropdown compares by identity.
+    makeAutoObservable(this, { arguments: false, reasonList: false, selectedReason: observableRef });
   }
 
   onInit(): void {

@@ -2,6 +2,7 @@ import { Get } from '../../../app/container';
 import { tr } from '../../../app/i18n';
 import { RecordingServer, useBackend } from '../../../testing/recording_server';
 import {
+  edit,
   finish,
   flowRequests,
   openStack,
@@ -36,8 +37,8 @@ async function open(password: string, confirm: string) {
     ['/reset_password_page', { otp: '012345', email: 'Ada@Example.com' }],
   );
   const c = Get.find<ResetPasswordController>('ResetPasswordController');
-  c.newPasswordController.setText(password);
-  c.confirmPasswordController.setText(confirm);
+  edit(() => c.newPasswordController.setText(password));
+  edit(() => c.confirmPasswordController.setText(confirm));
   return c;
 }
 

@@ -5,11 +5,14 @@ import { Nav } from '../../../app/navigator';
 import { setPlatformService } from '../../../platform';
 import { RecordingServer, useBackend } from '../../../testing/recording_server';
 import {
+  edit,
   finish,
   flowRequests,
   go,
   openStack,
   setUpAccountTest,
+  solveCaptcha,
+  start,
   stackNames,
   tearDownAccountTest,
   topArgs,
@@ -54,12 +57,14 @@ const valid: EmailForm = {
 
 function fill(c: SignUpController, form: Partial<EmailForm>) {
   const f = { ...valid, ...form };
-  c.firstNameController.setText(f.first);
-  c.lastNameController.setText(f.last);
-  c.emailController.setText(f.email);
-  c.passwordController.setText(f.password);
-  c.confirmPasswordController.setText(f.confirm);
-  c.setEmailChecked(f.consent);
+  edit(() => {
+    c.firstNameController.setText(f.first);
+    c.lastNameController.setText(f.last);
+    c.emailController.setText(f.email);
+    c.passwordController.setText(f.password);
+    c.confirmPasswordController.setText(f.confirm);
+    c.setEmailChecked(f.consent);
+  });
 }
 
 describe('e-mail form checks', () => {
@@ -102,8 +107,8 @@ describe('mobile form checks', () => {
     ['ten digits without consent', '1234567890', false, 'agreePrivacyTerm'],
   ])('%s → %s, and no captcha', async (_name, number, consent, key) => {
     const c = await openSignUp('/sign_up_mobile_page');
-    c.mobileNumberController.setText(number);
-    c.setMobileChecked(consent);
+    edit(() => c.mobileNumberController.setText(number));
+    edit(() => c.setMobileChecked(consent));
     await finish(c.signupWithNumber());
     expect(visibleMessages()).toEqual([tr(key)]);
     expect(stackNames().at(-1)).toBe('/sign_up_mobile_page');
@@ -155,11 +160,10 @@ describe('e-mail sign-up', () => {
 describe('mobile sign-up', () => {
   async function startMobile(countryCode?: string) {
     const c = await openSignUp('/sign_up_mobile_page');
-    c.mobileNumberController.setText(' 7700900123 ');
-    c.setMobileChecked(true);
-    if (countryCode) c.setCountryCode(countryCode);
-    const pending = c.signupWithNumber();
-    await go(() => undefined);
+    edit(() => c.mobileNumberController.setText(' 7700900123 '));
+    edit(() => c.setMobileChecked(true));
+    if (countryCode) edit(() => c.setCountryCode(countryCode));
+    const { pending } = await start(() => c.signupWithNumber());
     expect(stackNames().at(-1)).toBe('/web_view_captcha_page');
     expect(topArgs()).toEqual({ title: '', url: 'assets/index.html' });
     return { pending };
@@ -176,7 +180,7 @@ describe('mobile sign-up', () => {
 
   it('with a token: closes the mobile page, sends, stores the country code and opens the code page', async () => {
     const { pending } = await startMobile('+91');
-    await go(() => Nav.back('captcha-token'));
+    await solveCaptcha('captcha-token');
     await finish(pending);
     expect(bodies()).toEqual([
       {
@@ -194,7 +198,7 @@ describe('mobile sign-up', () => {
   it('a refusal shows over the method choice and stores nothing', async () => {
     answer = { status: 200, body: { status: 0, message: 'Number already registered' } };
     const { pending } = await startMobile('+91');
-    await go(() => Nav.back('captcha-token'));
+    await solveCaptcha('captcha-token');
     await finish(pending);
     expect(stackNames()).toEqual(['/sign_in_up_page', '/choose_email_mobile_signup_page']);
     expect(visibleMessages()).toEqual(['Number already registered']);

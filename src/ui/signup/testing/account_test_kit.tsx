@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react-native';
+import { View } from 'react-native';
 
 import { Get } from '../../../app/container';
 import { installTranslations } from '../../../app/i18n';
@@ -9,6 +10,7 @@ import { StorageManager } from '../../../data/local/storage_manager';
 import { AppTranslation } from '../../../generated';
 import { setPlatformService } from '../../../platform';
 import type { DeviceInfo } from '../../../platform/device/types';
+import type { ChannelViewProps, WebViewPlatform } from '../../../platform/webview/types';
 import { MemoryFileSystem, noSecureStorage } from '../../../testing/fakes';
 import type { Recorded, RecordingServer } from '../../../testing/recording_server';
 import { navDepth } from '../../../utility/overlay/nav_depth';
@@ -50,6 +52,14 @@ export async function setUpAccountTest(
   });
   setPlatformService('device', { os: device.os ?? 'android', getDeviceId: async () => device.id ?? 'device-1' });
   setPlatformService('push', { getToken: async () => (device.pushToken === undefined ? 'push-1' : device.pushToken) });
+  postOnChannel = undefined;
+  setPlatformService<WebViewPlatform>('webView', {
+    PageView: () => <View testID="web-page-view" />,
+    ChannelView: ({ onMessage }: ChannelViewProps) => {
+      postOnChannel = onMessage;
+      return <View testID="channel-view" />;
+    },
+  });
   const files = new MemoryFileSystem();
   const kv = new KeyValueStore(files);
   const store = new StorageManager(kv, noSecureStorage);
@@ -59,6 +69,15 @@ export async function setUpAccountTest(
   Nav.setOverlayHooks({ dismissTop: () => Overlay.dismissTop(), clearAll: () => Overlay.clearAll() });
   const sessionNow = () => Object.fromEntries(kv.keys().map((k) => [k, kv.read(k)]));
   return { analytics, files, store, session: sessionNow };
+}
+
+let postOnChannel: ((text: string) => void) | undefined;
+
+/** The captcha page's web view posts `token`, as a solved check does. */
+export async function solveCaptcha(token: string): Promise<void> {
+  if (!postOnChannel) throw new Error('No captcha page is showing');
+  const post = postOnChannel;
+  await go(() => post(token));
 }
 
 export function tearDownAccountTest(): void {
@@ -134,4 +153,19 @@ const FLOW_ENDPOINTS = [
 /** The requests of these account flows, leaving aside what other pages on the stack fetch. */
 export function flowRequests(server: RecordingServer): Recorded[] {
   return server.seen.filter((r) => FLOW_ENDPOINTS.includes(r.url.split('?')[0]));
+}
+
+/** Changes form state the way typing and tapping would, letting the pages redraw. */
+export function edit(change: () => void): void {
+  act(change);
+}
+
+/** Starts a controller action that waits on a page (the captcha, say) and lets the stack catch up. */
+export async function start(action: () => Promise<unknown>): Promise<{ pending: Promise<unknown> }> {
+  let pending!: Promise<unknown>;
+  await act(async () => {
+    pending = action();
+  });
+  await settle();
+  return { pending };
 }

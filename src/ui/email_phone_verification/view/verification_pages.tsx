@@ -1,0 +1,123 @@
+import { observer } from 'mobx-react-lite';
+import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Palette } from '../../../app/app_colors';
+import { useController } from '../../../app/binding';
+import { AppFonts } from '../../../app/font_weight';
+import { tr } from '../../../app/i18n';
+import { useScale } from '../../../app/scale';
+import { closeKeyboard } from '../../../utility/overlay/keyboard';
+import { AppAssets } from '../../../widgets/app_assets';
+import { CommonAppbar } from '../../../widgets/common_appbar';
+import { CommonAppButton } from '../../../widgets/common_app_button';
+import { CommonAppInput } from '../../../widgets/common_app_input';
+import { CommonText } from '../../../widgets/common_text';
+import { fontFace } from '../../../widgets/fonts';
+import { useInsets } from '../../../widgets/safe_area';
+import { FieldLabel } from '../../login/view/login_pages';
+import type { EmailPhoneVerificationController } from '../controller/email_phone_verification_controller';
+
+const PHONE_BACKGROUND = 'assets/background/img_phone_number_verification.png';
+
+interface CodePageProps {
+  route: string;
+  title: string;
+  description: string;
+  background?: string;
+  onSubmit: (c: EmailPhoneVerificationController) => void;
+  onResend: (c: EmailPhoneVerificationController) => void;
+}
+
+const CodePage = observer(function CodePage({
+  route,
+  title,
+  description,
+  background,
+  onSubmit,
+  onResend,
+}: CodePageProps) {
+  const c = useController<EmailPhoneVerificationController>('EmailPhoneVerificationController');
+  const s = useScale();
+  const insets = useInsets();
+  const source = background ? AppAssets[background] : undefined;
+  return (
+    <View style={{ flex: 1, backgroundColor: Palette.white }} testID={`page-${route}`}>
+      <CommonAppbar title={title} showBack isCustomTitle={false} />
+      <View style={{ flex: 1 }}>
+        {source ? <ImageBackground source={source} resizeMode="stretch" style={StyleSheet.absoluteFill} /> : null}
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ flexGrow: 1 }}>
+          <Pressable
+            accessible={false}
+            onPress={closeKeyboard}
+            style={{ flexGrow: 1, padding: s.w(20), paddingBottom: insets.bottom + s.h(30) }}
+          >
+            <View style={{ marginTop: s.h(20) }}>
+              <CommonText text={description} fontType={1} fontSize={s.sp(15)} textAlign="center" />
+            </View>
+            <FieldLabel text={tr('yourVerificationCode')} />
+            <CommonAppInput
+              controller={c.codeController}
+              keyboardType="number"
+              textInputAction="done"
+              textCapitalization="none"
+              hintText={tr('enterVerificationCode')}
+              obscureText={false}
+              isPhone
+              maxLength={6}
+              readOnly={false}
+              radius={0}
+              testID="code-input"
+            />
+            <View style={{ height: s.h(30) }} />
+            <CommonAppButton
+              text={tr('deleteAccount')}
+              onTap={() => onSubmit(c)}
+              radius={30}
+              testID="delete-account-button"
+            />
+            <View style={{ marginTop: s.h(20), alignItems: 'center' }}>
+              <Text style={[{ color: Palette.brand, fontSize: s.sp(15) }, fontFace(AppFonts.sans)]}>
+                {tr('didnotCode')}{' '}
+                <Text
+                  onPress={() => onResend(c)}
+                  accessibilityRole="link"
+                  testID="resend-link"
+                  style={[{ color: Palette.brand, fontSize: s.sp(15) }, fontFace(AppFonts.sans, '700')]}
+                >
+                  {tr('resendOtp')}
+                </Text>
+              </Text>
+            </View>
+          </Pressable>
+        </ScrollView>
+      </View>
+    </View>
+  );
+});
+
+/** "/email_verification_page": the deletion code sent by e-mail. */
+export function EmailVerificationPage() {
+  return (
+    <CodePage
+      route="/email_verification_page"
+      title={tr('emailVerification')}
+      description={tr('emailVerificationTitle')}
+      onSubmit={(c) => void c.deleteAccountEmail()}
+      onResend={(c) => void c.resendOtpEmail()}
+    />
+  );
+}
+
+/** "/phoneVerificationPage": the deletion code sent by SMS. */
+export function PhoneVerificationPage() {
+  return (
+    <CodePage
+      route="/phoneVerificationPage"
+      title={tr('phoneNumberVerification')}
+      description={tr('phoneNumberVerificationDes')}
+      background={PHONE_BACKGROUND}
+      onSubmit={(c) => void c.deleteAccountMobile()}
+      onResend={(c) => void c.resendOtpMobile()}
+    />
+  );
+}

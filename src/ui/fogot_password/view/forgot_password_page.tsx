@@ -1,0 +1,45 @@
+import { observer } from 'mobx-react-lite';
+import { View } from 'react-native';
+
+import { useController } from '../../../app/binding';
+import { tr } from '../../../app/i18n';
+import { useScale } from '../../../app/scale';
+import { CommonAppButton } from '../../../widgets/common_app_button';
+import { CommonAppInput } from '../../../widgets/common_app_input';
+import { CommonText } from '../../../widgets/common_text';
+import { AccountFormPage } from '../../login/view/account_page_frame';
+import { FieldLabel } from '../../login/view/login_pages';
+import { FormTitle } from '../../signup/view/sign_up_pages';
+import type { ForgotPasswordController } from '../controller/forgot_password_controller';
+
+export const RESET_BACKGROUND = 'assets/background/img_reset_password.png';
+
+/** "/forgot_password_page": the address a reset code is sent to. */
+export const ForgotPasswordPage = observer(function ForgotPasswordPage() {
+  const c = useController<ForgotPasswordController>('ForgotPasswordController');
+  const s = useScale();
+  return (
+    <AccountFormPage background={RESET_BACKGROUND} testID="page-/forgot_password_page">
+      <FormTitle text={tr('forgotPass')} />
+      <View style={{ marginTop: s.h(10) }}>
+        <CommonText text={tr('forgotPassDescription')} fontType={1} fontSize={s.sp(14)} textAlign="center" />
+      </View>
+      <FieldLabel text={tr('emailAddress')} />
+      <CommonAppInput
+        controller={c.emailController}
+        keyboardType="emailAddress"
+        textInputAction="done"
+        textCapitalization="none"
+        hintText={tr('youEmailAddress')}
+        obscureText={false}
+        isPhone={false}
+        readOnly={c.isReadOnly}
+        maxLength={40}
+        radius={0}
+        testID="email-input"
+      />
+      <View style={{ height: s.h(25) }} />
+      <CommonAppButton text={tr('send')} onTap={() => void c.forgotPassword()} radius={30} testID="send-button" />
+    </AccountFormPage>
+  );
+});

@@ -1,0 +1,107 @@
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useLayoutEffect } from 'react';
+import { BackHandler, Pressable, ScrollView, View } from 'react-native';
+
+import { Palette } from '../../../app/app_colors';
+import { useController } from '../../../app/binding';
+import { tr } from '../../../app/i18n';
+import { useScale } from '../../../app/scale';
+import { closeKeyboard } from '../../../utility/overlay/keyboard';
+import { CommonAppbar } from '../../../widgets/common_appbar';
+import { CommonAppButton } from '../../../widgets/common_app_button';
+import { CommonAppDropdown1 } from '../../../widgets/common_app_dropdown1';
+import { CommonAppImage } from '../../../widgets/common_app_image';
+import { CommonText } from '../../../widgets/common_text';
+import { useInsets } from '../../../widgets/safe_area';
+import { HALF_BRAND } from '../../delete_account/view/delete_account_page';
+import { FieldLabel } from '../../login/view/login_pages';
+import type { ReasonDeleteController } from '../controller/reason_delete_controller';
+
+/** "/reason_delete_page": why the user leaves; "ok" deletes the account. */
+export const ReasonDeletePage = observer(function ReasonDeletePage() {
+  const c = useController<ReasonDeleteController>('ReasonDeleteController');
+  const s = useScale();
+  const insets = useInsets();
+  return (
+    <View style={{ flex: 1, backgroundColor: Palette.white }} testID="page-/reason_delete_page">
+      <CommonAppbar title={tr('backHome')} showBack isCustomTitle={false} />
+      <ScrollView contentContainerStyle={{ flexGrow: 1 }}>
+        <Pressable
+          accessible={false}
+          onPress={closeKeyboard}
+          style={{ flexGrow: 1, padding: s.w(20), paddingBottom: insets.bottom + s.h(30) }}
+        >
+          <View style={{ alignItems: 'center' }}>
+            <CommonAppImage
+              path="assets/images/ic_reason_delete.png"
+              width={s.w(220)}
+              height={s.h(220)}
+              fit="contain"
+            />
+          </View>
+          <FieldLabel text={tr('reasonDeleting')} />
+          <CommonAppDropdown1
+            items={c.reasonList}
+            value={c.selectedReason}
+            hint={tr('pleaseSelect')}
+            onChanged={(option) => c.selectReason(option)}
+            fontSize={s.sp(15)}
+            textColor={Palette.brand}
+            testID="reason-dropdown"
+          />
+          <View style={{ marginTop: s.h(25) }}>
+            <CommonText
+              text={tr('reasonDelete')}
+              fontType={1}
+              fontSize={s.sp(14)}
+              color={HALF_BRAND}
+              textAlign="center"
+            />
+          </View>
+          <View style={{ height: s.h(30) }} />
+          <CommonAppButton text={tr('ok')} onTap={() => void c.reasonSubmit()} radius={30} testID="reason-ok-button" />
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
+});
+
+/** "/account_deleted_page": the only way on is the sign-in/sign-up choice, by "ok" or by back. */
+export const AccountDeletedPage = observer(function AccountDeletedPage() {
+  const c = useController<ReasonDeleteController>('ReasonDeleteController');
+  const s = useScale();
+  const insets = useInsets();
+  const navigation = useNavigation();
+  useLayoutEffect(() => navigation.setOptions({ gestureEnabled: false }), [navigation]);
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        c.redirectLoginSignUpPage();
+        return true;
+      });
+      return () => subscription.remove();
+    }, [c]),
+  );
+  return (
+    <View
+      style={{ flex: 1, backgroundColor: Palette.white, paddingBottom: insets.bottom + s.h(30) }}
+      testID="page-/account_deleted_page"
+    >
+      <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: s.w(20) }}>
+        <CommonText text={tr('accountDeleted')} fontType={2} fontSize={s.sp(28)} fontWeight="700" textAlign="center" />
+        <View style={{ marginTop: s.h(12) }}>
+          <CommonText text={tr('seeYOuAgain')} fontType={1} fontSize={s.sp(16)} color={HALF_BRAND} textAlign="center" />
+        </View>
+      </View>
+      <View style={{ paddingHorizontal: s.w(20) }}>
+        <CommonAppButton
+          text={tr('ok')}
+          onTap={() => c.redirectLoginSignUpPage()}
+          radius={30}
+          testID="deleted-ok-button"
+        />
+      </View>
+    </View>
+  );
+});
