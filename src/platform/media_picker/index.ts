@@ -41,15 +41,17 @@ export function fileReference(file: File, createUrl: (file: File) => string = (f
   return `${createUrl(file)}#${encodeURIComponent(file.name)}`;
 }
 
+async function pick(accept: string, camera: boolean): Promise<string | null> {
+  try {
+    const file = await chooseFile(accept, camera);
+    return file ? fileReference(file) : null;
+  } catch {
+    return null;
+  }
+}
+
 // The browser hands over the chosen file as it is: quality and metadata settings do not apply.
 export const mediaPicker = {
-  async takePhoto() {
-    const file = await chooseFile('image/*', true);
-    return file ? fileReference(file) : null;
-  },
-
-  async pickFromGallery({ allowVideo }) {
-    const file = await chooseFile(allowVideo ? 'image/*,video/*' : 'image/*', false);
-    return file ? fileReference(file) : null;
-  },
+  takePhoto: () => pick('image/*', true),
+  pickFromGallery: ({ allowVideo }) => pick(allowVideo ? 'image/*,video/*' : 'image/*', false),
 } satisfies MediaPicker;
