@@ -4,6 +4,7 @@ import Svg, { Circle } from 'react-native-svg';
 
 import { useScale } from '../app/scale';
 import { useScreenSize } from '../app/screen_size';
+import { NATIVE_DRIVER } from './native_driver';
 
 const COLOR = '#000000';
 const STROKE = 3;
@@ -53,7 +54,7 @@ function Spinner({ turning, size, children }: { turning: boolean; size: number; 
   useEffect(() => {
     if (!turning) return;
     const loop = Animated.loop(
-      Animated.timing(turn, { toValue: 1, duration: 1000, easing: Easing.linear, useNativeDriver: false }),
+      Animated.timing(turn, { toValue: 1, duration: 1000, easing: Easing.linear, useNativeDriver: NATIVE_DRIVER }),
     );
     loop.start();
     return () => loop.stop();
