@@ -1,13 +1,54 @@
 // The Expo preset installs the phone's native fetch stub. Tests talk to real servers on loopback,
-// so put a real HTTP implementation back.
+// so put Node's own HTTP implementation back (kept aside by jest.environment.js). Suites that pick
+// the plain node environment get undici instead.
+const NAMES = ['fetch', 'Headers', 'Request', 'Response', 'FormData', 'File', 'Blob'];
 
-// undici reports resource timing; the React Native preset's `performance` lacks that hook.
-if (globalThis.performance && typeof globalThis.performance.markResourceTiming !== 'function') {
-  globalThis.performance.markResourceTiming = () => {};
+function install(source) {
+  for (const name of NAMES) {
+    if (source[name])
+      Object.defineProperty(globalThis, name, { value: source[name], writable: true, configurable: true });
+  }
 }
 
-const undici = require('undici');
-
-for (const name of ['fetch', 'Headers', 'Request', 'Response', 'FormData', 'File']) {
-  Object.defineProperty(globalThis, name, { value: undici[name], writable: true, configurable: true });
+if (globalThis.__node_fetch) {
+  install(Object.fromEntries(NAMES.map((n) => [n, globalThis[`__node_${n}`]])));
+} else {
+  // undici reports resource timing; the preset's `performance` lacks that hook.
+  if (globalThis.performance && typeof globalThis.performance.markResourceTiming !== 'function') {
+    globalThis.performance.markResourceTiming = () => {};
+  }
+  const undici = require('undici');
+  install({
+    fetch: undici.fetch,
+    Headers: undici.Headers,
+    Request: undici.Request,
+    Response: undici.Response,
+    FormData: undici.FormData,
+    File: undici.File,
+  });
 }
+
+// Firebase's phone modules need their native half, which tests do not have: use the app's own
+// stand-ins for those services (a test may still put its own fake in their place).
+{
+  const { setPlatformService } = require('./src/platform/registry');
+  setPlatformService('firebase', require('./src/platform/firebase/index.ts').firebaseCore);
+  setPlatformService('analytics', require('./src/platform/analytics/index.ts').analytics);
+  setPlatformService('crashReporting', require('./src/platform/crash/index.ts').crashReporting);
+  setPlatformService('push', require('./src/platform/push/index.ts').pushMessaging);
+}
+
+// Settings: the local backend's values from .env.example; tests point them elsewhere with useBackend.
+{
+  const { readFileSync } = require('node:fs');
+  const raw = {};
+  for (const line of readFileSync(require('node:path').join(__dirname, '.env.example'), 'utf8').split('\n')) {
+    const m = /^\s*([A-Z0-9_]+)\s*=\s*(.*)\s*$/.exec(line);
+    if (m) raw[m[1]] = m[2];
+  }
+  const { overrideSettings, parseSettings } = require('./src/app/settings');
+  overrideSettings(parseSettings(raw));
+}
+
+// Diagnostic lines stay out of test output; a test that checks them installs its own sink.
+require('./src/utility/logger').logger.setSink(null);

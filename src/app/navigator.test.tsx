@@ -3,7 +3,14 @@ import { act, render, screen } from '@testing-library/react-native';
 import { AppRoutes, UnnamedPages } from './app_routes';
 import { Get } from './container';
 import { Nav } from './navigator';
-import { AppStack } from './stack';
+import { placeholderPage } from '../ui/placeholder/placeholder_page';
+import { AppStack as RealStack } from './stack';
+
+/** The real names and bindings, with pages that only show their name and arguments. */
+const routes = [...AppRoutes.pages, ...UnnamedPages].map((r) => ({ ...r, page: placeholderPage(r.name) }));
+const AppStack = ({ initialRoute }: { initialRoute: string }) => (
+  <RealStack initialRoute={initialRoute} routes={routes} />
+);
 
 async function settle() {
   await act(async () => {

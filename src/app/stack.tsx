@@ -32,13 +32,15 @@ function routeScreen(entry: RouteEntry): ComponentType<ScreenProps> {
   return RouteScreen;
 }
 
-const screens = [...AppRoutes.pages, ...UnnamedPages].map((entry) => ({
-  name: entry.name,
-  component: routeScreen(entry),
-}));
+function screensOf(entries: RouteEntry[]) {
+  return entries.map((entry) => ({ name: entry.name, component: routeScreen(entry) }));
+}
 
-/** The app's page stack, opening `initialRoute` first. */
-export function AppStack({ initialRoute = '/' }: { initialRoute?: string }) {
+const appScreens = screensOf([...AppRoutes.pages, ...UnnamedPages]);
+
+/** The app's page stack, opening `initialRoute` first; tests may hand in their own route entries. */
+export function AppStack({ initialRoute = '/', routes }: { initialRoute?: string; routes?: RouteEntry[] }) {
+  const [screens] = useState(() => (routes ? screensOf(routes) : appScreens));
   return (
     <NavigationContainer
       // The navigator service's container ref, not a React ref read during render.

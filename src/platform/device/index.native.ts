@@ -10,7 +10,7 @@ export const deviceInfo = {
     try {
       // iOS: the identifier for vendor; Android: the system build identifier.
       if (Platform.OS === 'ios') return (await Application.getIosIdForVendorAsync()) ?? '';
-      return Device.osBuildId ?? '';
+      return Device.osInternalBuildId ?? '';
     } catch {
       return '';
     }
