@@ -12,6 +12,8 @@ export class PageController {
   private offset = 0;
   private animation: Animated.CompositeAnimation | null = null;
   private reported: number;
+  /** Told when an animated slide starts and ends; the pager turns off its own snapping meanwhile. */
+  onSliding: ((sliding: boolean) => void) | undefined;
 
   constructor(readonly initialPage = 0) {
     this.reported = initialPage;
@@ -52,15 +54,20 @@ export class PageController {
       useNativeDriver: false,
     });
     this.animation = animation;
+    this.onSliding?.(true);
     animation.start(() => {
       progress.removeAllListeners();
-      if (this.animation === animation) this.animation = null;
+      if (this.animation !== animation) return;
+      this.animation = null;
+      this.onSliding?.(false);
     });
   }
 
   dispose(): void {
-    this.animation?.stop();
+    const running = this.animation;
     this.animation = null;
+    this.onSliding = undefined;
+    running?.stop();
     this.scroller = null;
   }
 }

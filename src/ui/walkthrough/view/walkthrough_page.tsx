@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
@@ -49,9 +49,15 @@ export const WalkthroughPage = observer(function WalkthroughPage() {
   const s = useScale();
   const { width } = useScreenSize();
   const pager = useRef<ScrollView>(null);
+  const [sliding, setSliding] = useState(false);
 
   useEffect(() => {
-    controller.pageController.attach(pager.current, width);
+    const pages = controller.pageController;
+    pages.attach(pager.current, width);
+    pages.onSliding = setSliding;
+    return () => {
+      pages.onSliding = undefined;
+    };
   }, [controller, width]);
 
   return (
@@ -59,7 +65,8 @@ export const WalkthroughPage = observer(function WalkthroughPage() {
       <ScrollView
         ref={pager}
         horizontal
-        pagingEnabled
+        // Snapping would pull an animated slide back to the nearest page frame by frame.
+        pagingEnabled={!sliding}
         bounces={false}
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={16}
