@@ -2,13 +2,13 @@ import { StoreUrls } from './store_urls';
 
 describe('store page addresses', () => {
   const listing = { androidId: 'com.brenlow.connect', iosId: '1000000000' };
-  it.each([
-    [StoreUrls.playApp, 'market://details?id=com.brenlow.connect'],
-    [StoreUrls.playWeb, 'https://play.google.com/store/apps/details?id=com.brenlow.connect'],
-    [StoreUrls.appStoreReview, 'itms-apps://itunes.apple.com/app/id1000000000?action=write-review'],
-    [StoreUrls.appStoreWeb, 'https://apps.apple.com/app/id1000000000'],
-  ])('%#: %s', (url, expected) => {
-    expect(url(listing)).toBe(expected);
+  it.each<[keyof typeof StoreUrls, string]>([
+    ['playApp', 'market://details?id=com.brenlow.connect'],
+    ['playWeb', 'https://play.google.com/store/apps/details?id=com.brenlow.connect'],
+    ['appStoreReview', 'itms-apps://itunes.apple.com/app/id1000000000?action=write-review'],
+    ['appStoreWeb', 'https://apps.apple.com/app/id1000000000'],
+  ])('%s: %s', (name, expected) => {
+    expect(StoreUrls[name](listing)).toBe(expected);
   });
 
   it('keeps a malformed id inside its query or path', () => {
