@@ -31,6 +31,8 @@ import { WalkBinding } from '../ui/walkthrough/binding/walk_binding';
 import { WalkthroughPage } from '../ui/walkthrough/view/walkthrough_page';
 import { WebViewBinding } from '../ui/webview/binding/webview_binding';
 import { WebViewCaptchaPage, WebViewPage } from '../ui/webview/view/webview_pages';
+import { LoadingScreen } from '../ui/loading_screen';
+import { PDFViewPage } from '../utility/pdf/pdf_view_screen';
 import { lazyBinding, type Binding } from './binding';
 
 export interface RouteEntry {
@@ -113,6 +115,6 @@ export const AppRoutes = {
 
 /** The pages pushed without a route name. */
 export const UnnamedPages: RouteEntry[] = [
-  { name: 'LoadingScreen', page: placeholderPage('LoadingScreen') },
-  { name: 'PDFViewScreen', page: placeholderPage('PDFViewScreen') },
+  { name: 'LoadingScreen', page: LoadingScreen },
+  { name: 'PDFViewScreen', page: PDFViewPage },
 ];

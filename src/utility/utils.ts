@@ -1,3 +1,4 @@
+import { Nav } from '../app/navigator';
 import { Services } from '../platform';
 import { OverlayUtils } from './overlay/utils_overlay';
 import { createFileOfPdfUrl, showPdfFile } from './pdf/pdf_download';
@@ -13,7 +14,11 @@ export const Utils = {
   ...PickerUtils,
   gets3bucket,
   createFileOfPdfUrl,
-  showPdfFile,
+  /** Downloads the PDF under the veil, then opens it on the PDF page (never twice over itself). */
+  showPdfFile: (url: string, title: string) =>
+    showPdfFile(url, title, (args) => {
+      if (Nav.currentRoute !== 'PDFViewScreen') void Nav.to('PDFViewScreen', { ...args });
+    }),
   /** The device identifier; the empty text where the platform has none. */
   getDeviceId: () => Services.device().getDeviceId(),
 };
