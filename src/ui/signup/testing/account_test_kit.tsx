@@ -15,6 +15,7 @@ import { MemoryFileSystem, noSecureStorage } from '../../../testing/fakes';
 import type { Recorded, RecordingServer } from '../../../testing/recording_server';
 import { navDepth } from '../../../utility/overlay/nav_depth';
 import { Overlay } from '../../../utility/overlay/overlay';
+import { OverlayHost } from '../../../utility/overlay/overlay_host';
 
 /** What the code under test told analytics. */
 export interface AnalyticsLog {
@@ -111,7 +112,12 @@ export async function finish(pending: Promise<unknown>): Promise<void> {
 /** Mounts the page stack with `routes` pushed in order (the first is the initial route). */
 export async function openStack(...routes: (string | [string, Record<string, unknown>])[]): Promise<void> {
   const [first, ...rest] = routes.map((r) => (typeof r === 'string' ? ([r, undefined] as const) : r));
-  render(<AppStack initialRoute={first[0]} />);
+  render(
+    <>
+      <AppStack initialRoute={first[0]} />
+      <OverlayHost />
+    </>,
+  );
   await settle();
   for (const [name, args] of rest) await go(() => void Nav.toNamed(name, args));
 }
