@@ -70,6 +70,7 @@ beforeEach(async () => {
   StorageManager.resetInstance(store);
   currentRoute = '/';
   jest.spyOn(Nav, 'currentRoute', 'get').mockImplementation(() => currentRoute);
+  jest.spyOn(Nav.ref, 'isReady').mockReturnValue(true);
   offAll = jest.spyOn(Nav, 'offAllNamed').mockImplementation((name) => void (currentRoute = name));
   jest.mocked(showForcedUpdateDialog).mockClear();
 });
@@ -148,6 +149,24 @@ describe('splash routing', () => {
     const { early, opened, dialog } = afterWait();
     expect([early, dialog]).toEqual([0, 0]);
     expect(opened).toEqual([['/walk_through_page']]);
+  });
+});
+
+describe('forced update at start-up', () => {
+  it('waits for the page stack before it shows the dialog', async () => {
+    answer = versions('2.0.0');
+    jest.mocked(Nav.ref.isReady).mockReturnValue(false);
+    let ready: (() => void) | undefined;
+    const unsubscribe = jest.fn();
+    jest.spyOn(Nav.ref, 'addListener').mockImplementation(((event: string, callback: () => void) => {
+      if (event === 'ready') ready = callback;
+      return unsubscribe;
+    }) as unknown as typeof Nav.ref.addListener);
+    await startSplash();
+    expect(showForcedUpdateDialog).not.toHaveBeenCalled();
+    ready?.();
+    expect(showForcedUpdateDialog).toHaveBeenCalledTimes(1);
+    expect(unsubscribe).toHaveBeenCalled();
   });
 });
 

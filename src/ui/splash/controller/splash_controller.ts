@@ -97,10 +97,21 @@ export class SplashController {
   }
 
   private static showForcedUpdate(): void {
-    // Loaded on use: the colour controller registers this controller before any view module is needed.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const dialog = require('../view/forced_update_dialog') as typeof import('../view/forced_update_dialog');
-    dialog.showForcedUpdateDialog();
+    const show = () => {
+      // Loaded on use: the colour controller registers this controller before any view module is needed.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const dialog = require('../view/forced_update_dialog') as typeof import('../view/forced_update_dialog');
+      dialog.showForcedUpdateDialog();
+    };
+    if (Nav.ref.isReady()) {
+      show();
+      return;
+    }
+    // A dialog belongs to the page it shows over: wait for the splash page to be up.
+    const stop = Nav.ref.addListener('ready', () => {
+      stop();
+      show();
+    });
   }
 
   /** While the splash shows, a returning connection runs the check again. */
