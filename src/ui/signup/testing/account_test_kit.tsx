@@ -10,6 +10,7 @@ import { StorageManager } from '../../../data/local/storage_manager';
 import { AppTranslation } from '../../../generated';
 import { setPlatformService } from '../../../platform';
 import type { DeviceInfo } from '../../../platform/device/types';
+import type { PdfViewer } from '../../../platform/pdfview/types';
 import type { ChannelViewProps, WebViewPlatform } from '../../../platform/webview/types';
 import { MemoryFileSystem, noSecureStorage } from '../../../testing/fakes';
 import type { Recorded, RecordingServer } from '../../../testing/recording_server';
@@ -61,6 +62,7 @@ export async function setUpAccountTest(
       return <View testID="channel-view" />;
     },
   });
+  setPlatformService<PdfViewer>('pdfViewer', { View: ({ uri }) => <View testID={`pdf-${uri}`} /> });
   const files = new MemoryFileSystem();
   const kv = new KeyValueStore(files);
   const store = new StorageManager(kv, noSecureStorage);
