@@ -21,7 +21,7 @@ async function setUp(session: Record<string, string>, device: { id?: string; os?
 const sentToken = (i = 0) => requests(server)[i].body.biometrics_token as string;
 
 describe('saveBiometrics', () => {
-  it.each([
+  it.each<[string, Record<string, string>, string, string]>([
     ['the stored e-mail and the device id', { user_email: 'ada@example.com' }, 'dev-42', 'ada@example.comdev-42'],
     ['"null" when no e-mail is stored', {}, 'dev-42', 'nulldev-42'],
     ['the e-mail alone where the device has no id', { user_email: 'ada@example.com' }, '', 'ada@example.com'],
