@@ -1,4 +1,5 @@
 import { Nav } from '../../../app/navigator';
+import { overrideSettings } from '../../../app/settings';
 import { KeyValueStore } from '../../../data/local/key_value_store';
 import { StorageManager } from '../../../data/local/storage_manager';
 import { setPlatformService } from '../../../platform';
@@ -149,6 +150,18 @@ describe('splash routing', () => {
     const { early, opened, dialog } = afterWait();
     expect([early, dialog]).toEqual([0, 0]);
     expect(opened).toEqual([['/walk_through_page']]);
+  });
+});
+
+describe('a check that cannot be made', () => {
+  it('a broken setting counts as a failed check', async () => {
+    overrideSettings(undefined);
+    try {
+      await startSplash();
+    } finally {
+      useBackend(server.origin);
+    }
+    expect(afterWait().opened).toEqual([['/walk_through_page']]);
   });
 });
 

@@ -54,8 +54,16 @@ export class SplashController {
       dashboard: store.getDashboard() !== undefined,
     };
     this.checking = true;
-    const result = await new AppRepository().getAppVersion(deviceType('android'));
-    this.checking = false;
+    let result: Awaited<ReturnType<AppRepository['getAppVersion']>>;
+    try {
+      result = await new AppRepository().getAppVersion(deviceType('android'));
+    } catch (e) {
+      // Only a broken setting gets here; carry on as after a failed check.
+      logger.error('App version check failed', { error: e });
+      result = { kind: 'error', message: '' };
+    } finally {
+      this.checking = false;
+    }
 
     if (result.kind === 'none') {
       // Offline (or signed out, which has left the splash already): try again once a connection returns.
