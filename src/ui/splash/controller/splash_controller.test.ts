@@ -1,5 +1,5 @@
 import { Nav } from '../../../app/navigator';
-import { overrideSettings } from '../../../app/settings';
+import { getSettings, overrideSettings } from '../../../app/settings';
 import { KeyValueStore } from '../../../data/local/key_value_store';
 import { StorageManager } from '../../../data/local/storage_manager';
 import { setPlatformService } from '../../../platform';
@@ -157,6 +157,7 @@ describe('a check that cannot be made', () => {
   it('a broken setting counts as a failed check', async () => {
     overrideSettings(undefined);
     try {
+      expect(() => getSettings()).toThrow();
       await startSplash();
     } finally {
       useBackend(server.origin);
