@@ -2,7 +2,40 @@ import type { FastifyInstance } from 'fastify';
 
 import type { Server as SocketServer } from 'socket.io';
 
+import { registerAccount } from './api/account';
+import { registerChat } from './api/chat';
+import { registerContent } from './api/content';
+import { registerDiscovery } from './api/discovery';
+import { routes } from './api/http';
+import { registerSeedImages } from './api/images';
+import { registerProfile } from './api/profile';
+import { fail, ok } from './envelope';
+import { isLoopback } from './api/loopback';
 import type { DevState } from './state';
 
-/** The REST contract under /api/v1/. */
-export async function registerApi(_app: FastifyInstance, _state: DevState, _io: SocketServer): Promise<void> {}
+export interface ApiOptions {
+  /** Where one-time codes are printed; nothing is printed without it. */
+  logLine?: (line: string) => void;
+}
+
+/** The REST contract under /api/v1/, the seed pictures and the captcha stand-in. */
+export async function registerApi(
+  app: FastifyInstance,
+  state: DevState,
+  _io: SocketServer,
+  options: ApiOptions = {},
+): Promise<void> {
+  const r = routes(app, state);
+  registerAccount(r, state, { logLine: options.logLine });
+  registerProfile(r, state);
+  registerDiscovery(r, state);
+  registerChat(r, state);
+  registerContent(r, state);
+  registerSeedImages(app);
+
+  // The captcha page's stand-in check: a token that this backend alone accepts, once. Loopback only.
+  app.post('/__dev/captcha', async (request, reply) => {
+    if (!isLoopback(request.ip)) return reply.code(403).send(fail('Forbidden'));
+    return ok('OK', { token: state.issueCaptcha() });
+  });
+}

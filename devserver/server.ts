@@ -7,6 +7,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { Server as SocketServer } from 'socket.io';
 
+import { isLoopback } from './api/loopback';
 import { registerBucket } from './bucket';
 import { registerDocuments } from './documents';
 import { fail, ok } from './envelope';
@@ -33,9 +34,7 @@ export interface DevServer {
 
 const APP_HEADERS = ['Authorization', 'Content-Type', 'Accept', 'lang'];
 
-export function isLoopback(ip: string): boolean {
-  return ip === '127.0.0.1' || ip === '::1' || ip === '::ffff:127.0.0.1' || /^(::ffff:)?127\./.test(ip);
-}
+export { isLoopback };
 
 function pathOf(request: FastifyRequest): string {
   const q = request.url.indexOf('?');
@@ -70,7 +69,9 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
   app.setErrorHandler((error, _request, reply) => {
     const status = (error as { statusCode?: number }).statusCode ?? 500;
     if (status >= 500) logLine(`error: ${(error as Error).message}`);
-    void reply.code(status >= 400 && status < 500 ? status : 500).send(fail(status < 500 ? 'Invalid request' : 'Something went wrong'));
+    // Fastify's own 4xx texts describe the request (unreadable JSON, unsupported type), never the server.
+    const message = status < 500 ? (error as Error).message || 'Invalid request' : 'Something went wrong';
+    void reply.code(status >= 400 && status < 500 ? status : 500).send(fail(message));
   });
 
   app.get('/health', async () => ok('OK', { uptime: Math.round(process.uptime()) }));
@@ -90,7 +91,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
 
   const io = new SocketServer(app.server, { cors: { origin: true }, transports: ['websocket', 'polling'] });
 
-  await registerApi(app, state, io);
+  await registerApi(app, state, io, { logLine: log ? logLine : undefined });
   await registerBucket(app, state);
   await registerDocuments(app);
 

@@ -1,0 +1,309 @@
+/** Sign-up, sign-in, one-time codes, passwords, biometric sign-in and account deletion ("auth/…"). */
+import { ok } from '../envelope';
+import type { CodeCheck, DevState, Member } from '../state';
+import { badRequest, refuse, type Fields, type Routes } from './http';
+import { hashPassword, passwordProblem, verifyPassword } from './passwords';
+import { DELETE_REASONS } from './options';
+import { loginView } from './views';
+
+export interface AccountOptions {
+  /** Where the codes are printed for the developer. */
+  logLine?: (line: string) => void;
+}
+
+const EMAIL = /^[^@]{1,64}@(([A-Za-z0-9-]+\.)+[A-Za-z]{2,}|\[\d{1,3}(\.\d{1,3}){3}\])$/;
+const MOBILE = /^\d{6,15}$/;
+const DIAL_CODE = /^\+\d{1,4}$/;
+
+export function readEmail(fields: Fields, key = 'email'): string {
+  const email = fields.text(key, { max: 100 }).toLowerCase();
+  if (!EMAIL.test(email)) throw badRequest('Please enter a valid e-mail address');
+  return email;
+}
+
+export function readMobile(fields: Fields, key = 'mobile_no'): string {
+  const mobile = fields.text(key, { max: 20 });
+  if (!MOBILE.test(mobile)) throw badRequest('Please enter a valid mobile number');
+  return mobile;
+}
+
+export function readDialCode(fields: Fields, key = 'country_code'): string {
+  const code = fields.text(key, { max: 5 });
+  if (!DIAL_CODE.test(code)) throw badRequest('Please choose a valid country code');
+  return code;
+}
+
+const readOtp = (fields: Fields) => fields.text('otp', { max: 12 });
+
+/** "device_id", "device_type" and "device_token" of a sign-in, kept for push messages. */
+export function readDevice(fields: Fields) {
+  return {
+    device_id: fields.text('device_id', { max: 255, allowEmpty: true }),
+    device_type: fields.int('device_type', { min: 0, max: 1 }),
+    device_token: fields.optionalText('device_token', { max: 4096 }) ?? null,
+  };
+}
+
+export function registerDevice(member: Member, device: ReturnType<typeof readDevice>) {
+  const same = (d: Member['devices'][number]) =>
+    (device.device_id !== '' && d.device_id === device.device_id) ||
+    (device.device_token !== null && d.device_token === device.device_token);
+  member.devices = [...member.devices.filter((d) => !same(d)), { ...device, updated_at: Date.now() }].slice(-10);
+}
+
+function mask(address: string): string {
+  const at = address.indexOf('@');
+  if (at > 0) return `${address.slice(0, Math.min(2, at))}***${address.slice(at)}`;
+  return `${address.slice(0, 3)}***${address.slice(-3)}`;
+}
+
+const CODE_REFUSALS: Record<Exclude<CodeCheck, 'ok'>, string> = {
+  wrong: 'Invalid verification code',
+  expired: 'The verification code has expired. Please request a new one',
+  exhausted: 'Too many wrong attempts. Please request a new code',
+};
+
+export function registerAccount(r: Routes, state: DevState, options: AccountOptions = {}) {
+  const log = options.logLine;
+  let standInHash: Promise<string> | undefined;
+
+  const emailAddress = (m: Member) => m.email!;
+  const mobileAddresses = (m: Member): [string, string[]] => [
+    m.mobile_no!,
+    m.country_code ? [`${m.country_code}${m.mobile_no}`] : [],
+  ];
+
+  function sendCode(m: Member, via: 'email' | 'mobile', purpose: string) {
+    const [address, aliases] = via === 'email' ? [emailAddress(m), []] : mobileAddresses(m);
+    const sent = state.issueCode(address, purpose, aliases);
+    const shown = via === 'email' ? address : `${m.country_code ?? ''}${address}`;
+    log?.(`one-time code ${sent.code} for ${mask(shown)} (${purpose}, valid 10 minutes)`);
+  }
+
+  function checkCode(m: Member, via: 'email' | 'mobile', otp: string, spend: boolean) {
+    const address = via === 'email' ? emailAddress(m) : m.mobile_no!;
+    const result = state.checkCode(address, otp, spend);
+    if (result !== 'ok') throw refuse(CODE_REFUSALS[result]);
+  }
+
+  function requireCaptcha(fields: Fields) {
+    const token = fields.optionalText('recaptcha_token', { max: 2048 });
+    if (!token) throw badRequest('Please complete the captcha');
+    if (!state.spendCaptcha(token)) throw badRequest('The captcha check failed. Please try again');
+  }
+
+  const emailAccount = (email: string) => {
+    const m = state.memberByEmail(email);
+    return m?.login_type === 1 ? m : undefined;
+  };
+  const mobileAccount = (mobile: string) => {
+    const m = state.memberByMobile(mobile);
+    return m?.login_type === 2 ? m : undefined;
+  };
+
+  function signIn(m: Member, device: ReturnType<typeof readDevice>, message: string) {
+    registerDevice(m, device);
+    m.last_activity_at = Date.now();
+    return ok(message, loginView(state, m, state.issueToken(m)));
+  }
+
+  function checkNewPassword(body: Fields) {
+    const password = body.text('password', { max: 64 });
+    const confirm = body.text('confirm_password', { max: 64 });
+    const problem = passwordProblem(password);
+    if (problem) throw refuse(problem);
+    if (password !== confirm) throw refuse('The password and its confirmation do not match');
+    return password;
+  }
+
+  // ---- sign-up ----
+
+  r.open('POST', 'auth/signup-with-email', async ({ body }) => {
+    const first = body.text('first_name', { max: 50 });
+    const last = body.text('last_name', { max: 50 });
+    const email = readEmail(body);
+    const password = checkNewPassword(body);
+    const existing = state.memberByEmail(email);
+    if (existing && (existing.is_verified || existing.login_type !== 1)) {
+      throw refuse('This e-mail address is already registered. Please log in');
+    }
+    const hash = await hashPassword(password);
+    const m = existing ?? state.createMember({ login_type: 1, email });
+    Object.assign(m, { first_name: first, last_name: last, password_hash: hash });
+    sendCode(m, 'email', 'signup');
+    return ok('A verification code has been sent to your e-mail address');
+  });
+
+  r.open('POST', 'auth/signup-with-number', ({ body }) => {
+    const mobile = readMobile(body);
+    const dial = readDialCode(body);
+    requireCaptcha(body);
+    const existing = state.memberByMobile(mobile);
+    if (existing && (existing.is_verified || existing.login_type !== 2)) {
+      throw refuse('This mobile number is already registered. Please log in');
+    }
+    const m = existing ?? state.createMember({ login_type: 2, mobile_no: mobile });
+    m.country_code = dial;
+    sendCode(m, 'mobile', 'signup');
+    return ok('A verification code has been sent to your mobile number');
+  });
+
+  /**
+   * The code check of a sign-up (or of a sign-in of an unconfirmed account), which confirms the
+   * account and signs it in. Signed in, the same check confirms the code of an account deletion
+   * without using it up: the deletion itself spends it.
+   */
+  function verifyAccount(m: Member | undefined, via: 'email' | 'mobile', body: Fields, bearer: Member | undefined, token?: string) {
+    const otp = readOtp(body);
+    const device = readDevice(body);
+    if (!m) throw refuse(CODE_REFUSALS.wrong);
+    if (bearer && bearer.id === m.id && token) {
+      checkCode(m, via, otp, false);
+      return ok('Verification code confirmed', loginView(state, m, token));
+    }
+    checkCode(m, via, otp, true);
+    state.verify(m);
+    return signIn(m, device, via === 'email' ? 'Your e-mail address has been verified' : 'Your mobile number has been verified');
+  }
+
+  r.open('POST', 'auth/verify-email-otp', (ctx) => {
+    const email = readEmail(ctx.body);
+    return verifyAccount(state.memberByEmail(email), 'email', ctx.body, ctx.bearer, ctx.bearerToken);
+  });
+
+  r.open('POST', 'auth/verify-number-otp', (ctx) => {
+    const mobile = readMobile(ctx.body);
+    return verifyAccount(state.memberByMobile(mobile), 'mobile', ctx.body, ctx.bearer, ctx.bearerToken);
+  });
+
+  r.open('POST', 'auth/resend-email-otp', ({ body }) => {
+    const m = state.memberByEmail(readEmail(body));
+    if (!m) throw refuse('No account was found with this e-mail address');
+    sendCode(m, 'email', 'resend');
+    return ok('A new verification code has been sent to your e-mail address');
+  });
+
+  r.open('POST', 'auth/resend-number-otp', ({ body }) => {
+    const mobile = readMobile(body);
+    const dial = body.has('country_code') ? readDialCode(body) : undefined;
+    requireCaptcha(body);
+    const m = state.memberByMobile(mobile);
+    if (!m || (dial && m.country_code && m.country_code !== dial)) {
+      throw refuse('No account was found with this mobile number');
+    }
+    sendCode(m, 'mobile', 'resend');
+    return ok('A new verification code has been sent to your mobile number');
+  });
+
+  // ---- sign-in ----
+
+  r.open('POST', 'auth/login-with-email', async ({ body }) => {
+    const email = readEmail(body);
+    const password = body.text('password', { max: 64 });
+    const device = readDevice(body);
+    const m = emailAccount(email);
+    // An unknown address costs the same time as a wrong password.
+    const hash = m?.password_hash ?? (await (standInHash ??= hashPassword('no account', Buffer.alloc(16))));
+    if (!(await verifyPassword(password, hash)) || !m) throw refuse('The e-mail address or password is incorrect');
+    if (!m.is_verified) {
+      sendCode(m, 'email', 'signup');
+      return ok(
+        'Your e-mail address is not verified yet. A verification code has been sent to it',
+        loginView(state, m, undefined),
+      );
+    }
+    return signIn(m, device, 'Logged in successfully');
+  });
+
+  r.open('POST', 'auth/login-with-number', ({ body }) => {
+    const mobile = readMobile(body);
+    const dial = readDialCode(body);
+    requireCaptcha(body);
+    const m = mobileAccount(mobile);
+    if (!m || (m.country_code && m.country_code !== dial)) {
+      throw refuse('No account is registered with this mobile number. Please sign up');
+    }
+    sendCode(m, 'mobile', 'login');
+    return ok('A verification code has been sent to your mobile number');
+  });
+
+  r.open('POST', 'auth/login-verify-otp', ({ body }) => {
+    const mobile = readMobile(body);
+    const otp = readOtp(body);
+    const device = readDevice(body);
+    const m = mobileAccount(mobile);
+    if (!m) throw refuse(CODE_REFUSALS.wrong);
+    checkCode(m, 'mobile', otp, true);
+    state.verify(m);
+    return signIn(m, device, 'Logged in successfully');
+  });
+
+  r.open('POST', 'auth/login-with-biometrics', ({ body }) => {
+    const email = body.optionalText('email', { max: 100 }) ?? '';
+    const mobile = body.optionalText('mobile_no', { max: 20 }) ?? '';
+    const token = body.optionalText('biometrics_token', { max: 2048 });
+    const device = readDevice(body);
+    if (!token) throw refuse('Biometric sign-in is not set up on this device');
+    // The stored e-mail may be left over from an earlier e-mail sign-in: either identity may own the token.
+    const candidates = [email ? state.memberByEmail(email) : undefined, mobile ? state.memberByMobile(mobile) : undefined];
+    const m = candidates.find((c) => c && c.is_verified && state.hasBiometrics(c, token));
+    if (!m) throw refuse('Biometric sign-in failed. Please log in with your e-mail address or mobile number');
+    return signIn(m, device, 'Logged in successfully');
+  });
+
+  r.authed('POST', 'auth/save-biometrics', ({ body, me }) => {
+    const token = body.text('biometrics_token', { max: 2048 });
+    state.enrolBiometrics(me, token);
+    return ok('Biometric sign-in has been enabled');
+  });
+
+  // ---- passwords ----
+
+  r.open('POST', 'auth/forgot-password', ({ body }) => {
+    const m = emailAccount(readEmail(body));
+    if (!m) throw refuse('No account was found with this e-mail address');
+    sendCode(m, 'email', 'reset');
+    return ok('A code to reset your password has been sent to your e-mail address');
+  });
+
+  r.open('POST', 'auth/verify-reset-password-otp', ({ body }) => {
+    const m = emailAccount(readEmail(body));
+    const otp = readOtp(body);
+    if (!m) throw refuse(CODE_REFUSALS.wrong);
+    checkCode(m, 'email', otp, false);
+    return ok('Verification code confirmed. Please choose a new password');
+  });
+
+  r.open('POST', 'auth/reset-password', async ({ body }) => {
+    const m = emailAccount(readEmail(body));
+    const otp = readOtp(body);
+    const password = checkNewPassword(body);
+    if (!m) throw refuse(CODE_REFUSALS.wrong);
+    checkCode(m, 'email', otp, true);
+    m.password_hash = await hashPassword(password);
+    // Whoever held a session with the old password holds it no more.
+    state.revokeTokensOf(m.id);
+    return ok('Your password has been reset. Please log in with your new password');
+  });
+
+  r.authed('POST', 'auth/change-password', async ({ body, me }) => {
+    const current = body.text('current_password', { max: 64 });
+    const password = checkNewPassword(body);
+    if (me.login_type !== 1 || !me.password_hash) throw refuse('Only e-mail accounts have a password');
+    if (!(await verifyPassword(current, me.password_hash))) throw refuse('The current password is incorrect');
+    me.password_hash = await hashPassword(password);
+    return ok('Your password has been changed');
+  });
+
+  // ---- deletion ----
+
+  r.authed('DELETE', 'auth/delete-account', ({ body, me }) => {
+    body.optionText('reason', 1, DELETE_REASONS);
+    const otp = readOtp(body);
+    const type = body.optionText('verification_type', 1, 2);
+    if (type !== me.login_type) throw refuse('Please verify the deletion with the e-mail address or number you log in with');
+    checkCode(me, me.login_type === 1 ? 'email' : 'mobile', otp, true);
+    state.deleteMember(me.id);
+    return ok('Your account has been deleted');
+  });
+}

@@ -1,0 +1,106 @@
+/** Conversations of matched members: the list, pages of messages, clearing, blocking and reporting ("chat/…"). */
+import { ok } from '../envelope';
+import type { Conversation, DevState, Member } from '../state';
+import { whenText } from './format';
+import { absolute, badRequest, notFound, type Fields, type Routes } from './http';
+import { REPORT_REASONS } from './options';
+import { chatView, messageText } from './views';
+
+export function registerChat(r: Routes, state: DevState) {
+  const partnerOf = (c: Conversation, me: Member) => state.members.get(c.user1_id === me.id ? c.user2_id : c.user1_id);
+
+  /** The caller's own conversation named by the field; anybody else's is as good as absent. */
+  function own(fields: Fields, key: string, me: Member): { c: Conversation; partner: Member } {
+    const c = state.conversations.get(fields.id(key));
+    const partner = c && (c.user1_id === me.id || c.user2_id === me.id) ? partnerOf(c, me) : undefined;
+    if (!c || !partner) throw notFound('Conversation not found');
+    return { c, partner };
+  }
+
+  function withPartner(fields: Fields, me: Member) {
+    const found = own(fields, 'conversation_id', me);
+    if (fields.id('receiver_id') !== found.partner.id) throw badRequest('"receiver_id" is not the other member of this conversation');
+    return found;
+  }
+
+  r.authed('GET', 'chat/get-conversations', ({ query, me, origin }) => {
+    const { limit, offset } = query.page(10);
+    const search = (query.optionalText('search', { max: 100 }) ?? '').toLowerCase();
+    const rows = [...state.conversations.values()]
+      .filter((c) => c.user1_id === me.id || c.user2_id === me.id)
+      .map((c) => ({ c, partner: partnerOf(c, me)!, messages: state.visibleMessages(c, me.id) }))
+      .filter(({ partner }) => partner && (!search || state.fullName(partner).toLowerCase().includes(search)))
+      .sort((a, b) => b.c.updated_at - a.c.updated_at || b.c.id - a.c.id);
+    return ok(
+      'Conversations',
+      rows.slice(offset, offset + limit).map(({ c, partner, messages }) => {
+        const last = messages[messages.length - 1];
+        return {
+          id: c.id,
+          name: state.fullName(partner),
+          profile_image: absolute(partner.profile.profile_image, origin),
+          receiver_id: partner.id,
+          unread_count: messages.filter((m) => m.receiver_id === me.id && !m.is_read).length,
+          last_message: last ? messageText(last, origin) : '',
+          last_message_time: last ? whenText(last.created_at) : '',
+        };
+      }),
+    );
+  });
+
+  r.authed('GET', 'chat/get-chats', ({ query, me, origin }) => {
+    const { limit, offset } = query.page(10);
+    const { c, partner } = own(query, 'conversation_id', me);
+    const newestFirst = state.visibleMessages(c, me.id).reverse();
+    const page = newestFirst.slice(offset, offset + limit);
+    const answer = {
+      opponent: { name: state.fullName(partner), profile_image: absolute(partner.profile.profile_image, origin) },
+      warning: {
+        is_blocked_by_you: c.blocked_by.has(me.id) ? 1 : 0,
+        message: c.blocked_by.has(me.id)
+          ? 'You have blocked this member. Unblock them to send messages'
+          : c.blocked_by.has(partner.id)
+            ? 'You can no longer send messages in this conversation'
+            : '',
+      },
+      chats: page.map((m) => chatView(m, origin)),
+    };
+    for (const m of page) if (m.receiver_id === me.id) m.is_read = true;
+    return ok('Chats', answer);
+  });
+
+  r.authed('GET', 'chat/get-conversation-detail', ({ query, me, origin }) => {
+    const { c, partner } = own(query, 'id', me);
+    return ok('Conversation', {
+      id: c.id,
+      name: state.fullName(partner),
+      profile_image: absolute(partner.profile.profile_image, origin) ?? '',
+      receiver_id: partner.id,
+      sender_id: me.id,
+    });
+  });
+
+  r.authed('POST', 'chat/clear', ({ body, me }) => {
+    const { c } = own(body, 'conversation_id', me);
+    const all = state.messages.get(c.id) ?? [];
+    c.cleared_upto.set(me.id, all.length ? all[all.length - 1].id : 0);
+    return ok('The chat has been cleared');
+  });
+
+  r.authed('POST', 'chat/block-unblock', ({ body, me }) => {
+    const { c } = withPartner(body, me);
+    if (c.blocked_by.has(me.id)) {
+      c.blocked_by.delete(me.id);
+      return ok('The member has been unblocked');
+    }
+    c.blocked_by.add(me.id);
+    return ok('The member has been blocked');
+  });
+
+  r.authed('POST', 'chat/report', ({ body, me }) => {
+    const { c, partner } = withPartner(body, me);
+    const reason = body.int('reason', { min: 1, max: REPORT_REASONS, textToo: true });
+    state.reports.push({ reporter_id: me.id, reported_id: partner.id, conversation_id: c.id, reason, at: Date.now() });
+    return ok('Thank you. The member has been reported');
+  });
+}

@@ -1,0 +1,112 @@
+/** Discovery: the home cards, like and pass, the likes list, the profile viewer and the match screen ("home/…"). */
+import { ok } from '../envelope';
+import type { DevState, Member } from '../state';
+import { ageOf, decimal, haversineMiles } from './format';
+import { badRequest, notFound, refuse, type Routes } from './http';
+import { AGE_RANGES, FILTER_GENDERS, WANT_TO_MEET, type AgeRange } from './options';
+import { cardView, matchConversationView, opponentView, userView, viewProfileView } from './views';
+
+const where = (m: Member) => {
+  const lat = m.preferences ? decimal(m.preferences.lat) : undefined;
+  const lng = m.preferences ? decimal(m.preferences.lng) : undefined;
+  return lat === undefined || lng === undefined ? undefined : { lat, lng };
+};
+
+/** Members the profile viewer and discovery may show to `me`. */
+export function visible(state: DevState, me: Member, m: Member | undefined): m is Member {
+  return !!m && (m.id === me.id || (m.is_verified && m.is_setup_profile && !state.isBlockedBetween(me.id, m.id)));
+}
+
+export function registerDiscovery(r: Routes, state: DevState) {
+  r.authed('GET', 'home/profiles', ({ query, me, origin }) => {
+    const { limit, offset } = query.page(1);
+    const genderId = query.optionalText('gender', { max: 2 }) ?? '';
+    if (genderId && !(genderId in FILTER_GENDERS)) throw badRequest('"gender" must be 1, 2, 3 or 4');
+    const ageNames = query.repeated('age');
+    const filterAges = ageNames.map((name) => {
+      const range = AGE_RANGES.find((a) => a.range === name);
+      if (!range) throw badRequest('"age" holds an unknown age range');
+      return range;
+    });
+    const distanceText = query.optionalText('distance_range', { max: 5 }) ?? '';
+    if (distanceText && !/^\d{1,4}$/.test(distanceText)) throw badRequest('"distance_range" must be a whole number of miles');
+
+    // The filter sheet's choices, where given, stand in for the matching preferences.
+    const prefs = me.preferences;
+    const gender = genderId ? FILTER_GENDERS[genderId] : prefs ? WANT_TO_MEET[prefs.want_to_meet]?.gender : undefined;
+    const ages: AgeRange[] = filterAges.length ? filterAges : AGE_RANGES.filter((a) => prefs?.age_ranges.includes(a.id));
+    const miles = distanceText ? Number(distanceText) : prefs?.distance_range;
+    const here = where(me);
+
+    const candidates: { m: Member; likedMe: boolean; miles: number }[] = [];
+    for (const m of state.members.values()) {
+      if (m.id === me.id || !visible(state, me, m)) continue;
+      if (state.likeOf(me.id, m.id) || state.conversationBetween(me.id, m.id)) continue;
+      if (gender && m.profile.gender !== gender) continue;
+      if (ages.length) {
+        const age = ageOf(m.profile.date_of_birth);
+        if (age === undefined || !ages.some((a) => age >= a.from && age <= a.to)) continue;
+      }
+      const there = where(m);
+      const apart = here && there ? haversineMiles(here.lat, here.lng, there.lat, there.lng) : Infinity;
+      if (miles !== undefined && here && apart > miles) continue;
+      const mine = prefs?.languages ?? [];
+      const theirs = m.preferences?.languages ?? [];
+      if (mine.length && theirs.length && !mine.some((l) => theirs.includes(l))) continue;
+      candidates.push({ m, likedMe: state.likeOf(m.id, me.id)?.type === 1, miles: apart });
+    }
+    // Those who already liked the user come first, then the nearest.
+    candidates.sort((a, b) => Number(b.likedMe) - Number(a.likedMe) || a.miles - b.miles || a.m.id - b.m.id);
+
+    const unread = [...state.notifications.values()].filter((n) => n.user_id === me.id && !n.is_read).length;
+    return ok('Profiles', {
+      unread_count: unread,
+      profiles: candidates.slice(offset, offset + limit).map((c) => cardView(state, c.m, origin)),
+    });
+  });
+
+  r.authed('POST', 'home/like-dislike', ({ body, me, origin }) => {
+    const userId = body.id('user_id');
+    const type = body.int('type', { min: 0, max: 1, textToo: true }) as 0 | 1;
+    const other = state.members.get(userId);
+    if (userId === me.id) throw refuse('You cannot like your own profile');
+    if (!visible(state, me, other)) throw notFound('This profile is no longer available');
+    const already = state.conversationBetween(me.id, other.id);
+    const { match } = state.decide(me.id, other.id, type);
+    if (match) return ok(`It's a match! You and ${other.first_name ?? 'they'} like each other`, userView(state, other, origin));
+    if (type === 0) return ok('Profile passed');
+    return ok(already ? `You and ${other.first_name ?? 'they'} have already matched` : 'Profile liked');
+  });
+
+  r.authed('GET', 'home/get-likes', ({ query, me, origin }) => {
+    const { limit, offset } = query.page(6);
+    const likes = [...state.likes.values()]
+      .filter((l) => l.to === me.id && l.type === 1)
+      .filter((l) => state.likeOf(me.id, l.from)?.type !== 0 && visible(state, me, state.members.get(l.from)))
+      .sort((a, b) => b.at - a.at || b.id - a.id);
+    return ok(
+      'Likes',
+      likes.slice(offset, offset + limit).map((l) => {
+        const m = state.members.get(l.from)!;
+        return { id: l.id, user_id: m.id, profile_image: cardView(state, m, origin).profile_image, name: state.fullName(m) };
+      }),
+    );
+  });
+
+  r.authed('GET', 'home/get-profile', ({ query, me, origin }) => {
+    const m = state.members.get(query.id('id'));
+    if (!visible(state, me, m)) throw notFound('This profile is not available');
+    return ok('Profile', viewProfileView(state, me, m, origin));
+  });
+
+  r.authed('GET', 'home/get-profile-match', ({ query, me, origin }) => {
+    const other = state.members.get(query.id('profile_id'));
+    const conversation = other && state.conversationBetween(me.id, other.id);
+    if (!other || !conversation) throw notFound('No match was found with this member');
+    return ok('Match', {
+      opponent: opponentView(state, other, origin),
+      user: opponentView(state, me, origin),
+      conversation: matchConversationView(conversation),
+    });
+  });
+}
