@@ -76,6 +76,21 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
 
   app.get('/health', async () => ok('OK', { uptime: Math.round(process.uptime()) }));
 
+  // Lets a test hold every API answer back for a while, to see the app while a request runs.
+  let latencyMs = 0;
+  app.addHook('onRequest', async (request) => {
+    if (latencyMs > 0 && request.url.startsWith('/api/v1/') && request.method !== 'OPTIONS') {
+      await new Promise((resolve) => setTimeout(resolve, latencyMs));
+    }
+  });
+  app.post('/__dev/latency', async (request, reply) => {
+    if (!isLoopback(request.ip)) return reply.code(403).send(fail('Forbidden'));
+    const ms = Number((request.body as { ms?: unknown } | undefined)?.ms);
+    if (!Number.isInteger(ms) || ms < 0 || ms > 60000) return reply.code(400).send(fail('ms must be 0 to 60000'));
+    latencyMs = ms;
+    return ok('OK', { ms });
+  });
+
   // Hands tests the latest code sent to an address. Loopback only.
   app.get('/__dev/otp', async (request, reply) => {
     if (!isLoopback(request.ip)) return reply.code(403).send(fail('Forbidden'));
