@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import { View } from 'react-native';
 
+import { AppClass } from '../../../app/app_class';
 import { Get } from '../../../app/container';
 import { installTranslations } from '../../../app/i18n';
 import { Nav } from '../../../app/navigator';
@@ -176,4 +177,17 @@ export async function start(action: () => Promise<unknown>): Promise<{ pending: 
   });
   await settle();
   return { pending };
+}
+
+/** Waits until no request holds the loading veil, then lets the screens catch up. */
+export async function untilIdle(timeoutMs = 8000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  await settle();
+  while (AppClass.instance.isLoading) {
+    if (Date.now() > end) throw new Error('A request is still running');
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 10));
+    });
+  }
+  await settle();
 }
