@@ -253,6 +253,8 @@ const LIKES = [
   { from: 9, to: 4, minutes_ago: 60 * 24 },
   { from: 27, to: 4, minutes_ago: 60 * 24 * 2 },
   { from: 28, to: 4, minutes_ago: 60 * 24 * 5 },
+  // The accounts without a profile find likes waiting once they have one, like any newcomer.
+  ...NEWCOMER_LIKERS.flatMap((liker, i) => [2, 5].map((to) => ({ from: liker.id, to, minutes_ago: 60 * (i + 1) }))),
 ].map((l) => ({ type: 1, ...l }));
 
 const NOTIFICATIONS = [
@@ -264,6 +266,8 @@ const NOTIFICATIONS = [
   { user_id: 1, title: 'New like', message: '{15} liked your profile.', event_name: 'like', navigation_screen: 'profile_screen', profile_id: 15, minutes_ago: 60 * 50 },
   { user_id: 1, title: 'New message', message: '{18} sent you a message.', event_name: 'message', navigation_screen: 'chat_screen', profile_id: 1, image_of: 18, minutes_ago: 60 * 5 },
   { user_id: 1, title: "It's a match!", message: 'You and {20} like each other. Say hello!', event_name: 'match', navigation_screen: 'match_screen', profile_id: 20, minutes_ago: 60 * 2 },
+  { user_id: 2, title: 'New like', message: '{6} liked your profile.', event_name: 'like', navigation_screen: 'profile_screen', profile_id: 6, minutes_ago: 60 },
+  { user_id: 5, title: 'New like', message: '{6} liked your profile.', event_name: 'like', navigation_screen: 'profile_screen', profile_id: 6, minutes_ago: 60 },
   { user_id: 4, title: 'New like', message: '{9} liked your profile.', event_name: 'like', navigation_screen: 'profile_screen', profile_id: 9, minutes_ago: 60 * 24 },
   { user_id: 4, title: 'New message', message: '{21} sent you a message.', event_name: 'message', navigation_screen: 'chat_screen', profile_id: 4, image_of: 21, minutes_ago: 60 * 24 * 18 },
 ];
