@@ -18,6 +18,7 @@ export const AppAssets: Record<string, ImageSourcePropType> = {
   'assets/images/ic_warning.png': require('../../assets/images/ic_warning.png'),
   'assets/images/loading_1.gif': require('../../assets/images/loading_1.gif'),
   'assets/images/splash.gif': require('../../assets/images/splash.gif'),
+  'assets/background/gif_profile_match.gif': require('../../assets/background/gif_profile_match.gif'),
   'assets/background/img_forgot_password_verification.png': require('../../assets/background/img_forgot_password_verification.png'),
   'assets/background/img_login_option1.png': require('../../assets/background/img_login_option1.png'),
   'assets/background/img_login_option2.png': require('../../assets/background/img_login_option2.png'),
