@@ -1,0 +1,65 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { startApp, type AppSession } from './harness';
+
+let app: AppSession;
+
+before(async () => {
+  app = await startApp();
+});
+
+after(async () => {
+  await app?.close();
+});
+
+/** A returning device: the splash skips the walkthrough and opens the sign-in choice. */
+const RETURNING = { 'brenlow.documents/brenlow_storage.json': JSON.stringify({ from_fresh: true, language: 'en' }) };
+
+/** A seeded account with a verified e-mail address and a set-up profile. */
+const SEEDED = { email: process.env.E2E_SIGN_IN_EMAIL ?? 'ready@brenlow.example', password: process.env.E2E_SIGN_IN_PASSWORD ?? 'Connect@2024' };
+
+async function openEmailSignIn(): Promise<Page> {
+  const page = await app.openApp({ storage: RETURNING });
+  // The splash waits 9 seconds before it opens the sign-in choice.
+  await page.getByText('Log in', { exact: true }).click({ timeout: 30000 });
+  await page.getByText('Log in with Email Address', { exact: true }).click({ timeout: 10000 });
+  await page.getByPlaceholder('Your Email Address').waitFor({ state: 'visible', timeout: 10000 });
+  return page;
+}
+
+test('a failing check shows its message and stays on the page', async () => {
+  const page = await openEmailSignIn();
+  await page.getByPlaceholder('Your Email Address').fill('ada@example');
+  await page.getByTestId('sign-in-button').click();
+  await page.getByText('Please enter valid Email Address').waitFor({ state: 'visible', timeout: 5000 });
+  assert.equal(await page.getByPlaceholder('Your Email Address').inputValue(), 'ada@example');
+  await page.close();
+});
+
+test('signing in by e-mail with a seeded account reaches the dashboard through the loading screen', async () => {
+  const page = await openEmailSignIn();
+  const email = page.getByPlaceholder('Your Email Address');
+  await email.click();
+  await email.pressSequentially(SEEDED.email);
+  const password = page.getByPlaceholder('Your Password');
+  await password.click();
+  await password.pressSequentially(SEEDED.password);
+  assert.equal(await email.inputValue(), SEEDED.email);
+  assert.equal(await password.inputValue(), SEEDED.password);
+  await page.getByTestId('sign-in-button').click();
+  // Headless Chromium has no platform authenticator, so no biometric offer comes first.
+  await page.getByTestId('loading-screen').waitFor({ state: 'visible', timeout: 10000 });
+  await page.getByText('Logged in successfully').first().waitFor({ state: 'visible', timeout: 5000 });
+  // The loading screen opens the dashboard after 11 seconds.
+  await page.getByTestId('page-/dashboard_page').waitFor({ state: 'visible', timeout: 20000 });
+  const session = await page.evaluate(() => window.localStorage.getItem('brenlow.documents/brenlow_storage.json'));
+  const stored = JSON.parse(session ?? '{}') as Record<string, unknown>;
+  assert.equal(stored.login_type, '1');
+  assert.equal(stored.user_email, SEEDED.email);
+  assert.equal(stored.dashboard, true);
+  assert.ok(typeof stored.auth_token === 'string' && stored.auth_token.length > 0);
+  await page.close();
+});
