@@ -1,7 +1,7 @@
 import { tr } from '../../app/i18n';
 import { StorageManager } from '../../data/local/storage_manager';
 import { Overlay } from '../overlay/overlay';
-import { OverlayUtils } from '../overlay/utils_overlay';
+import { Utils } from '../utils';
 
 /**
  * Asks whether to turn on biometric sign-in. Either answer closes the dialog, writes
@@ -18,7 +18,7 @@ export function showBiometricOffer(completion: () => void, saveBiometrics: () =>
     completion();
     if (enable) void saveBiometrics();
   };
-  const dialog = OverlayUtils.showConfirmDialoug(
+  const dialog = Utils.showConfirmDialoug(
     () => answer(false),
     () => answer(true),
     tr('biometricTitle'),

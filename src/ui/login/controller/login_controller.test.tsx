@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { Get } from '../../../app/container';
 import { tr } from '../../../app/i18n';
@@ -352,6 +352,16 @@ describe('pages', () => {
     expect(c.passwordHidden).toBe(true);
     await run(() => fireEvent.press(screen.getByTestId('password-input-suffix')));
     expect(c.passwordHidden).toBe(false);
+  });
+
+  it('the country code opens the country list; the choice shows before the number', async () => {
+    const c = await openMobilePage();
+    expect(screen.getByText('+44')).toBeTruthy();
+    await run(() => fireEvent.press(screen.getByTestId('country-code')));
+    await run(() => fireEvent.changeText(screen.getByTestId('country-search'), 'ireland'));
+    await run(() => fireEvent.press(screen.getByText('Ireland')));
+    expect(c.countryCode).toBe('+353');
+    expect(within(screen.getByTestId('country-code')).getByText('+353')).toBeTruthy();
   });
 
   it('the sign-in button runs the checks', async () => {

@@ -13,7 +13,7 @@ import { showBiometricOffer } from '../../../utility/biometric/biometric_offer';
 import { saveBiometrics } from '../../../utility/biometric/save_biometrics';
 import { logger } from '../../../utility/logger';
 import { Overlay } from '../../../utility/overlay/overlay';
-import { Utils } from '../account_utils';
+import { Utils } from '../../../utility/utils';
 import { FocusNode, TextEditingController } from '../../../widgets/text_controller';
 import { dashboardEntry } from '../../loading_screen';
 import { isValidEmail } from '../email_pattern';

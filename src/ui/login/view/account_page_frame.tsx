@@ -5,7 +5,7 @@ import { Palette } from '../../../app/app_colors';
 import { Nav } from '../../../app/navigator';
 import { useScale } from '../../../app/scale';
 import { useScreenSize } from '../../../app/screen_size';
-import { Utils } from '../account_utils';
+import { Utils } from '../../../utility/utils';
 import { AppAssets } from '../../../widgets/app_assets';
 import { CommonAppImage } from '../../../widgets/common_app_image';
 import { Icon } from '../../../widgets/icons';

@@ -6,7 +6,7 @@ import { UserRepository } from '../../../data/network/repository/user_repository
 import { Services } from '../../../platform';
 import type { BiometricAuth, BiometricKind } from '../../../platform/biometric/types';
 import { logger } from '../../../utility/logger';
-import { Utils } from '../../login/account_utils';
+import { Utils } from '../../../utility/utils';
 import { dashboardEntry } from '../../loading_screen';
 import { showServerMessage } from '../../login/server_message';
 import { setupEntry } from '../../login/setup_entry';

@@ -12,7 +12,7 @@ import { Services } from '../../../platform';
 import { showBiometricOffer } from '../../../utility/biometric/biometric_offer';
 import { saveBiometrics } from '../../../utility/biometric/save_biometrics';
 import { logger } from '../../../utility/logger';
-import { Utils } from '../../login/account_utils';
+import { Utils } from '../../../utility/utils';
 import { TextEditingController } from '../../../widgets/text_controller';
 import { dashboardEntry } from '../../loading_screen';
 import { solveCaptcha } from '../../login/controller/login_controller';
