@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { useScreenSize } from '../../app/screen_size';
 import { useInsets } from '../../widgets/safe_area';
@@ -30,6 +30,11 @@ export const OverlayHostView = observer(function OverlayHostView({ store, watchD
   const [origin, setOrigin] = useState({ x: 0, y: 0 });
 
   useEffect(() => watchDepth?.((depth) => store.setPageDepth(depth)), [store, watchDepth]);
+  // The system back closes the top-most overlay before the navigator sees it.
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => store.dismissTop());
+    return () => subscription.remove();
+  }, [store]);
 
   const onLayout = () => {
     ref.current?.measureInWindow?.((x, y) => {
