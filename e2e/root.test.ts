@@ -40,3 +40,44 @@ test('the bundled settings are valid', async () => {
   assert.equal(await page.getByText(/^Setting /).count(), 0);
   await page.close();
 });
+
+const STORE_KEY = 'brenlow.documents/brenlow_storage.json';
+
+test('the app starts in the stored language', async () => {
+  const page = await app.openApp({ storage: { [STORE_KEY]: JSON.stringify({ from_fresh: true, language: 'fr' }) } });
+  // After the splash's wait, the sign-in choice speaks French.
+  await page.getByText('Se connecter', { exact: true }).first().waitFor({ state: 'visible', timeout: 30000 });
+  assert.equal(await page.getByText('Log in', { exact: true }).count(), 0);
+  await page.close();
+});
+
+test('the loading veil takes every tap while a request runs', async () => {
+  const page = await app.openApp({ storage: { [STORE_KEY]: JSON.stringify({ from_fresh: true, language: 'en' }) } });
+  await page.getByText('Log in', { exact: true }).click({ timeout: 30000 });
+  await page.getByText('Log in with Email Address', { exact: true }).click({ timeout: 10000 });
+  await page.getByPlaceholder('Your Email Address').fill('ready@brenlow.example');
+  await page.getByPlaceholder('Your Password').fill('Wrong@2024');
+  await fetch(`${app.backendOrigin}/__dev/latency`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ ms: 2500 }),
+  });
+  try {
+    const back = await page.getByTestId('appbar-back').boundingBox();
+    await page.getByTestId('sign-in-button').click();
+    const veil = page.getByTestId('loading-veil');
+    await veil.waitFor({ state: 'visible', timeout: 5000 });
+    // A tap on the back arrow lands on the veil, not on the page.
+    if (back) await page.mouse.click(back.x + back.width / 2, back.y + back.height / 2);
+    await veil.waitFor({ state: 'hidden', timeout: 10000 });
+  } finally {
+    await fetch(`${app.backendOrigin}/__dev/latency`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ ms: 0 }),
+    });
+  }
+  // Still on the e-mail sign-in page, now showing the refusal.
+  assert.equal(await page.getByPlaceholder('Your Email Address').isVisible(), true);
+  await page.close();
+});

@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 import type { ReactNode } from 'react';
 
 /** How long each overlay animates and lives, in milliseconds. */
@@ -111,7 +111,8 @@ export class OverlayStore {
   /** `depthSource` reads the current number of pages synchronously (0 when there is no navigator). */
   constructor(private readonly depthSource: () => number = () => 0) {
     makeAutoObservable<OverlayStore, 'nextId' | 'timers' | 'tooltipTimer' | 'depthSource'>(this, {
-      entries: true,
+      // Entries are replaced, never changed in place; their content stays exactly what callers gave.
+      entries: observableRef,
       nextId: false,
       timers: false,
       tooltipTimer: false,

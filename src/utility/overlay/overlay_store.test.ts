@@ -1,0 +1,20 @@
+import { createElement } from 'react';
+
+import { OverlayStore } from './overlay_store';
+
+describe('OverlayStore', () => {
+  it('keeps what a dialog or sheet is given as it is, not a copy', () => {
+    const store = new OverlayStore(() => 1);
+    store.setPageDepth(1);
+    const option = { id: 3, name: 'Crohn’s disease' };
+    class Row {}
+    const content = createElement('View', { option, type: Row });
+    store.showDialog(content);
+    store.showSheet(content);
+    for (const entry of store.entries) {
+      const kept = (entry as { content: ReturnType<typeof createElement> }).content;
+      expect(kept).toBe(content);
+      expect((kept.props as { option: object }).option).toBe(option);
+    }
+  });
+});
