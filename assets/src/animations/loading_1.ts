@@ -2,7 +2,7 @@ import type { Animation } from '../../../scripts/render-assets';
 
 const TAU = Math.PI * 2;
 
-/** The interstitial before the dashboard: the rings breathe and three dots travel beneath them. */
+/** The interstitial before the dashboard: the rings breathe and three dots travel beneath them, on flat colours. */
 export const animation: Animation = {
   width: 375,
   height: 812,
@@ -24,13 +24,10 @@ export const animation: Animation = {
       .join('');
     const spin = (360 * t).toFixed(1);
     return `<svg xmlns="http://www.w3.org/2000/svg" width="375" height="812" viewBox="0 0 375 812">
-  <defs>
-    <linearGradient id="bg" x1="0" y1="0" x2="0" y2="1">
-      <stop offset="0" stop-color="#FFF2ED"/>
-      <stop offset="1" stop-color="#FFFFFF"/>
-    </linearGradient>
-  </defs>
-  <rect width="375" height="812" fill="url(#bg)"/>
+  <rect width="375" height="812" fill="#FFF7F4"/>
+  <circle cx="350" cy="60" r="140" fill="#FDEBE5"/>
+  <circle cx="20" cy="780" r="170" fill="#EEF2FF"/>
+  <path d="M0 716C90 690 170 706 240 730S340 752 375 738V812H0Z" fill="#E8EFFF"/>
   <circle cx="${cx}" cy="${cy}" r="${(96 * breathe).toFixed(1)}" fill="#EFBAAC" opacity="0.25"/>
   <g transform="rotate(${spin} ${cx} ${cy})" fill="none" stroke-width="4" stroke-linecap="round">
     <path d="M${cx} ${cy - 78} A78 78 0 0 1 ${cx + 78} ${cy}" stroke="#172252" opacity="0.35"/>
