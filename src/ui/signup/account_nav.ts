@@ -1,5 +1,6 @@
 import { Nav } from '../../app/navigator';
 import { Overlay } from '../../utility/overlay/overlay';
+import { Utils } from '../../utility/utils';
 
 export const CAPTCHA_ROUTE = '/web_view_captcha_page';
 
@@ -23,5 +24,5 @@ export function popPage(): void {
 
 /** Shows a success envelope's message; an absent or empty one shows nothing. */
 export function showServerMessage(message: string | undefined): void {
-  if (message) Overlay.showMessage(message);
+  if (message) Utils.showMessage(message);
 }

@@ -4,9 +4,7 @@ import { tr } from '../../../app/i18n';
 import { Nav } from '../../../app/navigator';
 import { UserRepository } from '../../../data/network/repository/user_repository';
 import { Services } from '../../../platform';
-import { closeKeyboard } from '../../../utility/overlay/keyboard';
-import { Overlay } from '../../../utility/overlay/overlay';
-import { validateStructure } from '../../../utility/overlay/password';
+import { Utils } from '../../../utility/utils';
 import { FocusNode, TextEditingController } from '../../../widgets/text_controller';
 import { popPage, showServerMessage } from '../../signup/account_nav';
 
@@ -47,14 +45,14 @@ export class ChangePasswordController {
     const confirm = this.confirmPasswordController.text.trim();
     const failure =
       (!current && 'pleaseEnterCurrentPassword') ||
-      (!validateStructure(current) && 'currentPasswordMustBe') ||
+      (!Utils.validateStructure(current) && 'currentPasswordMustBe') ||
       (!password && 'pleaseEnterNewPassword') ||
-      (!validateStructure(password) && 'newPasswordMustBe') ||
+      (!Utils.validateStructure(password) && 'newPasswordMustBe') ||
       (!confirm && 'pleaseEnterConfirmPassword') ||
-      (!validateStructure(confirm) && 'confirmPasswordMustBe') ||
+      (!Utils.validateStructure(confirm) && 'confirmPasswordMustBe') ||
       (confirm !== password && 'confirmPasswordDoesNotMatch');
     if (failure) {
-      Overlay.showMessage(tr(failure));
+      Utils.showMessage(tr(failure));
       return false;
     }
     return true;
@@ -62,7 +60,7 @@ export class ChangePasswordController {
 
   async changePassword(): Promise<void> {
     if (!this.checkChangePasswordValidations()) return;
-    closeKeyboard();
+    Utils.closeKeyboard();
     const result = await new UserRepository().changePassword({
       current_password: this.currentPasswordController.text.trim(),
       password: this.newPasswordController.text.trim(),
@@ -70,7 +68,7 @@ export class ChangePasswordController {
     });
     if (result.kind === 'none') return;
     if (result.kind === 'error') {
-      Overlay.showMessage(result.message);
+      Utils.showMessage(result.message);
       return;
     }
     Services.analytics().logEvent('Change_Password_Pressed');

@@ -5,7 +5,7 @@ import { Palette } from '../../../app/app_colors';
 import { useController } from '../../../app/binding';
 import { tr } from '../../../app/i18n';
 import { useScale } from '../../../app/scale';
-import { closeKeyboard } from '../../../utility/overlay/keyboard';
+import { Utils } from '../../../utility/utils';
 import { CommonAppbar } from '../../../widgets/common_appbar';
 import { CommonAppButton } from '../../../widgets/common_app_button';
 import { CommonAppInput } from '../../../widgets/common_app_input';
@@ -37,7 +37,7 @@ export const ChangePasswordPage = observer(function ChangePasswordPage() {
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ flexGrow: 1 }}>
         <Pressable
           accessible={false}
-          onPress={closeKeyboard}
+          onPress={() => Utils.closeKeyboard()}
           style={{ flexGrow: 1, padding: s.w(20), paddingBottom: insets.bottom + s.h(30) }}
         >
           <CommonText text={tr('changePasswordDes')} fontType={1} fontSize={s.sp(15)} />

@@ -4,8 +4,7 @@ import { Nav } from '../../../app/navigator';
 import { StorageManager } from '../../../data/local/storage_manager';
 import { UserRepository } from '../../../data/network/repository/user_repository';
 import { Services } from '../../../platform';
-import { closeKeyboard } from '../../../utility/overlay/keyboard';
-import { Overlay } from '../../../utility/overlay/overlay';
+import { Utils } from '../../../utility/utils';
 import { requestCaptchaToken, showServerMessage } from '../../signup/account_nav';
 
 export const EMAIL_VERIFICATION_ROUTE = '/email_verification_page';
@@ -45,11 +44,11 @@ export class DeleteAccountController {
   }
 
   async sendOtpEmail(): Promise<void> {
-    closeKeyboard();
+    Utils.closeKeyboard();
     const result = await new UserRepository().resendOTPEmail({ email: this.email });
     if (result.kind === 'none') return;
     if (result.kind === 'error') {
-      Overlay.showMessage(result.message);
+      Utils.showMessage(result.message);
       return;
     }
     Services.analytics().logEvent('Delete_Account_Send_Email_OTP_Button_Pressed');
@@ -59,7 +58,7 @@ export class DeleteAccountController {
   }
 
   async sendOtpMobile(): Promise<void> {
-    closeKeyboard();
+    Utils.closeKeyboard();
     const token = await requestCaptchaToken();
     if (token === undefined) return;
     Services.analytics().logEvent('Delete_Account_Send_Mobile_OTP_Button_Pressed');
@@ -70,7 +69,7 @@ export class DeleteAccountController {
     });
     if (result.kind === 'none') return;
     if (result.kind === 'error') {
-      Overlay.showMessage(result.message);
+      Utils.showMessage(result.message);
       return;
     }
     void Nav.toNamed(PHONE_VERIFICATION_ROUTE);

@@ -6,7 +6,7 @@ import { useController } from '../../../app/binding';
 import { tr } from '../../../app/i18n';
 import { useScale } from '../../../app/scale';
 import { useScreenSize } from '../../../app/screen_size';
-import { closeKeyboard } from '../../../utility/overlay/keyboard';
+import { Utils } from '../../../utility/utils';
 import { CommonAppbar } from '../../../widgets/common_appbar';
 import { CommonAppButton } from '../../../widgets/common_app_button';
 import { CommonAppImage } from '../../../widgets/common_app_image';
@@ -31,7 +31,7 @@ export const DeleteAccountPage = observer(function DeleteAccountPage() {
       <ScrollView contentContainerStyle={{ flexGrow: 1 }}>
         <Pressable
           accessible={false}
-          onPress={closeKeyboard}
+          onPress={() => Utils.closeKeyboard()}
           style={{ flexGrow: 1, paddingBottom: insets.bottom + s.h(30) }}
         >
           <CommonAppImage path="assets/images/ic_delete_account.png" width={width} height={s.h(260)} fit="contain" />

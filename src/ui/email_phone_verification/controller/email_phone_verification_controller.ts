@@ -6,8 +6,7 @@ import { StorageManager } from '../../../data/local/storage_manager';
 import { deviceFields } from '../../../data/network/repository/device_fields';
 import { UserRepository } from '../../../data/network/repository/user_repository';
 import { Services } from '../../../platform';
-import { closeKeyboard } from '../../../utility/overlay/keyboard';
-import { Overlay } from '../../../utility/overlay/overlay';
+import { Utils } from '../../../utility/utils';
 import { TextEditingController } from '../../../widgets/text_controller';
 import { requestCaptchaToken, showServerMessage } from '../../signup/account_nav';
 
@@ -31,11 +30,11 @@ export class EmailPhoneVerificationController {
   checkValidations(): boolean {
     const code = this.codeController.text.trim();
     if (!code) {
-      Overlay.showMessage(tr('pleaseVerificationCode'));
+      Utils.showMessage(tr('pleaseVerificationCode'));
       return false;
     }
     if (code.length !== 6) {
-      Overlay.showMessage(CODE_LENGTH_MESSAGE);
+      Utils.showMessage(CODE_LENGTH_MESSAGE);
       return false;
     }
     return true;
@@ -51,7 +50,7 @@ export class EmailPhoneVerificationController {
 
   private async verify(kind: 'email' | 'mobile'): Promise<void> {
     if (!this.checkValidations()) return;
-    closeKeyboard();
+    Utils.closeKeyboard();
     const otp = this.codeController.text.trim();
     const device = await deviceFields('ios');
     const store = StorageManager.instance;
@@ -62,7 +61,7 @@ export class EmailPhoneVerificationController {
         : await repository.signUpWithNumberOTPVerify({ mobile_no: store.getUserMobile() ?? '', otp, ...device });
     if (result.kind === 'none') return;
     if (result.kind === 'error') {
-      Overlay.showMessage(result.message);
+      Utils.showMessage(result.message);
       return;
     }
     Services.analytics().logEvent(
@@ -73,11 +72,11 @@ export class EmailPhoneVerificationController {
   }
 
   async resendOtpEmail(): Promise<void> {
-    closeKeyboard();
+    Utils.closeKeyboard();
     const result = await new UserRepository().resendOTPEmail({ email: StorageManager.instance.getUserEmail() ?? '' });
     if (result.kind === 'none') return;
     if (result.kind === 'error') {
-      Overlay.showMessage(result.message);
+      Utils.showMessage(result.message);
       return;
     }
     Services.analytics().logEvent('Resend_Email_Button_Pressed');
@@ -86,7 +85,7 @@ export class EmailPhoneVerificationController {
   }
 
   async resendOtpMobile(): Promise<void> {
-    closeKeyboard();
+    Utils.closeKeyboard();
     const token = await requestCaptchaToken();
     if (token === undefined) return;
     const store = StorageManager.instance;
@@ -97,7 +96,7 @@ export class EmailPhoneVerificationController {
     });
     if (result.kind === 'none') return;
     if (result.kind === 'error') {
-      Overlay.showMessage(result.message);
+      Utils.showMessage(result.message);
       return;
     }
     Services.analytics().logEvent('Resend_Mobile_Button_Pressed');

@@ -6,7 +6,7 @@ import { useController } from '../../../app/binding';
 import { AppFonts } from '../../../app/font_weight';
 import { tr } from '../../../app/i18n';
 import { useScale } from '../../../app/scale';
-import { closeKeyboard } from '../../../utility/overlay/keyboard';
+import { Utils } from '../../../utility/utils';
 import { AppAssets } from '../../../widgets/app_assets';
 import { CommonAppbar } from '../../../widgets/common_appbar';
 import { CommonAppButton } from '../../../widgets/common_app_button';
@@ -48,7 +48,7 @@ const CodePage = observer(function CodePage({
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ flexGrow: 1 }}>
           <Pressable
             accessible={false}
-            onPress={closeKeyboard}
+            onPress={() => Utils.closeKeyboard()}
             style={{ flexGrow: 1, padding: s.w(20), paddingBottom: insets.bottom + s.h(30) }}
           >
             <View style={{ marginTop: s.h(20) }}>

@@ -5,8 +5,7 @@ import { Nav, type RouteArgs } from '../../../app/navigator';
 import { StorageManager } from '../../../data/local/storage_manager';
 import { UserRepository } from '../../../data/network/repository/user_repository';
 import { Services } from '../../../platform';
-import { closeKeyboard } from '../../../utility/overlay/keyboard';
-import { Overlay } from '../../../utility/overlay/overlay';
+import { Utils } from '../../../utility/utils';
 import { TextEditingController } from '../../../widgets/text_controller';
 import { isValidEmail } from '../../login/email_pattern';
 import { OTP_ROUTE } from '../../signup/controller/sign_up_controller';
@@ -34,7 +33,7 @@ export class ForgotPasswordController {
     const email = this.emailController.text.trim();
     const failure = (!email && 'pleaseEnterLoginEmail') || (!isValidEmail(email) && 'pleaseEnterValidEmail');
     if (failure) {
-      Overlay.showMessage(tr(failure));
+      Utils.showMessage(tr(failure));
       return false;
     }
     return true;
@@ -42,12 +41,12 @@ export class ForgotPasswordController {
 
   async forgotPassword(): Promise<void> {
     if (!this.checkEmailValidations()) return;
-    closeKeyboard();
+    Utils.closeKeyboard();
     const email = this.emailController.text.trim();
     const result = await new UserRepository().forgotPassword({ email });
     if (result.kind === 'none') return;
     if (result.kind === 'error') {
-      Overlay.showMessage(result.message);
+      Utils.showMessage(result.message);
       return;
     }
     Services.analytics().logEvent('Forgot_Password_Button_Pressed');

@@ -5,9 +5,8 @@ import { Nav, type RouteArgs } from '../../../app/navigator';
 import { StorageManager } from '../../../data/local/storage_manager';
 import { UserRepository } from '../../../data/network/repository/user_repository';
 import { Services } from '../../../platform';
-import { closeKeyboard } from '../../../utility/overlay/keyboard';
-import { Overlay } from '../../../utility/overlay/overlay';
 import { SocketChat } from '../../../utility/socket/socket_chat';
+import { Utils } from '../../../utility/utils';
 
 /** One option of a dropdown: the id goes to the server, the name is shown. */
 export interface ReasonOption {
@@ -48,7 +47,7 @@ export class ReasonDeleteController {
 
   checkValidations(): boolean {
     if (this.selectedReason.id === undefined) {
-      Overlay.showMessage(tr('selectReason'));
+      Utils.showMessage(tr('selectReason'));
       return false;
     }
     return true;
@@ -56,13 +55,13 @@ export class ReasonDeleteController {
 
   async reasonSubmit(): Promise<void> {
     if (!this.checkValidations()) return;
-    closeKeyboard();
+    Utils.closeKeyboard();
     Services.analytics().logEvent('Reason_Submit_Button_Pressed');
     const store = StorageManager.instance;
     const loginType = store.getLoginType();
     if (loginType === undefined) {
       // The form needs the login type as a text: nothing is sent without it.
-      Overlay.showMessage(tr('somethingWentWrong'));
+      Utils.showMessage(tr('somethingWentWrong'));
       return;
     }
     const result = await new UserRepository().deleteAccount({
@@ -72,7 +71,7 @@ export class ReasonDeleteController {
     });
     if (result.kind === 'none') return;
     if (result.kind === 'error') {
-      Overlay.showMessage(result.message);
+      Utils.showMessage(result.message);
       return;
     }
     const language = store.getLanguage() ?? 'en';

@@ -7,7 +7,7 @@ import { Palette } from '../../../app/app_colors';
 import { useController } from '../../../app/binding';
 import { tr } from '../../../app/i18n';
 import { useScale } from '../../../app/scale';
-import { closeKeyboard } from '../../../utility/overlay/keyboard';
+import { Utils } from '../../../utility/utils';
 import { CommonAppbar } from '../../../widgets/common_appbar';
 import { CommonAppButton } from '../../../widgets/common_app_button';
 import { CommonAppDropdown1 } from '../../../widgets/common_app_dropdown1';
@@ -29,7 +29,7 @@ export const ReasonDeletePage = observer(function ReasonDeletePage() {
       <ScrollView contentContainerStyle={{ flexGrow: 1 }}>
         <Pressable
           accessible={false}
-          onPress={closeKeyboard}
+          onPress={() => Utils.closeKeyboard()}
           style={{ flexGrow: 1, padding: s.w(20), paddingBottom: insets.bottom + s.h(30) }}
         >
           <View style={{ alignItems: 'center' }}>

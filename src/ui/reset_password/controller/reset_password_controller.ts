@@ -4,9 +4,7 @@ import { tr } from '../../../app/i18n';
 import { Nav, type RouteArgs } from '../../../app/navigator';
 import { UserRepository } from '../../../data/network/repository/user_repository';
 import { Services } from '../../../platform';
-import { closeKeyboard } from '../../../utility/overlay/keyboard';
-import { Overlay } from '../../../utility/overlay/overlay';
-import { validateStructure } from '../../../utility/overlay/password';
+import { Utils } from '../../../utility/utils';
 import { FocusNode, TextEditingController } from '../../../widgets/text_controller';
 import { showServerMessage } from '../../signup/account_nav';
 
@@ -47,12 +45,12 @@ export class ResetPasswordController {
     const confirm = this.confirmPasswordController.text.trim();
     const failure =
       (!password && 'pleaseEnterNewPassword') ||
-      (!validateStructure(password) && 'newPasswordMustBe') ||
+      (!Utils.validateStructure(password) && 'newPasswordMustBe') ||
       (!confirm && 'pleaseEnterConfirmPassword') ||
-      (!validateStructure(confirm) && 'confirmPasswordMustBe') ||
+      (!Utils.validateStructure(confirm) && 'confirmPasswordMustBe') ||
       (confirm !== password && 'confirmPasswordDoesNotMatch');
     if (failure) {
-      Overlay.showMessage(tr(failure));
+      Utils.showMessage(tr(failure));
       return false;
     }
     return true;
@@ -61,7 +59,7 @@ export class ResetPasswordController {
   async resetPassword(): Promise<void> {
     if (!this.checkResetPasswordValidations()) return;
     Services.analytics().logEvent('Reset_Password_Button_Pressed');
-    closeKeyboard();
+    Utils.closeKeyboard();
     const result = await new UserRepository().resetPassword({
       email: this.email,
       otp: this.otp,
@@ -70,7 +68,7 @@ export class ResetPasswordController {
     });
     if (result.kind === 'none') return;
     if (result.kind === 'error') {
-      Overlay.showMessage(result.message);
+      Utils.showMessage(result.message);
       return;
     }
     Nav.offAllNamed('/sign_in_up_page');

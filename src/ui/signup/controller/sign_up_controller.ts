@@ -6,10 +6,8 @@ import { getSettings } from '../../../app/settings';
 import { StorageManager } from '../../../data/local/storage_manager';
 import { UserRepository } from '../../../data/network/repository/user_repository';
 import { Services } from '../../../platform';
-import { closeKeyboard } from '../../../utility/overlay/keyboard';
-import { Overlay } from '../../../utility/overlay/overlay';
-import { validateStructure } from '../../../utility/overlay/password';
 import { loadPdfForView } from '../../../utility/pdf/pdf_download';
+import { Utils } from '../../../utility/utils';
 import { FocusNode, TextEditingController } from '../../../widgets/text_controller';
 import { popPage, requestCaptchaToken, showServerMessage } from '../account_nav';
 import { isValidEmail } from '../../login/email_pattern';
@@ -79,13 +77,13 @@ export class SignUpController {
       (!email && 'pleaseEnterLoginEmail') ||
       (!isValidEmail(email) && 'pleaseEnterValidEmail') ||
       (!password && 'pleaseEnterPassword') ||
-      (!validateStructure(password) && 'passwordMustBe') ||
+      (!Utils.validateStructure(password) && 'passwordMustBe') ||
       (!confirm && 'pleaseEnterConfirmPassword') ||
-      (!validateStructure(confirm) && 'confirmPasswordMustBe') ||
+      (!Utils.validateStructure(confirm) && 'confirmPasswordMustBe') ||
       (confirm !== password && 'confirmPasswordDoesNotMatch') ||
       (!this.isEmailChecked && 'agreePrivacyTerm');
     if (failure) {
-      Overlay.showMessage(tr(failure));
+      Utils.showMessage(tr(failure));
       return false;
     }
     return true;
@@ -94,7 +92,7 @@ export class SignUpController {
   async signUpWithEmail(): Promise<void> {
     if (!this.checkEmailSignUpValidations()) return;
     Services.analytics().logEvent('Signup_With_Email_Button_Pressed');
-    closeKeyboard();
+    Utils.closeKeyboard();
     const email = this.emailController.text.trim();
     const result = await new UserRepository().signUpWithEmailUser({
       first_name: this.firstNameController.text.trim(),
@@ -105,7 +103,7 @@ export class SignUpController {
     });
     if (result.kind === 'none') return;
     if (result.kind === 'error') {
-      Overlay.showMessage(result.message);
+      Utils.showMessage(result.message);
       return;
     }
     void Nav.toNamed(OTP_ROUTE, { verificationPage: 2, auth_value: email, isVerify: 1 });
@@ -120,7 +118,7 @@ export class SignUpController {
       (number.length < 10 && 'pleaseEnterMobileDigits') ||
       (!this.isMobileChecked && 'agreePrivacyTerm');
     if (failure) {
-      Overlay.showMessage(tr(failure));
+      Utils.showMessage(tr(failure));
       return false;
     }
     return true;
@@ -131,7 +129,7 @@ export class SignUpController {
     const token = await requestCaptchaToken();
     if (token === undefined) return;
     Services.analytics().logEvent('Signup_With_Number_Button_Pressed');
-    closeKeyboard();
+    Utils.closeKeyboard();
     // The captcha page has gone: this closes the mobile page and leaves the method choice on top.
     popPage();
     const mobile = this.mobileNumberController.text.trim();
@@ -143,7 +141,7 @@ export class SignUpController {
     });
     if (result.kind === 'none') return;
     if (result.kind === 'error') {
-      Overlay.showMessage(result.message);
+      Utils.showMessage(result.message);
       return;
     }
     StorageManager.instance.setUserCountryCode(countryCode);
@@ -156,10 +154,10 @@ export class SignUpController {
     Services.analytics().logEvent('TermsOfUse_Privacy_Button_Pressed');
     const args = await loadPdfForView(url, title);
     if (!args) {
-      Overlay.showMessage(tr('somethingWentWrong'));
+      Utils.showMessage(tr('somethingWentWrong'));
       return;
     }
-    void Nav.to('PDFViewScreen', { ...args });
+    if (Nav.currentRoute !== 'PDFViewScreen') void Nav.to('PDFViewScreen', { ...args });
   }
 
   openTermsOfUse(): Promise<void> {

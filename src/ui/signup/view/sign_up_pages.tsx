@@ -6,7 +6,7 @@ import { useController } from '../../../app/binding';
 import { AppFonts } from '../../../app/font_weight';
 import { tr } from '../../../app/i18n';
 import { useScale } from '../../../app/scale';
-import { showCountryCodePicker } from '../../../utility/pickers';
+import { Utils } from '../../../utility/utils';
 import { CommonAppButton } from '../../../widgets/common_app_button';
 import { CommonAppInput } from '../../../widgets/common_app_input';
 import { CommonText } from '../../../widgets/common_text';
@@ -190,7 +190,7 @@ const CountryCodeButton = observer(function CountryCodeButton({ controller }: { 
   const s = useScale();
   return (
     <Pressable
-      onPress={() => showCountryCodePicker(null, { set: (code) => controller.setCountryCode(code) })}
+      onPress={() => Utils.showCountryCodePicker(null, { set: (code) => controller.setCountryCode(code) })}
       accessibilityRole="button"
       accessibilityLabel="Country code"
       testID="country-code"
