@@ -146,7 +146,13 @@ describe('answers close to real ones', () => {
       case 'text':
         return same(fc.string());
       case 'any':
-        return same(fc.jsonValue({ maxDepth: 2 }).filter((v) => v !== null));
+        // Through JSON text first: the answer arrives as text, where -0 reads back as 0.
+        return same(
+          fc
+            .jsonValue({ maxDepth: 2 })
+            .filter((v) => v !== null)
+            .map((v) => JSON.parse(JSON.stringify(v)) as unknown),
+        );
       case 'intList':
         return same(fc.array(fc.integer(), { maxLength: 4 }));
       case 'textList':
