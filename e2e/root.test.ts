@@ -63,7 +63,7 @@ test('the loading veil takes every tap while a request runs', async () => {
     body: JSON.stringify({ ms: 2500 }),
   });
   try {
-    const back = await page.getByTestId('account-back').boundingBox();
+    const back = await page.getByTestId('page-/sign_in_email_page').getByTestId('account-back').boundingBox();
     await page.getByTestId('sign-in-button').click();
     const veil = page.getByTestId('loading-veil');
     await veil.waitFor({ state: 'visible', timeout: 5000 });
