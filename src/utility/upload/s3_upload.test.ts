@@ -227,16 +227,16 @@ describe('object keys and signing dates', () => {
     };
     // The signing date is read a millisecond before midnight, the expiration just after it.
     const clock = [Date.UTC(2023, 11, 31, 23, 59, 59, 999), Date.UTC(2024, 0, 1, 0, 0, 0, 0)];
-    const settings = localSettings('https://bucket.example.test/root/');
+    const settings = localSettings('https://bucket.example.test/base/');
     const url = await uploadToBucket('file:///data/user/0/cache/ImagePicker/abc.jpeg', 'Brenlow1.5_00..jpg', {
       settings,
       uploader,
       now: () => clock.shift()!,
     });
 
-    expect(url).toBe('https://bucket.example.test/root/Brenlow1.5_00..jpg');
+    expect(url).toBe('https://bucket.example.test/base/Brenlow1.5_00..jpg');
     const [upload] = sent;
-    expect(upload.url).toBe('https://bucket.example.test/root/');
+    expect(upload.url).toBe('https://bucket.example.test/base/');
     const credential = 'LOCALDEVACCESSKEY000/20231231/eu-west-2/s3/aws4_request';
     const fields = Object.fromEntries(upload.fields);
     expect(upload.fields.map(([name]) => name)).toEqual([
