@@ -18,3 +18,13 @@ describe('OverlayStore', () => {
     }
   });
 });
+
+describe('sheet height', () => {
+  it('caps a sheet at 9/16 of the screen unless the caller allows more', () => {
+    const store = new OverlayStore(() => 1);
+    store.setPageDepth(1);
+    store.showSheet(createElement('View'));
+    store.showSheet(createElement('View'), { maxHeightShare: 1 });
+    expect(store.entries.map((e) => (e as { maxHeightShare: number }).maxHeightShare)).toEqual([9 / 16, 1]);
+  });
+});

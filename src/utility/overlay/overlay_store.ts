@@ -63,6 +63,8 @@ export interface SheetEntry extends EntryBase {
   topRadius: number | { r: number };
   /** Inner padding; undefined leaves the content unpadded. */
   padding?: Insets;
+  /** The tallest the sheet may be, as a share of the screen height. */
+  maxHeightShare: number;
 }
 
 export interface MenuEntry extends EntryBase {
@@ -84,6 +86,8 @@ export interface TooltipState {
 }
 
 export interface SheetOptions {
+  /** The tallest the sheet may be, as a share of the screen height; 9/16 when absent. */
+  maxHeightShare?: number;
   isDismissible?: boolean;
   draggable?: boolean;
   barrier?: number;
@@ -144,6 +148,7 @@ export class OverlayStore {
       barrier: options.barrier ?? 0.5,
       topRadius: options.topRadius ?? 20,
       padding: options.padding,
+      maxHeightShare: options.maxHeightShare ?? 9 / 16,
       leaveMs: OverlayTimings.sheetOut,
       onClosed,
     });

@@ -5,7 +5,7 @@ import { Palette } from '../../app/app_colors';
 import { useScale } from '../../app/scale';
 import { OverlayTimings, type OverlayStore, type SheetEntry } from './overlay_store';
 
-/** A modal bottom sheet: slides up over a dimmed barrier; at most 9/16 of the screen high. */
+/** A modal bottom sheet: slides up over a dimmed barrier; at most 9/16 of the screen high unless told otherwise. */
 export function SheetView({ entry, store, screenHeight }: { entry: SheetEntry; store: OverlayStore; screenHeight: number }) {
   const s = useScale();
   const [offset] = useState(() => new Animated.Value(screenHeight));
@@ -60,7 +60,7 @@ export function SheetView({ entry, store, screenHeight }: { entry: SheetEntry; s
         style={[
           styles.sheet,
           {
-            maxHeight: (screenHeight * 9) / 16,
+            maxHeight: screenHeight * entry.maxHeightShare,
             borderTopLeftRadius: radius,
             borderTopRightRadius: radius,
             paddingLeft: padding?.left ?? 0,

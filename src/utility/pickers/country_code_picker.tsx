@@ -20,8 +20,8 @@ export interface CodeHolder {
 
 const SEARCH_ICON = '#9B9B9B';
 const LIST_HEIGHT = 500;
-/** The tallest a sheet may be, as a share of the screen height. */
-const SHEET_CAP = 9 / 16;
+/** The list keeps its height up to the full screen. */
+const SHEET_CAP = 1;
 
 function SearchField({ query, onChange }: { query: string; onChange: (text: string) => void }) {
   const s = useScale();
@@ -120,7 +120,7 @@ export function showCountryCodePicker(_context: unknown, code: CodeHolder): numb
         }}
       />
     )),
-    { isDismissible: true, draggable: true, barrier: 0.54, topRadius: { r: 20 } },
+    { isDismissible: true, draggable: true, barrier: 0.54, topRadius: { r: 20 }, maxHeightShare: SHEET_CAP },
   );
   return id;
 }

@@ -20,8 +20,8 @@ const SELECTED_TINT = 'rgba(23, 34, 82, 0.35)';
 const CHIP_FILL = 'rgba(0, 0, 0, 0.12)';
 const CHIP_TEXT = 'rgba(0, 0, 0, 0.87)';
 const OPEN_SHARE = 0.3;
-/** The tallest a sheet may be, as a share of the screen height. */
-const SHEET_CAP = 9 / 16;
+/** The sheet may be dragged up to the full screen height. */
+const SHEET_CAP = 1;
 
 /**
  * The values chosen so far. It starts as a copy of the initial selection; values are told apart
@@ -150,7 +150,7 @@ export function showMultiSelection<T extends MultiSelectOption>(
         }}
       />
     ));
-    const id = Overlay.showSheet(sheet, { isDismissible: true, draggable: true, barrier: 0.54 }, resolve);
+    const id = Overlay.showSheet(sheet, { isDismissible: true, draggable: true, barrier: 0.54, maxHeightShare: SHEET_CAP }, resolve);
   });
 }
 
