@@ -35,11 +35,6 @@ export function changeLocale(code: string): void {
   runInAction(() => current.set(code));
 }
 
-/** The current language code. */
-export function currentLocale(): string | undefined {
-  return current.get();
-}
-
 /** The text of `key` in the current language. */
 export function tr(key: string): string {
   const lng = current.get();
