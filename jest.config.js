@@ -16,6 +16,9 @@ const esm = [
   'engine\\.io-client',
   '@react-native-firebase/.*',
   'content-disposition',
+  'react-native-reanimated',
+  'react-native-worklets',
+  'react-native-gesture-handler',
 ];
 
 module.exports = {
@@ -25,5 +28,7 @@ module.exports = {
   transformIgnorePatterns: [`node_modules/(?!(${esm.join('|')}))`],
   testEnvironment: '<rootDir>/jest.environment.js',
   setupFiles: ['<rootDir>/jest.setup.js'],
+  // Worklets run on the JavaScript thread under test: their web half stands in for the native one.
+  resolver: '<rootDir>/jest.resolver.js',
   testTimeout: 20000,
 };

@@ -52,3 +52,7 @@ if (globalThis.__node_fetch) {
 
 // Diagnostic lines stay out of test output; a test that checks them installs its own sink.
 require('./src/utility/logger').logger.setSink(null);
+
+// Gestures and animations run their worklets on the JavaScript thread under test.
+require('react-native-gesture-handler/jestSetup');
+require('react-native-reanimated').setUpTests();

@@ -1,0 +1,158 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+
+import { Get } from '../../../app/container';
+import { tr } from '../../../app/i18n';
+import { Nav, type RouteArgs } from '../../../app/navigator';
+import { UserResponse } from '../../../data/network/models/user_response';
+import { ViewProfileResponse } from '../../../data/network/models/view_profile_response';
+import { AppRepository } from '../../../data/network/repository/app_repository';
+import { Services } from '../../../platform';
+import { Utils } from '../../../utility/utils';
+import { IDENTITY, doubleTapZoom, type Matrix4 } from '../../../utility/zoom/matrix4';
+import type { ConnectivityController } from '../../connectivity/controller/connectivity_controller';
+import { matchedUserOf, openMatchScreenLater } from '../../dashboard/open_match_screen';
+
+/** The carousels of the profile page and the image viewer move together through this. */
+export class PhotoCarousel {
+  private readonly pages = new Set<(index: number) => void>();
+
+  /** A carousel registers how to show a page; the returned function unregisters it. */
+  attach(jump: (index: number) => void): () => void {
+    this.pages.add(jump);
+    return () => this.pages.delete(jump);
+  }
+
+  jumpToPage(index: number): void {
+    for (const jump of this.pages) jump(index);
+  }
+}
+
+/** A route argument as text: numbers and texts as written, anything else as empty. */
+function argText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+/** Behind "/view_profile_page" and the image viewer pushed on top of it. */
+export class ViewProfileController {
+  readonly data: RouteArgs;
+  appbarTitle = '';
+  id = '';
+  /** The "isViewProfile" argument; "1" when it was absent, so that like and pass show. */
+  isViewProfile = '';
+  isLoading = true;
+  profileDetails = new ViewProfileResponse();
+  currentImageIndex = 0;
+  readonly photoCarousel = new PhotoCarousel();
+  zoomTransform: Matrix4 = IDENTITY;
+  doubleTapPosition = { x: 0, y: 0 };
+  matchedUser = new UserResponse();
+
+  constructor() {
+    this.data = Nav.arguments;
+    makeAutoObservable(this, { data: false, photoCarousel: false, matchedUser: false });
+  }
+
+  private get analytics() {
+    return Services.analytics();
+  }
+
+  /** The app's online flag. */
+  get isConnected(): boolean {
+    return Get.isRegistered('ConnectivityController')
+      ? Get.find<ConnectivityController>('ConnectivityController').isConnected
+      : true;
+  }
+
+  /** Like and pass show unless opened with "0" or already liked. */
+  get showsLikeButtons(): boolean {
+    return this.isViewProfile !== '0' && this.profileDetails.is_like !== 1;
+  }
+
+  get images(): string[] {
+    return this.profileDetails.user_images ?? [];
+  }
+
+  onInit(): void {
+    this.analytics.setCurrentScreen('View_Profile_Screen');
+    this.appbarTitle = argText(this.data.appbarTitle);
+    this.id = argText(this.data.id);
+    this.isViewProfile = 'isViewProfile' in this.data ? argText(this.data.isViewProfile) : '1';
+    void this.getViewProfileDetails();
+  }
+
+  async getViewProfileDetails(): Promise<void> {
+    this.isLoading = true;
+    const result = await new AppRepository().getViewProfile(this.id);
+    runInAction(() => {
+      if (result.kind === 'none') return;
+      if (result.kind === 'error') {
+        Utils.showMessage(result.message);
+        this.isLoading = false;
+        return;
+      }
+      this.profileDetails = result.value ?? new ViewProfileResponse();
+      this.isLoading = false;
+    });
+  }
+
+  /** The pass (type 0) and like (type 1) buttons: the decision is recorded, then the dashboard. */
+  async likeDislike(id: string, type: number, name: string): Promise<void> {
+    Utils.closeKeyboard();
+    const body = { user_id: id, type };
+    this.analytics.logEvent('Like_Dislike_Button_Pressed');
+    const result = await new AppRepository().likeDislike(body);
+    if (result.kind === 'none') return;
+    if (result.kind === 'error') {
+      Utils.showMessage(result.message);
+      return;
+    }
+    const matched = matchedUserOf(result.value.data);
+    if (type === 1 && matched) {
+      this.matchedUser = matched;
+      Nav.offAllNamed('/dashboard_page', { screen: 1 });
+      openMatchScreenLater(matched.profile_id);
+      return;
+    }
+    Nav.offAllNamed('/dashboard_page', { screen: 0 });
+    const message = type === 1 ? `${tr('liked')} ${name}` : tr('noThanks');
+    setTimeout(() => Utils.showMessage(message), 1000);
+  }
+
+  changeImageSlide(index: number): void {
+    this.zoomTransform = IDENTITY;
+    this.currentImageIndex = index;
+  }
+
+  /** A tap on the profile page's photos: the image viewer, from the first photo. */
+  openImageViewer(): void {
+    this.analytics.logEvent('View_Image_Button_Pressed');
+    this.showFirstPhoto();
+    void Nav.toNamed('/view_image_page').then(() => this.showFirstPhoto());
+  }
+
+  private showFirstPhoto(): void {
+    this.currentImageIndex = 0;
+    this.zoomTransform = IDENTITY;
+    this.photoCarousel.jumpToPage(0);
+  }
+
+  setZoomTransform(m: Matrix4): void {
+    this.zoomTransform = m;
+  }
+
+  handleDoubleTapDown(position: { x: number; y: number }): void {
+    this.doubleTapPosition = position;
+  }
+
+  handleDoubleTap(): void {
+    this.zoomTransform = doubleTapZoom(this.zoomTransform, this.doubleTapPosition);
+  }
+
+  /** The image viewer's back arrow and the system back: unzoomed first. */
+  closeImageViewer(): void {
+    this.zoomTransform = IDENTITY;
+    Nav.back();
+  }
+}
