@@ -32,7 +32,8 @@ async function openEmailSignIn(): Promise<Page> {
 
 test('a failing check shows its message and stays on the page', async () => {
   const page = await openEmailSignIn();
-  await page.getByPlaceholder('Your Email Address').fill('ada@example');
+  await page.getByPlaceholder('Your Email Address').click();
+  await page.keyboard.type('ada@example');
   await page.getByTestId('sign-in-button').click();
   await page.getByText('Please enter valid Email Address').waitFor({ state: 'visible', timeout: 5000 });
   assert.equal(await page.getByPlaceholder('Your Email Address').inputValue(), 'ada@example');
@@ -43,10 +44,10 @@ test('signing in by e-mail with a seeded account reaches the dashboard through t
   const page = await openEmailSignIn();
   const email = page.getByPlaceholder('Your Email Address');
   await email.click();
-  await email.pressSequentially(SEEDED.email);
+  await page.keyboard.type(SEEDED.email);
   const password = page.getByPlaceholder('Your Password');
   await password.click();
-  await password.pressSequentially(SEEDED.password);
+  await page.keyboard.type(SEEDED.password);
   assert.equal(await email.inputValue(), SEEDED.email);
   assert.equal(await password.inputValue(), SEEDED.password);
   await page.getByTestId('sign-in-button').click();

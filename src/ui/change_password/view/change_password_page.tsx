@@ -1,15 +1,15 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, ScrollView, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { Palette } from '../../../app/app_colors';
 import { useController } from '../../../app/binding';
 import { tr } from '../../../app/i18n';
 import { useScale } from '../../../app/scale';
-import { Utils } from '../../../utility/utils';
 import { CommonAppbar } from '../../../widgets/common_appbar';
 import { CommonAppButton } from '../../../widgets/common_app_button';
 import { CommonAppInput } from '../../../widgets/common_app_input';
 import { CommonText } from '../../../widgets/common_text';
+import { KeyboardDismissArea } from '../../../widgets/keyboard_dismiss_area';
 import { useInsets } from '../../../widgets/safe_area';
 import { ACCENT } from '../../login/view/account_page_frame';
 import { FieldLabel } from '../../login/view/login_pages';
@@ -35,11 +35,7 @@ export const ChangePasswordPage = observer(function ChangePasswordPage() {
     <View style={{ flex: 1, backgroundColor: Palette.white }} testID="page-/changePassword_page">
       <CommonAppbar title={tr('changePassword')} showBack isCustomTitle={false} />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ flexGrow: 1 }}>
-        <Pressable
-          accessible={false}
-          onPress={() => Utils.closeKeyboard()}
-          style={{ flexGrow: 1, padding: s.w(20), paddingBottom: insets.bottom + s.h(30) }}
-        >
+        <KeyboardDismissArea style={{ flexGrow: 1, padding: s.w(20), paddingBottom: insets.bottom + s.h(30) }}>
           <CommonText text={tr('changePasswordDes')} fontType={1} fontSize={s.sp(15)} />
           <FieldLabel text={tr('currentPassword')} />
           <CommonAppInput
@@ -101,7 +97,7 @@ export const ChangePasswordPage = observer(function ChangePasswordPage() {
             bgColor={ACCENT}
             testID="forgot-password-button"
           />
-        </Pressable>
+        </KeyboardDismissArea>
       </ScrollView>
     </View>
   );

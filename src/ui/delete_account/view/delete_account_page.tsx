@@ -1,16 +1,16 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, ScrollView, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { Palette } from '../../../app/app_colors';
 import { useController } from '../../../app/binding';
 import { tr } from '../../../app/i18n';
 import { useScale } from '../../../app/scale';
 import { useScreenSize } from '../../../app/screen_size';
-import { Utils } from '../../../utility/utils';
 import { CommonAppbar } from '../../../widgets/common_appbar';
 import { CommonAppButton } from '../../../widgets/common_app_button';
 import { CommonAppImage } from '../../../widgets/common_app_image';
 import { CommonText } from '../../../widgets/common_text';
+import { KeyboardDismissArea } from '../../../widgets/keyboard_dismiss_area';
 import { useInsets } from '../../../widgets/safe_area';
 import type { DeleteAccountController } from '../controller/delete_account_controller';
 
@@ -29,11 +29,7 @@ export const DeleteAccountPage = observer(function DeleteAccountPage() {
     <View style={{ flex: 1, backgroundColor: Palette.white }} testID="page-/delete_account_page">
       <CommonAppbar title={tr('deleteAccount')} showBack isCustomTitle={false} />
       <ScrollView contentContainerStyle={{ flexGrow: 1 }}>
-        <Pressable
-          accessible={false}
-          onPress={() => Utils.closeKeyboard()}
-          style={{ flexGrow: 1, paddingBottom: insets.bottom + s.h(30) }}
-        >
+        <KeyboardDismissArea style={{ flexGrow: 1, paddingBottom: insets.bottom + s.h(30) }}>
           <CommonAppImage path="assets/images/ic_delete_account.png" width={width} height={s.h(260)} fit="contain" />
           <View style={{ paddingHorizontal: s.w(20) }}>
             {['deleteAccountDes1', 'deleteAccountDes2', 'deleteAccountDes3'].map((key) => (
@@ -73,7 +69,7 @@ export const DeleteAccountPage = observer(function DeleteAccountPage() {
               testID="send-code-button"
             />
           </View>
-        </Pressable>
+        </KeyboardDismissArea>
       </ScrollView>
     </View>
   );

@@ -1,17 +1,17 @@
 import { observer } from 'mobx-react-lite';
-import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '../../../app/app_colors';
 import { useController } from '../../../app/binding';
 import { AppFonts } from '../../../app/font_weight';
 import { tr } from '../../../app/i18n';
 import { useScale } from '../../../app/scale';
-import { Utils } from '../../../utility/utils';
 import { AppAssets } from '../../../widgets/app_assets';
 import { CommonAppbar } from '../../../widgets/common_appbar';
 import { CommonAppButton } from '../../../widgets/common_app_button';
 import { CommonAppInput } from '../../../widgets/common_app_input';
 import { CommonText } from '../../../widgets/common_text';
+import { KeyboardDismissArea } from '../../../widgets/keyboard_dismiss_area';
 import { fontFace } from '../../../widgets/fonts';
 import { useInsets } from '../../../widgets/safe_area';
 import { FieldLabel } from '../../login/view/login_pages';
@@ -46,11 +46,7 @@ const CodePage = observer(function CodePage({
       <View style={{ flex: 1 }}>
         {source ? <ImageBackground source={source} resizeMode="stretch" style={StyleSheet.absoluteFill} /> : null}
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ flexGrow: 1 }}>
-          <Pressable
-            accessible={false}
-            onPress={() => Utils.closeKeyboard()}
-            style={{ flexGrow: 1, padding: s.w(20), paddingBottom: insets.bottom + s.h(30) }}
-          >
+          <KeyboardDismissArea style={{ flexGrow: 1, padding: s.w(20), paddingBottom: insets.bottom + s.h(30) }}>
             <View style={{ marginTop: s.h(20) }}>
               <CommonText text={description} fontType={1} fontSize={s.sp(15)} textAlign="center" />
             </View>
@@ -88,7 +84,7 @@ const CodePage = observer(function CodePage({
                 </Text>
               </Text>
             </View>
-          </Pressable>
+          </KeyboardDismissArea>
         </ScrollView>
       </View>
     </View>

@@ -5,10 +5,10 @@ import { Palette } from '../../../app/app_colors';
 import { Nav } from '../../../app/navigator';
 import { useScale } from '../../../app/scale';
 import { useScreenSize } from '../../../app/screen_size';
-import { Utils } from '../../../utility/utils';
 import { AppAssets } from '../../../widgets/app_assets';
 import { CommonAppImage } from '../../../widgets/common_app_image';
 import { Icon } from '../../../widgets/icons';
+import { KeyboardDismissArea } from '../../../widgets/keyboard_dismiss_area';
 import { useInsets } from '../../../widgets/safe_area';
 
 export const APP_LOGO = 'assets/images/ic_app_logo.png';
@@ -87,7 +87,15 @@ export function AccountCard({ children }: { children: ReactNode }) {
  * A form page: background, back button, logo and card, scrolling when the keyboard needs room;
  * a tap outside a field closes the keyboard.
  */
-export function AccountFormPage({ background, testID, children }: { background: string; testID: string; children: ReactNode }) {
+export function AccountFormPage({
+  background,
+  testID,
+  children,
+}: {
+  background: string;
+  testID: string;
+  children: ReactNode;
+}) {
   const s = useScale();
   const insets = useInsets();
   return (
@@ -95,9 +103,13 @@ export function AccountFormPage({ background, testID, children }: { background: 
       <KeyboardAvoidingView behavior="padding" style={{ flex: 1 }} testID={testID}>
         <ScrollView
           keyboardShouldPersistTaps="handled"
-          contentContainerStyle={{ flexGrow: 1, paddingTop: insets.top + s.h(10), paddingBottom: insets.bottom + s.h(30) }}
+          contentContainerStyle={{
+            flexGrow: 1,
+            paddingTop: insets.top + s.h(10),
+            paddingBottom: insets.bottom + s.h(30),
+          }}
         >
-          <Pressable accessible={false} onPress={() => Utils.closeKeyboard()} style={{ flexGrow: 1 }}>
+          <KeyboardDismissArea style={{ flexGrow: 1 }}>
             <View style={{ paddingHorizontal: s.w(20), alignItems: 'flex-start' }}>
               <AccountBackButton />
             </View>
@@ -105,7 +117,7 @@ export function AccountFormPage({ background, testID, children }: { background: 
             <AppLogo />
             <View style={{ height: s.h(30) }} />
             <AccountCard>{children}</AccountCard>
-          </Pressable>
+          </KeyboardDismissArea>
         </ScrollView>
       </KeyboardAvoidingView>
     </AccountBackground>

@@ -1,18 +1,18 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useLayoutEffect } from 'react';
-import { BackHandler, Pressable, ScrollView, View } from 'react-native';
+import { BackHandler, ScrollView, View } from 'react-native';
 
 import { Palette } from '../../../app/app_colors';
 import { useController } from '../../../app/binding';
 import { tr } from '../../../app/i18n';
 import { useScale } from '../../../app/scale';
-import { Utils } from '../../../utility/utils';
 import { CommonAppbar } from '../../../widgets/common_appbar';
 import { CommonAppButton } from '../../../widgets/common_app_button';
 import { CommonAppDropdown1 } from '../../../widgets/common_app_dropdown1';
 import { CommonAppImage } from '../../../widgets/common_app_image';
 import { CommonText } from '../../../widgets/common_text';
+import { KeyboardDismissArea } from '../../../widgets/keyboard_dismiss_area';
 import { useInsets } from '../../../widgets/safe_area';
 import { HALF_BRAND } from '../../delete_account/view/delete_account_page';
 import { FieldLabel } from '../../login/view/login_pages';
@@ -27,11 +27,7 @@ export const ReasonDeletePage = observer(function ReasonDeletePage() {
     <View style={{ flex: 1, backgroundColor: Palette.white }} testID="page-/reason_delete_page">
       <CommonAppbar title={tr('backHome')} showBack isCustomTitle={false} />
       <ScrollView contentContainerStyle={{ flexGrow: 1 }}>
-        <Pressable
-          accessible={false}
-          onPress={() => Utils.closeKeyboard()}
-          style={{ flexGrow: 1, padding: s.w(20), paddingBottom: insets.bottom + s.h(30) }}
-        >
+        <KeyboardDismissArea style={{ flexGrow: 1, padding: s.w(20), paddingBottom: insets.bottom + s.h(30) }}>
           <View style={{ alignItems: 'center' }}>
             <CommonAppImage
               path="assets/images/ic_reason_delete.png"
@@ -61,7 +57,7 @@ export const ReasonDeletePage = observer(function ReasonDeletePage() {
           </View>
           <View style={{ height: s.h(30) }} />
           <CommonAppButton text={tr('ok')} onTap={() => void c.reasonSubmit()} radius={30} testID="reason-ok-button" />
-        </Pressable>
+        </KeyboardDismissArea>
       </ScrollView>
     </View>
   );
