@@ -29,6 +29,8 @@ export interface DevServer {
   state: DevState;
   /** Listens on the port (0 picks a free one); resolves with the origin, e.g. http://127.0.0.1:3000. */
   listen(port?: number, host?: string): Promise<string>;
+  /** Makes every request to an API path (e.g. "get-app-version") answer `status`; undefined ends it. */
+  failPath(path: string, status: number | undefined): void;
   close(): Promise<void>;
 }
 
@@ -83,6 +85,13 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
       await new Promise((resolve) => setTimeout(resolve, latencyMs));
     }
   });
+  // Lets an in-process test make one endpoint fail, e.g. refuse the token with 403.
+  const failing = new Map<string, number>();
+  app.addHook('onRequest', async (request, reply) => {
+    if (!request.url.startsWith('/api/v1/') || request.method === 'OPTIONS') return;
+    const status = failing.get(pathOf(request).slice('/api/v1/'.length));
+    if (status !== undefined) return reply.code(status).send(fail(status === 403 ? 'Forbidden' : 'Failed'));
+  });
   app.post('/__dev/latency', async (request, reply) => {
     if (!isLoopback(request.ip)) return reply.code(403).send(fail('Forbidden'));
     const ms = Number((request.body as { ms?: unknown } | undefined)?.ms);
@@ -118,6 +127,10 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
       await app.listen({ port, host });
       const address = app.server.address() as AddressInfo;
       return `http://${host.includes(':') ? `[${host}]` : host}:${address.port}`;
+    },
+    failPath(path, status) {
+      if (status === undefined) failing.delete(path);
+      else failing.set(path, status);
     },
     async close() {
       io.disconnectSockets(true);

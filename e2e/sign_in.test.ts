@@ -16,7 +16,8 @@ after(async () => {
 });
 
 /** A returning device: the splash skips the walkthrough and opens the sign-in choice. */
-const RETURNING = { 'brenlow.documents/brenlow_storage.json': JSON.stringify({ from_fresh: true, language: 'en' }) };
+const STORAGE_KEY = 'brenlow.documents/brenlow_storage.json';
+const RETURNING = { [STORAGE_KEY]: JSON.stringify({ from_fresh: true, language: 'en' }) };
 
 /** A seeded account with a verified e-mail address and a set-up profile. */
 const SEEDED = { email: process.env.E2E_SIGN_IN_EMAIL ?? 'ready@brenlow.example', password: process.env.E2E_SIGN_IN_PASSWORD ?? 'Connect@2024' };
@@ -63,4 +64,28 @@ test('signing in by e-mail with a seeded account reaches the dashboard through t
   assert.equal(stored.dashboard, true);
   assert.ok(typeof stored.auth_token === 'string' && stored.auth_token.length > 0);
   await page.close();
+});
+
+test('a token refused at the next start leads to the sign-in choice at once, the session cleared', async () => {
+  const res = await fetch(`${app.backendOrigin}/api/v1/auth/login-with-email`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ ...SEEDED, device_id: 'e2e', device_type: 0 }),
+  });
+  const token = ((await res.json()) as { data?: { token?: string } }).data?.token;
+  assert.ok(token);
+  const signedIn = { from_fresh: true, dashboard: true, language: 'en', auth_token: token };
+  app.backend.failPath('get-app-version', 403);
+  try {
+    const page = await app.openApp({ storage: { [STORAGE_KEY]: JSON.stringify(signedIn) } });
+    // Well before the splash's own 9-second wait would open anything.
+    await page.getByText('Log in', { exact: true }).waitFor({ state: 'visible', timeout: 5000 });
+    const stored = JSON.parse((await page.evaluate((k) => window.localStorage.getItem(k), STORAGE_KEY)) ?? '{}');
+    assert.equal(stored.auth_token, undefined);
+    assert.equal(stored.dashboard, undefined);
+    assert.equal(stored.from_fresh, true);
+    await page.close();
+  } finally {
+    app.backend.failPath('get-app-version', undefined);
+  }
 });

@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useState } from 'react';
 
 import { Get } from './container';
 import { Nav, type RouteArgs } from './navigator';
@@ -24,10 +24,14 @@ export function useRouteArgs(): RouteArgs {
   return useContext(RouteArgsContext);
 }
 
-/** Finds a controller; one created now reads this page's arguments. */
+/**
+ * Finds a controller once per page; one created now reads this page's arguments. A page that is
+ * leaving keeps the instance it had while its controllers are released.
+ */
 export function useController<T>(name: string): T {
   const args = useRouteArgs();
-  return Nav.building(args, () => Get.find<T>(name));
+  const [controller] = useState(() => Nav.building(args, () => Get.find<T>(name)));
+  return controller;
 }
 
 /** Base for controllers: lifecycle hooks called by the container. */

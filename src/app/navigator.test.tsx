@@ -1,8 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { AppRoutes, UnnamedPages } from './app_routes';
 import { Get } from './container';
-import { Nav } from './navigator';
+import { lazyBinding, useController } from './binding';
+import { Nav, type RouteArgs } from './navigator';
 import { placeholderPage } from '../ui/placeholder/placeholder_page';
 import { AppStack as RealStack } from './stack';
 
@@ -158,5 +160,85 @@ describe('navigation', () => {
     await go(() => Nav.offAll('LoadingScreen'));
     expect(screen.getByTestId('page-LoadingScreen')).toBeTruthy();
     expect(Nav.ref.getRootState()!.routes.map((r) => r.name)).toEqual(['LoadingScreen']);
+  });
+});
+
+describe('navigation asked for before the navigator is ready', () => {
+  beforeEach(() => Get.reset());
+
+  it('is kept and applied once it is ready: the last replace-all wins over what came before', async () => {
+    expect(Nav.ref.isReady()).toBe(false);
+    let dropped: unknown = 'pending';
+    void Nav.toNamed('/sign_in_email_page').then((r) => (dropped = r));
+    Nav.offAllNamed('/walk_through_page');
+    Nav.offAllNamed('/sign_in_up_page');
+    let result: unknown = 'pending';
+    void Nav.toNamed<string>('/web_view_captcha_page', { title: '', url: 'assets/index.html' }).then(
+      (r) => (result = r),
+    );
+    await settle();
+    expect(dropped).toBeUndefined();
+    expect(Nav.resetPending).toBe(true);
+
+    render(<AppStack initialRoute="/" />);
+    await settle();
+    expect(Nav.resetPending).toBe(false);
+    expect(Nav.ref.getRootState()!.routes.map((r) => r.name)).toEqual(['/sign_in_up_page', '/web_view_captcha_page']);
+    expect(Get.isRegistered('LoginSignUpController')).toBe(true);
+    expect(result).toBe('pending');
+    await go(() => Nav.back('token'));
+    expect(result).toBe('token');
+  });
+});
+
+describe('replacing onto the page on show', () => {
+  beforeEach(() => Get.reset());
+
+  /** A page whose controller remembers the arguments it was created with and whether it closed. */
+  class ProbeController {
+    closed = false;
+    readonly screen = Nav.arguments.screen;
+    onClose() {
+      this.closed = true;
+    }
+  }
+  function ProbePage() {
+    const c = useController<ProbeController>('ProbeController');
+    return <Text testID="probe">{String(c.screen)}</Text>;
+  }
+  const probeRoutes = ['/dashboard_page', '/sign_in_up_page', '/sign_in_email_page'].map((name) => ({
+    name,
+    page: ProbePage,
+    binding: lazyBinding({ ProbeController: () => new ProbeController() }),
+  }));
+
+  it.each<[string, (args: RouteArgs) => void]>([
+    ['replace-all', (args) => Nav.offAllNamed('/dashboard_page', args)],
+    ['replace', (args) => Nav.offNamed('/dashboard_page', args)],
+  ])('%s starts the new entry with fresh controllers', async (_name, navigate) => {
+    render(<RealStack initialRoute="/sign_in_up_page" routes={probeRoutes} />);
+    await settle();
+    await go(() => Nav.offAllNamed('/dashboard_page', { screen: 0 }));
+    const first = Get.find<ProbeController>('ProbeController');
+    expect(first.screen).toBe(0);
+
+    await go(() => navigate({ screen: 1 }));
+    const second = Get.find<ProbeController>('ProbeController');
+    expect(second).not.toBe(first);
+    expect(first.closed).toBe(true);
+    expect(second.screen).toBe(1);
+    expect(screen.getByTestId('probe').props.children).toBe('1');
+    expect(Nav.ref.getRootState()!.routes.map((r) => r.name)).toEqual(['/dashboard_page']);
+  });
+
+  it('a push keeps the shared controller of the page below', async () => {
+    render(<RealStack initialRoute="/sign_in_up_page" routes={probeRoutes} />);
+    await settle();
+    const first = Get.find<ProbeController>('ProbeController');
+    await go(() => void Nav.toNamed('/sign_in_email_page'));
+    expect(Get.find<ProbeController>('ProbeController')).toBe(first);
+    await go(() => Nav.offNamed('/sign_in_email_page'));
+    expect(Get.find<ProbeController>('ProbeController')).toBe(first);
+    expect(first.closed).toBe(false);
   });
 });

@@ -28,6 +28,15 @@ export interface OverlayHooks {
 }
 
 type StackState = NavigationState | PartialState<NavigationState>;
+type StackAction = Parameters<ReturnType<typeof createNavigationContainerRef>['dispatch']>[0];
+
+/** How a navigation changes the stack: `leaves` says which entries it removes. */
+interface Navigation {
+  action: StackAction;
+  leaves: 'none' | 'top' | 'all';
+  /** The push's result id, when the navigation is a push. */
+  rid?: string;
+}
 
 let nextId = 0;
 const newRid = () => `r${++nextId}`;
@@ -44,6 +53,8 @@ export class AppNavigator {
   private overlay: OverlayHooks = { dismissTop: () => false, clearAll: () => {} };
   /** Arguments of the page being built right now, so its controller reads them when created. */
   private buildingArgs: RouteArgs | undefined;
+  /** Navigations asked for before the navigator was ready, applied once it is. */
+  private early: Navigation[] = [];
 
   setOverlayHooks(hooks: OverlayHooks): void {
     this.overlay = hooks;
@@ -53,19 +64,22 @@ export class AppNavigator {
   toNamed<T = unknown>(name: string, args?: RouteArgs): Promise<T | undefined> {
     const rid = newRid();
     const result = new Promise<T | undefined>((resolve) => this.pending.set(rid, resolve as (r: unknown) => void));
-    this.dispatch(StackActions.push(name, { args, rid }));
+    this.dispatch({ action: StackActions.push(name, { args, rid }), leaves: 'none', rid });
     return result;
   }
 
   /** Replaces the top page. */
   offNamed(name: string, args?: RouteArgs): void {
-    this.dispatch(StackActions.replace(name, { args, rid: newRid() }));
+    this.dispatch({ action: StackActions.replace(name, { args, rid: newRid() }), leaves: 'top' });
   }
 
   /** Removes every page; the new page becomes the only one. */
   offAllNamed(name: string, args?: RouteArgs): void {
     this.overlay.clearAll();
-    this.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: { args, rid: newRid() } }] }));
+    this.dispatch({
+      action: CommonActions.reset({ index: 0, routes: [{ name, params: { args, rid: newRid() } }] }),
+      leaves: 'all',
+    });
   }
 
   /** Pushes a page that has no route name. */
@@ -92,6 +106,11 @@ export class AppNavigator {
     return this.ref.isReady() ? this.ref.getCurrentRoute()?.name : undefined;
   }
 
+  /** Whether a replace-all waits for the navigator to be ready. */
+  get resetPending(): boolean {
+    return this.early.some((n) => n.leaves === 'all');
+  }
+
   /** The argument map of the page being built, else of the top page. */
   get arguments(): RouteArgs {
     if (this.buildingArgs) return this.buildingArgs;
@@ -110,6 +129,14 @@ export class AppNavigator {
     }
   }
 
+  /** The navigator is up: records its stack, then applies what was asked for before. */
+  onReady(state: StackState | undefined): void {
+    this.onStateChange(state);
+    const early = this.early;
+    this.early = [];
+    for (const navigation of early) this.dispatch(navigation);
+  }
+
   /** Tracks which routes left the stack: their controllers go and their pushes resolve. */
   onStateChange(state: StackState | undefined): void {
     const now = new Map<string, string | undefined>();
@@ -121,21 +148,43 @@ export class AppNavigator {
     }
     this.liveKeys = new Set(now.keys());
     const liveRids = new Set(now.values());
-    for (const [rid, resolve] of [...this.pending]) {
-      if (liveRids.has(rid)) continue;
-      this.pending.delete(rid);
-      const result = this.results.get(rid);
-      this.results.delete(rid);
-      resolve(result);
-    }
+    for (const n of this.early) if (n.rid) liveRids.add(n.rid);
+    for (const rid of [...this.pending.keys()]) if (!liveRids.has(rid)) this.settle(rid);
   }
 
-  private dispatch(action: Parameters<typeof this.ref.dispatch>[0]): void {
+  private dispatch(navigation: Navigation): void {
     if (!this.ref.isReady()) {
-      logger.warn('Navigation before the navigator is ready');
+      logger.debug('Navigation before the navigator is ready: kept until it is');
+      if (navigation.leaves === 'all') {
+        // The last replace-all wins: what was asked for before it would be removed anyway.
+        for (const dropped of this.early) if (dropped.rid) this.settle(dropped.rid);
+        this.early = [];
+      }
+      this.early.push(navigation);
       return;
     }
-    this.ref.dispatch(action);
+    // The leaving entries' controllers go before the new entry's binding runs, so a page opened
+    // onto itself starts with fresh controllers.
+    const leaving =
+      navigation.leaves === 'all'
+        ? [...this.liveKeys]
+        : navigation.leaves === 'top'
+          ? [this.ref.getRootState()?.routes.at(-1)?.key].filter((k): k is string => k !== undefined)
+          : [];
+    for (const key of leaving) {
+      Get.releaseOwner(key);
+      this.liveKeys.delete(key);
+    }
+    this.ref.dispatch(navigation.action);
+  }
+
+  private settle(rid: string): void {
+    const resolve = this.pending.get(rid);
+    if (!resolve) return;
+    this.pending.delete(rid);
+    const result = this.results.get(rid);
+    this.results.delete(rid);
+    resolve(result);
   }
 }
 

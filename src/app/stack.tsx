@@ -47,7 +47,7 @@ export function AppStack({ initialRoute = '/', routes }: { initialRoute?: string
       // eslint-disable-next-line react-hooks/refs
       ref={Nav.ref}
       documentTitle={{ formatter: () => 'Brenlow Connect' }}
-      onReady={() => Nav.onStateChange(Nav.ref.getRootState() as NavigationState)}
+      onReady={() => Nav.onReady(Nav.ref.getRootState() as NavigationState)}
       onStateChange={(state) => Nav.onStateChange(state)}
     >
       <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>

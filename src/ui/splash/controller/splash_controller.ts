@@ -142,9 +142,9 @@ export class SplashController {
     stop?.();
   }
 
-  /** The splash is the page on show (or the stack is not up yet, when it will be). */
+  /** The splash is the page on show (or the stack is not up yet, when it will be unless a replace-all waits). */
   private static splashShows(): boolean {
     const route = Nav.currentRoute;
-    return route === undefined || route === '/';
+    return route === undefined ? !Nav.resetPending : route === '/';
   }
 }
