@@ -34,6 +34,7 @@ import { WebViewCaptchaPage, WebViewPage } from '../ui/webview/view/webview_page
 import { LoadingScreen } from '../ui/loading_screen';
 import { PDFViewPage } from '../utility/pdf/pdf_view_screen';
 import { lazyBinding, type Binding } from './binding';
+import { Pages, type RouteName, Routes } from './routes';
 
 export interface RouteEntry {
   name: string;
@@ -66,55 +67,57 @@ const ChatMessageBinding = pending('ChatMessageController', 'ChatMessageImageVid
 const GoogleMapBinding = pending('MapController');
 const FaqsBinding = pending('FaqsController');
 
-const route = (name: string, binding: Binding, page: ComponentType = placeholderPage(name)): RouteEntry => ({
-  name,
-  page,
-  binding,
-});
+type PageOf = [binding: Binding, page?: ComponentType];
+
+/** Each named route's binding and page; a route without a page yet shows a stand-in. */
+const pages: { [R in RouteName]: PageOf } = {
+  [Routes.splash]: [SplashBinding, SplashPage],
+  [Routes.walkThrough]: [WalkBinding, WalkthroughPage],
+  [Routes.signInUp]: [LoginSignUpBinding, LoginSignupPage],
+  [Routes.chooseEmailMobileLogin]: [LoginSignUpBinding, ChooseEmailMobileLoginPage],
+  [Routes.chooseEmailMobileSignUp]: [LoginSignUpBinding, ChooseEmailMobileSignUpPage],
+  [Routes.signInEmail]: [LoginBinding, LoginEmailPage],
+  [Routes.signInMobile]: [LoginBinding, LoginMobilePage],
+  [Routes.signUpEmail]: [SignUpBinding, SignUpEmailPage],
+  [Routes.signUpMobile]: [SignUpBinding, SignUpMobilePage],
+  [Routes.forgotPassword]: [ForgotPasswordBinding, ForgotPasswordPage],
+  [Routes.otpVerification]: [OtpVerificationBinding, OtpVerificationPage],
+  [Routes.resetPassword]: [ResetPasswordBinding, ResetPasswordPage],
+  [Routes.setupProfile]: [SetupProfileBinding],
+  [Routes.dashboard]: [DashboardBinding],
+  [Routes.notification]: [NotificationBinding],
+  [Routes.webView]: [WebViewBinding, WebViewPage],
+  [Routes.webViewCaptcha]: [WebViewBinding, WebViewCaptchaPage],
+  [Routes.editPreference]: [EditPreferenceBinding],
+  [Routes.preference]: [PreferenceBinding],
+  [Routes.contactUs]: [ContactUsBinding],
+  [Routes.setting]: [SettingBinding],
+  [Routes.changePassword]: [ChangePasswordBinding, ChangePasswordPage],
+  [Routes.deleteAccount]: [DeleteAccountBinding, DeleteAccountPage],
+  [Routes.emailVerification]: [EmailPhoneVerificationBinding, EmailVerificationPage],
+  [Routes.phoneVerification]: [EmailPhoneVerificationBinding, PhoneVerificationPage],
+  [Routes.reasonDelete]: [ReasonDeleteBinding, ReasonDeletePage],
+  [Routes.accountDeleted]: [ReasonDeleteBinding, AccountDeletedPage],
+  [Routes.editProfile]: [EditProfileBinding],
+  [Routes.blogDetails]: [BlogDetailsBinding],
+  [Routes.viewProfile]: [ViewProfileBinding],
+  [Routes.viewImage]: [ViewProfileBinding],
+  [Routes.chatMessage]: [ChatMessageBinding],
+  [Routes.chatMessageImage]: [ChatMessageBinding],
+  [Routes.googleMap]: [GoogleMapBinding],
+  [Routes.faq]: [FaqsBinding],
+};
 
 /** The named routes, in their order. */
 export const AppRoutes = {
-  pages: [
-    route('/', SplashBinding, SplashPage),
-    route('/walk_through_page', WalkBinding, WalkthroughPage),
-    route('/sign_in_up_page', LoginSignUpBinding, LoginSignupPage),
-    route('/choose_email_mobile_login_page', LoginSignUpBinding, ChooseEmailMobileLoginPage),
-    route('/choose_email_mobile_signup_page', LoginSignUpBinding, ChooseEmailMobileSignUpPage),
-    route('/sign_in_email_page', LoginBinding, LoginEmailPage),
-    route('/sign_in_mobile_page', LoginBinding, LoginMobilePage),
-    route('/sign_up_email_page', SignUpBinding, SignUpEmailPage),
-    route('/sign_up_mobile_page', SignUpBinding, SignUpMobilePage),
-    route('/forgot_password_page', ForgotPasswordBinding, ForgotPasswordPage),
-    route('/opt_verification_page', OtpVerificationBinding, OtpVerificationPage),
-    route('/reset_password_page', ResetPasswordBinding, ResetPasswordPage),
-    route('/setup_profile_page', SetupProfileBinding),
-    route('/dashboard_page', DashboardBinding),
-    route('/notification_page', NotificationBinding),
-    route('/web_view_page', WebViewBinding, WebViewPage),
-    route('/web_view_captcha_page', WebViewBinding, WebViewCaptchaPage),
-    route('/edit_preference_page', EditPreferenceBinding),
-    route('/preference_page', PreferenceBinding),
-    route('/contact_us_page', ContactUsBinding),
-    route('/setting_page', SettingBinding),
-    route('/changePassword_page', ChangePasswordBinding, ChangePasswordPage),
-    route('/delete_account_page', DeleteAccountBinding, DeleteAccountPage),
-    route('/email_verification_page', EmailPhoneVerificationBinding, EmailVerificationPage),
-    route('/phoneVerificationPage', EmailPhoneVerificationBinding, PhoneVerificationPage),
-    route('/reason_delete_page', ReasonDeleteBinding, ReasonDeletePage),
-    route('/account_deleted_page', ReasonDeleteBinding, AccountDeletedPage),
-    route('/edit_profile_page', EditProfileBinding),
-    route('/blog_details_page', BlogDetailsBinding),
-    route('/view_profile_page', ViewProfileBinding),
-    route('/view_image_page', ViewProfileBinding),
-    route('/chat_message_page', ChatMessageBinding),
-    route('/chat_message_image_page', ChatMessageBinding),
-    route('/google_map_page', GoogleMapBinding),
-    route('/faq_page', FaqsBinding),
-  ] as RouteEntry[],
+  pages: Object.values(Routes).map((name): RouteEntry => {
+    const [binding, page = placeholderPage(name)] = pages[name];
+    return { name, page, binding };
+  }),
 };
 
 /** The pages pushed without a route name. */
 export const UnnamedPages: RouteEntry[] = [
-  { name: 'LoadingScreen', page: LoadingScreen },
-  { name: 'PDFViewScreen', page: PDFViewPage },
+  { name: Pages.loading, page: LoadingScreen },
+  { name: Pages.pdfView, page: PDFViewPage },
 ];

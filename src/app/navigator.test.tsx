@@ -4,7 +4,8 @@ import { Text } from 'react-native';
 import { AppRoutes, UnnamedPages } from './app_routes';
 import { Get } from './container';
 import { lazyBinding, useController } from './binding';
-import { Nav, type RouteArgs } from './navigator';
+import { Nav } from './navigator';
+import type { RouteParams } from './routes';
 import { placeholderPage } from '../ui/placeholder/placeholder_page';
 import { AppStack as RealStack } from './stack';
 
@@ -113,7 +114,7 @@ describe('navigation', () => {
     await settle();
     let token: unknown = 'pending';
     await go(() => {
-      void Nav.toNamed<string>('/web_view_captcha_page', { title: '', url: 'assets/index.html' }).then(
+      void Nav.toNamed('/web_view_captcha_page', { title: '', url: 'assets/index.html' }).then(
         (t) => (token = t),
       );
     });
@@ -173,9 +174,7 @@ describe('navigation asked for before the navigator is ready', () => {
     Nav.offAllNamed('/walk_through_page');
     Nav.offAllNamed('/sign_in_up_page');
     let result: unknown = 'pending';
-    void Nav.toNamed<string>('/web_view_captcha_page', { title: '', url: 'assets/index.html' }).then(
-      (r) => (result = r),
-    );
+    void Nav.toNamed('/web_view_captcha_page', { title: '', url: 'assets/index.html' }).then((r) => (result = r));
     await settle();
     expect(dropped).toBeUndefined();
     expect(Nav.resetPending).toBe(true);
@@ -212,7 +211,7 @@ describe('replacing onto the page on show', () => {
     binding: lazyBinding({ ProbeController: () => new ProbeController() }),
   }));
 
-  it.each<[string, (args: RouteArgs) => void]>([
+  it.each<[string, (args: RouteParams<'/dashboard_page'>) => void]>([
     ['replace-all', (args) => Nav.offAllNamed('/dashboard_page', args)],
     ['replace', (args) => Nav.offNamed('/dashboard_page', args)],
   ])('%s starts the new entry with fresh controllers', async (_name, navigate) => {

@@ -8,17 +8,18 @@ import {
 
 import { logger } from '../utility/logger';
 import { Get } from './container';
+import type { AnyRoute, RouteArgsOf, RouteName, RouteParams, RouteResult, UnnamedPage } from './routes';
 
+/** An argument map as the stack carries it. */
 export type RouteArgs = Record<string, unknown>;
 
 /** What every stack entry carries: the caller's argument map and the id its result resolves. */
-export interface RouteParams {
+export interface StackParams {
   args?: RouteArgs;
   rid: string;
 }
 
-/** Pages opened without a route name. */
-export type UnnamedPage = 'LoadingScreen' | 'PDFViewScreen';
+export type { UnnamedPage } from './routes';
 
 export interface OverlayHooks {
   /** Closes the top-most message bar, dialog or sheet; true when it closed one. */
@@ -38,6 +39,9 @@ interface Navigation {
   rid?: string;
 }
 
+/** A typed argument map as the stack stores it. */
+const argsOf = (args: unknown) => args as RouteArgs | undefined;
+
 let nextId = 0;
 const newRid = () => `r${++nextId}`;
 
@@ -46,7 +50,7 @@ const newRid = () => `r${++nextId}`;
  * with an argument map; a push resolves with the result handed back when its page closes.
  */
 export class AppNavigator {
-  readonly ref = createNavigationContainerRef<Record<string, RouteParams>>();
+  readonly ref = createNavigationContainerRef<Record<string, StackParams>>();
   private readonly pending = new Map<string, (result: unknown) => void>();
   private readonly results = new Map<string, unknown>();
   private liveKeys = new Set<string>();
@@ -61,34 +65,42 @@ export class AppNavigator {
   }
 
   /** Pushes a page; resolves with its result, or undefined when it leaves without one. */
-  toNamed<T = unknown>(name: string, args?: RouteArgs): Promise<T | undefined> {
-    const rid = newRid();
-    const result = new Promise<T | undefined>((resolve) => this.pending.set(rid, resolve as (r: unknown) => void));
-    this.dispatch({ action: StackActions.push(name, { args, rid }), leaves: 'none', rid });
-    return result;
+  toNamed<R extends RouteName>(name: R, ...args: RouteArgsOf<R>): Promise<RouteResult<R> | undefined> {
+    return this.push(name, args[0]);
   }
 
   /** Replaces the top page. */
-  offNamed(name: string, args?: RouteArgs): void {
-    this.dispatch({ action: StackActions.replace(name, { args, rid: newRid() }), leaves: 'top' });
+  offNamed<R extends RouteName>(name: R, ...args: RouteArgsOf<R>): void {
+    this.dispatch({ action: StackActions.replace(name, { args: argsOf(args[0]), rid: newRid() }), leaves: 'top' });
   }
 
   /** Removes every page; the new page becomes the only one. */
-  offAllNamed(name: string, args?: RouteArgs): void {
-    this.overlay.clearAll();
-    this.dispatch({
-      action: CommonActions.reset({ index: 0, routes: [{ name, params: { args, rid: newRid() } }] }),
-      leaves: 'all',
-    });
+  offAllNamed<R extends RouteName>(name: R, ...args: RouteArgsOf<R>): void {
+    this.replaceAll(name, args[0]);
   }
 
   /** Pushes a page that has no route name. */
-  to<T = unknown>(page: UnnamedPage, args?: RouteArgs): Promise<T | undefined> {
-    return this.toNamed<T>(page, args);
+  to<P extends UnnamedPage>(page: P, ...args: RouteArgsOf<P>): Promise<RouteResult<P> | undefined> {
+    return this.push(page, args[0]);
   }
 
-  offAll(page: UnnamedPage, args?: RouteArgs): void {
-    this.offAllNamed(page, args);
+  offAll<P extends UnnamedPage>(page: P, ...args: RouteArgsOf<P>): void {
+    this.replaceAll(page, args[0]);
+  }
+
+  private push<T>(name: AnyRoute, args: unknown): Promise<T | undefined> {
+    const rid = newRid();
+    const result = new Promise<T | undefined>((resolve) => this.pending.set(rid, resolve as (r: unknown) => void));
+    this.dispatch({ action: StackActions.push(name, { args: argsOf(args), rid }), leaves: 'none', rid });
+    return result;
+  }
+
+  private replaceAll(name: AnyRoute, args: unknown): void {
+    this.overlay.clearAll();
+    this.dispatch({
+      action: CommonActions.reset({ index: 0, routes: [{ name, params: { args: argsOf(args), rid: newRid() } }] }),
+      leaves: 'all',
+    });
   }
 
   /** Closes the top overlay if one shows; otherwise removes the top page, handing it `result`. */
@@ -96,7 +108,7 @@ export class AppNavigator {
     if (this.overlay.dismissTop()) return;
     if (!this.ref.isReady() || !this.ref.canGoBack()) return;
     const route = this.ref.getCurrentRoute();
-    const rid = (route?.params as RouteParams | undefined)?.rid;
+    const rid = (route?.params as StackParams | undefined)?.rid;
     if (rid !== undefined && result !== undefined) this.results.set(rid, result);
     this.ref.dispatch(StackActions.pop());
   }
@@ -115,7 +127,15 @@ export class AppNavigator {
   get arguments(): RouteArgs {
     if (this.buildingArgs) return this.buildingArgs;
     const route = this.ref.isReady() ? this.ref.getCurrentRoute() : undefined;
-    return (route?.params as RouteParams | undefined)?.args ?? {};
+    return (route?.params as StackParams | undefined)?.args ?? {};
+  }
+
+  /**
+   * The arguments of `route`'s page as its controller reads them when created. Every key may be
+   * missing (a page opened first, or by a caller outside the app's code), so readers check values.
+   */
+  argumentsOf<R extends AnyRoute>(_route: R): Partial<NonNullable<RouteParams<R>>> {
+    return this.arguments as Partial<NonNullable<RouteParams<R>>>;
   }
 
   /** Used by the route host while it runs a binding and builds the page. */
@@ -141,7 +161,7 @@ export class AppNavigator {
   onStateChange(state: StackState | undefined): void {
     const now = new Map<string, string | undefined>();
     for (const route of state?.routes ?? []) {
-      if (route.key) now.set(route.key, (route.params as RouteParams | undefined)?.rid);
+      if (route.key) now.set(route.key, (route.params as StackParams | undefined)?.rid);
     }
     for (const key of this.liveKeys) {
       if (!now.has(key)) Get.releaseOwner(key);

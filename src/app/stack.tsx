@@ -5,12 +5,12 @@ import { type ComponentType, useState } from 'react';
 import { AppRoutes, UnnamedPages, type RouteEntry } from './app_routes';
 import { RouteArgsContext } from './binding';
 import { Get } from './container';
-import { Nav, type RouteParams } from './navigator';
+import { Nav, type StackParams } from './navigator';
 
-const Stack = createNativeStackNavigator<Record<string, RouteParams | undefined>>();
+const Stack = createNativeStackNavigator<Record<string, StackParams | undefined>>();
 
 interface ScreenProps {
-  route: { key: string; name: string; params?: RouteParams };
+  route: { key: string; name: string; params?: StackParams };
 }
 
 /** Runs the route's binding once, owned by this stack entry, and gives the page its arguments. */

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { Nav } from '../app/navigator';
+import { Pages, Routes } from '../app/routes';
 import { useScreenSize } from '../app/screen_size';
 import { StorageManager } from '../data/local/storage_manager';
 
@@ -12,7 +13,7 @@ const loadingAnimation = () => require('../../assets/images/loading_1.gif');
 /** The end of every account flow that reaches the dashboard: through the loading screen. */
 export function dashboardEntry(): void {
   StorageManager.instance.setDashboard();
-  Nav.offAll('LoadingScreen');
+  Nav.offAll(Pages.loading);
 }
 
 /** The animated interstitial; opens the dashboard on the home tab after 11 seconds. */
@@ -20,7 +21,7 @@ export function LoadingScreen() {
   const { width, height } = useScreenSize();
   useEffect(() => {
     // Cancelled when the screen leaves the stack, so a sign-out meanwhile keeps the user out.
-    const timer = setTimeout(() => Nav.offAllNamed('/dashboard_page', { screen: 0 }), DASHBOARD_DELAY_MS);
+    const timer = setTimeout(() => Nav.offAllNamed(Routes.dashboard, { screen: 0 }), DASHBOARD_DELAY_MS);
     return () => clearTimeout(timer);
   }, []);
   return (

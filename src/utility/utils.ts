@@ -1,4 +1,5 @@
 import { Nav } from '../app/navigator';
+import { Pages } from '../app/routes';
 import { Services } from '../platform';
 import { OverlayUtils } from './overlay/utils_overlay';
 import { createFileOfPdfUrl, showPdfFile } from './pdf/pdf_download';
@@ -17,7 +18,7 @@ export const Utils = {
   /** Downloads the PDF under the veil, then opens it on the PDF page (never twice over itself). */
   showPdfFile: (url: string, title: string) =>
     showPdfFile(url, title, (args) => {
-      if (Nav.currentRoute !== 'PDFViewScreen') void Nav.to('PDFViewScreen', { ...args });
+      if (Nav.currentRoute !== Pages.pdfView) void Nav.to(Pages.pdfView, { ...args });
     }),
   /** The device identifier; the empty text where the platform has none. */
   getDeviceId: () => Services.device().getDeviceId(),

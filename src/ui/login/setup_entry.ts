@@ -1,5 +1,6 @@
 import { Get } from '../../app/container';
 import { Nav } from '../../app/navigator';
+import { Routes } from '../../app/routes';
 
 /** Marks how the account signed in, for the profile set-up page: "0" or "1". */
 export type SetupMarker = '0' | '1';
@@ -12,5 +13,5 @@ export function removeSetUpProfileController(): void {
 /** Sends a signed-in user without a profile to the set-up page, in place of every page. */
 export function setupEntry(isEmailMobile: SetupMarker): void {
   removeSetUpProfileController();
-  Nav.offAllNamed('/setup_profile_page', { isEmailMobile });
+  Nav.offAllNamed(Routes.setupProfile, { isEmailMobile });
 }

@@ -144,7 +144,7 @@ describe('overlays on the navigator', () => {
     await app();
     act(() => Overlay.showMessage('old'));
     await act(async () => {
-      Nav.offAllNamed('/dashboard_page');
+      Nav.offAllNamed('/dashboard_page', { screen: 0 });
       Overlay.showMessage('welcome');
     });
     await settle();
@@ -155,7 +155,7 @@ describe('overlays on the navigator', () => {
   it('a page pushed over a bar covers it', async () => {
     await app();
     act(() => Overlay.showMessage('beneath'));
-    await act(async () => void Nav.toNamed('/forgot_password_page'));
+    await act(async () => void Nav.toNamed('/forgot_password_page', { isEnable: 0 }));
     await settle();
     expect(screen.queryByText('beneath')).toBeNull();
     await act(async () => Nav.back());

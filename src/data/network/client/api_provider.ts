@@ -1,5 +1,6 @@
 import { tr } from '../../../app/i18n';
 import { Nav } from '../../../app/navigator';
+import { Routes } from '../../../app/routes';
 import { getSettings } from '../../../app/settings';
 import { Services } from '../../../platform';
 import { logger } from '../../../utility/logger';
@@ -233,6 +234,6 @@ export class ApiProvider {
     store.applySessionClearingRule();
     SocketChat.closeAndDispose();
     store.setFromFresh(true);
-    Nav.offAllNamed('/sign_in_up_page');
+    Nav.offAllNamed(Routes.signInUp);
   }
 }

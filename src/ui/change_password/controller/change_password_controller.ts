@@ -2,6 +2,7 @@ import { makeAutoObservable } from 'mobx';
 
 import { tr } from '../../../app/i18n';
 import { Nav } from '../../../app/navigator';
+import { Routes } from '../../../app/routes';
 import { UserRepository } from '../../../data/network/repository/user_repository';
 import { Services } from '../../../platform';
 import { Utils } from '../../../utility/utils';
@@ -78,6 +79,6 @@ export class ChangePasswordController {
 
   /** Opens the forgotten-password page on the stored, locked address. */
   forgotPassword(): void {
-    void Nav.toNamed('/forgot_password_page', { isEnable: 1 });
+    void Nav.toNamed(Routes.forgotPassword, { isEnable: 1 });
   }
 }

@@ -1,14 +1,12 @@
 import { makeAutoObservable } from 'mobx';
 
 import { Nav } from '../../../app/navigator';
+import { Routes } from '../../../app/routes';
 import { StorageManager } from '../../../data/local/storage_manager';
 import { UserRepository } from '../../../data/network/repository/user_repository';
 import { Services } from '../../../platform';
 import { Utils } from '../../../utility/utils';
 import { requestCaptchaToken, showServerMessage } from '../../signup/account_nav';
-
-export const EMAIL_VERIFICATION_ROUTE = '/email_verification_page';
-export const PHONE_VERIFICATION_ROUTE = '/phoneVerificationPage';
 
 /** The deletion page: shows the account's identity and has a code sent to it. */
 export class DeleteAccountController {
@@ -53,7 +51,7 @@ export class DeleteAccountController {
     }
     Services.analytics().logEvent('Delete_Account_Send_Email_OTP_Button_Pressed');
     // The code page's field goes with its controller when the page closes.
-    void Nav.toNamed(EMAIL_VERIFICATION_ROUTE);
+    void Nav.toNamed(Routes.emailVerification);
     showServerMessage(result.value.message);
   }
 
@@ -72,7 +70,7 @@ export class DeleteAccountController {
       Utils.showMessage(result.message);
       return;
     }
-    void Nav.toNamed(PHONE_VERIFICATION_ROUTE);
+    void Nav.toNamed(Routes.phoneVerification);
     showServerMessage(result.value.message);
   }
 }

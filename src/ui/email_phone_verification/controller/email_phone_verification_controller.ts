@@ -2,6 +2,7 @@ import { makeAutoObservable } from 'mobx';
 
 import { tr } from '../../../app/i18n';
 import { Nav } from '../../../app/navigator';
+import { Routes } from '../../../app/routes';
 import { StorageManager } from '../../../data/local/storage_manager';
 import { deviceFields } from '../../../data/network/repository/device_fields';
 import { UserRepository } from '../../../data/network/repository/user_repository';
@@ -10,7 +11,6 @@ import { Utils } from '../../../utility/utils';
 import { TextEditingController } from '../../../widgets/text_controller';
 import { requestCaptchaToken, showServerMessage } from '../../signup/account_nav';
 
-export const REASON_DELETE_ROUTE = '/reason_delete_page';
 /** Shown as it is, in every language. */
 export const CODE_LENGTH_MESSAGE = 'Verification Code must be 6 digit';
 
@@ -68,7 +68,7 @@ export class EmailPhoneVerificationController {
       kind === 'email' ? 'Delete_Account_Email_Button_Pressed' : 'Delete_Account_Mobile_Button_Pressed',
     );
     // The field goes with this page and its controller.
-    Nav.offNamed(REASON_DELETE_ROUTE, { otp });
+    Nav.offNamed(Routes.reasonDelete, { otp });
   }
 
   async resendOtpEmail(): Promise<void> {

@@ -1,25 +1,26 @@
 import { makeAutoObservable } from 'mobx';
 
 import { tr } from '../../../app/i18n';
-import { Nav, type RouteArgs } from '../../../app/navigator';
+import { Nav } from '../../../app/navigator';
+import { type RouteParams, Routes } from '../../../app/routes';
 import { StorageManager } from '../../../data/local/storage_manager';
 import { UserRepository } from '../../../data/network/repository/user_repository';
 import { Services } from '../../../platform';
 import { Utils } from '../../../utility/utils';
 import { TextEditingController } from '../../../widgets/text_controller';
 import { isValidEmail } from '../../login/email_pattern';
-import { OTP_ROUTE } from '../../signup/controller/sign_up_controller';
 import { showServerMessage } from '../../signup/account_nav';
+import { VerificationMode } from '../../otp_verification/verification_mode';
 
 /** Asks for a reset code to be sent to the account's e-mail address. */
 export class ForgotPasswordController {
   emailController = new TextEditingController();
   /** The address is the stored one and cannot be edited. */
   isReadOnly = false;
-  readonly arguments: RouteArgs;
+  readonly arguments: Partial<RouteParams<typeof Routes.forgotPassword>>;
 
   constructor() {
-    this.arguments = Nav.arguments;
+    this.arguments = Nav.argumentsOf(Routes.forgotPassword);
     makeAutoObservable(this, { arguments: false });
   }
 
@@ -50,7 +51,11 @@ export class ForgotPasswordController {
       return;
     }
     Services.analytics().logEvent('Forgot_Password_Button_Pressed');
-    void Nav.toNamed(OTP_ROUTE, { verificationPage: 0, auth_value: email, isVerify: 1 });
+    void Nav.toNamed(Routes.otpVerification, {
+      verificationPage: VerificationMode.forgotPassword,
+      auth_value: email,
+      isVerify: 1,
+    });
     showServerMessage(result.value.message);
   }
 }

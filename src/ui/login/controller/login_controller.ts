@@ -2,6 +2,7 @@ import { makeAutoObservable } from 'mobx';
 
 import { tr } from '../../../app/i18n';
 import { Nav } from '../../../app/navigator';
+import { Routes } from '../../../app/routes';
 import { StorageManager } from '../../../data/local/storage_manager';
 import type { CommonResponse } from '../../../data/network/models/common_response';
 import { LoginResponse } from '../../../data/network/models/login_response';
@@ -19,13 +20,13 @@ import { dashboardEntry } from '../../loading_screen';
 import { isValidEmail } from '../email_pattern';
 import { showServerMessage } from '../server_message';
 import { setupEntry } from '../setup_entry';
+import { VerificationMode } from '../../otp_verification/verification_mode';
 
-export const CAPTCHA_ROUTE = '/web_view_captcha_page';
 export const CAPTCHA_ARGS = { title: '', url: 'assets/index.html' } as const;
 
 /** Opens the captcha page and waits; the token, or undefined when the page was left without one. */
 export async function solveCaptcha(): Promise<string | undefined> {
-  const result = await Nav.toNamed<unknown>(CAPTCHA_ROUTE, { ...CAPTCHA_ARGS });
+  const result = await Nav.toNamed(Routes.webViewCaptcha, { ...CAPTCHA_ARGS });
   return typeof result === 'string' && result !== '' ? result : undefined;
 }
 
@@ -136,7 +137,11 @@ export class LoginController {
     this.loginResponse = data;
 
     if (data.is_verified === 0) {
-      void Nav.toNamed('/opt_verification_page', { verificationPage: 2, auth_value: email, isVerify: 0 });
+      void Nav.toNamed(Routes.otpVerification, {
+        verificationPage: VerificationMode.emailSignUp,
+        auth_value: email,
+        isVerify: 0,
+      });
       showServerMessage(envelope.message);
       return;
     }
@@ -203,7 +208,11 @@ export class LoginController {
       return;
     }
     StorageManager.instance.setUserCountryCode(countryCode);
-    void Nav.toNamed('/opt_verification_page', { verificationPage: 3, auth_value: mobile, isVerify: 1 });
+    void Nav.toNamed(Routes.otpVerification, {
+      verificationPage: VerificationMode.mobileSignIn,
+      auth_value: mobile,
+      isVerify: 1,
+    });
     showServerMessage(result.value.message);
   }
 
@@ -212,7 +221,7 @@ export class LoginController {
     this.passwordController.clear();
     this.emailController.clear();
     this.analytics.logEvent('Forgot_Password_Button_Pressed');
-    void Nav.toNamed('/forgot_password_page', { isEnable: 0 });
+    void Nav.toNamed(Routes.forgotPassword, { isEnable: 0 });
   }
 
   /** The "signUp1" link: the sign-in method choice beneath gives way to the sign-up choice. */
@@ -223,7 +232,7 @@ export class LoginController {
     }
     Nav.back();
     this.analytics.logEvent('Email_Mobile_SignUp_Button_Pressed');
-    Nav.offNamed('/choose_email_mobile_signup_page');
+    Nav.offNamed(Routes.chooseEmailMobileSignUp);
   }
 
   saveBiometrics(): Promise<void> {

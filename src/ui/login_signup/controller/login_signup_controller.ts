@@ -1,4 +1,5 @@
 import { Nav } from '../../../app/navigator';
+import { Routes } from '../../../app/routes';
 import { StorageManager } from '../../../data/local/storage_manager';
 import { LoginResponse } from '../../../data/network/models/login_response';
 import { deviceType } from '../../../data/network/repository/device_fields';
@@ -113,31 +114,31 @@ export class LoginSignUpController {
 
   onSignIn(): void {
     this.analytics.logEvent('Email_Mobile_Login_Button_Pressed');
-    void Nav.toNamed('/choose_email_mobile_login_page');
+    void Nav.toNamed(Routes.chooseEmailMobileLogin);
   }
 
   onSignUp(): void {
     this.analytics.logEvent('Email_Mobile_SignUp_Button_Pressed');
-    void Nav.toNamed('/choose_email_mobile_signup_page');
+    void Nav.toNamed(Routes.chooseEmailMobileSignUp);
   }
 
   onSignInMobile(): void {
     this.analytics.logEvent('SignIn_Mobile_Button_Pressed');
-    void Nav.toNamed('/sign_in_mobile_page');
+    void Nav.toNamed(Routes.signInMobile);
   }
 
   onSignInEmail(): void {
     this.analytics.logEvent('SignIn_Email_Button_Pressed');
-    void Nav.toNamed('/sign_in_email_page');
+    void Nav.toNamed(Routes.signInEmail);
   }
 
   onSignUpMobile(): void {
     this.analytics.logEvent('SignUp_Mobile_Button_Pressed');
-    void Nav.toNamed('/sign_up_mobile_page');
+    void Nav.toNamed(Routes.signUpMobile);
   }
 
   onSignUpEmail(): void {
     this.analytics.logEvent('SignUp_Email_Button_Pressed');
-    void Nav.toNamed('/sign_up_email_page');
+    void Nav.toNamed(Routes.signUpEmail);
   }
 }

@@ -2,6 +2,7 @@ import { makeAutoObservable } from 'mobx';
 
 import { tr } from '../../../app/i18n';
 import { Nav } from '../../../app/navigator';
+import { type RouteParams, Routes } from '../../../app/routes';
 import { StorageManager } from '../../../data/local/storage_manager';
 import type { CommonResponse } from '../../../data/network/models/common_response';
 import type { JsonValue } from '../../../data/network/models/json';
@@ -18,19 +19,13 @@ import { dashboardEntry } from '../../loading_screen';
 import { solveCaptcha } from '../../login/controller/login_controller';
 import { showServerMessage } from '../../login/server_message';
 import { removeSetUpProfileController, setupEntry } from '../../login/setup_entry';
+import { VerificationMode } from '../verification_mode';
 
-/** What the code page checks, by its "verificationPage" argument. */
-export const VerificationMode = {
-  forgotPassword: 0,
-  mobileSignUp: 1,
-  emailSignUp: 2,
-  mobileSignIn: 3,
-} as const;
+export { VerificationMode };
 
 export const CODE_LENGTH = 6;
 
-function integerArg(args: Record<string, unknown>, name: string): number {
-  const value = args[name];
+function integerArg(value: unknown, name: string): number {
   if (typeof value === 'number' && Number.isInteger(value)) return value;
   logger.warn('Code page opened without an integer argument', { name });
   return 0;
@@ -59,13 +54,13 @@ export class OtpVerificationController {
   authValue = '';
   isSubmitEnabled = false;
   isVerify = 0;
-  readonly data: Record<string, unknown>;
+  readonly data: Partial<RouteParams<typeof Routes.otpVerification>>;
   loginResponse = new LoginResponse();
   /** A check or a resend is under way: a second tap before its request has started does nothing. */
   private busy = false;
 
   constructor() {
-    this.data = { ...Nav.arguments };
+    this.data = { ...Nav.argumentsOf(Routes.otpVerification) };
     makeAutoObservable<OtpVerificationController, 'busy'>(this, { busy: false, data: false, loginResponse: false });
   }
 
@@ -74,8 +69,8 @@ export class OtpVerificationController {
   }
 
   onInit(): void {
-    this.verificationPage = integerArg(this.data, 'verificationPage');
-    this.isVerify = integerArg(this.data, 'isVerify');
+    this.verificationPage = integerArg(this.data.verificationPage, 'verificationPage');
+    this.isVerify = integerArg(this.data.isVerify, 'isVerify');
     const authValue = this.data.auth_value;
     this.authValue = typeof authValue === 'string' ? authValue : '';
     this.analytics.setCurrentScreen('OTP_Verification_Screen');
@@ -83,7 +78,9 @@ export class OtpVerificationController {
 
   /** Whether the code was sent by SMS (else by e-mail). */
   get isMobile(): boolean {
-    return this.verificationPage === VerificationMode.mobileSignUp || this.verificationPage === VerificationMode.mobileSignIn;
+    return (
+      this.verificationPage === VerificationMode.mobileSignUp || this.verificationPage === VerificationMode.mobileSignIn
+    );
   }
 
   /** The code field changed: it holds at most six characters. */
@@ -184,7 +181,7 @@ export class OtpVerificationController {
       const result = await new UserRepository().verifyResetPasswordOTP({ email: this.authValue, otp: code });
       if (result.kind === 'none') return;
       if (result.kind === 'error') return void Utils.showMessage(result.message);
-      Nav.offNamed('/reset_password_page', { otp: code, email: this.authValue });
+      Nav.offNamed(Routes.resetPassword, { otp: code, email: this.authValue });
       showServerMessage(result.value.message);
     });
   }
@@ -209,7 +206,7 @@ export class OtpVerificationController {
       if (this.isVerify !== 0) {
         // A sign-up: only the code page gives way; the pages beneath it stay.
         removeSetUpProfileController();
-        Nav.offNamed('/setup_profile_page', { isEmailMobile: '0' });
+        Nav.offNamed(Routes.setupProfile, { isEmailMobile: '0' });
       } else if (answer.is_setup_profile !== 0) {
         dashboardEntry();
       } else {

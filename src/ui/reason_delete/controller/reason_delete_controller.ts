@@ -1,7 +1,8 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 
 import { tr } from '../../../app/i18n';
-import { Nav, type RouteArgs } from '../../../app/navigator';
+import { Nav } from '../../../app/navigator';
+import { type RouteParams, Routes } from '../../../app/routes';
 import { StorageManager } from '../../../data/local/storage_manager';
 import { UserRepository } from '../../../data/network/repository/user_repository';
 import { Services } from '../../../platform';
@@ -14,17 +15,15 @@ export interface ReasonOption {
   name?: string;
 }
 
-export const ACCOUNT_DELETED_ROUTE = '/account_deleted_page';
-
 /** The reason page and the account-deleted page: deletes the account with a reason and the code. */
 export class ReasonDeleteController {
-  readonly arguments: RouteArgs;
+  readonly arguments: Partial<RouteParams<typeof Routes.reasonDelete>>;
   otp = '';
   selectedReason: ReasonOption = {};
   reasonList: ReasonOption[];
 
   constructor() {
-    this.arguments = Nav.arguments;
+    this.arguments = Nav.argumentsOf(Routes.reasonDelete);
     this.reasonList = [
       { id: 1, name: tr('noLonger') },
       { id: 2, name: tr('achievedGoal') },
@@ -79,10 +78,10 @@ export class ReasonDeleteController {
     store.setFromFresh(true);
     // Nothing of the deleted account stays connected.
     SocketChat.closeAndDispose();
-    void Nav.toNamed(ACCOUNT_DELETED_ROUTE);
+    void Nav.toNamed(Routes.accountDeleted);
   }
 
   redirectLoginSignUpPage(): void {
-    Nav.offAllNamed('/sign_in_up_page');
+    Nav.offAllNamed(Routes.signInUp);
   }
 }

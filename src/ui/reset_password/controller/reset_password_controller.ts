@@ -1,7 +1,8 @@
 import { makeAutoObservable } from 'mobx';
 
 import { tr } from '../../../app/i18n';
-import { Nav, type RouteArgs } from '../../../app/navigator';
+import { Nav } from '../../../app/navigator';
+import { type RouteParams, Routes } from '../../../app/routes';
 import { UserRepository } from '../../../data/network/repository/user_repository';
 import { Services } from '../../../platform';
 import { Utils } from '../../../utility/utils';
@@ -17,12 +18,12 @@ export class ResetPasswordController {
   isNewPasswordHidden = true;
   isConfirmPasswordHidden = true;
   confirmFocusNode = new FocusNode();
-  readonly arguments: RouteArgs;
+  readonly arguments: Partial<RouteParams<typeof Routes.resetPassword>>;
   email = '';
   otp = '';
 
   constructor() {
-    this.arguments = Nav.arguments;
+    this.arguments = Nav.argumentsOf(Routes.resetPassword);
     makeAutoObservable(this, { arguments: false });
   }
 
@@ -71,7 +72,7 @@ export class ResetPasswordController {
       Utils.showMessage(result.message);
       return;
     }
-    Nav.offAllNamed('/sign_in_up_page');
+    Nav.offAllNamed(Routes.signInUp);
     showServerMessage(result.value.message);
   }
 }

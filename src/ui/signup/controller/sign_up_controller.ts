@@ -2,6 +2,7 @@ import { makeAutoObservable } from 'mobx';
 
 import { tr } from '../../../app/i18n';
 import { Nav } from '../../../app/navigator';
+import { Pages, Routes } from '../../../app/routes';
 import { getSettings } from '../../../app/settings';
 import { StorageManager } from '../../../data/local/storage_manager';
 import { UserRepository } from '../../../data/network/repository/user_repository';
@@ -11,8 +12,7 @@ import { Utils } from '../../../utility/utils';
 import { FocusNode, TextEditingController } from '../../../widgets/text_controller';
 import { popPage, requestCaptchaToken, showServerMessage } from '../account_nav';
 import { isValidEmail } from '../../login/email_pattern';
-
-export const OTP_ROUTE = '/opt_verification_page';
+import { VerificationMode } from '../../otp_verification/verification_mode';
 
 /** The terms-of-use PDF on the documents site. */
 export function termsOfUseUrl(): string {
@@ -106,7 +106,11 @@ export class SignUpController {
       Utils.showMessage(result.message);
       return;
     }
-    void Nav.toNamed(OTP_ROUTE, { verificationPage: 2, auth_value: email, isVerify: 1 });
+    void Nav.toNamed(Routes.otpVerification, {
+      verificationPage: VerificationMode.emailSignUp,
+      auth_value: email,
+      isVerify: 1,
+    });
     showServerMessage(result.value.message);
   }
 
@@ -145,7 +149,11 @@ export class SignUpController {
       return;
     }
     StorageManager.instance.setUserCountryCode(countryCode);
-    void Nav.toNamed(OTP_ROUTE, { verificationPage: 1, auth_value: mobile, isVerify: 1 });
+    void Nav.toNamed(Routes.otpVerification, {
+      verificationPage: VerificationMode.mobileSignUp,
+      auth_value: mobile,
+      isVerify: 1,
+    });
     showServerMessage(result.value.message);
   }
 
@@ -157,7 +165,7 @@ export class SignUpController {
       Utils.showMessage(tr('somethingWentWrong'));
       return;
     }
-    if (Nav.currentRoute !== 'PDFViewScreen') void Nav.to('PDFViewScreen', { ...args });
+    if (Nav.currentRoute !== Pages.pdfView) void Nav.to(Pages.pdfView, { ...args });
   }
 
   openTermsOfUse(): Promise<void> {
@@ -165,12 +173,12 @@ export class SignUpController {
   }
 
   openPrivacyPolicy(): void {
-    void Nav.toNamed('/web_view_page', { title: tr('privacyPolicy'), url: getSettings().privacyPolicyUrl });
+    void Nav.toNamed(Routes.webView, { title: tr('privacyPolicy'), url: getSettings().privacyPolicyUrl });
   }
 
   onSignInPage(): void {
     popPage();
     Services.analytics().logEvent('Email_Mobile_Login_Button_Pressed');
-    Nav.offNamed('/choose_email_mobile_login_page');
+    Nav.offNamed(Routes.chooseEmailMobileLogin);
   }
 }

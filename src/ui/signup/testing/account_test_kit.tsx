@@ -5,6 +5,7 @@ import { AppClass } from '../../../app/app_class';
 import { Get } from '../../../app/container';
 import { installTranslations } from '../../../app/i18n';
 import { Nav } from '../../../app/navigator';
+import type { RouteName } from '../../../app/routes';
 import { AppStack } from '../../../app/stack';
 import { KeyValueStore } from '../../../data/local/key_value_store';
 import { StorageManager } from '../../../data/local/storage_manager';
@@ -122,7 +123,7 @@ export async function openStack(...routes: (string | [string, Record<string, unk
     </>,
   );
   await settle();
-  for (const [name, args] of rest) await go(() => void Nav.toNamed(name, args));
+  for (const [name, args] of rest) await go(() => void Nav.toNamed(name as RouteName, ...([args] as [never])));
 }
 
 /** Route names on the stack, bottom first. */

@@ -1,6 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { Nav } from '../../../app/navigator';
+import { Routes } from '../../../app/routes';
 import { StorageManager } from '../../../data/local/storage_manager';
 import type { AppVersionResponse } from '../../../data/network/models/app_version_response';
 import { AppRepository } from '../../../data/network/repository/app_repository';
@@ -99,9 +100,9 @@ export class SplashController {
   }
 
   private static openFirstPage({ fromFresh, dashboard }: StartFlags): void {
-    if (!fromFresh) Nav.offAllNamed('/walk_through_page');
-    else if (dashboard) Nav.offAllNamed('/dashboard_page', { screen: 0 });
-    else Nav.offAllNamed('/sign_in_up_page');
+    if (!fromFresh) Nav.offAllNamed(Routes.walkThrough);
+    else if (dashboard) Nav.offAllNamed(Routes.dashboard, { screen: 0 });
+    else Nav.offAllNamed(Routes.signInUp);
   }
 
   private static showForcedUpdate(): void {

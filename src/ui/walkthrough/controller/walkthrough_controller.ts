@@ -1,6 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 
 import { Nav } from '../../../app/navigator';
+import { Routes } from '../../../app/routes';
 import { StorageManager } from '../../../data/local/storage_manager';
 import { Services } from '../../../platform';
 import { PageController } from './page_controller';
@@ -42,6 +43,6 @@ export class WalkthroughController {
   /** Leaves for good: the walkthrough is not shown again while "from_fresh" stays stored. */
   goToNextPage(): void {
     StorageManager.instance.setFromFresh(false);
-    Nav.offAllNamed('/sign_in_up_page');
+    Nav.offAllNamed(Routes.signInUp);
   }
 }

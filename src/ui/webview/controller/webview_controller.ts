@@ -1,6 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { Nav, type RouteArgs } from '../../../app/navigator';
+import { Nav } from '../../../app/navigator';
+import { type RouteParams, Routes } from '../../../app/routes';
 import { isWebAddress } from '../../../platform/webview/channel_rules';
 import type { PageSource, WebPageHandle } from '../../../platform/webview/types';
 import { logger } from '../../../utility/logger';
@@ -15,7 +16,8 @@ export function pageSourceFor(url: string, fragment?: Record<string, string>): P
 
 /** The captcha page's and the web-page view's controller: title, address and the initial loader. */
 export class WebviewController {
-  readonly arguments: RouteArgs;
+  /** Both pages take a title and an address (the captcha page's are fixed). */
+  readonly arguments: Partial<RouteParams<typeof Routes.webView>>;
   title = '';
   url = '';
   isPageLoading = true;
@@ -23,7 +25,7 @@ export class WebviewController {
   private loaderTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
-    this.arguments = Nav.arguments;
+    this.arguments = Nav.argumentsOf(Routes.webView);
     makeAutoObservable<WebviewController, 'loaderTimer'>(this, {
       arguments: false,
       webViewController: false,

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Get } from '../../../app/container';
 import { installTranslations } from '../../../app/i18n';
 import { Nav } from '../../../app/navigator';
+import type { RouteParams } from '../../../app/routes';
 import { AppStack } from '../../../app/stack';
 import { en } from '../../../generated';
 import { setPlatformService } from '../../../platform';
@@ -54,7 +55,8 @@ afterEach(() => jest.useRealTimers());
 async function openCaptcha(args: Record<string, unknown> = CAPTCHA) {
   let result: Promise<unknown> = Promise.resolve();
   await act(async () => {
-    result = Nav.toNamed('/web_view_captcha_page', args);
+    // Deliberately loose: some cases hand the page arguments of the wrong shape.
+    result = Nav.toNamed('/web_view_captcha_page', args as RouteParams<'/web_view_captcha_page'>);
   });
   await settle();
   let outcome: { value: unknown } | undefined;

@@ -1,0 +1,33 @@
+import { Nav } from './navigator';
+import { Routes } from './routes';
+
+/**
+ * Never called: `tsc` checks these lines, and fails when a line marked as an expected error
+ * compiles after all.
+ */
+function wrongShapesDoNotCompile() {
+  // @ts-expect-error an argument of the wrong type
+  void Nav.toNamed(Routes.forgotPassword, { isEnable: '0' });
+  // @ts-expect-error a misspelt argument key
+  void Nav.toNamed(Routes.resetPassword, { otp: '123456', mail: 'ada@example.com' });
+  // @ts-expect-error a code page mode that does not exist
+  void Nav.toNamed(Routes.otpVerification, { verificationPage: 4, auth_value: 'a', isVerify: 1 });
+  // @ts-expect-error the dashboard needs its first tab
+  Nav.offAllNamed(Routes.dashboard);
+  // @ts-expect-error a page that takes no arguments
+  void Nav.toNamed(Routes.signInEmail, { screen: 0 });
+  // @ts-expect-error an unknown route
+  void Nav.toNamed('/no_such_page');
+
+  // A push resolves with the page's own result type.
+  const token: Promise<string | undefined> = Nav.toNamed(Routes.webViewCaptcha, {
+    title: '',
+    url: 'assets/index.html',
+  });
+  const place: Promise<{ location: string } | undefined> = Nav.toNamed(Routes.googleMap);
+  return [token, place];
+}
+
+it('wrong routes, arguments and bodies are compile errors', () => {
+  expect(typeof wrongShapesDoNotCompile).toBe('function');
+});
