@@ -26,3 +26,5 @@ export { applyFormatters, digitsOnly, lengthLimit, phoneFormatters } from './inp
 export type { InputFormatter } from './input_formatters';
 export { FocusNode, TextEditingController } from './text_controller';
 export { useInsets } from './safe_area';
+export { DISTANCE_MAX, DISTANCE_MIN, DistanceSlider, milesLabel, wholeMiles } from './distance_slider/distance_slider';
+export type { DistanceSliderProps } from './distance_slider/distance_slider';

@@ -1,0 +1,152 @@
+import Slider from '@react-native-community/slider';
+import { useState } from 'react';
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+
+import { Palette } from '../../app/app_colors';
+import { tr } from '../../app/i18n';
+import { useScale } from '../../app/scale';
+import { THUMB_INSET } from './thumb_inset';
+
+export const DISTANCE_MIN = 1;
+export const DISTANCE_MAX = 100;
+
+const ACTIVE = '#F3A200';
+const OVERLAY = 'rgba(243, 162, 0, 0.12)';
+const TOOLTIP_FILL = '#616161';
+const TRANSPARENT = 'transparent';
+
+/** The whole miles a distance shows and sends. */
+export function wholeMiles(distance: number): number {
+  return Math.floor(distance);
+}
+
+/** The tooltip's text: the whole miles, a blank and the translated unit. */
+export function milesLabel(distance: number): string {
+  return `${wholeMiles(distance)} ${tr('miles')}`;
+}
+
+export interface DistanceSliderProps {
+  /** Miles, as last set; the thumb stands at the whole number below it. */
+  distance: number;
+  /** Every change while dragging, with the slider's new value. */
+  onChanged: (value: number) => void;
+  testID?: string;
+}
+
+/**
+ * The distance slider, 1 to 100 miles. A transparent platform slider takes the touches; the
+ * tracks, the ringed thumb and the tooltip shown while dragging are drawn over it.
+ */
+export function DistanceSlider({ distance, onChanged, testID = 'distance-slider' }: DistanceSliderProps) {
+  const s = useScale();
+  const [width, setWidth] = useState(0);
+  const [dragging, setDragging] = useState(false);
+  const miles = Math.min(DISTANCE_MAX, Math.max(DISTANCE_MIN, wholeMiles(distance)));
+  const share = (miles - DISTANCE_MIN) / (DISTANCE_MAX - DISTANCE_MIN);
+  const height = s.h(48);
+  const thumbRadius = s.r(10);
+  const overlayRadius = s.r(24);
+  const centreY = height / 2;
+  const thumbX = THUMB_INSET + share * Math.max(0, width - 2 * THUMB_INSET);
+  const activeHeight = s.h(6);
+  const restHeight = s.h(4);
+
+  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+
+  return (
+    <View style={{ height, justifyContent: 'center' }} onLayout={onLayout} testID={`${testID}-box`}>
+      <View pointerEvents="none" style={StyleSheet.absoluteFill} testID={`${testID}-look`}>
+        <View
+          style={{
+            position: 'absolute',
+            left: thumbX,
+            right: THUMB_INSET,
+            top: centreY - restHeight / 2,
+            height: restHeight,
+            borderTopRightRadius: restHeight / 2,
+            borderBottomRightRadius: restHeight / 2,
+            backgroundColor: Palette.brand,
+          }}
+        />
+        <View
+          style={{
+            position: 'absolute',
+            left: THUMB_INSET,
+            width: Math.max(0, thumbX - THUMB_INSET),
+            top: centreY - activeHeight / 2,
+            height: activeHeight,
+            borderTopLeftRadius: activeHeight / 2,
+            borderBottomLeftRadius: activeHeight / 2,
+            backgroundColor: ACTIVE,
+          }}
+        />
+        {dragging ? (
+          <View
+            style={[
+              styles.circle,
+              {
+                left: thumbX - overlayRadius,
+                top: centreY - overlayRadius,
+                width: 2 * overlayRadius,
+                height: 2 * overlayRadius,
+                backgroundColor: OVERLAY,
+              },
+            ]}
+          />
+        ) : null}
+        <View
+          style={[
+            styles.circle,
+            {
+              left: thumbX - thumbRadius,
+              top: centreY - thumbRadius,
+              width: 2 * thumbRadius,
+              height: 2 * thumbRadius,
+              backgroundColor: ACTIVE,
+            },
+          ]}
+        >
+          <View style={[styles.disc, { margin: s.r(3), borderRadius: thumbRadius - s.r(3) }]} />
+        </View>
+        {dragging ? (
+          <View
+            style={[styles.tooltipAnchor, { left: thumbX - 60, bottom: centreY + thumbRadius + s.h(6) }]}
+            testID={`${testID}-tooltip`}
+          >
+            <View
+              style={[styles.tooltip, { paddingHorizontal: s.w(8), paddingVertical: s.h(4), borderRadius: s.r(4) }]}
+            >
+              <Text style={[styles.tooltipText, { fontSize: s.sp(14) }]} numberOfLines={1}>
+                {milesLabel(distance)}
+              </Text>
+            </View>
+          </View>
+        ) : null}
+      </View>
+      <Slider
+        testID={testID}
+        style={{ height }}
+        minimumValue={DISTANCE_MIN}
+        maximumValue={DISTANCE_MAX}
+        step={0}
+        value={miles}
+        minimumTrackTintColor={TRANSPARENT}
+        maximumTrackTintColor={TRANSPARENT}
+        thumbTintColor={TRANSPARENT}
+        accessibilityLabel={tr('distanceRange')}
+        accessibilityUnits="miles"
+        onSlidingStart={() => setDragging(true)}
+        onSlidingComplete={() => setDragging(false)}
+        onValueChange={(value) => onChanged(value)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  circle: { position: 'absolute', borderRadius: 999 },
+  disc: { flex: 1, backgroundColor: Palette.brand },
+  tooltipAnchor: { position: 'absolute', width: 120, alignItems: 'center' },
+  tooltip: { backgroundColor: TOOLTIP_FILL },
+  tooltipText: { color: Palette.white },
+});
