@@ -1,3 +1,4 @@
+import type { InterstitialAds } from './ads/types';
 import type { Analytics } from './analytics/types';
 import type { AppExit } from './app_exit/types';
 import type { AppInfo } from './appinfo/types';
@@ -64,6 +65,7 @@ export const Services = {
   biometric: platformService<BiometricAuth>('biometric', () => require('./biometric').biometricAuth),
   clipboard: platformService<ClipboardReader>('clipboard', () => require('./clipboard').clipboardReader),
   secureRandom: platformService<SecureRandom>('secureRandom', () => require('./securerandom').secureRandom),
+  ads: platformService<InterstitialAds>('ads', () => require('./ads').interstitialAds),
 };
 
 export { setPlatformService } from './registry';

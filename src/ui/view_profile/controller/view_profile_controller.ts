@@ -138,6 +138,10 @@ export class ViewProfileController {
     this.photoCarousel.jumpToPage(0);
   }
 
+  resetZoom(): void {
+    this.zoomTransform = IDENTITY;
+  }
+
   setZoomTransform(m: Matrix4): void {
     this.zoomTransform = m;
   }

@@ -1,0 +1,156 @@
+import { Get } from '../../../app/container';
+import { Nav } from '../../../app/navigator';
+import { RecordingServer, useBackend, type Recorded } from '../../../testing/recording_server';
+import {
+  messages,
+  setUpAccountTest,
+  tearDownAccountTest,
+  untilIdle,
+  type AccountTestKit,
+} from '../../signup/testing/account_test_kit';
+import { HomeController } from './home_controller';
+
+const server = new RecordingServer();
+let kit: AccountTestKit;
+/** Answers by path; a function may hold its answer back. */
+let answers: Record<string, object | ((r: Recorded) => Promise<object>)>;
+
+beforeAll(async () => useBackend(await server.start()));
+afterAll(() => server.stop());
+afterEach(() => {
+  jest.restoreAllMocks();
+  tearDownAccountTest();
+});
+
+const ADA = { id: 7, name: 'Ada', bio: 'Walks', profile_image: 'http://127.0.0.1/a.jpg' };
+
+beforeEach(async () => {
+  server.seen = [];
+  answers = { '/api/v1/home/profiles': { status: 1, data: { unread_count: 0, profiles: [ADA] } } };
+  server.respond = (req, res) => {
+    const answer = answers[req.url.split('?')[0]] ?? { status: 1, message: 'OK' };
+    void (typeof answer === 'function' ? answer(req) : Promise.resolve(answer)).then((body: object) =>
+      res.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify(body)),
+    );
+  };
+  kit = await setUpAccountTest({ auth_token: 't', user_id: '3' });
+});
+
+const profileQueries = () =>
+  server.seen.filter((r) => r.url.startsWith('/api/v1/home/profiles')).map((r) => r.url.split('?')[1]);
+const likeBodies = () => server.seen.filter((r) => r.url === '/api/v1/home/like-dislike').map((r) => r.body);
+
+async function created(): Promise<HomeController> {
+  const c = new HomeController();
+  c.onInit();
+  await untilIdle();
+  await until(() => !c.isLoading || !c.hasProfiles);
+  return c;
+}
+
+async function until(check: () => boolean, ms = 3000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > end) throw new Error('timed out');
+    await new Promise((r) => setTimeout(r, 10));
+  }
+}
+
+describe('home fetch', () => {
+  it('starts unfiltered, for one profile at offset 0, and builds one card of the first profile', async () => {
+    answers['/api/v1/home/profiles'] = { status: 1, data: { unread_count: 2, profiles: [ADA, { id: 8 }, { id: 9 }] } };
+    const c = await created();
+    expect(profileQueries()).toEqual(['limit=1&offset=0&gender&distance_range']);
+    expect(kit.analytics.screens).toContain('Home_Screen');
+    expect(c.cards.map((i) => i.content)).toEqual([{ id: 7, name: 'Ada', bio: 'Walks', image: ADA.profile_image }]);
+    expect(c.cardDeck?.current?.content.id).toBe(7);
+  });
+
+  it.each<[string, object, boolean]>([
+    ['a count of 0', { unread_count: 0 }, false],
+    ['a positive count', { unread_count: 4 }, true],
+    ['no count', {}, true],
+  ])('%s gives hasUnread %p', async (_, fields, unread) => {
+    answers['/api/v1/home/profiles'] = { status: 1, data: { ...fields, profiles: [ADA] } };
+    expect((await created()).hasUnread).toBe(unread);
+  });
+
+  it('a profile without fields makes a card of id 0 and empty texts; no profile, the empty state', async () => {
+    answers['/api/v1/home/profiles'] = { status: 1, data: { profiles: [{}] } };
+    expect((await created()).cards[0].content).toEqual({ id: 0, name: '', bio: '', image: '' });
+    answers['/api/v1/home/profiles'] = { status: 1, data: { profiles: [] } };
+    const empty = await created();
+    expect([empty.hasProfiles, empty.isLoading, empty.cards.length]).toEqual([false, false, 0]);
+  });
+
+  it('a failed fetch shows its message and stops loading', async () => {
+    answers['/api/v1/home/profiles'] = { status: 0, message: 'Server busy' };
+    const c = await created();
+    expect([c.isLoading, c.cards.length]).toEqual([false, 0]);
+    expect(messages()).toEqual(['Server busy']);
+  });
+
+  it('only the latest fetch builds a card: an answer overtaken by a newer fetch is dropped', async () => {
+    const c = await created();
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    answers['/api/v1/home/profiles'] = async (req) => {
+      if (req.url.includes('gender=2')) return { status: 1, data: { profiles: [{ id: 22, name: 'Bea' }] } };
+      await held;
+      return { status: 1, data: { profiles: [{ id: 11, name: 'Old' }] } };
+    };
+    const first = c.initMethod('', '', []);
+    await until(() => profileQueries().length === 2);
+    const second = c.initMethod('2', '30', ['21-30', '31-40']);
+    await second;
+    release();
+    await first;
+    expect(c.cards.map((i) => i.content.id)).toEqual([22]);
+    expect(profileQueries().at(-1)).toBe('limit=1&offset=0&gender=2&age=21-30&age=31-40&distance_range=30');
+  });
+});
+
+describe('like and pass', () => {
+  it.each<[string, 'like' | 'pass', object, string[], boolean]>([
+    ['a like that matches', 'like', { status: 1, data: { profile_id: 77 } }, [], true],
+    ['a like without data', 'like', { status: 1, message: 'ok' }, ['Liked Ada'], false],
+    ['a pass', 'pass', { status: 1, data: { profile_id: 77 } }, ['Maybe later'], false],
+  ])('%s: body, outcome, and a new fetch under the card’s own filter', async (_, decision, answer, shown, matched) => {
+    const offAll = jest.spyOn(Nav, 'offAllNamed').mockImplementation(() => {});
+    const chat = { initMethod: jest.fn() };
+    Get.put('ChatController', chat);
+    const c = new HomeController();
+    await c.initMethod('2', '25', ['21-30']);
+    answers['/api/v1/home/like-dislike'] = answer;
+    server.seen = [];
+    c.cardDeck!.current!.decide(decision);
+    await until(() => profileQueries().length === 1);
+    await untilIdle();
+    expect(likeBodies()).toEqual([JSON.stringify({ user_id: 7, type: decision === 'like' ? 1 : 0 })]);
+    expect(messages()).toEqual(shown);
+    expect(profileQueries()).toEqual(['limit=1&offset=0&gender=2&age=21-30&distance_range=25']);
+    expect(offAll.mock.calls).toEqual(matched ? [['/dashboard_page', { screen: 1 }]] : []);
+    await new Promise((r) => setTimeout(r, 1100));
+    expect(chat.initMethod.mock.calls).toEqual(matched ? [[true, '77']] : []);
+  });
+
+  it('a failed like shows the message and fetches nothing', async () => {
+    const c = new HomeController();
+    await c.initMethod('', '', []);
+    answers['/api/v1/home/like-dislike'] = { status: 0, message: 'Try later' };
+    server.seen = [];
+    await c.likeDislike(7, 1, 'Ada', '', '', []);
+    expect(messages()).toEqual(['Try later']);
+    expect(profileQueries()).toEqual([]);
+  });
+
+  it('the match step does nothing when no chat tab is registered a second later', async () => {
+    jest.spyOn(Nav, 'offAllNamed').mockImplementation(() => {});
+    const c = new HomeController();
+    await c.initMethod('', '', []);
+    answers['/api/v1/home/like-dislike'] = { status: 1, data: { profile_id: 77 } };
+    await c.likeDislike(7, 1, 'Ada', '', '', []);
+    await new Promise((r) => setTimeout(r, 1100));
+    expect(Get.isRegistered('ChatController')).toBe(false);
+  });
+});

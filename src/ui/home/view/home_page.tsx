@@ -1,0 +1,182 @@
+import { observer } from 'mobx-react-lite';
+import { ActivityIndicator, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Palette } from '../../../app/app_colors';
+import { AppFonts } from '../../../app/font_weight';
+import { useController } from '../../../app/binding';
+import { Get } from '../../../app/container';
+import { tr } from '../../../app/i18n';
+import { Nav } from '../../../app/navigator';
+import { useScale } from '../../../app/scale';
+import { useScreenSize } from '../../../app/screen_size';
+import { AppAssets } from '../../../widgets/app_assets';
+import { CommonAppButton } from '../../../widgets/common_app_button';
+import { CommonAppImage } from '../../../widgets/common_app_image';
+import { CommonCachedImage } from '../../../widgets/common_cached_image';
+import { CommonText } from '../../../widgets/common_text';
+import { fontFace } from '../../../widgets/fonts';
+import type { DeckItem } from '../../../widgets/swipe_deck/card_deck';
+import { SwipeDeck, type CardControls } from '../../../widgets/swipe_deck/swipe_deck';
+import type { Content, HomeController } from '../controller/home_controller';
+
+const BADGE = '#FFF2ED';
+
+/** What the empty state needs of the dashboard: the filter sheet. */
+interface FilterOpener {
+  openFilterSheet(): void;
+}
+
+/** A round badge with an icon: the card's pass and like buttons. */
+export function DecisionBadge({
+  icon,
+  onPress,
+  label,
+  testID,
+}: {
+  icon: string;
+  onPress: () => void;
+  label: string;
+  testID: string;
+}) {
+  const s = useScale();
+  const size = s.w(44);
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+      style={{
+        width: size,
+        height: size,
+        borderRadius: size / 2,
+        backgroundColor: BADGE,
+        alignItems: 'center',
+        justifyContent: 'center',
+        marginLeft: s.w(10),
+      }}
+    >
+      <CommonAppImage path={icon} height={s.w(22)} width={s.w(22)} fit="contain" />
+    </Pressable>
+  );
+}
+
+function SwipeCard({ item, controls }: { item: DeckItem<Content>; controls: CardControls }) {
+  const s = useScale();
+  const { width } = useScreenSize();
+  const { content } = item;
+  const open = () => void Nav.toNamed('/view_profile_page', { appbarTitle: content.name, id: content.id });
+  return (
+    <Pressable
+      onPress={open}
+      style={[styles.card, { borderRadius: s.r(20) }]}
+      testID="home-card"
+      accessibilityLabel={content.name}
+    >
+      <CommonCachedImage url={content.image} height={s.h(560)} width={width} fit="cover" />
+      <View style={[styles.strip, { padding: s.w(15) }]}>
+        <View style={styles.nameRow}>
+          <View style={{ flex: 1 }}>
+            <CommonText
+              text={content.name}
+              fontType={1}
+              fontSize={s.sp(24)}
+              color={Palette.white}
+              maxLines={1}
+              overflow="ellipsis"
+            />
+          </View>
+          <DecisionBadge icon="assets/images/ic_cancel.png" onPress={controls.pass} label="pass" testID="home-pass" />
+          <DecisionBadge
+            icon="assets/images/ic_like_photo.png"
+            onPress={controls.like}
+            label="like"
+            testID="home-like"
+          />
+        </View>
+        <CommonText
+          text={content.bio}
+          fontType={1}
+          fontSize={s.sp(16)}
+          color={Palette.white}
+          maxLines={3}
+          overflow="ellipsis"
+        />
+      </View>
+    </Pressable>
+  );
+}
+
+function EmptyState() {
+  const s = useScale();
+  const link = [
+    { color: Palette.brand, fontSize: s.sp(16), textDecorationLine: 'underline' as const },
+    fontFace(AppFonts.sans, '500'),
+  ];
+  const openFilter = () => Get.find<FilterOpener>('DashboardController').openFilterSheet();
+  return (
+    <View style={[styles.empty, { padding: s.w(20) }]} testID="home-empty">
+      <CommonAppImage path="assets/images/no_data.png" height={s.h(317)} width={s.w(334)} fit="contain" />
+      <Text style={[{ color: Palette.brand, fontSize: s.sp(16), textAlign: 'center' }, fontFace(AppFonts.sans)]}>
+        {tr('noMatchingProfile')}
+        <Text style={link} accessibilityRole="link" onPress={() => void Nav.toNamed('/edit_preference_page')}>
+          {tr('preferences')}
+        </Text>
+        {` ${tr('or')} `}
+        <Text style={link} accessibilityRole="link" onPress={openFilter}>
+          {tr('quickFilter')}
+        </Text>
+      </Text>
+      <View style={{ height: s.h(20) }} />
+      <CommonText text={tr('haveAQuestion')} fontType={1} fontSize={s.sp(16)} textAlign="center" />
+      <View style={{ height: s.h(10) }} />
+      <CommonAppButton
+        text={tr('FAQ')}
+        onTap={() => void Nav.toNamed('/faq_page', { title: tr('FAQ') })}
+        radius={s.r(8)}
+        width={s.w(160)}
+        bgColor={Palette.brand}
+      />
+    </View>
+  );
+}
+
+/** The home tab: the swipe card of the first matching profile, or the empty state. */
+export const HomePage = observer(function HomePage() {
+  const c = useController<HomeController>('HomeController');
+  const s = useScale();
+  if (!c.hasProfiles) return <EmptyState />;
+  return (
+    <View style={styles.fill} testID="home-page">
+      <ImageBackground
+        source={AppAssets['assets/background/img_home.png']}
+        resizeMode="stretch"
+        style={StyleSheet.absoluteFill}
+      />
+      <View
+        style={{ marginTop: s.h(45), height: s.h(550), margin: s.w(15), borderRadius: s.r(20), overflow: 'hidden' }}
+      >
+        {c.isLoading ? (
+          <View style={styles.centre}>
+            <ActivityIndicator color="#000000" testID="home-loading" />
+          </View>
+        ) : (
+          <SwipeDeck
+            deck={c.cardDeck}
+            renderCard={(item, controls) => <SwipeCard item={item} controls={controls} />}
+            onItemChanged={(_, index) => c.onCardChanged(index)}
+          />
+        )}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  card: { flex: 1, overflow: 'hidden' },
+  strip: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0, 0, 0, 0.2)' },
+  nameRow: { flexDirection: 'row', alignItems: 'center' },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

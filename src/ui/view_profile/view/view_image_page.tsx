@@ -1,0 +1,89 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { Palette } from '../../../app/app_colors';
+import { useController } from '../../../app/binding';
+import { tr } from '../../../app/i18n';
+import { useScale } from '../../../app/scale';
+import { useScreenSize } from '../../../app/screen_size';
+import { CommonAppbar } from '../../../widgets/common_appbar';
+import { CommonCachedImage } from '../../../widgets/common_cached_image';
+import { PhotoCarousel } from '../../../widgets/photo_carousel';
+import { ZoomView } from '../../../widgets/zoom_view';
+import type { ViewProfileController } from '../controller/view_profile_controller';
+
+const Thumbnails = observer(function Thumbnails({ c }: { c: ViewProfileController }) {
+  const s = useScale();
+  const size = s.w(70);
+  return (
+    <View style={{ height: s.h(120), justifyContent: 'center' }}>
+      <ScrollView horizontal contentContainerStyle={styles.thumbs} showsHorizontalScrollIndicator={false}>
+        {c.images.map((url, i) => (
+          <View
+            key={`${i}-${url}`}
+            style={{ width: size, height: size, borderRadius: s.r(10), overflow: 'hidden', marginHorizontal: s.w(5) }}
+            testID={i === c.currentImageIndex ? 'thumbnail-current' : 'thumbnail'}
+          >
+            <CommonCachedImage url={url} height={size} width={size} fit="cover" />
+            <View
+              style={[
+                StyleSheet.absoluteFill,
+                {
+                  backgroundColor: 'rgba(255, 255, 255, 0.5)',
+                  mixBlendMode: i === c.currentImageIndex ? 'darken' : 'hard-light',
+                },
+              ]}
+            />
+          </View>
+        ))}
+      </ScrollView>
+    </View>
+  );
+});
+
+/** "/view_image_page": the profile's photos full width, zoomable, with thumbnails. */
+export const ViewImagePage = observer(function ViewImagePage() {
+  const c = useController<ViewProfileController>('ViewProfileController');
+  const s = useScale();
+  const { width } = useScreenSize();
+  // Leaving by any back resets the zoom.
+  useEffect(() => () => c.resetZoom(), [c]);
+  const imageHeight = s.h(520);
+  return (
+    <View style={styles.page} testID="page-/view_image_page">
+      <CommonAppbar title={tr('viewImages')} showBack isCustomTitle={false} onBack={() => c.closeImageViewer()} />
+      <ScrollView>
+        <View style={{ height: s.h(540) }}>
+          <PhotoCarousel
+            images={c.images}
+            width={width}
+            height={s.h(540)}
+            link={c.photoCarousel}
+            onPageChanged={(i) => c.changeImageSlide(i)}
+            renderPage={(url, i) => (
+              <ZoomView
+                transform={c.zoomTransform}
+                onTransformChange={(m) => c.setZoomTransform(m)}
+                onDoubleTapDown={(p) => c.handleDoubleTapDown(p)}
+                onDoubleTap={() => c.handleDoubleTap()}
+                width={width}
+                height={imageHeight}
+                testID={`zoom-${i}`}
+              >
+                <CommonCachedImage url={url} height={imageHeight} width={width} fit="cover" />
+              </ZoomView>
+            )}
+            testID="image-carousel"
+          />
+        </View>
+        <Thumbnails c={c} />
+      </ScrollView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.white },
+  thumbs: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
+});

@@ -1,0 +1,222 @@
+import { observer } from 'mobx-react-lite';
+import { ActivityIndicator, ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { Palette } from '../../../app/app_colors';
+import { useController } from '../../../app/binding';
+import { tr } from '../../../app/i18n';
+import { useScale } from '../../../app/scale';
+import { useScreenSize } from '../../../app/screen_size';
+import { AppAssets } from '../../../widgets/app_assets';
+import { CommonAppImage } from '../../../widgets/common_app_image';
+import { CommonAppbar } from '../../../widgets/common_appbar';
+import { CommonCachedImage } from '../../../widgets/common_cached_image';
+import { CommonText } from '../../../widgets/common_text';
+import { PhotoCarousel } from '../../../widgets/photo_carousel';
+import { ConnectivityPage } from '../../connectivity/view/connectivity_page';
+import { DecisionBadge } from '../../home/view/home_page';
+import type { ViewProfileController } from '../controller/view_profile_controller';
+
+const DOT_OTHER = '#FFF2ED';
+const BOX_FILL = '#F7F7F7';
+
+function SectionTitle({ text }: { text: string }) {
+  const s = useScale();
+  return (
+    <View style={{ marginTop: s.h(20), marginBottom: s.h(8) }}>
+      <CommonText text={text} fontType={2} fontSize={s.sp(18)} fontWeight="800" />
+    </View>
+  );
+}
+
+function Value({ text }: { text: string }) {
+  const s = useScale();
+  return <CommonText text={text} fontType={1} fontSize={s.sp(14)} color={Palette.brand} />;
+}
+
+/** One half of a details row: the title and, below it, the value in a grey box. */
+export function CommonDetails({ value, title }: { value: string; title: string }) {
+  const s = useScale();
+  return (
+    <View style={{ flex: 1, paddingRight: s.w(10) }}>
+      <CommonText text={title} fontType={1} fontSize={s.sp(14)} fontWeight="500" maxLines={2} />
+      <View
+        style={{
+          marginTop: s.h(10),
+          width: s.w(150),
+          backgroundColor: BOX_FILL,
+          borderRadius: s.r(6),
+          padding: s.w(10),
+        }}
+      >
+        <Value text={value} />
+      </View>
+    </View>
+  );
+}
+
+const Dots = observer(function Dots({ c }: { c: ViewProfileController }) {
+  const s = useScale();
+  return (
+    <View style={[styles.dots, { top: s.h(440) }]} pointerEvents="none" testID="photo-dots">
+      {c.images.map((url, i) => (
+        <View
+          key={`${i}-${url}`}
+          testID={i === c.currentImageIndex ? 'photo-dot-active' : 'photo-dot'}
+          style={{
+            width: s.w(8),
+            height: s.w(8),
+            borderRadius: s.w(4),
+            marginHorizontal: s.w(3),
+            backgroundColor: i === c.currentImageIndex ? Palette.brand : DOT_OTHER,
+          }}
+        />
+      ))}
+    </View>
+  );
+});
+
+const Details = observer(function Details({ c }: { c: ViewProfileController }) {
+  const s = useScale();
+  const p = c.profileDetails;
+  return (
+    <View
+      style={{ borderTopLeftRadius: s.r(30), borderTopRightRadius: s.r(30), overflow: 'hidden' }}
+      testID="profile-details"
+    >
+      <ImageBackground
+        source={AppAssets['assets/background/img_user_details.png']}
+        resizeMode="stretch"
+        style={StyleSheet.absoluteFill}
+      />
+      <View style={{ padding: s.w(20) }}>
+        <View style={styles.row}>
+          <View style={{ maxWidth: '50%' }}>
+            <CommonText text={p.name ?? ''} fontType={2} fontSize={s.sp(24)} fontWeight="800" />
+          </View>
+          <View style={[styles.row, { flex: 1, justifyContent: 'flex-end' }]}>
+            <CommonText text={p.location ?? ''} fontType={1} fontSize={s.sp(18)} textAlign="right" />
+            <View style={{ width: s.w(4) }} />
+            <CommonAppImage path="assets/images/ic_map1.png" height={s.w(20)} width={s.w(20)} fit="contain" />
+          </View>
+        </View>
+        <SectionTitle text={tr('aboutMe')} />
+        <Value text={p.bio ?? ''} />
+        <SectionTitle text={tr('areasOfInterest1')} />
+        <View style={styles.chips}>
+          {(p.user_area_of_interests ?? []).map((interest, i) => (
+            <View
+              key={`${i}-${interest}`}
+              style={{
+                height: s.h(32),
+                borderRadius: s.h(16),
+                paddingHorizontal: s.w(14),
+                margin: s.w(3),
+                justifyContent: 'center',
+                backgroundColor: Palette.brand,
+              }}
+            >
+              <CommonText text={interest} fontType={1} fontSize={s.sp(10)} color={Palette.white} />
+            </View>
+          ))}
+        </View>
+        <SectionTitle text={tr('details')} />
+        <View style={styles.row}>
+          <CommonDetails title={`${tr('iAmHereTo')}\n`} value={p.here_to ?? ''} />
+          <CommonDetails title={tr('iWantToMeet')} value={p.want_to_meet ?? ''} />
+        </View>
+        <View style={{ height: s.h(15) }} />
+        <View style={styles.row}>
+          <CommonDetails title={tr('age')} value={p.age === undefined ? '' : String(p.age)} />
+          <CommonDetails title={tr('language')} value={(p.user_preferred_languages ?? []).join(', ')} />
+        </View>
+        <SectionTitle text={tr('bowelConditionHistory')} />
+        <Value text={(p.user_health_conditions ?? []).join(', ')} />
+        <View style={{ height: 1, backgroundColor: Palette.brand, marginTop: s.h(15) }} />
+        <SectionTitle text={tr('haveStoma')} />
+        <Value text={p.currently_have_stoma ?? ''} />
+        <View style={{ height: s.h(30) }} />
+      </View>
+    </View>
+  );
+});
+
+const Body = observer(function Body({ c }: { c: ViewProfileController }) {
+  const s = useScale();
+  const { width } = useScreenSize();
+  if (!c.isConnected) return <ConnectivityPage />;
+  if (c.isLoading) {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator color={Palette.brand} testID="view-profile-loading" />
+      </View>
+    );
+  }
+  if (c.profileDetails.id === undefined) {
+    return (
+      <View style={styles.centre}>
+        <CommonText text={tr('somethingWentWrong')} fontType={1} textAlign="center" />
+      </View>
+    );
+  }
+  const photoHeight = s.h(500);
+  return (
+    <ScrollView testID="view-profile-scroll">
+      {c.images.length > 0 ? (
+        <View style={{ height: photoHeight }}>
+          <Pressable onPress={() => c.openImageViewer()} accessibilityLabel="photos" testID="profile-photos">
+            <PhotoCarousel
+              images={c.images}
+              width={width}
+              height={photoHeight}
+              link={c.photoCarousel}
+              onPageChanged={(i) => c.changeImageSlide(i)}
+              renderPage={(url) => <CommonCachedImage url={url} height={photoHeight} width={width} fit="cover" />}
+              testID="profile-carousel"
+            />
+          </Pressable>
+          <Dots c={c} />
+        </View>
+      ) : null}
+      {c.showsLikeButtons ? (
+        <View style={[styles.buttons, { top: s.h(475), right: s.w(20) }]}>
+          <DecisionBadge
+            icon="assets/images/ic_cancel.png"
+            label="pass"
+            testID="view-pass"
+            onPress={() => void c.likeDislike(c.id, 0, '')}
+          />
+          <DecisionBadge
+            icon="assets/images/ic_like_photo.png"
+            label="like"
+            testID="view-like"
+            onPress={() => void c.likeDislike(c.id, 1, c.profileDetails.name ?? '')}
+          />
+        </View>
+      ) : null}
+      <Details c={c} />
+    </ScrollView>
+  );
+});
+
+/** "/view_profile_page": one user's photos and details, with like and pass for other users. */
+export const ViewProfilePage = observer(function ViewProfilePage() {
+  const c = useController<ViewProfileController>('ViewProfileController');
+  return (
+    <View style={styles.page} testID="page-/view_profile_page">
+      <CommonAppbar title={c.profileDetails.name ?? ''} showBack isCustomTitle={false} />
+      <View style={styles.fill}>
+        <Body c={c} />
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.white },
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  chips: { flexDirection: 'row', flexWrap: 'wrap' },
+  dots: { position: 'absolute', left: 0, right: 0, flexDirection: 'row', justifyContent: 'center' },
+  buttons: { position: 'absolute', flexDirection: 'row', zIndex: 1 },
+});
