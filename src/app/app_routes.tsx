@@ -19,6 +19,7 @@ import {
 import { OtpVerificationBinding } from '../ui/otp_verification/binding/otp_verification_binding';
 import { OtpVerificationPage } from '../ui/otp_verification/view/otp_verification_page';
 import { PlaceholderController, placeholderPage } from '../ui/placeholder/placeholder_page';
+import { EditProfileBinding, SetupProfileBinding } from '../ui/profile/binding/profile_binding';
 import { ReasonDeleteBinding } from '../ui/reason_delete/binding/reason_delete_binding';
 import { AccountDeletedPage, ReasonDeletePage } from '../ui/reason_delete/view/reason_delete_pages';
 import { ResetPasswordBinding } from '../ui/reset_password/binding/reset_password_binding';
@@ -47,7 +48,6 @@ function pending(...controllers: string[]): Binding {
   return lazyBinding(Object.fromEntries(controllers.map((c) => [c, () => new PlaceholderController()])));
 }
 
-const SetupProfileBinding = pending('SetUpProfileController');
 const DashboardBinding = pending(
   'DashboardController',
   'HomeController',
@@ -60,7 +60,6 @@ const EditPreferenceBinding = pending('EditPreferenceController');
 const PreferenceBinding = pending('PreferenceController');
 const ContactUsBinding = pending('ContactUsController');
 const SettingBinding = pending('SettingController');
-const EditProfileBinding = pending('EditProfileController');
 const BlogDetailsBinding = pending('BlogDetailsController');
 const ViewProfileBinding = pending('ViewProfileController');
 const ChatMessageBinding = pending('ChatMessageController', 'ChatMessageImageVideoController');

@@ -113,6 +113,21 @@ export class AppNavigator {
     this.ref.dispatch(StackActions.pop());
   }
 
+  /**
+   * Removes the top-most page named `name` and any page above it, whatever overlay shows: unlike
+   * `back`, a message bar over the page does not hold it; the bar leaves with its page.
+   */
+  close(name: string, result?: unknown): void {
+    if (!this.ref.isReady()) return;
+    const state = this.ref.getRootState();
+    const at = state?.routes.map((r) => r.name).lastIndexOf(name) ?? -1;
+    if (!state || at < 1) return;
+    const route = state.routes[at];
+    const rid = (route.params as RouteParams | undefined)?.rid;
+    if (rid !== undefined && result !== undefined) this.results.set(rid, result);
+    this.ref.dispatch(CommonActions.reset({ ...state, index: at - 1, routes: state.routes.slice(0, at) }));
+  }
+
   /** The route name of the top page. */
   get currentRoute(): string | undefined {
     return this.ref.isReady() ? this.ref.getCurrentRoute()?.name : undefined;
