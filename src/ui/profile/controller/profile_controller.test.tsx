@@ -471,6 +471,8 @@ describe('save', () => {
       c.areaOtherController.setText('kept while hidden');
       c.bioController.setText('  A bio  ');
     });
+    // Refused, so that nothing navigates without a page stack.
+    saveAnswer = { status: 422, body: { status: 0, message: 'Refused' } };
     await finish(c.setUpProfile());
     const save = server.seen.find((r) => r.url.endsWith('save-profile'))!;
     expect(save.body).toBe(
