@@ -117,13 +117,13 @@ export class AppNavigator {
    * Removes the top-most page named `name` and any page above it, whatever overlay shows: unlike
    * `back`, a message bar over the page does not hold it; the bar leaves with its page.
    */
-  close(name: string, result?: unknown): void {
+  close<R extends RouteName>(name: R, result?: RouteResult<R>): void {
     if (!this.ref.isReady()) return;
     const state = this.ref.getRootState();
     const at = state?.routes.map((r) => r.name).lastIndexOf(name) ?? -1;
     if (!state || at < 1) return;
     const route = state.routes[at];
-    const rid = (route.params as RouteParams | undefined)?.rid;
+    const rid = (route.params as StackParams | undefined)?.rid;
     if (rid !== undefined && result !== undefined) this.results.set(rid, result);
     this.ref.dispatch(CommonActions.reset({ ...state, index: at - 1, routes: state.routes.slice(0, at) }));
   }

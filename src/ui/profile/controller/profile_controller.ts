@@ -3,6 +3,7 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { Get } from '../../../app/container';
 import { tr } from '../../../app/i18n';
 import { Nav } from '../../../app/navigator';
+import { Routes } from '../../../app/routes';
 import { StorageManager } from '../../../data/local/storage_manager';
 import { ConnectivityManager } from '../../../data/network/client/connectivity_manager';
 import type { GetProfileResponse } from '../../../data/network/models/get_profile_response';
@@ -15,10 +16,6 @@ import { TextEditingController } from '../../../widgets/text_controller';
 import { showServerMessage } from '../../login/server_message';
 import { firstProfileFailure, type ProfileFormValues, type ProfileHints, type ProfileMode } from './profile_checks';
 import { AREA_OTHER_ID, HEALTH_OTHER_ID, buildProfileOptions } from './profile_options';
-
-export const SETUP_PROFILE_ROUTE = '/setup_profile_page';
-export const EDIT_PROFILE_ROUTE = '/edit_profile_page';
-export const PREFERENCE_ROUTE = '/preference_page';
 
 /** At most this many further photos, counting the uploads still running. */
 export const MAX_MORE_IMAGES = 5;
@@ -530,10 +527,10 @@ export class ProfileFormController {
     Services.analytics().logEvent(MODES[this.mode].savedEvent);
     if (this.mode === 'setUp') {
       if (Get.isRegistered('PreferenceController')) Get.delete('PreferenceController');
-      void Nav.toNamed(PREFERENCE_ROUTE);
+      void Nav.toNamed(Routes.preference);
     } else {
       void this.dashboard?.getProfile();
-      Nav.close(EDIT_PROFILE_ROUTE);
+      Nav.close(Routes.editProfile);
     }
     showServerMessage(result.value.message);
   }
