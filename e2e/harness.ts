@@ -1,8 +1,17 @@
-/** Starts the exported web build, the local backend and Chromium for one end-to-end test file. */
+/**
+ * Starts the exported web build, the local backend and Chromium for one end-to-end test file.
+ *
+ * Tests act as a person does. A field is reached by `click()` or `tap()` (`press` below) and filled
+ * with `page.keyboard.type()` (`typeInto`); a button is pressed through its visible text
+ * (`button`), a test ID only where nothing is written on it. `fill()`, `focus()`,
+ * `pressSequentially()` and scripted events are never used: they reach fields a person cannot.
+ */
+import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdirSync } from 'node:fs';
+import { join } from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 import { createDevServer, createWebServer, type DevServer } from '../devserver/server';
 import { ensureWebBuild, localSettings } from '../scripts/web-build';
@@ -19,7 +28,9 @@ export function findChromium(): string {
   }
   for (const name of ['chromium', 'chromium-browser']) {
     try {
-      const found = execFileSync('sh', ['-c', `command -v ${name}`]).toString().trim();
+      const found = execFileSync('sh', ['-c', `command -v ${name}`])
+        .toString()
+        .trim();
       if (found) return found;
     } catch {
       // try the next name
@@ -37,6 +48,69 @@ export function e2eSettings(): Record<string, string> {
   });
 }
 
+/** The windows a person uses: a phone by mouse (the default), a phone by touch, a desktop browser. */
+export const DEVICES = {
+  phone: { viewport: { width: 375, height: 812 } },
+  touch: { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true },
+  desktop: { viewport: { width: 1280, height: 800 } },
+} as const;
+export type Device = keyof typeof DEVICES;
+
+const touchPages = new WeakSet<Page>();
+
+/** A tap in a touch window, a click elsewhere. */
+export async function press(target: Locator): Promise<void> {
+  if (touchPages.has(target.page())) await target.tap();
+  else await target.click();
+}
+
+/** Presses the field, types the text on the keyboard and checks that it arrived. */
+export async function typeInto(field: Locator, text: string): Promise<void> {
+  await press(field);
+  await field.page().keyboard.type(text);
+  assert.equal(await field.inputValue(), text);
+}
+
+/** Presses the field and deletes its text with the keyboard. */
+export async function clearField(field: Locator): Promise<void> {
+  await press(field);
+  await field.page().keyboard.press('ControlOrMeta+A');
+  await field.page().keyboard.press('Backspace');
+  assert.equal(await field.inputValue(), '');
+}
+
+/** The field with this hint; the last one when a page beneath shows the same hint. */
+export function field(page: Page, hint: string): Locator {
+  return page.getByPlaceholder(hint, { exact: true }).last();
+}
+
+/** The button that reads `text`; the last one when a page beneath shows the same. */
+export function button(page: Page, text: string): Locator {
+  return page.getByRole('button', { name: text, exact: true }).last();
+}
+
+/** Text on screen, exactly; the last match (the page on top). */
+export function text(page: Page, words: string): Locator {
+  return page.getByText(words, { exact: true }).last();
+}
+
+/** A returning device: the splash skips the walkthrough and opens the sign-in choice. */
+export const RETURNING = {
+  'brenlow.documents/brenlow_storage.json': JSON.stringify({ from_fresh: true, language: 'en' }),
+};
+/** The splash waits 9 seconds; the page has to load first. */
+export const AFTER_SPLASH = 30000;
+
+export const ARTIFACTS = join(__dirname, 'artifacts');
+
+/** Keeps a capture of the window in e2e/artifacts/ for review. */
+export async function capture(page: Page, name: string): Promise<string> {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  const path = join(ARTIFACTS, `${name}.png`);
+  await page.screenshot({ path });
+  return path;
+}
+
 export interface AppSession {
   backend: DevServer;
   backendOrigin: string;
@@ -44,8 +118,13 @@ export interface AppSession {
   browser: Browser;
   context: BrowserContext;
   page: Page;
-  /** A new page at the app's address, with the given local storage already in place. */
-  openApp(options?: { storage?: Record<string, string> }): Promise<Page>;
+  /**
+   * A new page at the app's address in a browser profile of its own (closed with the page), with
+   * the given local storage already in place.
+   */
+  openApp(options?: { storage?: Record<string, string>; device?: Device }): Promise<Page>;
+  /** The latest one-time code the backend sent, e.g. for "email=…" or "mobile=…". */
+  lastCode(query: string): Promise<string>;
   close(): Promise<void>;
 }
 
@@ -59,7 +138,7 @@ export async function startApp(): Promise<AppSession> {
     executablePath: findChromium(),
     args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-gpu'],
   });
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+  const context = await browser.newContext(DEVICES.phone);
   const page = await context.newPage();
   const session: AppSession = {
     backend,
@@ -69,7 +148,11 @@ export async function startApp(): Promise<AppSession> {
     context,
     page,
     async openApp(options = {}) {
-      const p = await context.newPage();
+      const device = options.device ?? 'phone';
+      const own = await browser.newContext(DEVICES[device]);
+      const p = await own.newPage();
+      p.on('close', () => void own.close().catch(() => {}));
+      if (device === 'touch') touchPages.add(p);
       if (options.storage) {
         await p.addInitScript((entries: Record<string, string>) => {
           for (const [k, v] of Object.entries(entries)) window.localStorage.setItem(k, v);
@@ -77,6 +160,11 @@ export async function startApp(): Promise<AppSession> {
       }
       await p.goto(appUrl);
       return p;
+    },
+    async lastCode(query) {
+      const res = await fetch(`${backendOrigin}/__dev/otp?${query}`);
+      assert.equal(res.status, 200, `no code was sent (${query})`);
+      return String(((await res.json()) as { data: { code: string } }).data.code);
     },
     async close() {
       await browser.close().catch(() => {});

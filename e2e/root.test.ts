@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { startApp, type AppSession } from './harness';
+import { en } from '../src/generated/en';
+import { AFTER_SPLASH, RETURNING, button, field, press, startApp, text, typeInto, type AppSession } from './harness';
 
 let app: AppSession;
 
@@ -52,11 +53,12 @@ test('the app starts in the stored language', async () => {
 });
 
 test('the loading veil takes every tap while a request runs', async () => {
-  const page = await app.openApp({ storage: { [STORE_KEY]: JSON.stringify({ from_fresh: true, language: 'en' }) } });
-  await page.getByText('Log in', { exact: true }).click({ timeout: 30000 });
-  await page.getByText('Log in with Email Address', { exact: true }).click({ timeout: 10000 });
-  await page.getByPlaceholder('Your Email Address').fill('ready@brenlow.example');
-  await page.getByPlaceholder('Your Password').fill('Wrong@2024');
+  const page = await app.openApp({ storage: RETURNING });
+  await text(page, en.signIn).waitFor({ state: 'visible', timeout: AFTER_SPLASH });
+  await press(text(page, en.signIn));
+  await press(text(page, en.signInEmail));
+  await typeInto(field(page, en.youEmailAddress), 'ready@brenlow.example');
+  await typeInto(field(page, en.yourPassword), 'Wrong@2024');
   await fetch(`${app.backendOrigin}/__dev/latency`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
@@ -64,7 +66,7 @@ test('the loading veil takes every tap while a request runs', async () => {
   });
   try {
     const back = await page.getByTestId('page-/sign_in_email_page').getByTestId('account-back').boundingBox();
-    await page.getByTestId('sign-in-button').click();
+    await press(button(page, en.signIn));
     const veil = page.getByTestId('loading-veil');
     await veil.waitFor({ state: 'visible', timeout: 5000 });
     // A tap on the back arrow lands on the veil, not on the page.
@@ -78,6 +80,6 @@ test('the loading veil takes every tap while a request runs', async () => {
     });
   }
   // Still on the e-mail sign-in page, now showing the refusal.
-  assert.equal(await page.getByPlaceholder('Your Email Address').isVisible(), true);
+  assert.equal(await field(page, en.youEmailAddress).isVisible(), true);
   await page.close();
 });

@@ -3,7 +3,20 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { startApp, type AppSession } from './harness';
+import { en } from '../src/generated/en';
+import {
+  AFTER_SPLASH,
+  RETURNING,
+  button,
+  capture,
+  field,
+  press,
+  startApp,
+  text,
+  typeInto,
+  type AppSession,
+  type Device,
+} from './harness';
 
 let app: AppSession;
 
@@ -15,46 +28,41 @@ after(async () => {
   await app?.close();
 });
 
-/** A returning device: the splash skips the walkthrough and opens the sign-in choice. */
 const STORAGE_KEY = 'brenlow.documents/brenlow_storage.json';
-const RETURNING = { [STORAGE_KEY]: JSON.stringify({ from_fresh: true, language: 'en' }) };
 
 /** A seeded account with a verified e-mail address and a set-up profile. */
-const SEEDED = { email: process.env.E2E_SIGN_IN_EMAIL ?? 'ready@brenlow.example', password: process.env.E2E_SIGN_IN_PASSWORD ?? 'Connect@2024' };
+const SEEDED = {
+  email: process.env.E2E_SIGN_IN_EMAIL ?? 'ready@brenlow.example',
+  password: process.env.E2E_SIGN_IN_PASSWORD ?? 'Connect@2024',
+};
 
-async function openEmailSignIn(): Promise<Page> {
-  const page = await app.openApp({ storage: RETURNING });
-  // The splash waits 9 seconds before it opens the sign-in choice.
-  await page.getByText('Log in', { exact: true }).click({ timeout: 30000 });
-  await page.getByText('Log in with Email Address', { exact: true }).click({ timeout: 10000 });
-  await page.getByPlaceholder('Your Email Address').waitFor({ state: 'visible', timeout: 10000 });
+async function openEmailSignIn(device: Device): Promise<Page> {
+  const page = await app.openApp({ storage: RETURNING, device });
+  await text(page, en.signIn).waitFor({ state: 'visible', timeout: AFTER_SPLASH });
+  await press(text(page, en.signIn));
+  await press(text(page, en.signInEmail));
+  await page.getByTestId('page-/sign_in_email_page').waitFor({ state: 'visible', timeout: 10000 });
   return page;
 }
 
-test('a failing check shows its message and stays on the page', async () => {
-  const page = await openEmailSignIn();
-  await page.getByPlaceholder('Your Email Address').click();
-  await page.keyboard.type('ada@example');
-  await page.getByTestId('sign-in-button').click();
-  await page.getByText('Please enter valid Email Address').waitFor({ state: 'visible', timeout: 5000 });
-  assert.equal(await page.getByPlaceholder('Your Email Address').inputValue(), 'ada@example');
+test('a failing check shows its message and keeps what was typed', async () => {
+  const page = await openEmailSignIn('phone');
+  await typeInto(field(page, en.youEmailAddress), 'ada@example');
+  await press(button(page, en.signIn));
+  await text(page, 'Please enter valid Email Address').waitFor({ state: 'visible', timeout: 5000 });
+  assert.equal(await field(page, en.youEmailAddress).inputValue(), 'ada@example');
   await page.close();
 });
 
-test('signing in by e-mail with a seeded account reaches the dashboard through the loading screen', async () => {
-  const page = await openEmailSignIn();
-  const email = page.getByPlaceholder('Your Email Address');
-  await email.click();
-  await page.keyboard.type(SEEDED.email);
-  const password = page.getByPlaceholder('Your Password');
-  await password.click();
-  await page.keyboard.type(SEEDED.password);
-  assert.equal(await email.inputValue(), SEEDED.email);
-  assert.equal(await password.inputValue(), SEEDED.password);
-  await page.getByTestId('sign-in-button').click();
+test('signing in by e-mail on a touch screen reaches the dashboard through the loading screen', async () => {
+  const page = await openEmailSignIn('touch');
+  await capture(page, 'sign_in_email_touch');
+  await typeInto(field(page, en.youEmailAddress), SEEDED.email);
+  await typeInto(field(page, en.yourPassword), SEEDED.password);
+  await press(button(page, en.signIn));
   // Headless Chromium has no platform authenticator, so no biometric offer comes first.
   await page.getByTestId('loading-screen').waitFor({ state: 'visible', timeout: 10000 });
-  await page.getByText('Logged in successfully').first().waitFor({ state: 'visible', timeout: 5000 });
+  await text(page, 'Logged in successfully').waitFor({ state: 'visible', timeout: 5000 });
   // The loading screen opens the dashboard after 11 seconds.
   await page.getByTestId('page-/dashboard_page').waitFor({ state: 'visible', timeout: 20000 });
   const session = await page.evaluate(() => window.localStorage.getItem('brenlow.documents/brenlow_storage.json'));
