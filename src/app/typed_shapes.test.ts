@@ -1,3 +1,5 @@
+import { AppRepository } from '../data/network/repository/app_repository';
+import { UserRepository } from '../data/network/repository/user_repository';
 import { Nav } from './navigator';
 import { Routes } from './routes';
 
@@ -25,6 +27,14 @@ function wrongShapesDoNotCompile() {
     url: 'assets/index.html',
   });
   const place: Promise<{ location: string } | undefined> = Nav.toNamed(Routes.googleMap);
+
+  const user = new UserRepository();
+  // @ts-expect-error a misspelt body key
+  void user.changePassword({ current_password: 'a', pasword: 'b', confirm_password: 'b' });
+  // @ts-expect-error a body key missing
+  void user.resetPassword({ email: 'ada@example.com', otp: '123456', password: 'b' });
+  // @ts-expect-error a body value of the wrong type
+  void new AppRepository().likeDislike({ user_id: 4, type: '1' });
   return [token, place];
 }
 

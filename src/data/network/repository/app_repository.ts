@@ -15,6 +15,13 @@ import type { ProfileMatchResponse } from '../models/profile_match_response';
 import type { UserResponse } from '../models/user_response';
 import type { ViewProfileResponse } from '../models/view_profile_response';
 import { pathQuery, Repository } from './repository';
+import type {
+  BlockUnblockBody,
+  ConversationBody,
+  DeleteNotificationBody,
+  LikeDislikeBody,
+  ReportUserBody,
+} from './request_bodies';
 
 type Envelope<T = never> = ApiResult<CommonResponse<T>>;
 type List<T> = ApiResult<T[] | undefined>;
@@ -49,7 +56,7 @@ export class AppRepository extends Repository {
       }),
     );
 
-  likeDislike = (body: JsonBody): Promise<Envelope<UserResponse>> =>
+  likeDislike = (body: LikeDislikeBody): Promise<Envelope<UserResponse>> =>
     this.write('home/like-dislike', body, ModelType.UserResponse);
 
   getLike = (offset: number): Promise<List<GetLikeResponse>> =>
@@ -96,9 +103,9 @@ export class AppRepository extends Repository {
   conversationDetail = (id: string): Promise<ApiResult<ConversationDetailResponse | undefined>> =>
     this.read(ModelType.ConversationDetailResponse, `chat/get-conversation-detail${pathQuery([['id', id]])}`);
 
-  clearChatMessage = (body: JsonBody): Promise<Envelope> => this.write('chat/clear', body);
-  blockUnblock = (body: JsonBody): Promise<Envelope> => this.write('chat/block-unblock', body);
-  reportUser = (body: JsonBody): Promise<Envelope> => this.write('chat/report', body);
+  clearChatMessage = (body: ConversationBody): Promise<Envelope> => this.write('chat/clear', body);
+  blockUnblock = (body: BlockUnblockBody): Promise<Envelope> => this.write('chat/block-unblock', body);
+  reportUser = (body: ReportUserBody): Promise<Envelope> => this.write('chat/report', body);
 
   getNotification = (offset: number): Promise<List<NotificationResponse>> =>
     this.read(
@@ -109,7 +116,7 @@ export class AppRepository extends Repository {
       ])}`,
     );
 
-  deleteNotification = (body: Record<string, string>): Promise<ApiResult<string | undefined>> =>
+  deleteNotification = (body: DeleteNotificationBody): Promise<ApiResult<string | undefined>> =>
     this.run(true, () => this.deleteMethod(ModelType.Text, 'delete-notification', body));
 
   getBlog = (offset: number): Promise<List<BlogResponse>> =>

@@ -2,11 +2,11 @@ import { Services } from '../../../platform';
 
 export type DeviceConvention = 'android' | 'ios';
 
-export interface DeviceFields {
+export type DeviceFields = {
   device_id: string;
   device_type: 0 | 1;
   device_token: string | null;
-}
+};
 
 /** 0 on the convention's own platform, 1 on every other. */
 export function deviceType(convention: DeviceConvention): 0 | 1 {

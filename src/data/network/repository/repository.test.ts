@@ -38,6 +38,9 @@ beforeEach(async () => {
 });
 afterEach(() => stopWatching());
 
+/** Where a test is about the transport, not the body. */
+const anyBody = {} as never;
+
 const user = () => new UserRepository();
 const app = () => new AppRepository();
 
@@ -45,55 +48,67 @@ describe('endpoint catalogue', () => {
   it.each([
     [
       'loginWithEmailUser',
-      () => user().loginWithEmailUser({ email: 'a', password: 'b' }),
+      () => user().loginWithEmailUser({ email: 'a', password: 'b' } as never),
       'POST',
       '/api/v1/auth/login-with-email',
       true,
     ],
     [
       'loginWithNumber',
-      () => user().loginWithNumber({ mobile_no: '1' }),
+      () => user().loginWithNumber({ mobile_no: '1' } as never),
       'POST',
       '/api/v1/auth/login-with-number',
       true,
     ],
     [
       'loginWithNumberOTPVerify',
-      () => user().loginWithNumberOTPVerify({}),
+      () => user().loginWithNumberOTPVerify(anyBody),
       'POST',
       '/api/v1/auth/login-verify-otp',
       true,
     ],
-    ['loginWithBiometrics', () => user().loginWithBiometrics({}), 'POST', '/api/v1/auth/login-with-biometrics', true],
-    ['saveBiometrics', () => user().saveBiometrics({}), 'POST', '/api/v1/auth/save-biometrics', true],
-    ['signUpWithEmailUser', () => user().signUpWithEmailUser({}), 'POST', '/api/v1/auth/signup-with-email', true],
-    ['signUpWithNumberUser', () => user().signUpWithNumberUser({}), 'POST', '/api/v1/auth/signup-with-number', true],
+    [
+      'loginWithBiometrics',
+      () => user().loginWithBiometrics(anyBody),
+      'POST',
+      '/api/v1/auth/login-with-biometrics',
+      true,
+    ],
+    ['saveBiometrics', () => user().saveBiometrics(anyBody), 'POST', '/api/v1/auth/save-biometrics', true],
+    ['signUpWithEmailUser', () => user().signUpWithEmailUser(anyBody), 'POST', '/api/v1/auth/signup-with-email', true],
+    [
+      'signUpWithNumberUser',
+      () => user().signUpWithNumberUser(anyBody),
+      'POST',
+      '/api/v1/auth/signup-with-number',
+      true,
+    ],
     [
       'signUpWithEmailOTPVerify',
-      () => user().signUpWithEmailOTPVerify({}),
+      () => user().signUpWithEmailOTPVerify(anyBody),
       'POST',
       '/api/v1/auth/verify-email-otp',
       true,
     ],
     [
       'signUpWithNumberOTPVerify',
-      () => user().signUpWithNumberOTPVerify({}),
+      () => user().signUpWithNumberOTPVerify(anyBody),
       'POST',
       '/api/v1/auth/verify-number-otp',
       true,
     ],
-    ['resendOTPEmail', () => user().resendOTPEmail({}), 'POST', '/api/v1/auth/resend-email-otp', true],
-    ['resendOTPNumber', () => user().resendOTPNumber({}), 'POST', '/api/v1/auth/resend-number-otp', true],
-    ['forgotPassword', () => user().forgotPassword({}), 'POST', '/api/v1/auth/forgot-password', true],
+    ['resendOTPEmail', () => user().resendOTPEmail(anyBody), 'POST', '/api/v1/auth/resend-email-otp', true],
+    ['resendOTPNumber', () => user().resendOTPNumber(anyBody), 'POST', '/api/v1/auth/resend-number-otp', true],
+    ['forgotPassword', () => user().forgotPassword(anyBody), 'POST', '/api/v1/auth/forgot-password', true],
     [
       'verifyResetPasswordOTP',
-      () => user().verifyResetPasswordOTP({}),
+      () => user().verifyResetPasswordOTP(anyBody),
       'POST',
       '/api/v1/auth/verify-reset-password-otp',
       true,
     ],
-    ['resetPassword', () => user().resetPassword({}), 'POST', '/api/v1/auth/reset-password', true],
-    ['changePassword', () => user().changePassword({}), 'POST', '/api/v1/auth/change-password', true],
+    ['resetPassword', () => user().resetPassword(anyBody), 'POST', '/api/v1/auth/reset-password', true],
+    ['changePassword', () => user().changePassword(anyBody), 'POST', '/api/v1/auth/change-password', true],
     [
       'deleteAccount',
       () => user().deleteAccount({ reason: '2', otp: '123456', verification_type: '1' }),
@@ -102,10 +117,10 @@ describe('endpoint catalogue', () => {
       true,
     ],
     ['getProfile', () => user().getProfile(), 'GET', '/api/v1/auth/get-profile', false],
-    ['saveProfile', () => user().saveProfile({}), 'POST', '/api/v1/auth/save-profile', true],
+    ['saveProfile', () => user().saveProfile(anyBody), 'POST', '/api/v1/auth/save-profile', true],
     ['getPreference', () => user().getPreference(), 'GET', '/api/v1/auth/get-preferences', false],
-    ['savePreference', () => user().savePreference({}), 'POST', '/api/v1/auth/save-preferences', true],
-    ['fcmUpdate', () => user().fcmUpdate({}), 'POST', '/api/v1/auth/fcm-update', false],
+    ['savePreference', () => user().savePreference(anyBody), 'POST', '/api/v1/auth/save-preferences', true],
+    ['fcmUpdate', () => user().fcmUpdate(anyBody), 'POST', '/api/v1/auth/fcm-update', false],
     ['lastActivityUpdate', () => user().lastActivityUpdate(), 'POST', '/api/v1/auth/last-activity-update', false],
     ['logout', () => user().logout({ device_token: null }), 'POST', '/api/v1/auth/logout', true],
     ['getAppVersion', () => app().getAppVersion(1), 'GET', '/api/v1/get-app-version?device_type=1', false],
@@ -134,9 +149,15 @@ describe('endpoint catalogue', () => {
       '/api/v1/chat/get-conversation-detail?id=5',
       false,
     ],
-    ['clearChatMessage', () => app().clearChatMessage({ conversation_id: 5 }), 'POST', '/api/v1/chat/clear', true],
-    ['blockUnblock', () => app().blockUnblock({}), 'POST', '/api/v1/chat/block-unblock', true],
-    ['reportUser', () => app().reportUser({}), 'POST', '/api/v1/chat/report', true],
+    [
+      'clearChatMessage',
+      () => app().clearChatMessage({ conversation_id: 5 } as never),
+      'POST',
+      '/api/v1/chat/clear',
+      true,
+    ],
+    ['blockUnblock', () => app().blockUnblock(anyBody), 'POST', '/api/v1/chat/block-unblock', true],
+    ['reportUser', () => app().reportUser(anyBody), 'POST', '/api/v1/chat/report', true],
     [
       'getNotification',
       () => app().getNotification(10),
@@ -187,7 +208,7 @@ describe('endpoint catalogue', () => {
 describe('the veil on failures', () => {
   it('an offline write shows and lifts the veil; an offline read never touches it', async () => {
     connection = 'none';
-    expect(await user().changePassword({})).toEqual({ kind: 'error', message: 'checkYourInternetConnection' });
+    expect(await user().changePassword(anyBody)).toEqual({ kind: 'error', message: 'checkYourInternetConnection' });
     expect(veilChanges).toEqual([true, false]);
     veilChanges = [];
     expect(await user().getProfile()).toEqual({ kind: 'none' });

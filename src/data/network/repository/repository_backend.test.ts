@@ -69,15 +69,16 @@ describe('the repositories against the local backend', () => {
 
   it('write likes, chat actions, notifications and device updates', async () => {
     const conversation = valueOf(await app().getConversation(0, ''))![0];
+    // The seeded ids as the list hands them over: numbers, where the app's bodies hold text.
     const body = { conversation_id: conversation.id, receiver_id: conversation.receiver_id };
-    expect(valueOf(await app().reportUser({ ...body, reason: 1 })).status).toBe(1);
-    expect(valueOf(await app().blockUnblock(body)).status).toBe(1);
-    expect(valueOf(await app().blockUnblock(body)).status).toBe(1);
-    expect(valueOf(await app().clearChatMessage({ conversation_id: conversation.id })).status).toBe(1);
+    expect(valueOf(await app().reportUser({ ...body, reason: 1 } as never)).status).toBe(1);
+    expect(valueOf(await app().blockUnblock(body as never)).status).toBe(1);
+    expect(valueOf(await app().blockUnblock(body as never)).status).toBe(1);
+    expect(valueOf(await app().clearChatMessage({ conversation_id: conversation.id } as never)).status).toBe(1);
     const notification = valueOf(await app().getNotification(0))![0];
     expect(typeof valueOf(await app().deleteNotification({ id: String(notification.id) }))).toBe('string');
     const profile = valueOf(await app().getHomeProfile('', [], ''))?.profiles?.[0];
-    if (profile) expect(valueOf(await app().likeDislike({ user_id: profile.id, type: 0 })).status).toBe(1);
+    if (profile) expect(valueOf(await app().likeDislike({ user_id: profile.id!, type: 0 })).status).toBe(1);
     expect(valueOf(await user().fcmUpdate({ ...(await deviceFields('android')) })).status).toBe(1);
     expect(valueOf(await user().lastActivityUpdate()).status).toBe(1);
   });

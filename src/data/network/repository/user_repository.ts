@@ -4,7 +4,25 @@ import { CommonResponse, ModelType } from '../models/common_response';
 import type { GetPreferenceResponse } from '../models/get_preference_response';
 import type { GetProfileResponse } from '../models/get_profile_response';
 import type { LoginResponse } from '../models/login_response';
+import type { DeviceFields } from './device_fields';
 import { Repository } from './repository';
+import type {
+  BiometricLoginBody,
+  ChangePasswordBody,
+  DeleteAccountBody,
+  EmailBody,
+  EmailCodeBody,
+  EmailLoginBody,
+  EmailSignUpBody,
+  LogoutBody,
+  MobileCaptchaBody,
+  MobileCodeBody,
+  ResetCodeBody,
+  ResetPasswordBody,
+  SaveBiometricsBody,
+  SavePreferenceBody,
+  SaveProfileBody,
+} from './request_bodies';
 
 type Envelope<T = never> = ApiResult<CommonResponse<T>>;
 
@@ -16,38 +34,39 @@ export class UserRepository extends Repository {
     );
   }
 
-  loginWithEmailUser = (body: JsonBody): Promise<Envelope<LoginResponse>> =>
+  loginWithEmailUser = (body: EmailLoginBody): Promise<Envelope<LoginResponse>> =>
     this.write('auth/login-with-email', body, ModelType.LoginResponse);
-  loginWithNumber = (body: JsonBody): Promise<Envelope> => this.write('auth/login-with-number', body);
-  loginWithNumberOTPVerify = (body: JsonBody): Promise<Envelope<LoginResponse>> =>
+  loginWithNumber = (body: MobileCaptchaBody): Promise<Envelope> => this.write('auth/login-with-number', body);
+  loginWithNumberOTPVerify = (body: MobileCodeBody): Promise<Envelope<LoginResponse>> =>
     this.write('auth/login-verify-otp', body, ModelType.LoginResponse);
-  loginWithBiometrics = (body: JsonBody): Promise<Envelope<LoginResponse>> =>
+  loginWithBiometrics = (body: BiometricLoginBody): Promise<Envelope<LoginResponse>> =>
     this.write('auth/login-with-biometrics', body, ModelType.LoginResponse);
-  saveBiometrics = (body: JsonBody): Promise<Envelope> => this.write('auth/save-biometrics', body);
-  signUpWithEmailUser = (body: JsonBody): Promise<Envelope> => this.write('auth/signup-with-email', body);
-  signUpWithNumberUser = (body: JsonBody): Promise<Envelope> => this.write('auth/signup-with-number', body);
-  signUpWithEmailOTPVerify = (body: JsonBody): Promise<Envelope<LoginResponse>> =>
+  saveBiometrics = (body: SaveBiometricsBody): Promise<Envelope> => this.write('auth/save-biometrics', body);
+  signUpWithEmailUser = (body: EmailSignUpBody): Promise<Envelope> => this.write('auth/signup-with-email', body);
+  signUpWithNumberUser = (body: MobileCaptchaBody): Promise<Envelope> => this.write('auth/signup-with-number', body);
+  signUpWithEmailOTPVerify = (body: EmailCodeBody): Promise<Envelope<LoginResponse>> =>
     this.write('auth/verify-email-otp', body, ModelType.LoginResponse);
-  signUpWithNumberOTPVerify = (body: JsonBody): Promise<Envelope<LoginResponse>> =>
+  signUpWithNumberOTPVerify = (body: MobileCodeBody): Promise<Envelope<LoginResponse>> =>
     this.write('auth/verify-number-otp', body, ModelType.LoginResponse);
-  resendOTPEmail = (body: JsonBody): Promise<Envelope> => this.write('auth/resend-email-otp', body);
-  resendOTPNumber = (body: JsonBody): Promise<Envelope> => this.write('auth/resend-number-otp', body);
-  forgotPassword = (body: JsonBody): Promise<Envelope> => this.write('auth/forgot-password', body);
-  verifyResetPasswordOTP = (body: JsonBody): Promise<Envelope> => this.write('auth/verify-reset-password-otp', body);
-  resetPassword = (body: JsonBody): Promise<Envelope> => this.write('auth/reset-password', body);
-  changePassword = (body: JsonBody): Promise<Envelope> => this.write('auth/change-password', body);
+  resendOTPEmail = (body: EmailBody): Promise<Envelope> => this.write('auth/resend-email-otp', body);
+  resendOTPNumber = (body: MobileCaptchaBody): Promise<Envelope> => this.write('auth/resend-number-otp', body);
+  forgotPassword = (body: EmailBody): Promise<Envelope> => this.write('auth/forgot-password', body);
+  verifyResetPasswordOTP = (body: ResetCodeBody): Promise<Envelope> =>
+    this.write('auth/verify-reset-password-otp', body);
+  resetPassword = (body: ResetPasswordBody): Promise<Envelope> => this.write('auth/reset-password', body);
+  changePassword = (body: ChangePasswordBody): Promise<Envelope> => this.write('auth/change-password', body);
 
   /** DELETE with form fields; the value is the envelope's message. */
-  deleteAccount = (body: Record<string, string>): Promise<ApiResult<string | undefined>> =>
+  deleteAccount = (body: DeleteAccountBody): Promise<ApiResult<string | undefined>> =>
     this.run(true, () => this.deleteMethod(ModelType.Text, 'auth/delete-account', body));
 
   getProfile = (): Promise<ApiResult<GetProfileResponse | undefined>> =>
     this.run(false, () => this.getMethod(ModelType.GetProfileResponse, 'auth/get-profile'));
-  saveProfile = (body: JsonBody): Promise<Envelope> => this.write('auth/save-profile', body);
+  saveProfile = (body: SaveProfileBody): Promise<Envelope> => this.write('auth/save-profile', body);
   getPreference = (): Promise<ApiResult<GetPreferenceResponse | undefined>> =>
     this.run(false, () => this.getMethod(ModelType.GetPreferenceResponse, 'auth/get-preferences'));
-  savePreference = (body: JsonBody): Promise<Envelope> => this.write('auth/save-preferences', body);
-  fcmUpdate = (body: JsonBody): Promise<Envelope> => this.write('auth/fcm-update', body, ModelType.Text, false);
+  savePreference = (body: SavePreferenceBody): Promise<Envelope> => this.write('auth/save-preferences', body);
+  fcmUpdate = (body: DeviceFields): Promise<Envelope> => this.write('auth/fcm-update', body, ModelType.Text, false);
   lastActivityUpdate = (): Promise<Envelope> => this.write('auth/last-activity-update', {}, ModelType.Text, false);
-  logout = (body: JsonBody): Promise<Envelope> => this.write('auth/logout', body);
+  logout = (body: LogoutBody): Promise<Envelope> => this.write('auth/logout', body);
 }
