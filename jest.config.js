@@ -19,12 +19,18 @@ const esm = [
   'react-native-reanimated',
   'react-native-worklets',
   'react-native-gesture-handler',
+  'kdbush',
+  'geokdbush',
+  'tinyqueue',
+  '@rapideditor/.*',
 ];
 
 module.exports = {
   preset: 'jest-expo',
   roots: ['<rootDir>/src', '<rootDir>/devserver', '<rootDir>/scripts'],
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/dist-e2e/', '/e2e/'],
+  // Packages that ship only .mjs files go through Babel like the rest.
+  transform: { '\\.mjs$': require('jest-expo/jest-preset').transform['\\.[jt]sx?$'] },
   transformIgnorePatterns: [`node_modules/(?!(${esm.join('|')}))`],
   testEnvironment: '<rootDir>/jest.environment.js',
   setupFiles: ['<rootDir>/jest.setup.js'],

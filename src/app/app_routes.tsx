@@ -8,6 +8,8 @@ import { EmailPhoneVerificationBinding } from '../ui/email_phone_verification/bi
 import { EmailVerificationPage, PhoneVerificationPage } from '../ui/email_phone_verification/view/verification_pages';
 import { ForgotPasswordBinding } from '../ui/fogot_password/binding/forgot_password_binding';
 import { ForgotPasswordPage } from '../ui/fogot_password/view/forgot_password_page';
+import { GoogleMapBinding } from '../ui/google_map/binding/google_map_binding';
+import { GoogleMapPage } from '../ui/google_map/view/google_map_page';
 import { LoginBinding } from '../ui/login/binding/login_binding';
 import { LoginEmailPage, LoginMobilePage } from '../ui/login/view/login_pages';
 import { LoginSignUpBinding } from '../ui/login_signup/binding/login_signup_binding';
@@ -63,7 +65,6 @@ const SettingBinding = pending('SettingController');
 const BlogDetailsBinding = pending('BlogDetailsController');
 const ViewProfileBinding = pending('ViewProfileController');
 const ChatMessageBinding = pending('ChatMessageController', 'ChatMessageImageVideoController');
-const GoogleMapBinding = pending('MapController');
 const FaqsBinding = pending('FaqsController');
 
 type PageOf = [binding: Binding, page?: ComponentType];
@@ -103,7 +104,7 @@ const pages: { [R in RouteName]: PageOf } = {
   [Routes.viewImage]: [ViewProfileBinding],
   [Routes.chatMessage]: [ChatMessageBinding],
   [Routes.chatMessageImage]: [ChatMessageBinding],
-  [Routes.googleMap]: [GoogleMapBinding],
+  [Routes.googleMap]: [GoogleMapBinding, GoogleMapPage],
   [Routes.faq]: [FaqsBinding],
 };
 

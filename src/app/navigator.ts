@@ -128,6 +128,26 @@ export class AppNavigator {
     this.ref.dispatch(CommonActions.reset({ ...state, index: at - 1, routes: state.routes.slice(0, at) }));
   }
 
+  /** The stack key of the top page: a page's controller keeps it to close that very page later. */
+  get currentKey(): string | undefined {
+    return this.ref.isReady() ? this.ref.getCurrentRoute()?.key : undefined;
+  }
+
+  /**
+   * Removes the page with stack key `key`, with the pages above it, handing its opener `result`.
+   * Overlays stay. Does nothing when that page has left the stack already (false).
+   */
+  closePage(key: string, result?: unknown): boolean {
+    if (!this.ref.isReady()) return false;
+    const state = this.ref.getRootState();
+    const at = state?.routes.findIndex((r) => r.key === key) ?? -1;
+    if (!state || at < 1) return false;
+    const rid = (state.routes[at].params as StackParams | undefined)?.rid;
+    if (rid !== undefined && result !== undefined) this.results.set(rid, result);
+    this.ref.dispatch(CommonActions.reset({ ...state, index: at - 1, routes: state.routes.slice(0, at) }));
+    return true;
+  }
+
   /** The route name of the top page. */
   get currentRoute(): string | undefined {
     return this.ref.isReady() ? this.ref.getCurrentRoute()?.name : undefined;

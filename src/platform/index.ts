@@ -13,7 +13,10 @@ import type { DocumentDownloader } from './download/types';
 import type { ErrorHooks } from './errors/types';
 import type { DocumentsFileSystem } from './filesystem/types';
 import type { FirebaseCore } from './firebase/types';
+import type { Geocoder } from './geocoder/types';
 import type { HttpPlatform } from './http/types';
+import type { LocationService } from './location/types';
+import type { MapPlatform } from './map/types';
 import type { MediaPicker } from './media_picker/types';
 import type { LocalNotifications } from './notifications/types';
 import type { Orientation } from './orientation/types';
@@ -66,6 +69,9 @@ export const Services = {
   clipboard: platformService<ClipboardReader>('clipboard', () => require('./clipboard').clipboardReader),
   secureRandom: platformService<SecureRandom>('secureRandom', () => require('./securerandom').secureRandom),
   ads: platformService<InterstitialAds>('ads', () => require('./ads').interstitialAds),
+  location: platformService<LocationService>('location', () => require('./location').locationService),
+  geocoder: platformService<Geocoder>('geocoder', () => require('./geocoder').geocoder),
+  map: platformService<MapPlatform>('map', () => require('./map').mapPlatform),
 };
 
 export { setPlatformService } from './registry';

@@ -1,0 +1,65 @@
+import 'maplibre-gl/dist/maplibre-gl.css';
+
+import * as maplibregl from 'maplibre-gl';
+import { useEffect, useRef } from 'react';
+import { feature } from 'topojson-client';
+import type { GeometryCollection, Topology } from 'topojson-specification';
+import countries from 'world-atlas/countries-50m.json';
+
+import type { MapViewProps } from './types';
+
+/** The browser map's tiles are twice the phone map's, so its zoom reads one less. */
+export const ZOOM_OFFSET = 1;
+
+const ATTRIBUTION = 'Borders: Natural Earth · Places: GeoNames (CC BY 4.0)';
+
+const topology = countries as unknown as Topology<{ countries: GeometryCollection }>;
+
+function styleWithCountries(): maplibregl.StyleSpecification {
+  return {
+    version: 8,
+    sources: { countries: { type: 'geojson', data: feature(topology, topology.objects.countries) } },
+    layers: [
+      { id: 'sea', type: 'background', paint: { 'background-color': '#AAD3DF' } },
+      { id: 'land', type: 'fill', source: 'countries', paint: { 'fill-color': '#F2EFE9' } },
+      { id: 'borders', type: 'line', source: 'countries', paint: { 'line-color': '#9E9E9E', 'line-width': 0.8 } },
+    ],
+  };
+}
+
+/** An offline map of the world's countries, drawn with WebGL. */
+export function MapLibreMap({ initialCamera, onTap, onMapCreated }: MapViewProps) {
+  const box = useRef<HTMLDivElement>(null);
+  const handlers = useRef({ onTap, onMapCreated });
+  useEffect(() => {
+    handlers.current = { onTap, onMapCreated };
+  });
+
+  useEffect(() => {
+    if (!box.current) return;
+    const map = new maplibregl.Map({
+      container: box.current,
+      style: styleWithCountries(),
+      center: [initialCamera.longitude, initialCamera.latitude],
+      zoom: initialCamera.zoom - ZOOM_OFFSET,
+      bearing: 0,
+      pitch: 0,
+      attributionControl: { compact: true, customAttribution: ATTRIBUTION },
+    });
+    map.addControl(new maplibregl.NavigationControl({ showCompass: true, showZoom: true }), 'top-right');
+    map.addControl(
+      new maplibregl.GeolocateControl({ positionOptions: { enableHighAccuracy: true }, showUserLocation: true }),
+      'top-right',
+    );
+    map.on('load', () => handlers.current.onMapCreated?.());
+    map.on('click', (e: maplibregl.MapMouseEvent) => {
+      const point = e.lngLat.wrap();
+      handlers.current.onTap(point.lat, point.lng);
+    });
+    return () => map.remove();
+    // The camera is the initial one only: later changes do not move the map.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return <div ref={box} data-testid="map-view" style={{ position: 'absolute', inset: 0 }} />;
+}

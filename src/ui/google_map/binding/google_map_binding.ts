@@ -1,0 +1,4 @@
+import { lazyBinding } from '../../../app/binding';
+import { MapController } from '../controller/map_controller';
+
+export const GoogleMapBinding = lazyBinding({ MapController: () => new MapController() });
