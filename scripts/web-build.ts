@@ -1,7 +1,7 @@
 /** Exports the browser build with the given settings, unless an up-to-date one is already there. */
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 export const ROOT = join(__dirname, '..');
@@ -51,6 +51,18 @@ export function ensureWebBuild(outDir: string, settings: Record<string, string>,
     },
   );
   if (result.status !== 0) throw new Error(`expo export failed with exit code ${result.status}`);
+  copyMapWorker(dir);
   writeFileSync(stampFile, print);
   return true;
+}
+
+/**
+ * The browser map's library loads its web worker and its style sheet by address when a map first
+ * shows, outside the bundle: copies both into `dir` (the export, or `public/` for the dev server).
+ */
+export function copyMapWorker(dir: string): void {
+  const from = join(ROOT, 'node_modules', 'maplibre-gl', 'dist');
+  mkdirSync(dir, { recursive: true });
+  copyFileSync(join(from, 'maplibre-gl-worker.mjs'), join(dir, 'maplibre-gl-worker.js'));
+  copyFileSync(join(from, 'maplibre-gl.css'), join(dir, 'maplibre-gl.css'));
 }

@@ -2,7 +2,9 @@
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 
-import { ROOT, localSettings } from './web-build';
+import { ROOT, copyMapWorker, localSettings } from './web-build';
+
+copyMapWorker(join(ROOT, 'public'));
 
 const child = spawn(
   process.execPath,

@@ -1,5 +1,3 @@
-import 'maplibre-gl/dist/maplibre-gl.css';
-
 import * as maplibregl from 'maplibre-gl';
 import { useEffect, useRef } from 'react';
 import { feature } from 'topojson-client';
@@ -12,6 +10,16 @@ import type { MapViewProps } from './types';
 export const ZOOM_OFFSET = 1;
 
 const ATTRIBUTION = 'Borders: Natural Earth · Places: GeoNames (CC BY 4.0)';
+
+// The library's worker and style sheet are copied next to the web build (scripts/web-build.ts).
+maplibregl.setWorkerUrl('/maplibre-gl-worker.js');
+if (!document.querySelector('link[data-map-style]')) {
+  const link = document.createElement('link');
+  link.rel = 'stylesheet';
+  link.href = '/maplibre-gl.css';
+  link.dataset.mapStyle = '';
+  document.head.appendChild(link);
+}
 
 const topology = countries as unknown as Topology<{ countries: GeometryCollection }>;
 

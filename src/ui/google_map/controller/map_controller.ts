@@ -34,7 +34,12 @@ export class MapController {
   private closed = false;
 
   constructor(private readonly wait: (ms: number) => Promise<void> = sleep) {
-    makeAutoObservable<MapController, 'pageKey' | 'closed' | 'wait'>(this, { markers: false, pageKey: false, closed: false, wait: false });
+    makeAutoObservable<MapController, 'pageKey' | 'closed' | 'wait'>(this, {
+      markers: false,
+      pageKey: false,
+      closed: false,
+      wait: false,
+    });
   }
 
   onInit(): void {
