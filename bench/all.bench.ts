@@ -1,7 +1,12 @@
 /** Benchmarks that need the app's runtime (React Native modules): run under jest by `npm run bench`. */
 import api from './api.bench';
+import deck from './deck.bench';
 import { report } from './harness';
 
 test('api', async () => {
   for (const result of await api()) report(result);
+}, 120000);
+
+test('deck', async () => {
+  for (const result of await deck()) report(result);
 }, 120000);

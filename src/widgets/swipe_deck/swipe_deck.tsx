@@ -33,7 +33,6 @@ const OUT_DURATION = 220;
  * drag runs on the UI thread: React renders again only once the card has gone.
  */
 export function SwipeDeck<T>({ deck, renderCard, onItemChanged, testID }: Props<T>) {
-  const [width, setWidth] = useState(0);
   const [, setFront] = useState(0);
   const tx = useSharedValue(0);
   const ty = useSharedValue(0);
@@ -64,12 +63,11 @@ export function SwipeDeck<T>({ deck, renderCard, onItemChanged, testID }: Props<
     if (!front || front.decision !== undefined) return;
     front.decide(decision);
     leaving.set(1);
-    slideOut(tx, decision, width, gone);
+    slideOut(tx, decision, span.get(), gone);
   };
 
   const pan = Gesture.Pan()
     .withTestId('swipe-deck-pan')
-    .enabled(front !== undefined)
     .onUpdate((e) => {
       if (leaving.get()) return;
       tx.set(e.translationX);
@@ -93,10 +91,7 @@ export function SwipeDeck<T>({ deck, renderCard, onItemChanged, testID }: Props<
     ],
   }));
 
-  const onLayout = (e: LayoutChangeEvent) => {
-    span.set(e.nativeEvent.layout.width);
-    setWidth(e.nativeEvent.layout.width);
-  };
+  const onLayout = (e: LayoutChangeEvent) => span.set(e.nativeEvent.layout.width);
   const controls: CardControls = { like: () => decide('like'), pass: () => decide('pass') };
 
   return (

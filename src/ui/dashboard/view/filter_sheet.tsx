@@ -1,0 +1,113 @@
+import { observer } from 'mobx-react-lite';
+import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
+
+import { Palette } from '../../../app/app_colors';
+import { tr } from '../../../app/i18n';
+import { useScale } from '../../../app/scale';
+import { AppAssets } from '../../../widgets/app_assets';
+import { CommonAppButton } from '../../../widgets/common_app_button';
+import { CommonAppDropdown1 } from '../../../widgets/common_app_dropdown1';
+import { CommonAppImage } from '../../../widgets/common_app_image';
+import { CommonText } from '../../../widgets/common_text';
+import { Icon } from '../../../widgets/icons';
+import { DistanceSlider } from '../../../widgets/distance_slider/distance_slider';
+import type { DiscoveryFilter } from '../controller/discovery_filter';
+
+const RESET_FILL = '#EFBAAC';
+const BORDER = '#D9D9D9';
+
+/** The discovery filter's sheet: gender, age ranges, distance, Reset and Apply. */
+export const FilterSheet = observer(function FilterSheet({
+  filter,
+  onClose,
+}: {
+  filter: DiscoveryFilter;
+  onClose: () => void;
+}) {
+  const s = useScale();
+  const gap = <View style={{ height: s.h(10) }} />;
+  return (
+    <View testID="filter-sheet">
+      <ImageBackground
+        source={AppAssets['assets/background/img_filtter.png']}
+        resizeMode="stretch"
+        style={StyleSheet.absoluteFill}
+      />
+      <View style={{ margin: s.w(20) }}>
+        <View style={[styles.handle, { width: s.w(40), height: s.h(4) }]} />
+        {gap}
+        <View style={styles.titleRow}>
+          <View style={{ width: s.w(24) }} />
+          <View style={{ flex: 1 }}>
+            <CommonText
+              text={tr('filterPreference')}
+              fontType={1}
+              fontSize={s.sp(18)}
+              fontWeight="800"
+              textAlign="center"
+            />
+          </View>
+          <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="close" testID="filter-close">
+            <CommonAppImage path="assets/images/ic_cancel.png" height={s.w(24)} width={s.w(24)} fit="contain" />
+          </Pressable>
+        </View>
+        {gap}
+        <CommonAppDropdown1
+          items={filter.genderOptions}
+          value={filter.selectedGender.id ? filter.selectedGender : undefined}
+          hint={tr('selectGender')}
+          onChanged={(option) => filter.selectGender(option)}
+          fontSize={s.sp(16)}
+          textColor={Palette.brand}
+          bgColor="rgba(255, 255, 255, 0.5)"
+          borderColor={BORDER}
+          testID="filter-gender"
+        />
+        {gap}
+        <Pressable
+          onPress={() => void filter.showMultiSelectAgeRange()}
+          style={[styles.ageBox, { borderRadius: s.r(10), padding: s.w(14) }]}
+          testID="filter-age"
+        >
+          <View style={{ flex: 1 }}>
+            <CommonText text={filter.ageSummary} fontType={1} fontSize={s.sp(16)} fontWeight="400" />
+          </View>
+          <Icon name="arrow_drop_down" size={s.w(24)} color="#000000" />
+        </Pressable>
+        {gap}
+        <CommonText text={tr('distanceRange')} fontType={1} fontSize={s.sp(18)} />
+        {gap}
+        <DistanceSlider distance={filter.distance} onChanged={(v) => filter.setDistance(v)} testID="filter-distance" />
+        <View style={{ height: s.h(15) }} />
+        <View style={styles.buttons}>
+          <View style={{ flex: 1 }}>
+            <CommonAppButton
+              text={tr('reset')}
+              onTap={() => filter.resetFilter()}
+              radius={s.r(8)}
+              bgColor={RESET_FILL}
+              textColor={Palette.white}
+            />
+          </View>
+          <View style={{ width: s.w(15) }} />
+          <View style={{ flex: 1 }}>
+            <CommonAppButton
+              text={tr('apply')}
+              onTap={() => filter.applyFilter()}
+              radius={s.r(8)}
+              bgColor={Palette.brand}
+              textColor={Palette.white}
+            />
+          </View>
+        </View>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  handle: { alignSelf: 'center', backgroundColor: '#000000', borderRadius: 2 },
+  titleRow: { flexDirection: 'row', alignItems: 'center' },
+  ageBox: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: BORDER },
+  buttons: { flexDirection: 'row' },
+});
