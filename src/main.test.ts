@@ -4,8 +4,11 @@ import { _firebaseMessagingBackgroundhandler, getfirebasedata, main } from './ma
 import { setPlatformService } from './platform';
 import type { LocalNotification } from './platform/notifications/types';
 import type { PushMessage } from './platform/push/types';
+import { overrideSettings } from './app/settings';
 import { MemoryFileSystem, noSecureStorage } from './testing/fakes';
+import { RecordingServer, useBackend } from './testing/recording_server';
 
+let server: RecordingServer;
 let calls: string[];
 let shown: LocalNotification[];
 let crashes: { error: Error; fatal: boolean }[];
@@ -17,6 +20,18 @@ function deferred() {
   const promise = new Promise<void>((r) => (resolve = r));
   return { promise, resolve };
 }
+
+// The splash's version check starts with the app: it goes to a server this file opens.
+beforeAll(async () => {
+  server = new RecordingServer();
+  useBackend(await server.start());
+});
+
+afterAll(async () => {
+  Get.reset();
+  overrideSettings(undefined);
+  await server.stop();
+});
 
 beforeEach(() => {
   calls = [];
@@ -115,6 +130,26 @@ describe('main', () => {
     expect(showed).toBe(true);
     expect(crashes).toHaveLength(1);
     expect(crashes[0].fatal).toBe(false);
+  });
+
+  it('goes on without messaging when it has no default app, recording each failure', async () => {
+    const noApp = () => {
+      throw new Error('No Firebase App has been created');
+    };
+    setPlatformService('push', {
+      getToken: async () => null,
+      requestPermission: noApp,
+      setForegroundPresentationOptions: noApp,
+      onForegroundMessage: noApp,
+      onMessageOpenedApp: noApp,
+      getInitialMessage: async () => null,
+      setBackgroundMessageHandler: noApp,
+    });
+    let showed = false;
+    await expect(main({ show: () => (showed = true) })).resolves.toBeUndefined();
+    expect(showed).toBe(true);
+    expect(crashes).toHaveLength(4);
+    expect(crashes.every((c) => !c.fatal && c.error.message.includes('No Firebase App'))).toBe(true);
   });
 
   it('records uncaught asynchronous errors as fatal', async () => {

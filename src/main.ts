@@ -68,6 +68,11 @@ async function step(name: string, run: () => Promise<void>): Promise<void> {
   }
 }
 
+/** A step start-up does not wait for: a failure, even a synchronous one, is only recorded. */
+function unwaited(name: string, run: () => Promise<unknown>): void {
+  void step(name, async () => void (await run()));
+}
+
 export interface MainOptions {
   /** Shows the root view; registers it with the toolkit by default. */
   show?: (root: typeof MyApp) => void;
@@ -84,17 +89,15 @@ export async function main(options: MainOptions = {}): Promise<void> {
   Services.errorHooks().onUncaughtError((error) => Services.crashReporting().recordError(error, { fatal: true }));
   // The channel and the notification permission exist on Android only; elsewhere these do nothing.
   await step('notification channel', () => Services.localNotifications().createChannel(HIGH_IMPORTANCE_CHANNEL));
-  void Services.push()
-    .requestPermission()
-    .catch(() => false);
-  void Services.localNotifications()
-    .requestPermission()
-    .catch(() => false);
+  unwaited('push permission', () => Services.push().requestPermission());
+  unwaited('notification permission', () => Services.localNotifications().requestPermission());
   await step('presentation options', () =>
     Services.push().setForegroundPresentationOptions({ alert: true, badge: false, sound: true }),
   );
-  Services.push().onForegroundMessage(getfirebasedata);
-  Services.push().setBackgroundMessageHandler(_firebaseMessagingBackgroundhandler);
+  await step('foreground messages', async () => void Services.push().onForegroundMessage(getfirebasedata));
+  await step('background messages', async () =>
+    Services.push().setBackgroundMessageHandler(_firebaseMessagingBackgroundhandler),
+  );
   await step('session store', () => StorageManager.instance.open());
   installTranslations(AppTranslation.translations, StorageManager.instance.getLanguage() ?? 'en');
   Get.put('AppColors', new AppColors());

@@ -207,17 +207,39 @@ describe('time-outs', () => {
   beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
   afterEach(() => jest.useRealTimers());
 
-  it.each(['get', 'post', 'delete'])('a stalled %s ends with somethingWentWrong', async (method) => {
-    handler = () => {}; // never answers
-    const call =
-      method === 'get'
-        ? api().getMethod(ModelType.Text, 'x')
-        : method === 'post'
-          ? api().postMethod(ModelType.Text, 'x', {})
-          : api().deleteMethod(ModelType.Text, 'x', {});
-    await jest.advanceTimersByTimeAsync(5001);
-    expect(await call).toEqual({ kind: 'error', message: 'somethingWentWrong' });
-  });
+  const stalls: [string, Handler, boolean][] = [
+    ['no answer', () => {}, false],
+    [
+      'the head, then no body',
+      (_q, res) => res.writeHead(200, { 'Content-Type': 'application/json' }).write('{"st'),
+      true,
+    ],
+  ];
+  it.each(['get', 'post', 'delete'].flatMap((m) => stalls.map(([what, h, head]) => [m, what, h, head] as const)))(
+    'a stalled %s (%s) ends with somethingWentWrong',
+    async (method, _what, stall, headArrives) => {
+      handler = stall;
+      const realFetch = globalThis.fetch;
+      let head: Promise<Response> | undefined;
+      jest.spyOn(globalThis, 'fetch').mockImplementation((...a) => (head = realFetch(...a)));
+      const call =
+        method === 'get'
+          ? api().getMethod(ModelType.Text, 'x')
+          : method === 'post'
+            ? api().postMethod(ModelType.Text, 'x', {})
+            : api().deleteMethod(ModelType.Text, 'x', {});
+      let result: unknown;
+      void call.then((r) => (result = r));
+      if (headArrives) {
+        while (!head) await new Promise((r) => setImmediate(r));
+        await head;
+      }
+      await jest.advanceTimersByTimeAsync(5001);
+      for (let i = 0; i < 10 && !result; i++) await new Promise((r) => setImmediate(r));
+      expect(result).toEqual({ kind: 'error', message: 'somethingWentWrong' });
+      jest.mocked(globalThis.fetch).mockRestore();
+    },
+  );
 });
 
 describe('forced sign-out', () => {

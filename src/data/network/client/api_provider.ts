@@ -34,6 +34,16 @@ export function encodeQuery(query: QueryMap): string {
 
 class RequestFailure extends Error {}
 
+/** `work`, or a rejection once `signal` aborts, whichever comes first. */
+function untilAborted<T>(signal: AbortSignal, work: Promise<T>): Promise<T> {
+  if (signal.aborted) return Promise.reject(new RequestFailure('Timed out'));
+  return new Promise<T>((resolve, reject) => {
+    const onAbort = () => reject(new RequestFailure('Timed out'));
+    signal.addEventListener('abort', onAbort, { once: true });
+    work.then(resolve, reject).finally(() => signal.removeEventListener('abort', onAbort));
+  });
+}
+
 function charsetOf(contentType: string): string | undefined {
   return /charset\s*=\s*"?([^";\s]+)/i.exec(contentType)?.[1]?.toLowerCase();
 }
@@ -151,8 +161,12 @@ export class ApiProvider {
     onSuccess: (envelope: CommonResponse<ModelOf<K>>) => V,
     options: { jsonWhateverContentType?: boolean } = {},
   ): Promise<ApiResult<V>> {
+    // One time-out covers the whole exchange: redirects, the head and the body.
+    const deadline = new AbortController();
+    const timer = setTimeout(() => deadline.abort(), TIMEOUT_MS);
+    const inTime = <T>(work: Promise<T>) => untilAborted(deadline.signal, work);
     try {
-      const response = await this.send(request);
+      const response = await this.send(request, deadline.signal);
       // A rejected token ends the session whatever the body says.
       if (response.status === 401 || response.status === 403) {
         await response.body?.cancel().catch(() => {});
@@ -165,7 +179,7 @@ export class ApiProvider {
       }
       let json: unknown;
       try {
-        json = JSON.parse(await bodyText(response));
+        json = JSON.parse(await inTime(bodyText(response)));
       } catch (e) {
         if (e instanceof RequestFailure) throw e;
         throw new RequestFailure(`Answer is not valid JSON (HTTP ${response.status})`);
@@ -182,15 +196,26 @@ export class ApiProvider {
       logger.error(`${error.name}: ${error.message}`);
       if (error.stack) logger.debug(error.stack);
       return ApiResults.error(tr('somethingWentWrong'));
+    } finally {
+      clearTimeout(timer);
     }
   }
 
-  /** One request with the time-out, following at most five redirects. */
-  private async send(request: Outgoing): Promise<Response> {
+  /** One request, following at most five redirects. */
+  private async send(request: Outgoing, signal: AbortSignal): Promise<Response> {
     const mode = Services.http().redirectMode;
     let current = { ...request, headers: { ...request.headers } };
     for (let hop = 0; ; hop++) {
-      const response = await this.fetchWithTimeout(current, mode);
+      const response = await untilAborted(
+        signal,
+        fetch(current.url, {
+          method: current.method,
+          headers: current.headers,
+          body: current.body,
+          redirect: mode,
+          signal,
+        }),
+      );
       const location = response.headers.get('location');
       if (mode === 'follow' || response.status < 300 || response.status >= 400 || !location) return response;
       if (hop >= MAX_REDIRECTS) throw new RequestFailure('Too many redirects');
@@ -209,22 +234,6 @@ export class ApiProvider {
         headers,
         body: asGet ? undefined : current.body,
       };
-    }
-  }
-
-  private async fetchWithTimeout(request: Outgoing, redirect: 'manual' | 'follow'): Promise<Response> {
-    const controller = new AbortController();
-    const timer = setTimeout(() => controller.abort(), TIMEOUT_MS);
-    try {
-      return await fetch(request.url, {
-        method: request.method,
-        headers: request.headers,
-        body: request.body,
-        redirect,
-        signal: controller.signal,
-      });
-    } finally {
-      clearTimeout(timer);
     }
   }
 
