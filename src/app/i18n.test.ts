@@ -11,6 +11,8 @@ describe('translation lookup', () => {
     ['en', undefined, 'alreadyUser', 'Already a user? '],
     ['sp', undefined, 'ok', 'DE ACUERDO'],
     ['pt', undefined, 'notAKey', 'notAKey'],
+    ['de', undefined, 'signIn', 'Log in'],
+    ['__proto__', undefined, 'signIn', 'Log in'],
   ])('started in %s, switched to %s: %s reads %p', (start, switched, key, expected) => {
     installTranslations(AppTranslation.translations, start);
     if (switched) changeLocale(switched);

@@ -7,15 +7,17 @@ const current = observable.box<string | undefined>(undefined);
 let instance: I18n | undefined;
 
 /**
- * Installs the tables with the current and the fallback locale both set to `startLanguage`.
+ * Installs the tables with the current and the fallback locale both set to `startLanguage`; a start
+ * language that names no table falls back to English instead.
  * A key is looked up in the current table, then the fallback table, and otherwise shows itself.
  */
 export function installTranslations(tables: TranslationTables, startLanguage: string): void {
+  const fallback = Object.hasOwn(tables, startLanguage) ? startLanguage : 'en';
   instance = createInstance();
   void instance.init({
     resources: Object.fromEntries(Object.entries(tables).map(([code, table]) => [code, { translation: table }])),
     lng: startLanguage,
-    fallbackLng: startLanguage,
+    fallbackLng: fallback,
     supportedLngs: false,
     load: 'currentOnly',
     initAsync: false,

@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { TextInput } from 'react-native';
 
 import { AppClass } from '../../../app/app_class';
 import { Get } from '../../../app/container';
@@ -439,6 +440,19 @@ describe('paste dialog', () => {
     expect(c.otpController.text).toBe('123456');
     expect(c.isSubmitEnabled).toBe(true);
     expect(dialogShowing()).toBe(false);
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    ['typing the sixth character', () => run(() => fireEvent.changeText(screen.getByTestId('otp-input'), '123456'))],
+    ['a paste', async () => (await longPress(), await run(() => fireEvent.press(screen.getByText('Paste'))))],
+  ])('%s closes the keyboard', async (_name, enter) => {
+    kit.clipboard.text = '654321';
+    await openCode(BELOW.emailSignIn, 2, EMAIL, 0);
+    const field = screen.UNSAFE_getAllByType(TextInput).find((t) => t.props.testID === 'otp-input')!;
+    const blur = jest.spyOn(field.instance as TextInput, 'blur');
+    blur.mockClear();
+    await enter();
+    expect(blur).toHaveBeenCalled();
   });
 
   it('Cancel leaves the field as it was', async () => {

@@ -142,7 +142,8 @@ export const OtpCodeField = observer(function OtpCodeField({ controller, onChang
 
   const offerPaste = async () => {
     const code = await pasteCandidate();
-    if (code !== undefined) showPasteDialog(code, (c) => onChanged(c));
+    // A paste ends like typing: the sixth character takes the focus away.
+    if (code !== undefined) showPasteDialog(code, change);
   };
 
   return (
