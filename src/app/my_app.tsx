@@ -1,14 +1,17 @@
 import { useFonts } from 'expo-font';
 import { observer } from 'mobx-react-lite';
 import { Component, type ErrorInfo, type ReactNode, useEffect } from 'react';
-import { ActivityIndicator, BackHandler, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Services } from '../platform';
 import { PhoneFrame } from '../platform/frame';
 import { Overlay, OverlayHost } from '../utility/overlay';
 import { AppFontFiles } from '../widgets/fonts';
 import { AppClass } from './app_class';
+import { SplashController } from '../ui/splash/controller/splash_controller';
 import { Palette } from './app_colors';
+import { Get } from './container';
+import { tr } from './i18n';
 import { Nav } from './navigator';
 import { AppStack } from './stack';
 
@@ -25,8 +28,20 @@ export const LoadingVeil = observer(function LoadingVeil() {
   );
 });
 
-/** Framework errors: printed as usual, then recorded as fatal. */
-class FrameworkErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+/** The screen after a framework error: the way back to a fresh start, in the current language. */
+const FailedScreen = observer(function FailedScreen({ onRestart }: { onRestart: () => void }) {
+  return (
+    <View style={styles.failed} testID="app-failed">
+      <Text style={styles.failedText}>{tr('somethingWentWrong')}</Text>
+      <Pressable onPress={onRestart} accessibilityRole="button" style={styles.restart} testID="app-restart">
+        <Text style={styles.restartText}>{tr('getStarted')}</Text>
+      </Pressable>
+    </View>
+  );
+});
+
+/** Framework errors: printed as usual, then recorded as fatal; the screen then offers a fresh start. */
+export class FrameworkErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
   state = { failed: false };
 
   static getDerivedStateFromError() {
@@ -38,8 +53,16 @@ class FrameworkErrorBoundary extends Component<{ children: ReactNode }, { failed
     Services.crashReporting().recordError(error, { fatal: true });
   }
 
+  /** Starts over at "/" with a fresh splash, which checks the version and routes again. */
+  private restart = () => {
+    Get.delete('SplashController');
+    Get.put('SplashController', new SplashController());
+    Nav.offAllNamed('/');
+    this.setState({ failed: false });
+  };
+
   render() {
-    return this.state.failed ? <View style={styles.failed} /> : this.props.children;
+    return this.state.failed ? <FailedScreen onRestart={this.restart} /> : this.props.children;
   }
 }
 
@@ -80,5 +103,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     zIndex: 1000,
   },
-  failed: { flex: 1, backgroundColor: Palette.brand },
+  failed: { flex: 1, backgroundColor: Palette.brand, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  failedText: { color: Palette.white, fontSize: 18, textAlign: 'center' },
+  restart: { marginTop: 24, backgroundColor: Palette.white, borderRadius: 24, paddingHorizontal: 32, paddingVertical: 12 },
+  restartText: { color: Palette.brand, fontSize: 16, fontWeight: '600' },
 });
