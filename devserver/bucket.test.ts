@@ -181,3 +181,23 @@ describe('bucket endpoint', () => {
     expect(await missing.text()).toContain('<Code>NoSuchKey</Code>');
   });
 });
+
+describe('bucket across a restart', () => {
+  it('serves its objects again from a server started over the same state on the same port', async () => {
+    const first = await createDevServer({ log: false });
+    const origin = await first.listen(0);
+    const form = signedForm({ key: 'restart/photo.jpg' });
+    expect((await post(origin, form)).status).toBe(204);
+    await first.close({ keepState: true });
+
+    const second = await createDevServer({ log: false, state: first.state });
+    try {
+      expect(await second.listen(Number(new URL(origin).port))).toBe(origin);
+      const object = await request(`${origin}/__bucket/restart/photo.jpg`);
+      expect(object.statusCode).toBe(200);
+      expect(new Uint8Array(await object.body.arrayBuffer())).toEqual(form.file);
+    } finally {
+      await second.close();
+    }
+  });
+});

@@ -233,14 +233,33 @@ async function drain(stream: Readable): Promise<void> {
   });
 }
 
+/** The bucket's objects: files in a folder of their own, with their metadata. */
+export class BucketStore {
+  private constructor(
+    readonly dir: string,
+    readonly objects: Map<string, StoredObject>,
+  ) {}
+
+  static async create(): Promise<BucketStore> {
+    return new BucketStore(await mkdtemp(join(tmpdir(), 'brenlow-bucket-')), new Map());
+  }
+
+  async remove(): Promise<void> {
+    this.objects.clear();
+    await rm(this.dir, { recursive: true, force: true });
+  }
+}
+
+/** The bucket store of the state, made on first use; it outlives a server that is restarted over the same state. */
+export async function bucketOf(state: DevState): Promise<BucketStore> {
+  if (!(state.bucketStore instanceof BucketStore)) state.bucketStore = await BucketStore.create();
+  return state.bucketStore as BucketStore;
+}
+
 /** The S3-style bucket endpoint under /__bucket: signed POST uploads, and GET of public objects. */
-export async function registerBucket(app: FastifyInstance, _state: DevState): Promise<void> {
+export async function registerBucket(app: FastifyInstance, state: DevState): Promise<void> {
   const config = bucketConfigFromEnv();
-  const dir = await mkdtemp(join(tmpdir(), 'brenlow-bucket-'));
-  const objects = new Map<string, StoredObject>();
-  app.addHook('onClose', async () => {
-    await rm(dir, { recursive: true, force: true });
-  });
+  const { dir, objects } = await bucketOf(state);
 
   /** Streams the file part to disk, counting and hashing it; the caller checks the size. */
   async function save(stream: Readable): Promise<{ file: string; size: number; etag: string }> {

@@ -4,6 +4,7 @@ import type { Server as SocketServer } from 'socket.io';
 
 import { registerAccount } from './api/account';
 import { registerChat } from './api/chat';
+import { registerChatSocket } from './api/chat_socket';
 import { registerContent } from './api/content';
 import { registerDiscovery } from './api/discovery';
 import { routes } from './api/http';
@@ -22,7 +23,7 @@ export interface ApiOptions {
 export async function registerApi(
   app: FastifyInstance,
   state: DevState,
-  _io: SocketServer,
+  io: SocketServer,
   options: ApiOptions = {},
 ): Promise<void> {
   const r = routes(app, state);
@@ -30,6 +31,8 @@ export async function registerApi(
   registerProfile(r, state);
   registerDiscovery(r, state);
   registerChat(r, state);
+  const stopChatSocket = registerChatSocket(io, state);
+  app.addHook('onClose', async () => stopChatSocket());
   registerContent(r, state);
   registerSeedImages(app);
 

@@ -8,7 +8,7 @@ import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { Server as SocketServer } from 'socket.io';
 
 import { isLoopback } from './api/loopback';
-import { registerBucket } from './bucket';
+import { bucketOf, registerBucket } from './bucket';
 import { registerDocuments } from './documents';
 import { fail, ok } from './envelope';
 import { registerApi } from './routes';
@@ -17,6 +17,8 @@ import { DevState, loadSeed, type SeedData } from './state';
 export interface DevServerOptions {
   /** Seed data; the bundled seed file when absent. */
   seed?: SeedData;
+  /** The state of an earlier server, bucket included, to start again over it (the seed is then not read). */
+  state?: DevState;
   /** Writes one line per request (method, path, status) and the codes it sends. Default true. */
   log?: boolean;
   /** Where log lines go. */
@@ -31,7 +33,8 @@ export interface DevServer {
   listen(port?: number, host?: string): Promise<string>;
   /** Makes every request to an API path (e.g. "get-app-version") answer `status`; undefined ends it. */
   failPath(path: string, status: number | undefined): void;
-  close(): Promise<void>;
+  /** Stops serving. With `keepState`, the state and the bucket's files stay for a server started over them. */
+  close(options?: { keepState?: boolean }): Promise<void>;
 }
 
 const APP_HEADERS = ['Authorization', 'Content-Type', 'Accept', 'lang'];
@@ -46,7 +49,7 @@ function pathOf(request: FastifyRequest): string {
 export async function createDevServer(options: DevServerOptions = {}): Promise<DevServer> {
   const logLine = options.logLine ?? ((line: string) => console.log(line));
   const log = options.log ?? true;
-  const state = new DevState(options.seed ?? loadSeed());
+  const state = options.state ?? new DevState(options.seed ?? loadSeed());
   const app = Fastify({ logger: false, bodyLimit: 2 * 1024 * 1024 });
 
   await app.register(cors, {
@@ -132,10 +135,11 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
       if (status === undefined) failing.delete(path);
       else failing.set(path, status);
     },
-    async close() {
+    async close({ keepState = false } = {}) {
       io.disconnectSockets(true);
       await new Promise<void>((done) => io.close(() => done()));
       await app.close().catch(() => {});
+      if (!keepState) await (await bucketOf(state)).remove();
     },
   };
 }

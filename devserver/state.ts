@@ -173,6 +173,8 @@ export interface DevStateEvents {
   match: [conversation: Conversation];
   message: [message: Message];
   notification: [notification: AppNotification];
+  /** A conversation changed for its members: cleared or blocked. */
+  conversation: [conversation: Conversation];
 }
 
 const CODE_LIFETIME_MS = 10 * 60 * 1000;
@@ -207,6 +209,8 @@ export class DevState {
   readonly blogs: Blog[];
   readonly faqs: Faq[];
   readonly appVersions: AppVersion[];
+  /** The bucket's objects (see bucket.ts), kept here so that a restarted server keeps them. */
+  bucketStore: unknown;
 
   /** Latest code per address (e-mail, or the digits of a mobile number with and without its dialling code). */
   private readonly codes = new Map<string, SentCode>();

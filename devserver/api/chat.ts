@@ -84,17 +84,17 @@ export function registerChat(r: Routes, state: DevState) {
     const { c } = own(body, 'conversation_id', me);
     const all = state.messages.get(c.id) ?? [];
     c.cleared_upto.set(me.id, all.length ? all[all.length - 1].id : 0);
+    state.events.emit('conversation', c);
     return ok('The chat has been cleared');
   });
 
   r.authed('POST', 'chat/block-unblock', ({ body, me }) => {
     const { c } = withPartner(body, me);
-    if (c.blocked_by.has(me.id)) {
-      c.blocked_by.delete(me.id);
-      return ok('The member has been unblocked');
-    }
-    c.blocked_by.add(me.id);
-    return ok('The member has been blocked');
+    const unblock = c.blocked_by.has(me.id);
+    if (unblock) c.blocked_by.delete(me.id);
+    else c.blocked_by.add(me.id);
+    state.events.emit('conversation', c);
+    return ok(unblock ? 'The member has been unblocked' : 'The member has been blocked');
   });
 
   r.authed('POST', 'chat/report', ({ body, me }) => {

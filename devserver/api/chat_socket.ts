@@ -1,0 +1,122 @@
+/**
+ * The chat channel on the socket.io server: a connection acts for the member of its token, joins its
+ * own inbox and the rooms of its matches, and sends messages within them.
+ */
+import type { Server as SocketServer, Socket } from 'socket.io';
+
+import type { Conversation, DevState, Member } from '../state';
+import { isMediaUrl } from './http';
+import { chatView } from './views';
+
+export const MESSAGE_MAX = 5000;
+
+const inboxOf = (memberId: number) => `inbox:${memberId}`;
+const roomOf = (c: Conversation) => `room:${c.id}`;
+
+function bearer(value: unknown): string | undefined {
+  if (typeof value !== 'string') return undefined;
+  const match = /^Bearer\s+(\S+)\s*$/i.exec(value);
+  return match ? match[1] : undefined;
+}
+
+/** A JSON id: a positive integer, or its digits as text. */
+function idOf(value: unknown): number | undefined {
+  if (typeof value === 'number' && Number.isSafeInteger(value) && value > 0) return value;
+  if (typeof value === 'string' && /^\d{1,15}$/.test(value.trim())) {
+    const n = Number(value.trim());
+    return n > 0 && Number.isSafeInteger(n) ? n : undefined;
+  }
+  return undefined;
+}
+
+const objectOf = (payload: unknown): Record<string, unknown> | undefined =>
+  typeof payload === 'object' && payload !== null && !Array.isArray(payload) ? (payload as Record<string, unknown>) : undefined;
+
+function originOf(socket: Socket): string {
+  const host = socket.handshake.headers.host;
+  return typeof host === 'string' && /^[A-Za-z0-9.:[\]-]+$/.test(host) ? `http://${host}` : 'http://127.0.0.1:3000';
+}
+
+export function registerChatSocket(io: SocketServer, state: DevState): () => void {
+  io.use((socket, next) => {
+    const token = bearer(objectOf(socket.handshake.auth)?.Authorization) ?? bearer(socket.handshake.headers.authorization);
+    const me = token ? state.memberForToken(token) : undefined;
+    if (!me) return next(new Error('Please sign in to continue'));
+    if (idOf(socket.handshake.query.user_id) !== me.id) return next(new Error('"user_id" is not the signed-in member'));
+    socket.data.memberId = me.id;
+    next();
+  });
+
+  io.on('connection', (socket) => {
+    const me = (): Member | undefined => state.members.get(socket.data.memberId as number);
+    const refuse = (message: string) => socket.emit('fromServer', { status: 0, message });
+
+    /** The caller's conversation with the named member, when the two matched. */
+    function matched(value: unknown): { me: Member; c: Conversation } | undefined {
+      const self = me();
+      const other = idOf(value);
+      if (!self || other === undefined) return undefined;
+      const c = state.conversationBetween(self.id, other);
+      return c ? { me: self, c } : undefined;
+    }
+
+    socket.on('joinInbox', (payload: unknown) => {
+      const self = me();
+      const p = objectOf(payload);
+      if (!self || !p) return;
+      if (idOf(p.user_id) !== self.id) return refuse('You can only join your own inbox');
+      void socket.join(inboxOf(self.id));
+      socket.emit('joinInbox', { status: 1, message: 'Joined the inbox' });
+    });
+
+    socket.on('joinRoom', (payload: unknown) => {
+      const p = objectOf(payload);
+      const self = me();
+      if (!p || !self || p.receiver_id === undefined) return;
+      if (idOf(p.sender_id) !== self.id) return refuse('"sender_id" is not the signed-in member');
+      const found = matched(p.receiver_id);
+      if (!found) return refuse('You can only chat with your matches');
+      void socket.join(roomOf(found.c));
+      socket.emit('joinRoom', { status: 1, message: 'Joined the conversation', conversation_id: found.c.id });
+    });
+
+    socket.on('newMessageSent', (payload: unknown) => {
+      const p = objectOf(payload);
+      const self = me();
+      if (!p || !self) return;
+      if (idOf(p.sender_id) !== self.id) return refuse('"sender_id" is not the signed-in member');
+      const found = matched(p.receiver_id);
+      if (!found) return refuse('You can only chat with your matches');
+      const type = p.message_type;
+      if (type !== 0 && type !== 1 && type !== 2) return refuse('"message_type" must be 0, 1 or 2');
+      if (typeof p.message !== 'string') return refuse('"message" must be a text');
+      const text = p.message;
+      if (type === 0 && !text.trim()) return refuse('The message is empty');
+      if (text.length > MESSAGE_MAX) return refuse(`A message holds at most ${MESSAGE_MAX} characters`);
+      if (type !== 0 && !isMediaUrl(text.trim())) return refuse('A picture or video must be an http or https address');
+      if (found.c.blocked_by.size > 0) return refuse('You can no longer send messages in this conversation');
+      const message = state.addMessage(found.c.id, self.id, type === 0 ? text : text.trim(), type);
+      if (!message) return refuse('The message could not be sent');
+      const data = { conversation_id: found.c.id, ...chatView(message, originOf(socket)) };
+      io.to(roomOf(found.c)).except(socket.id).emit('newMessageReceived', { data });
+      socket.emit('newMessageReceived', { data });
+    });
+  });
+
+  // Inbox activity: a new match, a message, a cleared or blocked conversation.
+  const touch = (c: Conversation) => {
+    for (const id of [c.user1_id, c.user2_id]) io.to(inboxOf(id)).emit('newInboxReceived', { conversation_id: c.id });
+  };
+  const onMessage = (m: { conversation_id: number }) => {
+    const c = state.conversations.get(m.conversation_id);
+    if (c) touch(c);
+  };
+  state.events.on('match', touch);
+  state.events.on('conversation', touch);
+  state.events.on('message', onMessage);
+  return () => {
+    state.events.off('match', touch);
+    state.events.off('conversation', touch);
+    state.events.off('message', onMessage);
+  };
+}

@@ -1,0 +1,127 @@
+import type { DevServer } from '../../../devserver/server';
+import { nextEvent, rawClient, sessionOf, signIn, startBackend, until, type Session } from '../../testing/chat_backend';
+import { SocketChat } from './socket_chat';
+
+let server: DevServer;
+let origin: string;
+let amelia: Session;
+let river: Session;
+
+beforeAll(async () => {
+  ({ server, origin } = await startBackend());
+  amelia = await sessionOf(server, 1);
+  river = await sessionOf(server, 18); // matched with Amelia in conversation 1
+});
+
+afterEach(() => SocketChat.closeAndDispose());
+afterAll(() => server.close());
+
+/** What the server saw of each connection: the handshake and the events, in order. */
+function watchServer() {
+  const seen: { url: string; auth: unknown; header: unknown; events: [string, unknown][] }[] = [];
+  server.io.on('connection', (s) => {
+    const entry = { url: s.request.url ?? '', auth: s.handshake.auth, header: s.handshake.headers.authorization, events: [] as [string, unknown][] };
+    seen.push(entry);
+    s.onAny((event: string, payload: unknown) => entry.events.push([event, payload]));
+  });
+  return seen;
+}
+
+describe('SocketChat', () => {
+  it('carries the token in the auth payload and the header, never in the address, and joins with typed payloads', async () => {
+    const seen = watchServer();
+    signIn(amelia);
+    await SocketChat.initSocket(18);
+    await nextEvent(SocketChat.socket!, 'joinRoom');
+    SocketChat.closeAndDispose();
+    await SocketChat.initSocket(0, false);
+    await nextEvent(SocketChat.socket!, 'joinInbox');
+
+    expect(seen).toHaveLength(2);
+    for (const s of seen) {
+      expect(s.url).toContain('user_id=1');
+      expect(s.url).not.toContain(amelia.token);
+      expect(s.url).not.toMatch(/token|authorization/i);
+      expect(s.auth).toEqual({ Authorization: `Bearer ${amelia.token}` });
+      expect(s.header).toBe(`Bearer ${amelia.token}`);
+    }
+    expect(seen[0].events[0]).toEqual(['joinRoom', { sender_id: '1', receiver_id: 18 }]);
+    expect(seen[1].events[0]).toEqual(['joinInbox', { user_id: '1' }]);
+  });
+
+  it('a dispose before the connection sends nothing and leaves no reconnection or handler', async () => {
+    const seen = watchServer();
+    signIn(amelia);
+    await SocketChat.initSocket(18);
+    const socket = SocketChat.socket!;
+    socket.emit('newMessageSent', { sender_id: '1', receiver_id: 18, message: 'never', message_type: 0 });
+    SocketChat.closeAndDispose();
+
+    expect(socket.connected).toBe(false);
+    expect(socket.active).toBe(false);
+    expect(SocketChat.isLive(socket)).toBe(false);
+    expect(socket.sendBuffer).toHaveLength(0);
+    expect(socket.listeners('disconnect')).toHaveLength(0);
+    expect(socket.listeners('connect')).toHaveLength(0);
+    await new Promise((r) => setTimeout(r, 1500));
+    expect(seen).toHaveLength(0);
+    expect(server.state.messages.get(1)!.some((m) => m.message === 'never')).toBe(false);
+  });
+
+  it('replacing the socket disposes of the one it replaces', async () => {
+    signIn(amelia);
+    await SocketChat.initSocket(18);
+    const first = SocketChat.socket!;
+    await nextEvent(first, 'connect');
+    await SocketChat.initSocket(0, false);
+    expect(first.connected).toBe(false);
+    expect(SocketChat.isLive(first)).toBe(false);
+    expect(SocketChat.socket).not.toBe(first);
+  });
+
+  it('after a server close it waits out the back-off, rejoins ahead of what was queued, and the room works again', async () => {
+    signIn(amelia);
+    await SocketChat.initSocket(18);
+    const socket = SocketChat.socket!;
+    await nextEvent(socket, 'joinRoom');
+
+    const rejoined: [string, unknown][] = [];
+    server.io.on('connection', (s) => s.onAny((event: string, payload: unknown) => rejoined.push([event, payload])));
+    const closedAt = Date.now();
+    server.io.in(String(socket.id)).disconnectSockets(true);
+    await until(() => !socket.connected, 3000, 'the close');
+    expect(SocketChat.isLive(socket)).toBe(true);
+    socket.emit('newMessageSent', { sender_id: '1', receiver_id: 18, message: 'sent during the outage', message_type: 0 });
+    const received = nextEvent<{ data: { message: string } }>(socket, 'newMessageReceived');
+    await nextEvent(socket, 'connect');
+    expect(Date.now() - closedAt).toBeGreaterThanOrEqual(400);
+    await until(() => rejoined.length >= 2, 3000, 'the rejoin');
+    expect(rejoined.map(([e]) => e)).toEqual(['joinRoom', 'newMessageSent']);
+    expect((await received).data.message).toBe('sent during the outage');
+
+    // The partner's message reaches the rejoined room.
+    const partner = rawClient(origin, river);
+    partner.emit('joinRoom', { sender_id: '18', receiver_id: 1 });
+    await nextEvent(partner, 'joinRoom');
+    const next = nextEvent<{ data: { message: string; sender_id: number } }>(socket, 'newMessageReceived');
+    partner.emit('newMessageSent', { sender_id: '18', receiver_id: 1, message: 'welcome back', message_type: 0 });
+    expect((await next).data).toMatchObject({ message: 'welcome back', sender_id: 18 });
+    partner.close();
+  });
+
+  it('comes back after the backend stops and starts on its port, and nothing queued is lost', async () => {
+    signIn(amelia);
+    await SocketChat.initSocket(18);
+    const socket = SocketChat.socket!;
+    await nextEvent(socket, 'joinRoom');
+    const port = Number(new URL(origin).port);
+    const state = server.state;
+    await server.close({ keepState: true });
+    socket.emit('newMessageSent', { sender_id: '1', receiver_id: 18, message: 'while the backend was down', message_type: 0 });
+    await new Promise((r) => setTimeout(r, 300));
+    ({ server } = await startBackend(port, state));
+    const received = await nextEvent<{ data: { message: string; conversation_id: number } }>(socket, 'newMessageReceived', 15000);
+    expect(received.data).toMatchObject({ message: 'while the backend was down', conversation_id: 1 });
+    expect(server.state.messages.get(1)!.filter((m) => m.message === 'while the backend was down')).toHaveLength(1);
+  }, 30000);
+});
