@@ -137,7 +137,10 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     },
     async close({ keepState = false } = {}) {
       io.disconnectSockets(true);
-      await new Promise<void>((done) => io.close(() => done()));
+      const closed = new Promise<void>((done) => io.close(() => done()));
+      // Kept-alive connections would hold the port until the client drops them.
+      app.server.closeAllConnections();
+      await closed;
       await app.close().catch(() => {});
       if (!keepState) await (await bucketOf(state)).remove();
     },

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { ChatMessageBinding } from '../ui/chat_message/binding/chat_message_binding';
 import { ChangePasswordBinding } from '../ui/change_password/binding/change_password_binding';
 import { ChangePasswordPage } from '../ui/change_password/view/change_password_page';
 import { DeleteAccountBinding } from '../ui/delete_account/binding/delete_account_binding';
@@ -64,7 +65,6 @@ const ContactUsBinding = pending('ContactUsController');
 const SettingBinding = pending('SettingController');
 const BlogDetailsBinding = pending('BlogDetailsController');
 const ViewProfileBinding = pending('ViewProfileController');
-const ChatMessageBinding = pending('ChatMessageController', 'ChatMessageImageVideoController');
 const FaqsBinding = pending('FaqsController');
 
 type PageOf = [binding: Binding, page?: ComponentType];

@@ -14,8 +14,12 @@ export interface Session {
 }
 
 /** Starts the local backend and points the app's settings at it. */
-export async function startBackend(port = 0, state?: DevServer['state']): Promise<{ server: DevServer; origin: string }> {
-  const server = await createDevServer({ log: false, state });
+export async function startBackend(
+  port = 0,
+  state?: DevServer['state'],
+  logLine?: (line: string) => void,
+): Promise<{ server: DevServer; origin: string }> {
+  const server = await createDevServer({ log: logLine !== undefined, logLine, state });
   const origin = await server.listen(port);
   pointAppAt(origin);
   return { server, origin };

@@ -74,7 +74,8 @@ export class PagedList<T> {
   }
 
   private onScroll(m: ScrollMetrics): void {
-    const fits = m.maxScrollExtent <= END_TOLERANCE_PX && this.items.length > 0;
+    // Only a measured view can tell whether the rows fill it.
+    const fits = m.viewportExtent > 0 && m.maxScrollExtent <= END_TOLERANCE_PX && this.items.length > 0;
     const atEnd = m.maxScrollExtent > END_TOLERANCE_PX && m.maxScrollExtent - m.pixels <= END_TOLERANCE_PX;
     const arrived = atEnd && !this.atEnd;
     this.atEnd = atEnd;

@@ -1,0 +1,369 @@
+import { makeAutoObservable } from 'mobx';
+import type { Socket } from 'socket.io-client';
+
+import { AppClass } from '../../../app/app_class';
+import { tr } from '../../../app/i18n';
+import { Nav, type RouteArgs } from '../../../app/navigator';
+import { StorageManager } from '../../../data/local/storage_manager';
+import { ConnectivityManager } from '../../../data/network/client/connectivity_manager';
+import { Chat, ChatResponse } from '../../../data/network/models/chat_response';
+import { ConversationDetailResponse } from '../../../data/network/models/conversation_detail_response';
+import { AppRepository } from '../../../data/network/repository/app_repository';
+import { Services } from '../../../platform';
+import { logger } from '../../../utility/logger';
+import { PagedList, type PageAnswer } from '../../../utility/paging/paged_list';
+import { ScrollController } from '../../../utility/paging/scroll_controller';
+import { SocketChat } from '../../../utility/socket/socket_chat';
+import { Utils } from '../../../utility/utils';
+import { TextEditingController } from '../../../widgets/text_controller';
+
+/** One row of the action sheet: an asset path and a display text. */
+export interface ActionOption {
+  icon: string;
+  title: string;
+}
+
+/** The argument map of "/chat_message_page". */
+export interface ChatMessageArgs {
+  /** "" while the match has no conversation yet. */
+  conversationId: string | number;
+  /** 0 when the opener does not know it. */
+  receiverId: number;
+  opponentProfile: string;
+  opponentName: string;
+  isFrom: 'userChat' | 'profileMatch';
+}
+
+/** What the conversation screen hands back when it closes. */
+export interface ChatMessageResult {
+  isProfileMatch: boolean;
+  data: true;
+}
+
+export const CHAT_PAGE_SIZE = 10;
+
+/** Report reasons, numbered from 1 in this order. */
+export const REPORT_REASON_KEYS = [
+  'reportDropScamFraud',
+  'reportDropSpam',
+  'reportDropBullying',
+  'reportDropViolence',
+  'reportDropNudity',
+  'reportDropSuicide',
+  'reportDropHateSpeech',
+] as const;
+
+export const MessageType = { text: 0, image: 1, video: 2 } as const;
+
+/** The image types of the picker; anything else picked is a video. */
+const IMAGE_EXTENSIONS = new Set(['jpg', 'png']);
+
+/** A conversation id of an event: a whole number or a non-empty text, as text. */
+function conversationIdOf(payload: unknown): string | undefined {
+  if (typeof payload !== 'object' || payload === null) return undefined;
+  const data = (payload as { data?: unknown }).data;
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) return undefined;
+  const id = (data as { conversation_id?: unknown }).conversation_id;
+  if (typeof id === 'number' && Number.isSafeInteger(id)) return String(id);
+  if (typeof id === 'string' && id.trim() !== '') return id.trim();
+  return undefined;
+}
+
+function actionOptionsFor(blocked: boolean): ActionOption[] {
+  return [
+    { icon: 'assets/images/ic_report_user.png', title: tr('reportUser') },
+    { icon: 'assets/images/ic_block_user.png', title: tr(blocked ? 'unblockUser' : 'blockUser') },
+    { icon: 'assets/images/ic_clear_chat.png', title: tr('clearChat') },
+  ];
+}
+
+/**
+ * The conversation screen: pages the history in from the newest end, joins the conversation's
+ * room on the chat socket, sends text and media, and clears, blocks and reports. The server is
+ * the only source of the list: a sent message shows when the server announces it.
+ */
+export class ChatMessageController {
+  readonly data: RouteArgs;
+  readonly messageController = new TextEditingController();
+  isInputVisible = true;
+  /** Set by every send; the clear-chat row clears on every press. */
+  canClearChat = true;
+  selectedReason: string;
+  selectedReasonId = 1;
+  actionOptions: ActionOption[];
+  readonly reportReasons: string[];
+  readonly senderId: string;
+  receiverId = 0;
+  conversationId = '';
+  readonly limit = CHAT_PAGE_SIZE;
+  chatResponse = new ChatResponse();
+  opponentName = '';
+  opponentProfile = '';
+  readonly scrollController = new ScrollController();
+  conversationDetailResponse = new ConversationDetailResponse();
+  /** The history, newest first, in the server's order. */
+  readonly history: PagedList<Chat>;
+
+  /** The room socket this screen opened; the only one it closes. */
+  private roomSocket: Socket | undefined;
+  private closed = false;
+
+  constructor() {
+    this.data = Nav.arguments;
+    this.reportReasons = REPORT_REASON_KEYS.map((key) => tr(key));
+    this.selectedReason = this.reportReasons[0];
+    this.actionOptions = actionOptionsFor(false);
+    this.senderId = StorageManager.instance.getUserId() ?? '';
+    this.history = new PagedList<Chat>(CHAT_PAGE_SIZE, (offset) => this.loadPage(offset));
+    makeAutoObservable<ChatMessageController, 'roomSocket' | 'closed'>(this, {
+      data: false,
+      reportReasons: false,
+      scrollController: false,
+      history: false,
+      roomSocket: false,
+      closed: false,
+    });
+  }
+
+  get chatList(): Chat[] {
+    return this.history.items;
+  }
+  get offset(): number {
+    return this.history.offset;
+  }
+  get isLoading(): boolean {
+    return this.history.isLoading;
+  }
+  get isLoadingMore(): boolean {
+    return this.history.isLoadingMore;
+  }
+  get isLastPage(): boolean {
+    return this.history.isLastPage;
+  }
+
+  /** The map the screen hands back when it closes. */
+  get resultMap(): ChatMessageResult {
+    return { isProfileMatch: this.chatList.length === 0, data: true };
+  }
+
+  onInit(): void {
+    Services.analytics().setCurrentScreen('Chat_Messages_Screen');
+    const args = this.data;
+    this.receiverId = typeof args.receiverId === 'number' && Number.isSafeInteger(args.receiverId) ? args.receiverId : 0;
+    const id = args.conversationId;
+    this.conversationId = typeof id === 'number' ? String(id) : typeof id === 'string' ? id.trim() : '';
+    this.opponentName = typeof args.opponentName === 'string' ? args.opponentName : '';
+    this.opponentProfile = typeof args.opponentProfile === 'string' ? args.opponentProfile : '';
+    if (this.conversationId === '') this.checkSocketConnection();
+    else void this.conversationDetail();
+    if (args.isFrom === 'userChat' && this.conversationId !== '') void this.getChat(false);
+    else this.history.settleEmpty();
+    this.addChat();
+  }
+
+  /** The screen left: its room socket closes, whichever socket is stored by now. */
+  onClose(): void {
+    this.closed = true;
+    if (this.roomSocket) SocketChat.closeAndDispose(this.roomSocket);
+    this.roomSocket = undefined;
+  }
+
+  async conversationDetail(): Promise<void> {
+    const result = await new AppRepository().conversationDetail(this.conversationId);
+    if (result.kind === 'none' || this.closed) return;
+    if (result.kind === 'error') {
+      logger.debug('Conversation detail failed', { reason: result.message });
+      return;
+    }
+    const detail = result.value ?? new ConversationDetailResponse();
+    this.conversationDetailResponse = detail;
+    this.opponentProfile = detail.profile_image ?? '';
+    this.opponentName = detail.name ?? '';
+    // An answer without a receiver keeps the one the opener gave.
+    if (detail.receiver_id !== undefined && detail.receiver_id > 0) this.receiverId = detail.receiver_id;
+    this.checkSocketConnection();
+  }
+
+  /** Whether this screen's room socket is stored and live (connected, connecting or coming back). */
+  private get hasRoomSocket(): boolean {
+    return this.roomSocket !== undefined && this.roomSocket === SocketChat.socket && SocketChat.isLive(this.roomSocket);
+  }
+
+  /** Joins the conversation's room unless this screen's room socket is already live. */
+  checkSocketConnection(): Promise<void> {
+    if (this.hasRoomSocket || this.closed) return Promise.resolve();
+    if (this.receiverId === 0) {
+      logger.warn('No receiver to join a room with');
+      return Promise.resolve();
+    }
+    return this.openRoom();
+  }
+
+  private async openRoom(): Promise<void> {
+    await SocketChat.initSocket(this.receiverId);
+    const socket = SocketChat.socket;
+    if (!socket || this.closed) {
+      if (socket && this.closed) SocketChat.closeAndDispose(socket);
+      return;
+    }
+    this.roomSocket = socket;
+    this.sendMessageOn();
+    this.joinRoom();
+    // Events missed while the connection was down are not replayed: catch up on each reconnection.
+    let connections = 0;
+    socket.on('connect', () => {
+      connections += 1;
+      if (connections > 1 && this.conversationId !== '') void this.getChat(false);
+    });
+  }
+
+  sendMessageOn(): void {
+    SocketChat.socket?.on('newMessageSent', (payload: unknown) => logger.debug('Else', { payload }));
+  }
+
+  joinRoom(): void {
+    SocketChat.socket?.on('newMessageReceived', (payload: unknown) => this.onMessageReceived(payload));
+  }
+
+  private onMessageReceived(payload: unknown): void {
+    const id = conversationIdOf(payload);
+    if (id === undefined || this.closed) return;
+    // A new match's first message names its conversation; another conversation's event is not ours.
+    if (this.conversationId === '') this.conversationId = id;
+    else if (this.conversationId !== id) return;
+    if (this.chatList.length > 0) this.scrollController.jumpTo(0);
+    void this.getChat(false);
+  }
+
+  /** The history pages in as the list is scrolled to its oldest end. */
+  addChat(): void {
+    this.history.attach(this.scrollController);
+  }
+
+  /** The newest page again (false), or the next older page (true). */
+  getChat(isPaging: boolean): Promise<void> {
+    return isPaging ? this.history.loadMore() : this.history.reload();
+  }
+
+  private async loadPage(offset: number): Promise<PageAnswer<Chat>> {
+    const result = await new AppRepository().getChat(this.limit, offset, this.conversationId);
+    if (result.kind === 'none') return { kind: 'none' };
+    if (result.kind === 'error') {
+      logger.debug('Chat page failed', { reason: result.message });
+      return { kind: 'error' };
+    }
+    const page = result.value.data instanceof ChatResponse ? result.value.data : new ChatResponse();
+    return { kind: 'page', items: page.chats ?? [], accept: () => this.applyPage(page) };
+  }
+
+  private applyPage(page: ChatResponse): void {
+    this.chatResponse = page;
+    const blocked = page.warning?.is_blocked_by_you === 1;
+    this.isInputVisible = !blocked;
+    this.actionOptions = actionOptionsFor(blocked);
+  }
+
+  /** Whether the last page says the user has blocked the other. */
+  get isBlockedByYou(): boolean {
+    return this.chatResponse.warning?.is_blocked_by_you === 1;
+  }
+
+  /** The send button. */
+  onSendPressed(): Promise<void> {
+    this.canClearChat = true;
+    return this.sendMessage(MessageType.text, this.messageController.text);
+  }
+
+  async sendMessage(messageType: number, message: string): Promise<void> {
+    const media = messageType === MessageType.image || messageType === MessageType.video;
+    if (!media && this.messageController.text.trim() === '') return;
+    if (this.receiverId === 0) {
+      AppClass.instance.showLoading(false);
+      Utils.showMessage(tr('somethingWentWrong'));
+      return;
+    }
+    const payload = {
+      sender_id: this.senderId,
+      receiver_id: this.receiverId,
+      message,
+      message_type: messageType,
+    };
+    logger.debug('newMessageSent', { payload });
+    if (!this.hasRoomSocket) {
+      if (SocketChat.socket) SocketChat.closeAndDispose();
+      await this.openRoom();
+    }
+    // A live socket sends at once; one still connecting holds the emit until it is up.
+    this.roomSocket?.emit('newMessageSent', payload);
+    AppClass.instance.showLoading(false);
+    this.messageController.clear();
+  }
+
+  selectImage(): void {
+    Utils.showImagePickerBottomSheet((path, extension) => void this.sendPicked(path, extension), true);
+  }
+
+  /** Uploads a picked file and sends its address. */
+  async sendPicked(path: string | null, extension: string): Promise<void> {
+    if (!(await ConnectivityManager.instance.checkInternet())) {
+      Utils.showMessage(tr('checkYourInternetConnection'));
+      return;
+    }
+    if (!path) return;
+    AppClass.instance.showLoading(true);
+    const bare = extension.replace(/^\./, '');
+    const url = await Utils.gets3bucket(path, `.${bare}`);
+    if (!url) {
+      // Nothing goes out for a failed upload, and the typed text stays.
+      AppClass.instance.showLoading(false);
+      Utils.showMessage(tr('somethingWentWrong'));
+      return;
+    }
+    const type = IMAGE_EXTENSIONS.has(bare.toLowerCase()) ? MessageType.image : MessageType.video;
+    await this.sendMessage(type, url);
+  }
+
+  selectReason(index: number): void {
+    if (index < 0 || index >= this.reportReasons.length) return;
+    this.selectedReason = this.reportReasons[index];
+    this.selectedReasonId = index + 1;
+  }
+
+  async clearAllChat(): Promise<void> {
+    const body = { conversation_id: this.conversationId };
+    logger.debug('chat/clear', { body });
+    const result = await new AppRepository().clearChatMessage(body);
+    this.afterAction(result, 'Clear_Chat_Button_Pressed');
+  }
+
+  async blockUnblock(): Promise<void> {
+    const result = await new AppRepository().blockUnblock({
+      conversation_id: this.conversationId,
+      receiver_id: this.receiverId,
+    });
+    this.afterAction(result, 'BLock_Unblock_Button_Pressed');
+  }
+
+  async reportUser(reason: number): Promise<void> {
+    const result = await new AppRepository().reportUser({
+      conversation_id: this.conversationId,
+      receiver_id: this.receiverId,
+      reason,
+    });
+    this.afterAction(result, 'Report_User_Button_Pressed');
+  }
+
+  private afterAction(
+    result: Awaited<ReturnType<AppRepository['clearChatMessage']>>,
+    event: string,
+  ): void {
+    if (result.kind === 'none') return;
+    if (result.kind === 'error') {
+      Utils.showMessage(result.message);
+      return;
+    }
+    Services.analytics().logEvent(event);
+    Utils.showMessage(result.value.message ?? '');
+    void this.getChat(false);
+  }
+}

@@ -1,0 +1,101 @@
+import { PagedList, type PageAnswer } from './paged_list';
+import { ScrollController } from './scroll_controller';
+
+/** A loader whose answers the test hands out, in any order. */
+function manualLoader() {
+  const asked: { offset: number; answer: (a: PageAnswer<number>) => void }[] = [];
+  const load = (offset: number) => new Promise<PageAnswer<number>>((answer) => asked.push({ offset, answer }));
+  return { asked, load };
+}
+const page = (from: number, n: number): PageAnswer<number> => ({ kind: 'page', items: Array.from({ length: n }, (_, i) => from + i) });
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe('PagedList', () => {
+  it('places pages by offset and drops answers from before the latest reload', async () => {
+    const { asked, load } = manualLoader();
+    const list = new PagedList<number>(10, load);
+    void list.reload();
+    asked[0].answer(page(0, 10));
+    await flush();
+    void list.loadMore();
+    void list.loadMore();
+    expect(asked.map((a) => a.offset)).toEqual([0, 10, 20]);
+    asked[2].answer(page(20, 10));
+    asked[1].answer(page(10, 10));
+    await flush();
+    expect(list.items).toEqual(Array.from({ length: 30 }, (_, i) => i));
+
+    void list.loadMore(); // offset 30, overtaken by a reload
+    void list.reload();
+    asked[3].answer(page(30, 10));
+    await flush();
+    expect(list.items).toHaveLength(30); // dropped; the rows stay until the reload is in
+    asked[4].answer(page(100, 10));
+    await flush();
+    expect(list.items).toEqual(Array.from({ length: 10 }, (_, i) => 100 + i));
+    expect(list.offset).toBe(0);
+  });
+
+  it('an empty page ends paging until a reload; a failed page is asked for again', async () => {
+    const { asked, load } = manualLoader();
+    const list = new PagedList<number>(10, load);
+    void list.reload();
+    asked[0].answer(page(0, 10));
+    await flush();
+    void list.loadMore();
+    asked[1].answer({ kind: 'error' });
+    await flush();
+    expect([list.offset, list.isLoadingMore]).toEqual([0, false]);
+    void list.loadMore();
+    expect(asked[2].offset).toBe(10);
+    asked[2].answer(page(10, 0));
+    await flush();
+    expect(list.isLastPage).toBe(true);
+    await list.loadMore();
+    expect(asked).toHaveLength(3);
+    void list.reload();
+    asked[3].answer(page(0, 4));
+    await flush();
+    expect([list.isLastPage, list.items.length]).toEqual([false, 4]);
+  });
+
+  it('asks once per arrival at the end (within a pixel), and while the rows do not fill the view', async () => {
+    const { asked, load } = manualLoader();
+    const list = new PagedList<number>(10, load);
+    const scroll = new ScrollController();
+    list.attach(scroll);
+    list.attach(scroll);
+    expect(scroll.listenerCount).toBe(1);
+    void list.reload();
+    scroll.update({ pixels: 500, maxScrollExtent: 500, viewportExtent: 600 }); // still loading: nothing
+    asked[0].answer(page(0, 10));
+    await flush();
+    expect(asked).toHaveLength(1);
+
+    scroll.update({ pixels: 498, maxScrollExtent: 500 });
+    scroll.update({ pixels: 499.2, maxScrollExtent: 500 });
+    scroll.update({ pixels: 500, maxScrollExtent: 500 });
+    expect(asked.map((a) => a.offset)).toEqual([0, 10]);
+    asked[1].answer(page(10, 10));
+    await flush();
+    scroll.update({ pixels: 1100, maxScrollExtent: 1100 });
+    expect(asked.map((a) => a.offset)).toEqual([0, 10, 20]);
+    asked[2].answer(page(20, 2));
+    await flush();
+
+    // A short history: the rows fit the view, so the next page is asked for without a scroll.
+    const short = manualLoader();
+    const brief = new PagedList<number>(10, short.load);
+    const view = new ScrollController();
+    brief.attach(view);
+    void brief.reload();
+    short.asked[0].answer(page(0, 3));
+    await flush();
+    view.update({ pixels: 0, maxScrollExtent: 0, viewportExtent: 600 });
+    expect(short.asked.map((a) => a.offset)).toEqual([0, 10]);
+    short.asked[1].answer(page(10, 0));
+    await flush();
+    view.update({ pixels: 0, maxScrollExtent: 0, viewportExtent: 600 });
+    expect(short.asked).toHaveLength(2);
+  });
+});
