@@ -36,6 +36,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ios: { bundleIdentifier: iosBundleId, supportsTablet: false },
     android: { package: androidPackage },
     web: { bundler: 'metro', output: 'single', name: 'Brenlow Connect', themeColor: '#172252' },
+    plugins: [
+      // Build settings: the ad service's app ids for each store build.
+      [
+        'react-native-google-mobile-ads',
+        { androidAppId: process.env.APP_ADMOB_ANDROID_APP_ID, iosAppId: process.env.APP_ADMOB_IOS_APP_ID },
+      ],
+    ],
     extra: { settings },
   };
 };

@@ -37,6 +37,9 @@ import { WebViewBinding } from '../ui/webview/binding/webview_binding';
 import { WebViewCaptchaPage, WebViewPage } from '../ui/webview/view/webview_pages';
 import { LoadingScreen } from '../ui/loading_screen';
 import { PDFViewPage } from '../utility/pdf/pdf_view_screen';
+import { ViewProfileBinding } from '../ui/view_profile/binding/view_profile_binding';
+import { ViewImagePage } from '../ui/view_profile/view/view_image_page';
+import { ViewProfilePage } from '../ui/view_profile/view/view_profile_page';
 import { lazyBinding, type Binding } from './binding';
 import { Pages, type RouteName, Routes } from './routes';
 
@@ -64,7 +67,6 @@ const PreferenceBinding = pending('PreferenceController');
 const ContactUsBinding = pending('ContactUsController');
 const SettingBinding = pending('SettingController');
 const BlogDetailsBinding = pending('BlogDetailsController');
-const ViewProfileBinding = pending('ViewProfileController');
 const FaqsBinding = pending('FaqsController');
 
 type PageOf = [binding: Binding, page?: ComponentType];
@@ -100,8 +102,8 @@ const pages: { [R in RouteName]: PageOf } = {
   [Routes.accountDeleted]: [ReasonDeleteBinding, AccountDeletedPage],
   [Routes.editProfile]: [EditProfileBinding],
   [Routes.blogDetails]: [BlogDetailsBinding],
-  [Routes.viewProfile]: [ViewProfileBinding],
-  [Routes.viewImage]: [ViewProfileBinding],
+  [Routes.viewProfile]: [ViewProfileBinding, ViewProfilePage],
+  [Routes.viewImage]: [ViewProfileBinding, ViewImagePage],
   [Routes.chatMessage]: [ChatMessageBinding],
   [Routes.chatMessageImage]: [ChatMessageBinding],
   [Routes.googleMap]: [GoogleMapBinding, GoogleMapPage],
