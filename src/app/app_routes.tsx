@@ -23,6 +23,8 @@ import { OtpVerificationBinding } from '../ui/otp_verification/binding/otp_verif
 import { OtpVerificationPage } from '../ui/otp_verification/view/otp_verification_page';
 import { PlaceholderController, placeholderPage } from '../ui/placeholder/placeholder_page';
 import { EditProfileBinding, SetupProfileBinding } from '../ui/profile/binding/profile_binding';
+import { EditPreferenceBinding, PreferenceBinding } from '../ui/preference/binding/preference_binding';
+import { EditPreferencePage, PreferencePage } from '../ui/preference/view/preference_pages';
 import { ReasonDeleteBinding } from '../ui/reason_delete/binding/reason_delete_binding';
 import { AccountDeletedPage, ReasonDeletePage } from '../ui/reason_delete/view/reason_delete_pages';
 import { ResetPasswordBinding } from '../ui/reset_password/binding/reset_password_binding';
@@ -62,8 +64,6 @@ const DashboardBinding = pending(
   'ChatController',
 );
 const NotificationBinding = pending('NotificationController');
-const EditPreferenceBinding = pending('EditPreferenceController');
-const PreferenceBinding = pending('PreferenceController');
 const ContactUsBinding = pending('ContactUsController');
 const SettingBinding = pending('SettingController');
 const BlogDetailsBinding = pending('BlogDetailsController');
@@ -90,8 +90,8 @@ const pages: { [R in RouteName]: PageOf } = {
   [Routes.notification]: [NotificationBinding],
   [Routes.webView]: [WebViewBinding, WebViewPage],
   [Routes.webViewCaptcha]: [WebViewBinding, WebViewCaptchaPage],
-  [Routes.editPreference]: [EditPreferenceBinding],
-  [Routes.preference]: [PreferenceBinding],
+  [Routes.editPreference]: [EditPreferenceBinding, EditPreferencePage],
+  [Routes.preference]: [PreferenceBinding, PreferencePage],
   [Routes.contactUs]: [ContactUsBinding],
   [Routes.setting]: [SettingBinding],
   [Routes.changePassword]: [ChangePasswordBinding, ChangePasswordPage],
