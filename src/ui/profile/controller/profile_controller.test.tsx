@@ -520,7 +520,7 @@ describe('save', () => {
       ['/setup_profile_page', '/preference_page'],
       ['Your profile has been saved'],
       ['SetUp_Profile_Button_Pressed'],
-      ['Setup_Profile_Screen'],
+      ['Setup_Profile_Screen', 'Preference_Screen'],
     ]);
   });
 
