@@ -3,6 +3,8 @@ import type { ComponentType } from 'react';
 import { ChatMessageBinding } from '../ui/chat_message/binding/chat_message_binding';
 import { ChangePasswordBinding } from '../ui/change_password/binding/change_password_binding';
 import { ChangePasswordPage } from '../ui/change_password/view/change_password_page';
+import { DashboardBinding } from '../ui/dashboard/binding/dashboard_binding';
+import { DashboardPage } from '../ui/dashboard/view/dashboard_page';
 import { DeleteAccountBinding } from '../ui/delete_account/binding/delete_account_binding';
 import { DeleteAccountPage } from '../ui/delete_account/view/delete_account_page';
 import { EmailPhoneVerificationBinding } from '../ui/email_phone_verification/binding/email_phone_verification_binding';
@@ -56,13 +58,6 @@ function pending(...controllers: string[]): Binding {
   return lazyBinding(Object.fromEntries(controllers.map((c) => [c, () => new PlaceholderController()])));
 }
 
-const DashboardBinding = pending(
-  'DashboardController',
-  'HomeController',
-  'BLogController',
-  'LikeController',
-  'ChatController',
-);
 const NotificationBinding = pending('NotificationController');
 const ContactUsBinding = pending('ContactUsController');
 const SettingBinding = pending('SettingController');
@@ -86,7 +81,7 @@ const pages: { [R in RouteName]: PageOf } = {
   [Routes.otpVerification]: [OtpVerificationBinding, OtpVerificationPage],
   [Routes.resetPassword]: [ResetPasswordBinding, ResetPasswordPage],
   [Routes.setupProfile]: [SetupProfileBinding],
-  [Routes.dashboard]: [DashboardBinding],
+  [Routes.dashboard]: [DashboardBinding, DashboardPage],
   [Routes.notification]: [NotificationBinding],
   [Routes.webView]: [WebViewBinding, WebViewPage],
   [Routes.webViewCaptcha]: [WebViewBinding, WebViewCaptchaPage],

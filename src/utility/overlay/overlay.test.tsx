@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Get } from '../../app/container';
 import { Nav } from '../../app/navigator';
+import { Routes } from '../../app/routes';
 import { AppStack } from '../../app/stack';
 import { Overlay, overlayStore } from './overlay';
 import { OverlayHost, OverlayHostView } from './overlay_host';
@@ -144,7 +145,7 @@ describe('overlays on the navigator', () => {
     await app();
     act(() => Overlay.showMessage('old'));
     await act(async () => {
-      Nav.offAllNamed('/dashboard_page', { screen: 0 });
+      Nav.offAllNamed(Routes.chooseEmailMobileLogin);
       Overlay.showMessage('welcome');
     });
     await settle();

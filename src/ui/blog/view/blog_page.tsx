@@ -1,0 +1,11 @@
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, View } from 'react-native';
+
+/** The blogs tab's page inside the dashboard. */
+export const BlogPage = observer(function BlogPage() {
+  return <View style={styles.page} testID="tab-page-blogs" />;
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,282 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
+
+import { AppClass } from '../../../app/app_class';
+import { Get } from '../../../app/container';
+import { Nav } from '../../../app/navigator';
+import { RecordingServer, useBackend } from '../../../testing/recording_server';
+import {
+  ok,
+  refused,
+  requests,
+  run,
+  stackNames,
+  tearDownSignIn,
+  topArgs,
+  until,
+  visibleMessages,
+} from '../../login/testing/sign_in_kit';
+import {
+  dashboard,
+  openDashboard,
+  PROFILE,
+  setUpDashboard,
+  sheetShowing,
+  tabs,
+  type DashboardKit,
+} from '../testing/dashboard_kit';
+
+const server = new RecordingServer();
+let kit: DashboardKit;
+
+beforeAll(async () => useBackend(await server.start()));
+afterAll(() => server.stop());
+afterEach(tearDownSignIn);
+
+const profileRead = () => requests(server).some((r) => r.path === 'auth/get-profile');
+
+describe('tab switching', () => {
+  type Step = number | 'match';
+  it.each<[string, Step[], { home: number; likes: number; blog: number; chatLists: number }]>([
+    ['the tab shown at opening loads nothing by itself', [], { home: 0, likes: 0, blog: 0, chatLists: 0 }],
+    ['the first tap on the shown tab loads it once', [0], { home: 1, likes: 0, blog: 0, chatLists: 0 }],
+    ['a second tap on the same tab loads nothing', [0, 0], { home: 1, likes: 0, blog: 0, chatLists: 0 }],
+    ['Home → Likes → Home reloads Home', [0, 2, 0], { home: 2, likes: 1, blog: 0, chatLists: 0 }],
+    ['leaving and coming back reloads', [3, 2, 3, 3, 1], { home: 0, likes: 1, blog: 2, chatLists: 1 }],
+    ['Chat in match mode loads no list', ['match', 1, 1], { home: 0, likes: 0, blog: 0, chatLists: 0 }],
+  ])('%s', async (_name, steps, loads) => {
+    kit = await setUpDashboard(server);
+    const c = await openDashboard(0);
+    for (const step of steps) {
+      await run(() => (step === 'match' ? c.chatController.initMethod(true, '7') : c.onPageChange(step)));
+    }
+    const t = tabs();
+    const chatLists = t.chat.calls.filter((call) => call.method === 'initMethod' && !call.isProfileMatch).length;
+    expect({ home: t.home.loads.length, likes: t.likes.loads, blog: t.blog.loads, chatLists }).toEqual(loads);
+    const last = steps.filter((s): s is number => s !== 'match').pop();
+    if (last !== undefined) expect([c.selectedIndex, c.tabController?.index]).toEqual([last, last]);
+  });
+
+  it('re-entering Home hands the applied filter to the home tab', async () => {
+    kit = await setUpDashboard(server);
+    const c = await openDashboard(0);
+    await run(() => c.onPageChange(2));
+    await run(() => c.onPageChange(0));
+    await run(() =>
+      runInAction(() => {
+        c.appliedGenderId = '2';
+        c.distance = 25.7;
+        c.isDistanceSet = true;
+        c.appliedAges = [
+          { id: 1, name: '16-20' },
+          { id: 8, name: '80+' },
+        ];
+        c.onPageChange(3);
+        c.onPageChange(0);
+      }),
+    );
+    expect(tabs().home.loads).toEqual([
+      { gender: '', distance: '', ages: [] },
+      { gender: '2', distance: '25', ages: ['16-20', '80+'] },
+    ]);
+  });
+});
+
+describe('opening', () => {
+  it.each([
+    [0, 'Home', null],
+    [1, 'Chat', 'Chat'],
+  ] as const)('with {"screen": %s} the %s tab, its bar label and title show', async (screenArg, label, title) => {
+    kit = await setUpDashboard(server);
+    const c = await openDashboard(screenArg);
+    expect(c.selectedIndex).toBe(screenArg);
+    expect(c.tabController?.index).toBe(screenArg);
+    // Only the selected item shows its label.
+    const bar = within(screen.getByTestId('motion-tab-bar'));
+    expect(bar.getByText(label)).toBeTruthy();
+    expect(bar.queryByText(label === 'Home' ? 'Chat' : 'Home')).toBeNull();
+    const titleText = () => within(screen.getByTestId('appbar')).queryByTestId('appbar-title');
+    if (title) expect(within(titleText()!).getByText(title)).toBeTruthy();
+    else expect(titleText()).toBeNull();
+    expect(screen.getByTestId(screenArg === 1 ? 'tab-page-chat' : 'tab-page-home')).toBeTruthy();
+    expect(kit.analytics.screens).toContain('Dashboard_Screen');
+    // Creating the dashboard reports activity and reads the own profile, in no fixed order.
+    await until(profileRead, 'the profile read');
+    expect(requests(server).map((r) => r.path)).toEqual(
+      expect.arrayContaining(['auth/fcm-update', 'auth/last-activity-update', 'auth/get-profile']),
+    );
+    if (screenArg === 1) {
+      await run(() => c.chatController.initMethod(true, '7'));
+      expect(within(titleText()!).getByText('Profile Matched')).toBeTruthy();
+    }
+  });
+
+  it('the bell shows the unread picture until tapped, then opens the notifications', async () => {
+    kit = await setUpDashboard(server);
+    const c = await openDashboard(0);
+    await run(() => runInAction(() => (c.homeController.hasUnread = true)));
+    expect(screen.getByTestId('notifications-assets/images/ic_unread_notification.png')).toBeTruthy();
+    await run(() => fireEvent.press(screen.getByTestId('notifications')));
+    expect(c.homeController.hasUnread).toBe(false);
+    expect(kit.analytics.events).toContain('Notification_Button_Pressed');
+    expect(stackNames()).toEqual(['/dashboard_page', '/notification_page']);
+  });
+});
+
+describe('drawer header', () => {
+  it.each([
+    ['a whole profile', PROFILE, { name: 'Ada Lovelace', email: 'ada@example.com', image: '' }, '12'],
+    ['no last name', { id: 5, first_name: 'Ada' }, { name: 'Ada', email: '', image: '' }, '5'],
+    [
+      'no names and no id',
+      { email: 'x@example.com', profile_image: 'http://img/p.png' },
+      { name: '', email: 'x@example.com', image: 'http://img/p.png' },
+      'kept',
+    ],
+  ])('%s', async (_name, data, header, storedId) => {
+    kit = await setUpDashboard(server, { answers: { 'auth/get-profile': ok('OK', data) } });
+    kit.store.setUserId('kept');
+    const c = await openDashboard(0);
+    await until(() => profileRead() && !AppClass.instance.isLoading, 'the profile read');
+    await run(() => Promise.resolve());
+    expect({ name: c.userName, email: c.userEmail, image: c.profileImage }).toEqual(header);
+    expect(kit.store.getUserId()).toBe(storedId);
+  });
+
+  it('a refused read shows its message and leaves the header', async () => {
+    kit = await setUpDashboard(server, { answers: { 'auth/get-profile': refused('Profile unavailable') } });
+    const c = await openDashboard(0);
+    await until(() => visibleMessages().includes('Profile unavailable'), 'the message');
+    expect(c.userName).toBe('');
+  });
+
+  it('opens on the drawer icon with the header and version, and a row tap highlights it and opens its page', async () => {
+    kit = await setUpDashboard(server);
+    const c = await openDashboard(0);
+    await until(() => c.userName !== '', 'the profile');
+    await run(() => fireEvent.press(screen.getByTestId('menu')));
+    expect(screen.getByText('Ada Lovelace')).toBeTruthy();
+    expect(screen.getByText('App Version - V 1.0.0')).toBeTruthy();
+    await run(() => fireEvent.press(screen.getByText('FAQs')));
+    expect(screen.queryByTestId('dashboard-drawer')).toBeNull();
+    expect(stackNames()).toEqual(['/dashboard_page', '/faq_page']);
+    expect(topArgs()).toEqual({ title: 'FAQs' });
+    expect([c.isMenuRowSelected, c.isDocumentRowSelected, c.selectedDrawerRow]).toEqual([true, false, 4]);
+    await run(() => Nav.back());
+    await run(() => c.openSideDrawer(true));
+    await run(() => fireEvent.press(screen.getByTestId('drawer-header')));
+    expect(topArgs()).toEqual({ appbarTitle: '', id: '12', isViewProfile: '0' });
+  });
+
+  it('the privacy row opens the web page; a document that fails to download lifts the veil and says so', async () => {
+    kit = await setUpDashboard(server);
+    const c = await openDashboard(0);
+    await run(() => c.onDrawerRowTap('document', 4));
+    expect(stackNames()).toEqual(['/dashboard_page', '/web_view_page']);
+    expect(topArgs()).toEqual({ title: 'Privacy Policy', url: `${server.origin}/privacy-policy` });
+    await run(() => Nav.back());
+    await run(() => c.showPdfFile('not an address', 'About Us'));
+    expect(AppClass.instance.isLoading).toBe(false);
+    expect(visibleMessages()).toContain('Something went wrong, please try again!');
+    expect(stackNames()).toEqual(['/dashboard_page']);
+  });
+});
+
+describe('logout', () => {
+  const biometricSession = {
+    language: 'fr',
+    auth_token: 'token-1',
+    login_type: '1',
+    user_email: 'ada@example.com',
+    user_mobile: '7700900123',
+    user_id: '12',
+    dashboard: true,
+    show_bioMetric: 'true',
+    bioMetric_token: 'bio-1',
+  };
+
+  async function confirmLogout() {
+    await run(() => void dashboard().logout());
+    await run(() => fireEvent.press(screen.getByText('Log out', { exact: true })));
+    await until(
+      () => requests(server).some((r) => r.path === 'auth/logout') && !AppClass.instance.isLoading,
+      'the logout',
+    );
+  }
+
+  it.each([
+    [
+      'with biometric sign-in on, keeps the token, id and biometric keys',
+      biometricSession,
+      {
+        language: 'fr',
+        auth_token: 'token-1',
+        login_type: '1',
+        user_email: 'ada@example.com',
+        user_id: '12',
+        show_bioMetric: 'true',
+        bioMetric_token: 'bio-1',
+        from_fresh: true,
+      },
+    ],
+    [
+      'with it off, keeps only the language',
+      { ...biometricSession, show_bioMetric: 'false' },
+      { language: 'fr', from_fresh: true },
+    ],
+  ])('%s', async (_name, session, kept) => {
+    kit = await setUpDashboard(server, { session });
+    await openDashboard(0);
+    await confirmLogout();
+    expect(requests(server).find((r) => r.path === 'auth/logout')?.body).toEqual({ device_token: 'push-1' });
+    expect(stackNames()).toEqual(['/sign_in_up_page']);
+    expect(sheetShowing()).toBe(false);
+    const s = kit.store;
+    const now: Record<string, unknown> = {
+      language: s.getLanguage(),
+      auth_token: s.getAuthToken(),
+      login_type: s.getLoginType(),
+      user_email: s.getUserEmail(),
+      user_mobile: s.getUserMobile(),
+      user_id: s.getUserId(),
+      dashboard: s.getDashboard(),
+      show_bioMetric: s.getBioMetric(),
+      bioMetric_token: s.getBiometricToken(),
+      from_fresh: s.getFromFresh(),
+    };
+    const gone = Object.fromEntries(Object.keys(now).map((k) => [k, undefined]));
+    expect(now).toEqual({ ...gone, ...kept });
+    expect(kit.analytics.events).toEqual(expect.arrayContaining(['LogOut_Button_Pressed', 'Logout_Button_Pressed']));
+    expect(Get.isRegistered('DashboardController')).toBe(false);
+  });
+
+  it('a refused logout shows its message; the sheet, the page and the session stay', async () => {
+    kit = await setUpDashboard(server, { answers: { 'auth/logout': refused('Try again later') } });
+    await openDashboard(0);
+    await confirmLogout();
+    expect(visibleMessages()).toContain('Try again later');
+    expect(sheetShowing()).toBe(true);
+    expect(stackNames()).toEqual(['/dashboard_page']);
+    expect(kit.store.getAuthToken()).toBe('token-1');
+    expect(kit.analytics.events).not.toContain('Logout_Button_Pressed');
+  });
+
+  it('without a push token the logout still goes through, sending null', async () => {
+    kit = await setUpDashboard(server);
+    kit.push.token = null;
+    await openDashboard(0);
+    await confirmLogout();
+    expect(requests(server).find((r) => r.path === 'auth/logout')?.body).toEqual({ device_token: null });
+    expect(requests(server).some((r) => r.path === 'auth/fcm-update')).toBe(false);
+    expect(stackNames()).toEqual(['/sign_in_up_page']);
+  });
+
+  it('"Cancel" closes the sheet and stays signed in', async () => {
+    kit = await setUpDashboard(server);
+    await openDashboard(0);
+    await run(() => void dashboard().logout());
+    await run(() => fireEvent.press(screen.getByText('Cancel')));
+    expect(sheetShowing()).toBe(false);
+    expect(requests(server).some((r) => r.path === 'auth/logout')).toBe(false);
+  });
+});

@@ -1,0 +1,406 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+
+import { Get } from '../../../app/container';
+import { tr } from '../../../app/i18n';
+import { Nav, type RouteArgs } from '../../../app/navigator';
+import { getSettings } from '../../../app/settings';
+import { StorageManager } from '../../../data/local/storage_manager';
+import { GetProfileResponse } from '../../../data/network/models/get_profile_response';
+import { UserRepository } from '../../../data/network/repository/user_repository';
+import { Services } from '../../../platform';
+import type { PushMessage } from '../../../platform/push/types';
+import { logger } from '../../../utility/logger';
+import { loadPdfForView } from '../../../utility/pdf/pdf_download';
+import { SocketChat } from '../../../utility/socket/socket_chat';
+import { Utils } from '../../../utility/utils';
+import type { BLogController } from '../../blog/controller/blog_controller';
+import type { ChatController } from '../../chat/controller/chat_controller';
+import { ConnectivityController } from '../../connectivity/controller/connectivity_controller';
+import type { HomeController } from '../../home/controller/home_controller';
+import type { LikeController } from '../../like/controller/like_controller';
+import { MotionTabBarController } from '../motion_tab_bar/motion_tab_bar_controller';
+import { DashboardPush } from './dashboard_push';
+
+/** One drawer row: its icon asset and its display text. */
+export interface DrawerHeaderModel {
+  icon: string;
+  title: string;
+}
+
+/** The four tabs, in their order. */
+export const DashboardTab = { home: 0, chat: 1, likes: 2, blogs: 3 } as const;
+export type DashboardTabIndex = (typeof DashboardTab)[keyof typeof DashboardTab];
+
+export const TAB_COUNT = 4;
+
+/** Which page of the four-page tab view shows; pages change only through `index`. */
+export class TabController {
+  index: number;
+
+  constructor(
+    readonly length: number,
+    initialIndex: number,
+  ) {
+    this.index = initialIndex;
+    makeAutoObservable(this);
+  }
+}
+
+/** Lets the controller open and close the page's drawer once the page frame exists. */
+export class ScaffoldKey {
+  isBuilt = false;
+  isDrawerOpen = false;
+
+  constructor() {
+    makeAutoObservable(this);
+  }
+
+  attach(): void {
+    this.isBuilt = true;
+  }
+
+  detach(): void {
+    this.isBuilt = false;
+    this.isDrawerOpen = false;
+  }
+}
+
+export const APP_VERSION = '1.0.0';
+
+/** The "screen" argument: 1 opens the Chat tab, anything else the Home tab. */
+export function screenArgument(args: RouteArgs): DashboardTabIndex {
+  return args.screen === 1 ? DashboardTab.chat : DashboardTab.home;
+}
+
+/** The name line of the drawer header: absent names read as empty. */
+export function headerName(profile: GetProfileResponse): string {
+  return `${profile.first_name ?? ''} ${profile.last_name ?? ''}`.trim();
+}
+
+/**
+ * The signed-in home screen: four tabs under one app bar, the side drawer with the own profile
+ * header, and the bottom bar. Creating it registers the device for push messages, reports the
+ * last activity and hooks up push routing.
+ */
+export class DashboardController {
+  readonly scaffoldKey = new ScaffoldKey();
+  isMenuRowSelected = false;
+  isDocumentRowSelected = false;
+  selectedDrawerRow = 0;
+  tabController: TabController | undefined = undefined;
+  selectedIndex = 0;
+  readonly motionTabBarController = new MotionTabBarController();
+  profileImage = '';
+  userName = '';
+  userEmail = '';
+  readonly arguments: RouteArgs;
+  readonly blogController: BLogController;
+  readonly likeController: LikeController;
+  readonly chatController: ChatController;
+  readonly homeController: HomeController;
+  isHomeLoaded = false;
+  isChatLoaded = false;
+  isLikeLoaded = false;
+  isBlogLoaded = false;
+  readonly menuItems: DrawerHeaderModel[];
+  readonly documentItems: DrawerHeaderModel[];
+
+  // The discovery filter as the home tab's reload reads it.
+  appliedGenderId = '';
+  distance = 1.0;
+  isDistanceSet = false;
+  appliedAges: { id?: unknown; name: string }[] = [];
+
+  readonly push: DashboardPush;
+
+  constructor() {
+    this.arguments = Nav.arguments;
+    this.blogController = Get.find<BLogController>('BLogController');
+    this.likeController = Get.find<LikeController>('LikeController');
+    this.chatController = Get.find<ChatController>('ChatController');
+    this.homeController = Get.find<HomeController>('HomeController');
+    this.menuItems = [
+      { icon: 'assets/images/ic_edit_profile.png', title: tr('editProfile') },
+      { icon: 'assets/images/ic_preference.png', title: tr('preferences') },
+      { icon: 'assets/images/ic_email.png', title: tr('contactUs') },
+      { icon: 'assets/images/ic_setting.png', title: tr('settings') },
+      { icon: 'assets/images/ic_faq.png', title: tr('FAQ') },
+    ];
+    this.documentItems = [
+      { icon: 'assets/images/ic_community_guidlines.png', title: tr('communityGuidelines') },
+      { icon: 'assets/images/ic_user_guide.png', title: tr('userGuide') },
+      { icon: 'assets/images/ic_about_us.png', title: tr('aboutUs') },
+      { icon: 'assets/images/ic_term.png', title: tr('termOfUse') },
+      { icon: 'assets/images/ic_privacy.png', title: tr('privacyPolicy') },
+    ];
+    this.push = new DashboardPush(this);
+    makeAutoObservable<DashboardController>(this, {
+      scaffoldKey: false,
+      motionTabBarController: false,
+      arguments: false,
+      blogController: false,
+      likeController: false,
+      chatController: false,
+      homeController: false,
+      menuItems: false,
+      documentItems: false,
+      push: false,
+      fcmTokenUpdate: false,
+      lastActivityUpdate: false,
+      onAppKill: false,
+      getRedirection: false,
+      _firebaseMessagingBackgroundHandler: false,
+      onSelectNotification: false,
+      handleMessage: false,
+    });
+  }
+
+  static get to(): DashboardController {
+    return Get.find<DashboardController>('DashboardController');
+  }
+
+  private get analytics() {
+    return Services.analytics();
+  }
+
+  /** The online flag the body follows; online when no connectivity watch runs. */
+  get isConnected(): boolean {
+    return Get.isRegistered('ConnectivityController') ? ConnectivityController.to.isConnected : true;
+  }
+
+  onInit(): void {
+    void this.fcmTokenUpdate();
+    void this.lastActivityUpdate();
+    const screen = screenArgument(this.arguments);
+    this.selectedIndex = screen;
+    this.tabController = new TabController(TAB_COUNT, screen);
+    this.analytics.setCurrentScreen('Dashboard_Screen');
+    void Services.localNotifications()
+      .initialize({
+        androidSmallIcon: '@mipmap/ic_launcher',
+        onTap: (payload) => this.onSelectNotification(payload),
+      })
+      .catch((e: unknown) => logger.warn('Local notifications did not start', { error: e }));
+    void this.getProfile();
+    void this.onAppKill();
+  }
+
+  onClose(): void {
+    this.push.dispose();
+  }
+
+  // ---- push messages and device registration
+
+  fcmTokenUpdate = () => this.push.fcmTokenUpdate();
+  lastActivityUpdate = () => this.push.lastActivityUpdate();
+  onAppKill = () => this.push.onAppKill();
+  getRedirection = () => this.push.getRedirection();
+  _firebaseMessagingBackgroundHandler = (message: PushMessage) =>
+    this.push._firebaseMessagingBackgroundHandler(message);
+  onSelectNotification = (payload: string | undefined) => this.push.onSelectNotification(payload);
+  handleMessage = (data: unknown) => this.push.handleMessage(data);
+
+  /** Selects a tab; a tab loads when it is entered, once per visit. */
+  onPageChange(index: number): void {
+    this.selectedIndex = index;
+    if (this.tabController) this.tabController.index = index;
+    const flags = ['isHomeLoaded', 'isChatLoaded', 'isLikeLoaded', 'isBlogLoaded'] as const;
+    flags.forEach((flag, i) => {
+      if (i !== index) this[flag] = false;
+    });
+    const own = flags[index];
+    if (own === undefined || this[own]) return;
+    this[own] = true;
+    switch (index) {
+      case DashboardTab.home:
+        this.homeController.initMethod(...this.homeFilter());
+        break;
+      case DashboardTab.chat:
+        if (!this.chatController.isProfileMatch) this.chatController.initMethod(false, '');
+        break;
+      case DashboardTab.likes:
+        this.likeController.initMethod();
+        break;
+      case DashboardTab.blogs:
+        this.blogController.initMethod();
+        break;
+    }
+  }
+
+  /** The applied filter as the home tab's load takes it: gender, distance, age-range names. */
+  homeFilter(): [string, string, string[]] {
+    const distance = this.isDistanceSet ? String(Math.floor(this.distance)) : '';
+    return [this.appliedGenderId, distance, this.appliedAges.map((a) => String(a.name))];
+  }
+
+  /** The app bar's title for the selected tab; Home has none. */
+  get appBarTitle(): string {
+    switch (this.selectedIndex) {
+      case DashboardTab.chat:
+        return tr(this.chatController.isProfileMatch ? 'profileMatched' : 'chat');
+      case DashboardTab.likes:
+        return tr('likes');
+      case DashboardTab.blogs:
+        return tr('blogs');
+      default:
+        return '';
+    }
+  }
+
+  /** The bell's picture follows the home tab's unread flag. */
+  get bellIcon(): string {
+    return this.homeController.hasUnread
+      ? 'assets/images/ic_unread_notification.png'
+      : 'assets/images/ic_notification.png';
+  }
+
+  onBellTap(): void {
+    this.homeController.hasUnread = false;
+    this.analytics.logEvent('Notification_Button_Pressed');
+    void Nav.toNamed('/notification_page');
+  }
+
+  /** The discovery filter sheet; the filter itself comes with the home tab's discovery. */
+  openFilterOptions(_context?: unknown): null {
+    return null;
+  }
+
+  openSideDrawer(open: boolean): void {
+    if (!this.scaffoldKey.isBuilt) return;
+    if (open) this.scaffoldKey.isDrawerOpen = true;
+    else if (this.scaffoldKey.isDrawerOpen) this.scaffoldKey.isDrawerOpen = false;
+  }
+
+  /** Whether the drawer row `index` of the group is the highlighted one. */
+  isRowHighlighted(group: 'menu' | 'document', index: number): boolean {
+    const flag = group === 'menu' ? this.isMenuRowSelected : this.isDocumentRowSelected;
+    return flag && this.selectedDrawerRow === index;
+  }
+
+  /** A tap on a drawer row: close the drawer, mark the row, then run its action. */
+  onDrawerRowTap(group: 'menu' | 'document', index: number): void {
+    this.openSideDrawer(false);
+    this.selectedDrawerRow = index;
+    this.isMenuRowSelected = group === 'menu';
+    this.isDocumentRowSelected = group === 'document';
+    if (group === 'menu') this.runMenuRow(index);
+    else this.runDocumentRow(index);
+  }
+
+  private runMenuRow(index: number): void {
+    switch (index) {
+      case 0:
+        void Nav.toNamed('/edit_profile_page');
+        break;
+      case 1:
+        void Nav.toNamed('/edit_preference_page');
+        break;
+      case 2:
+        void Nav.toNamed('/contact_us_page');
+        break;
+      case 3:
+        void Nav.toNamed('/setting_page');
+        break;
+      case 4:
+        void Nav.toNamed('/faq_page', { title: tr('FAQ') });
+        break;
+    }
+  }
+
+  private runDocumentRow(index: number): void {
+    const documents = getSettings().documentsOrigin;
+    const paths = [
+      '/pages/community_guidelines.pdf',
+      '/pages/user_guide.pdf',
+      '/pages/about_us.pdf',
+      '/pages/terms_conditions.pdf',
+    ];
+    const path = paths[index];
+    if (path !== undefined) {
+      void this.showPdfFile(`${documents}${path}`, this.documentItems[index].title);
+      return;
+    }
+    if (index === 4) {
+      void Nav.toNamed('/web_view_page', { title: tr('privacyPolicy'), url: getSettings().privacyPolicyUrl });
+    }
+  }
+
+  /** The profile header: the drawer shows the user's own profile; the user's own link opens it. */
+  onHeaderTap(): void {
+    this.openSideDrawer(false);
+    void Nav.toNamed('/view_profile_page', {
+      appbarTitle: '',
+      id: StorageManager.instance.getUserId() ?? '',
+      isViewProfile: '0',
+    });
+  }
+
+  /** Downloads the document under the veil and opens it; a failed download says so. */
+  async showPdfFile(url: string, title: string): Promise<void> {
+    const args = await loadPdfForView(url, title);
+    if (!args) {
+      Utils.showMessage(tr('somethingWentWrong'));
+      return;
+    }
+    if (Nav.currentRoute !== 'PDFViewScreen') void Nav.to('PDFViewScreen', { ...args });
+  }
+
+  /** Reads the own profile into the drawer header. */
+  async getProfile(): Promise<void> {
+    const result = await new UserRepository().getProfile();
+    if (result.kind === 'none') return;
+    if (result.kind === 'error') {
+      Utils.showMessage(result.message);
+      return;
+    }
+    const profile = result.value;
+    if (!(profile instanceof GetProfileResponse)) return;
+    runInAction(() => {
+      this.profileImage = profile.profile_image ?? '';
+      this.userName = headerName(profile);
+      this.userEmail = profile.email ?? '';
+    });
+    if (profile.id !== undefined && profile.id !== null) StorageManager.instance.setUserId(String(profile.id));
+  }
+
+  /** The logout sheet; its confirm signs out and leaves the sheet open meanwhile. */
+  logout(context?: unknown): Promise<void> {
+    this.analytics.logEvent('LogOut_Button_Pressed');
+    return Utils.bottomSheetForLogoutExit(
+      context,
+      tr('logoutTitle'),
+      tr('logout'),
+      () => Nav.back(),
+      () => void this.logoutApi(),
+    );
+  }
+
+  /** Signs out on the server, then ends the session here as a refused session does. */
+  async logoutApi(): Promise<void> {
+    // Without a push token the server still ends the session; it gets null.
+    const device_token = await Services.push().getToken();
+    const result = await new UserRepository().logout({ device_token });
+    if (result.kind === 'none') return;
+    if (result.kind === 'error') {
+      Utils.showMessage(result.message);
+      return;
+    }
+    SocketChat.closeAndDispose();
+    this.analytics.logEvent('Logout_Button_Pressed');
+    const store = StorageManager.instance;
+    store.applySessionClearingRule();
+    store.setFromFresh(true);
+    Nav.offAllNamed('/sign_in_up_page');
+  }
+
+  /** The exit sheet of the system back. */
+  exitApp(context?: unknown): Promise<void> {
+    return Utils.bottomSheetForLogoutExit(
+      context,
+      tr('exitTitle'),
+      tr('exit'),
+      () => Nav.back(),
+      () => Services.appExit().exit(),
+    );
+  }
+}

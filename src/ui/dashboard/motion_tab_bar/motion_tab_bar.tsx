@@ -1,0 +1,167 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View, type TextStyle } from 'react-native';
+import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+
+import { CommonAppImage } from '../../../widgets/common_app_image';
+import { HalfClipper } from './half_clipper';
+import { HalfPainter } from './half_painter';
+import { bubbleIconOpacity, bubblePosition, SLIDE_MS, tabPosition } from './motion_frames';
+import type { MotionTabBarController } from './motion_tab_bar_controller';
+import { MotionTabItem } from './motion_tab_item';
+
+export interface MotionTabBarProps {
+  controller: MotionTabBarController;
+  labels: string[];
+  icons: string[];
+  initialSelectedTab: string;
+  /** Called with the tapped tab's index, on every tap (the selected tab's too). */
+  onTabItemSelected: (index: number) => void;
+  /** The bar's width; the bubble's group is a tab's share of it. */
+  width: number;
+  tabBarHeight: number;
+  tabSize: number;
+  iconSize: number;
+  tabIconColor: string;
+  tabSelectedColor: string;
+  tabIconSelectedColor: string;
+  tabBarColor: string;
+  textStyle: { color: string; fontSize: number; fontWeight: TextStyle['fontWeight'] };
+  bottomInset?: number;
+}
+
+/**
+ * The animated bottom bar: a bubble in the selected colour floats half above the bar over the
+ * selected tab. A change of tab redraws the bar once; the slide and the fades run on the
+ * animation thread.
+ */
+export function MotionTabBar(props: MotionTabBarProps) {
+  const { controller, labels, icons, initialSelectedTab, onTabItemSelected, width } = props;
+  const iconOf = useMemo(() => new Map(labels.map((label, i) => [label, icons[i] ?? ''])), [labels, icons]);
+  const tabAmount = iconOf.size;
+  // The initially selected tab is read once, when the bar is created.
+  const [selectedLabel, setSelectedLabel] = useState(initialSelectedTab);
+  const [bubbleIcon, setBubbleIcon] = useState(() => iconOf.get(initialSelectedTab) ?? '');
+  const initialIndex = Math.max(0, labels.indexOf(initialSelectedTab));
+  const progress = useSharedValue(0);
+  const fromPosition = useSharedValue(tabPosition(initialIndex, labels.length));
+  const toPosition = useSharedValue(tabPosition(initialIndex, labels.length));
+
+  /** Moves the bubble from where it stands to tab `index`. */
+  const slideTo = useCallback(
+    (index: number) => {
+      fromPosition.set(bubblePosition(progress.get(), fromPosition.get(), toPosition.get()));
+      toPosition.set(tabPosition(index, labels.length));
+      progress.set(0);
+      progress.set(withTiming(1, { duration: SLIDE_MS, easing: Easing.linear }));
+    },
+    [progress, fromPosition, toPosition, labels.length],
+  );
+
+  const select = useCallback(
+    (index: number, notify: boolean) => {
+      const label = labels[index];
+      if (label === undefined) return;
+      setBubbleIcon(iconOf.get(label) ?? '');
+      setSelectedLabel(label);
+      if (notify) onTabItemSelected(index);
+      slideTo(index);
+    },
+    [labels, iconOf, onTabItemSelected, slideTo],
+  );
+
+  useEffect(() => {
+    const onChange = (index: number) => select(index, false);
+    controller.register(onChange);
+    return () => controller.unregister(onChange);
+  }, [controller, select]);
+
+  const groupWidth = tabAmount > 0 ? width / tabAmount : width;
+  const size = props.tabSize;
+  const groupHeight = size + 30;
+  const groupStyle = useAnimatedStyle(() => {
+    const x = bubblePosition(progress.get(), fromPosition.get(), toPosition.get());
+    return { transform: [{ translateX: ((width - groupWidth) / 2) * (1 + x) }] };
+  });
+  const bubbleIconStyle = useAnimatedStyle(() => ({ opacity: bubbleIconOpacity(progress.get()) }));
+
+  return (
+    <View
+      style={[styles.bar, { backgroundColor: props.tabBarColor, paddingBottom: props.bottomInset ?? 0 }]}
+      testID="motion-tab-bar"
+    >
+      <View style={[styles.row, { height: props.tabBarHeight, backgroundColor: props.tabBarColor }]}>
+        {generateTabItems(props, selectedLabel, iconOf, (i) => select(i, true))}
+      </View>
+      <Animated.View
+        pointerEvents="none"
+        style={[styles.group, { width: groupWidth, height: groupHeight, top: -groupHeight / 2 }, groupStyle]}
+        testID="motion-tab-bubble"
+      >
+        <View style={styles.centred}>
+          <HalfClipper box={size + 30} circle={size + 10} />
+        </View>
+        <View style={styles.centred}>
+          <HalfPainter width={size + 35} height={size + 15} color={props.tabBarColor} />
+        </View>
+        <View style={styles.centred}>
+          <View
+            style={{
+              width: size,
+              height: size,
+              borderRadius: size / 2,
+              backgroundColor: props.tabSelectedColor,
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <Animated.View style={bubbleIconStyle}>
+              <CommonAppImage
+                path={bubbleIcon}
+                width={Math.max(0, size - 30)}
+                height={Math.max(0, size - 30)}
+                fit="contain"
+                color={props.tabIconSelectedColor}
+                testID={`bubble-icon-${bubbleIcon}`}
+              />
+            </Animated.View>
+          </View>
+        </View>
+      </Animated.View>
+    </View>
+  );
+}
+
+/** One item per label, in label order. */
+export function generateTabItems(
+  props: MotionTabBarProps,
+  selectedLabel: string,
+  iconOf: Map<string, string>,
+  onTap: (index: number) => void,
+) {
+  return props.labels.map((label, i) => (
+    <MotionTabItem
+      key={label}
+      title={label}
+      selected={label === selectedLabel}
+      icon={iconOf.get(label) ?? ''}
+      textStyle={props.textStyle}
+      iconColor={props.tabIconColor}
+      iconSize={props.iconSize}
+      height={props.tabBarHeight}
+      onTap={() => onTap(i)}
+    />
+  ));
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    shadowColor: '#000000',
+    shadowOpacity: 0.12,
+    shadowRadius: 5,
+    shadowOffset: { width: 0, height: -1 },
+    elevation: 8,
+  },
+  row: { flexDirection: 'row' },
+  group: { position: 'absolute', left: 0 },
+  centred: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});

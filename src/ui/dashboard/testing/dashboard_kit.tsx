@@ -1,0 +1,126 @@
+import { Get } from '../../../app/container';
+import { Nav } from '../../../app/navigator';
+import { Overlay } from '../../../utility/overlay/overlay';
+import { navDepth } from '../../../utility/overlay/nav_depth';
+import { setPlatformService } from '../../../platform';
+import type { DeviceInfo } from '../../../platform/device/types';
+import type { LocalNotifications } from '../../../platform/notifications/types';
+import type { PushMessage, PushMessaging } from '../../../platform/push/types';
+import type { RecordingServer } from '../../../testing/recording_server';
+import type { BLogController } from '../../blog/controller/blog_controller';
+import type { ChatController } from '../../chat/controller/chat_controller';
+import type { HomeController } from '../../home/controller/home_controller';
+import type { LikeController } from '../../like/controller/like_controller';
+import { answerBy, openStack, run, setUpSignIn, type Answer, type SignInKit } from '../../login/testing/sign_in_kit';
+import type { DashboardController } from '../controller/dashboard_controller';
+
+/** A push service that hands out what the test gives it and lets the test deliver messages. */
+export class FakePush implements PushMessaging {
+  token: string | null = 'push-1';
+  initialMessage: PushMessage | null = null;
+  openedListeners = new Set<(m: PushMessage) => void>();
+  backgroundHandler: ((m: PushMessage) => Promise<void>) | undefined;
+
+  getToken = async () => this.token;
+  requestPermission = async () => true;
+  setForegroundPresentationOptions = async () => {};
+  onForegroundMessage = () => () => {};
+  onMessageOpenedApp = (listener: (m: PushMessage) => void) => {
+    this.openedListeners.add(listener);
+    return () => void this.openedListeners.delete(listener);
+  };
+  getInitialMessage = async () => {
+    // Handed out once per process, as the platform does.
+    const m = this.initialMessage;
+    this.initialMessage = null;
+    return m;
+  };
+  setBackgroundMessageHandler = (handler: (m: PushMessage) => Promise<void>) => {
+    this.backgroundHandler = handler;
+  };
+
+  /** The user taps a message's notification while the app runs in the background. */
+  open(data: Record<string, string>): void {
+    for (const listener of [...this.openedListeners]) listener({ data });
+  }
+}
+
+/** Local notifications that keep the tap callback, so a test can tap one. */
+export class FakeLocalNotifications implements LocalNotifications {
+  onTap: ((payload: string | undefined) => void) | undefined;
+  createChannel = async () => {};
+  requestPermission = async () => true;
+  show = async () => {};
+  initialize = async (options: { androidSmallIcon: string; onTap: (payload: string | undefined) => void }) => {
+    this.onTap = options.onTap;
+  };
+}
+
+export interface DashboardKit extends SignInKit {
+  push: FakePush;
+  notifications: FakeLocalNotifications;
+}
+
+export const PROFILE = {
+  id: 12,
+  first_name: 'Ada',
+  last_name: 'Lovelace',
+  email: 'ada@example.com',
+  profile_image: '',
+};
+
+/**
+ * A signed-in session on a device of `os`, with fake push and local notifications, and the
+ * server answering the dashboard's reads with `answers` (the profile by default).
+ */
+export async function setUpDashboard(
+  server: RecordingServer,
+  {
+    session = {
+      language: 'en',
+      auth_token: 'token-1',
+      login_type: '1',
+      user_email: 'ada@example.com',
+      dashboard: true,
+    },
+    os = 'android',
+    answers = {},
+  }: {
+    session?: Record<string, string | boolean>;
+    os?: DeviceInfo['os'];
+    answers?: Record<string, Answer>;
+  } = {},
+): Promise<DashboardKit> {
+  server.seen = [];
+  answerBy(server, {
+    'auth/get-profile': { status: 200, body: { status: 1, message: 'OK', data: PROFILE } },
+    ...answers,
+  });
+  const kit = await setUpSignIn(session, { os });
+  const push = new FakePush();
+  setPlatformService('push', push);
+  const notifications = new FakeLocalNotifications();
+  setPlatformService('localNotifications', notifications);
+  return { ...kit, push, notifications };
+}
+
+/** Mounts the page stack on the dashboard opened with `screen`, as the loading screen does. */
+export async function openDashboard(screen: 0 | 1 = 0): Promise<DashboardController> {
+  await openStack('/sign_in_up_page');
+  await run(() => Nav.offAllNamed('/dashboard_page', { screen }));
+  return dashboard();
+}
+
+export const dashboard = () => Get.find<DashboardController>('DashboardController');
+export const tabs = () => ({
+  home: Get.find<HomeController>('HomeController'),
+  chat: Get.find<ChatController>('ChatController'),
+  likes: Get.find<LikeController>('LikeController'),
+  blog: Get.find<BLogController>('BLogController'),
+});
+
+/** Whether a bottom sheet shows over the page on top. */
+export function sheetShowing(): boolean {
+  Overlay.store.setPageDepth(navDepth());
+  return Overlay.store.visible.some((e) => e.kind === 'sheet' && e.phase !== 'leaving');
+}

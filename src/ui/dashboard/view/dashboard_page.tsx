@@ -1,0 +1,380 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { memo, useCallback, useEffect, useMemo } from 'react';
+import { BackHandler, ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { Palette } from '../../../app/app_colors';
+import { useController } from '../../../app/binding';
+import { tr } from '../../../app/i18n';
+import { type Scale, useScale } from '../../../app/scale';
+import { useScreenSize } from '../../../app/screen_size';
+import { Overlay } from '../../../utility/overlay/overlay';
+import { Utils } from '../../../utility/utils';
+import { AppAssets } from '../../../widgets/app_assets';
+import { CommonAppImage } from '../../../widgets/common_app_image';
+import { CommonCachedImage } from '../../../widgets/common_cached_image';
+import { CommonText } from '../../../widgets/common_text';
+import { PlatformLook } from '../../../widgets/platform_look';
+import { useInsets } from '../../../widgets/safe_area';
+import { BlogPage } from '../../blog/view/blog_page';
+import { ChatPage } from '../../chat/view/chat_page';
+import { ConnectivityPage } from '../../connectivity/view/connectivity_page';
+import { HomePage } from '../../home/view/home_page';
+import { LikePage } from '../../like/view/like_page';
+import {
+  APP_VERSION,
+  DashboardTab,
+  screenArgument,
+  type DashboardController,
+  type DrawerHeaderModel,
+} from '../controller/dashboard_controller';
+import { MotionTabBar } from '../motion_tab_bar/motion_tab_bar';
+
+const TAB_ICONS = [
+  'assets/images/ic_home.png',
+  'assets/images/ic_chat.png',
+  'assets/images/ic_like.png',
+  'assets/images/ic_blog.png',
+];
+
+const ITEM_ICON_COLOUR = '#EFBAAC';
+const DIVIDER = '#D9D9D9';
+const LOGOUT_FILL = '#FFF2ED';
+const BARRIER = 'rgba(0, 0, 0, 0.54)';
+const FAINT_WHITE = 'rgba(255, 255, 255, 0.05)';
+
+/** "/dashboard_page": the app bar per tab, the tab pages, the bottom bar and the side drawer. */
+export const DashboardPage = observer(function DashboardPage() {
+  const c = useController<DashboardController>('DashboardController');
+  const s = useScale();
+  const insets = useInsets();
+
+  useEffect(() => {
+    c.scaffoldKey.attach();
+    return () => c.scaffoldKey.detach();
+  }, [c]);
+
+  // The system back never leaves the dashboard: it closes what is open, or asks to exit.
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        if (Overlay.dismissTop()) return true;
+        if (c.scaffoldKey.isDrawerOpen) c.openSideDrawer(false);
+        else void c.exitApp();
+        return true;
+      });
+      return () => subscription.remove();
+    }, [c]),
+  );
+
+  return (
+    <View style={styles.page} testID="page-/dashboard_page">
+      <DashboardAppBar c={c} s={s} topInset={insets.top} />
+      <View style={styles.body}>{c.isConnected ? getPageView(c) : <ConnectivityPage />}</View>
+      {getBottomNavigationView(c)}
+      {c.scaffoldKey.isDrawerOpen ? getDrawerView(c) : null}
+    </View>
+  );
+});
+
+const AppBarIcon = ({
+  path,
+  size,
+  label,
+  onPress,
+}: {
+  path: string;
+  size: number;
+  label: string;
+  onPress: () => void;
+}) => (
+  <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} testID={label} hitSlop={6}>
+    <View style={styles.appBarIcon}>
+      <CommonAppImage path={path} width={size} height={size} fit="contain" testID={`${label}-${path}`} />
+    </View>
+  </Pressable>
+);
+
+const DashboardAppBar = observer(function DashboardAppBar({
+  c,
+  s,
+  topInset,
+}: {
+  c: DashboardController;
+  s: Scale;
+  topInset: number;
+}) {
+  const home = c.selectedIndex === DashboardTab.home;
+  return (
+    <View style={[styles.appBar, { paddingTop: topInset }]} testID="appbar">
+      <View style={[styles.appBarRow, { height: s.h(58) }]}>
+        {home ? (
+          <AppBarIcon
+            path="assets/images/ic_drawer.png"
+            size={s.w(25)}
+            label="menu"
+            onPress={() => c.openSideDrawer(true)}
+          />
+        ) : null}
+        <View
+          style={[styles.appBarTitle, PlatformLook.centreTitle && styles.centred, !home && { paddingLeft: s.w(16) }]}
+        >
+          {c.appBarTitle ? (
+            <CommonText
+              text={c.appBarTitle}
+              fontType={1}
+              fontSize={s.sp(18)}
+              color={Palette.white}
+              maxLines={1}
+              overflow="ellipsis"
+              testID="appbar-title"
+            />
+          ) : null}
+        </View>
+        {home ? (
+          <>
+            <AppBarIcon
+              path="assets/images/ic_filter.png"
+              size={s.w(24)}
+              label="filter"
+              onPress={() => openFilter(c)}
+            />
+            <AppBarIcon path={c.bellIcon} size={s.w(24)} label="notifications" onPress={() => c.onBellTap()} />
+          </>
+        ) : null}
+      </View>
+    </View>
+  );
+});
+
+function openFilter(c: DashboardController): void {
+  const sheet = c.openFilterOptions();
+  if (sheet)
+    Utils.showCustomBottomSheet(sheet, { isDismissible: true, padding: { left: 0, top: 0, right: 0, bottom: 0 } });
+}
+
+const TAB_PAGES = [HomePage, ChatPage, LikePage, BlogPage];
+
+/** The four tab pages; only the one the tab controller selects is shown, and they never swipe. */
+export function getPageView(c: DashboardController) {
+  return <TabView c={c} />;
+}
+
+const TabView = observer(function TabView({ c }: { c: DashboardController }) {
+  const Page = TAB_PAGES[c.tabController?.index ?? c.selectedIndex] ?? HomePage;
+  return <Page />;
+});
+
+/** The animated bottom bar; a tap selects its tab through `onPageChange`. */
+export function getBottomNavigationView(c: DashboardController) {
+  return <BottomBar c={c} />;
+}
+
+const BottomBar = memo(function BottomBar({ c }: { c: DashboardController }) {
+  const s = useScale();
+  const { width } = useScreenSize();
+  const insets = useInsets();
+  const labels = useMemo(() => [tr('home'), tr('chat'), tr('likes'), tr('blogs')], []);
+  const initial = screenArgument(c.arguments) === DashboardTab.chat ? labels[1] : labels[0];
+  const onSelected = useCallback((index: number) => c.onPageChange(index), [c]);
+  const textStyle = useMemo(() => ({ color: '#000000', fontSize: s.sp(12), fontWeight: '500' as const }), [s]);
+  return (
+    <MotionTabBar
+      controller={c.motionTabBarController}
+      labels={labels}
+      icons={TAB_ICONS}
+      initialSelectedTab={initial}
+      onTabItemSelected={onSelected}
+      width={width}
+      tabBarHeight={s.h(65)}
+      tabSize={s.w(50)}
+      iconSize={s.w(24)}
+      tabIconColor={ITEM_ICON_COLOUR}
+      tabSelectedColor={Palette.brand}
+      tabIconSelectedColor={Palette.white}
+      tabBarColor={Palette.white}
+      textStyle={textStyle}
+      bottomInset={insets.bottom}
+    />
+  );
+});
+
+/** The side drawer over a barrier that closes it. */
+export function getDrawerView(c: DashboardController, _context?: unknown) {
+  return <Drawer c={c} />;
+}
+
+const Drawer = observer(function Drawer({ c }: { c: DashboardController }) {
+  const s = useScale();
+  const insets = useInsets();
+  return (
+    <View style={StyleSheet.absoluteFill} testID="dashboard-drawer">
+      <Pressable
+        style={[StyleSheet.absoluteFill, { backgroundColor: BARRIER }]}
+        onPress={() => c.openSideDrawer(false)}
+        accessibilityLabel="Close menu"
+        testID="drawer-barrier"
+      />
+      <ImageBackground
+        source={AppAssets['assets/background/img_side_menu_drawer.png']}
+        resizeMode="stretch"
+        style={[styles.drawer, { width: s.w(266), paddingTop: insets.top, paddingBottom: insets.bottom }]}
+        imageStyle={styles.drawerImage}
+      >
+        <ScrollView contentContainerStyle={styles.drawerContent} bounces={false}>
+          <View style={{ alignItems: 'flex-end', padding: s.w(12) }}>
+            <Pressable
+              onPress={() => c.openSideDrawer(false)}
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              testID="drawer-close"
+            >
+              <CommonAppImage path="assets/images/ic_cancel.png" width={s.w(22)} height={s.w(22)} fit="contain" />
+            </Pressable>
+          </View>
+          <DrawerHeader c={c} s={s} />
+          <View style={[styles.divider, { marginVertical: s.h(12) }]} />
+          {c.menuItems.map((item, i) => sideMenuWidget(c, item, 'menu', i, s))}
+          <View style={[styles.divider, { marginVertical: s.h(12) }]} />
+          {c.documentItems.map((item, i) => sideMenuWidget(c, item, 'document', i, s))}
+          <View style={[styles.faintLine, { marginTop: s.h(12) }]} />
+          <View style={styles.grow} />
+          <View style={{ alignItems: 'center', paddingVertical: s.h(20) }}>
+            <Pressable
+              onPress={() => void c.logout()}
+              accessibilityRole="button"
+              testID="drawer-logout"
+              style={[styles.logout, { width: s.w(180), height: s.h(44), borderRadius: s.r(10) }]}
+            >
+              <CommonAppImage
+                path="assets/images/ic_logout.png"
+                width={s.w(18)}
+                height={s.w(18)}
+                fit="contain"
+                color={Palette.brand}
+              />
+              <View style={{ width: s.w(8) }} />
+              <CommonText text={tr('logout')} fontType={1} fontSize={s.sp(14)} color={Palette.brand} fontWeight="600" />
+            </Pressable>
+            <View style={{ height: s.h(14) }} />
+            <CommonText
+              text={`${tr('appVersion')} ${APP_VERSION}`}
+              fontType={1}
+              fontSize={s.sp(12)}
+              fontWeight="700"
+              color={Palette.brand}
+              testID="drawer-version"
+            />
+          </View>
+        </ScrollView>
+      </ImageBackground>
+    </View>
+  );
+});
+
+const DrawerHeader = observer(function DrawerHeader({ c, s }: { c: DashboardController; s: Scale }) {
+  const photo = s.w(79);
+  return (
+    <Pressable
+      onPress={() => c.onHeaderTap()}
+      accessibilityRole="button"
+      testID="drawer-header"
+      style={[styles.header, { paddingHorizontal: s.w(16) }]}
+    >
+      <View style={[styles.ring, { width: photo + 6, height: photo + 6, borderRadius: (photo + 6) / 2 }]}>
+        <CommonCachedImage url={c.profileImage} width={photo} height={photo} isCircle />
+      </View>
+      <View style={{ width: s.w(12) }} />
+      <View style={styles.grow}>
+        <CommonText
+          text={c.userName}
+          fontType={1}
+          fontSize={s.sp(18)}
+          fontWeight="700"
+          maxLines={2}
+          overflow="ellipsis"
+          testID="drawer-name"
+        />
+        <CommonText text={c.userEmail} fontType={1} fontSize={s.sp(13)} color="#000000" testID="drawer-email" />
+      </View>
+    </Pressable>
+  );
+});
+
+/** One drawer row; the last row tapped is highlighted. */
+export function sideMenuWidget(
+  c: DashboardController,
+  item: DrawerHeaderModel,
+  group: 'menu' | 'document',
+  index: number,
+  s: Scale,
+) {
+  return <SideMenuRow key={`${group}-${index}`} c={c} item={item} group={group} index={index} s={s} />;
+}
+
+const SideMenuRow = observer(function SideMenuRow({
+  c,
+  item,
+  group,
+  index,
+  s,
+}: {
+  c: DashboardController;
+  item: DrawerHeaderModel;
+  group: 'menu' | 'document';
+  index: number;
+  s: Scale;
+}) {
+  const on = c.isRowHighlighted(group, index);
+  const colour = on ? Palette.white : Palette.brand;
+  return (
+    <Pressable
+      onPress={() => c.onDrawerRowTap(group, index)}
+      accessibilityRole="button"
+      accessibilityState={{ selected: on }}
+      testID={`drawer-row-${group}-${index}`}
+      style={[
+        styles.row,
+        { height: s.h(40), paddingLeft: s.w(20) },
+        on && {
+          backgroundColor: Palette.brand,
+          marginRight: s.w(50),
+          borderTopRightRadius: 12,
+          borderBottomRightRadius: 12,
+        },
+      ]}
+    >
+      <CommonAppImage path={item.icon} width={s.w(18)} height={s.w(18)} fit="contain" color={colour} />
+      <View style={{ width: s.w(12) }} />
+      <CommonText text={item.title} fontType={1} fontSize={s.sp(12)} color={colour} maxLines={1} />
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.white },
+  body: { flex: 1 },
+  appBar: { backgroundColor: Palette.brand },
+  appBarRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  appBarIcon: { padding: 10 },
+  appBarTitle: { flex: 1, justifyContent: 'center' },
+  centred: { alignItems: 'center' },
+  drawer: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    bottom: 0,
+    overflow: 'hidden',
+    borderTopRightRadius: 30,
+    borderBottomRightRadius: 30,
+  },
+  drawerImage: { borderTopRightRadius: 30, borderBottomRightRadius: 30 },
+  drawerContent: { flexGrow: 1 },
+  divider: { height: 1, backgroundColor: DIVIDER },
+  faintLine: { height: 1, backgroundColor: FAINT_WHITE },
+  grow: { flex: 1 },
+  header: { flexDirection: 'row', alignItems: 'center' },
+  ring: { borderWidth: 3, borderColor: Palette.brand, alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  logout: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', backgroundColor: LOGOUT_FILL },
+});
