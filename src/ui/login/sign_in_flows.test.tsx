@@ -113,7 +113,12 @@ describe('e-mail sign-in', () => {
 
     // Signed out on the same device: the face icon signs in with the kept identity and token.
     tearDownSignIn();
-    kit = await setUpSignIn({ language: 'en', show_bioMetric: 'true', user_email: 'ready@brenlow.example', bioMetric_token: token! });
+    kit = await setUpSignIn({
+      language: 'en',
+      show_bioMetric: 'true',
+      user_email: 'ready@brenlow.example',
+      bioMetric_token: token!,
+    });
     await openStack('/sign_in_up_page');
     await run(() => fireEvent.press(screen.getByTestId('biometric-sign-in')));
     await until(() => stackNames()[0] !== '/sign_in_up_page', 'the biometric sign-in');
@@ -121,11 +126,18 @@ describe('e-mail sign-in', () => {
     expect(kit.store.getAuthToken()).toMatch(/.{16,}/);
 
     tearDownSignIn();
-    kit = await setUpSignIn({ language: 'en', show_bioMetric: 'true', user_email: 'ready@brenlow.example', bioMetric_token: 'forged' });
+    kit = await setUpSignIn({
+      language: 'en',
+      show_bioMetric: 'true',
+      user_email: 'ready@brenlow.example',
+      bioMetric_token: 'forged',
+    });
     await openStack('/sign_in_up_page');
     await run(() => Get.find<LoginSignUpController>('LoginSignUpController').biometricSignIn());
     expect(stackNames()).toEqual(['/sign_in_up_page']);
-    expect(visibleMessages()).toEqual(['Biometric sign-in failed. Please log in with your e-mail address or mobile number']);
+    expect(visibleMessages()).toEqual([
+      'Biometric sign-in failed. Please log in with your e-mail address or mobile number',
+    ]);
   });
 
   it('the offer refused enrols nothing', async () => {

@@ -215,7 +215,10 @@ describe('dialogs and sheets', () => {
     expect(overlayStore.entries[0]).toMatchObject({ padding: { left: 20, top: 20, right: 20, bottom: 20 } });
 
     act(() => overlayStore.clearAll());
-    act(() => void showCustomBottomSheet(<></>, { isDismissible: true, padding: { left: 0, top: 0, right: 0, bottom: 0 } }));
+    act(
+      () =>
+        void showCustomBottomSheet(<></>, { isDismissible: true, padding: { left: 0, top: 0, right: 0, bottom: 0 } }),
+    );
     advance(300);
     fireEvent.press(screen.getByTestId('overlay-barrier', { includeHiddenElements: true }));
     advance(1000);
@@ -227,9 +230,13 @@ describe('dialogs and sheets', () => {
     const calls: string[] = [];
     let closed = false;
     act(() => {
-      void bottomSheetForLogoutExit(null, 'Log out?', 'Log out', () => calls.push('cancel'), () => calls.push('confirm')).then(
-        () => (closed = true),
-      );
+      void bottomSheetForLogoutExit(
+        null,
+        'Log out?',
+        'Log out',
+        () => calls.push('cancel'),
+        () => calls.push('confirm'),
+      ).then(() => (closed = true));
     });
     fireEvent.press(screen.getByText('Cancel'));
     fireEvent.press(screen.getByText('Log out'));

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 /** The blogs tab's page inside the dashboard. */
 export const BlogPage = observer(function BlogPage() {
-  return <View style={styles.page} testID="tab-page-blogs" />;
+  return <View style={styles.page} />;
 });
 
 const styles = StyleSheet.create({

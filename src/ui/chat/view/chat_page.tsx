@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 /** The chat tab's page inside the dashboard. */
 export const ChatPage = observer(function ChatPage() {
-  return <View style={styles.page} testID="tab-page-chat" />;
+  return <View style={styles.page} />;
 });
 
 const styles = StyleSheet.create({

@@ -47,12 +47,13 @@ describe('tab switching', () => {
   ])('%s', async (_name, steps, loads) => {
     kit = await setUpDashboard(server);
     const c = await openDashboard(0);
+    const homeLoads = jest.spyOn(c.homeController, 'initMethod');
     for (const step of steps) {
       await run(() => (step === 'match' ? c.chatController.initMethod(true, '7') : c.onPageChange(step)));
     }
     const t = tabs();
     const chatLists = t.chat.calls.filter((call) => call.method === 'initMethod' && !call.isProfileMatch).length;
-    expect({ home: t.home.loads.length, likes: t.likes.loads, blog: t.blog.loads, chatLists }).toEqual(loads);
+    expect({ home: homeLoads.mock.calls.length, likes: t.likes.loads, blog: t.blog.loads, chatLists }).toEqual(loads);
     const last = steps.filter((s): s is number => s !== 'match').pop();
     if (last !== undefined) expect([c.selectedIndex, c.tabController?.index]).toEqual([last, last]);
   });
@@ -60,24 +61,23 @@ describe('tab switching', () => {
   it('re-entering Home hands the applied filter to the home tab', async () => {
     kit = await setUpDashboard(server);
     const c = await openDashboard(0);
+    const homeLoads = jest.spyOn(c.homeController, 'initMethod');
     await run(() => c.onPageChange(2));
     await run(() => c.onPageChange(0));
     await run(() =>
       runInAction(() => {
-        c.appliedGenderId = '2';
-        c.distance = 25.7;
-        c.isDistanceSet = true;
-        c.appliedAges = [
-          { id: 1, name: '16-20' },
-          { id: 8, name: '80+' },
-        ];
+        c.filter.selectGender({ id: '2', name: 'Female' });
+        c.filter.setDistance(25.7);
+        c.filter.selectedAges = [c.filter.ageOptions[0], c.filter.ageOptions[7]];
+        c.filter.applyFilter();
         c.onPageChange(3);
         c.onPageChange(0);
       }),
     );
-    expect(tabs().home.loads).toEqual([
-      { gender: '', distance: '', ages: [] },
-      { gender: '2', distance: '25', ages: ['16-20', '80+'] },
+    expect(homeLoads.mock.calls).toEqual([
+      ['', '', []],
+      ['2', '25', ['16-20', '80+']],
+      ['2', '25', ['16-20', '80+']],
     ]);
   });
 });
@@ -109,6 +109,17 @@ describe('opening', () => {
       await run(() => c.chatController.initMethod(true, '7'));
       expect(within(titleText()!).getByText('Profile Matched')).toBeTruthy();
     }
+  });
+
+  it('every entry of the route builds fresh controllers, in the binding order', async () => {
+    kit = await setUpDashboard(server);
+    const first = await openDashboard(0);
+    const firstChat = first.chatController;
+    await run(() => Nav.offAllNamed('/dashboard_page', { screen: 1 }));
+    const second = dashboard();
+    expect(second).not.toBe(first);
+    expect(second.chatController).not.toBe(firstChat);
+    expect(second.selectedIndex).toBe(1);
   });
 
   it('the bell shows the unread picture until tapped, then opens the notifications', async () => {
@@ -157,7 +168,7 @@ describe('drawer header', () => {
     await run(() => fireEvent.press(screen.getByTestId('menu')));
     expect(screen.getByText('Ada Lovelace')).toBeTruthy();
     expect(screen.getByText('App Version - V 1.0.0')).toBeTruthy();
-    await run(() => fireEvent.press(screen.getByText('FAQs')));
+    await run(() => fireEvent.press(within(screen.getByTestId('dashboard-drawer')).getByText('FAQs')));
     expect(screen.queryByTestId('dashboard-drawer')).toBeNull();
     expect(stackNames()).toEqual(['/dashboard_page', '/faq_page']);
     expect(topArgs()).toEqual({ title: 'FAQs' });

@@ -1,8 +1,10 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import type { ReactNode } from 'react';
 
 import { Get } from '../../../app/container';
 import { tr } from '../../../app/i18n';
 import { Nav, type RouteArgs } from '../../../app/navigator';
+import { Pages, Routes } from '../../../app/routes';
 import { getSettings } from '../../../app/settings';
 import { StorageManager } from '../../../data/local/storage_manager';
 import { GetProfileResponse } from '../../../data/network/models/get_profile_response';
@@ -20,6 +22,7 @@ import type { HomeController } from '../../home/controller/home_controller';
 import type { LikeController } from '../../like/controller/like_controller';
 import { MotionTabBarController } from '../motion_tab_bar/motion_tab_bar_controller';
 import { DashboardPush } from './dashboard_push';
+import { DiscoveryFilter } from './discovery_filter';
 
 /** One drawer row: its icon asset and its display text. */
 export interface DrawerHeaderModel {
@@ -105,11 +108,8 @@ export class DashboardController {
   readonly menuItems: DrawerHeaderModel[];
   readonly documentItems: DrawerHeaderModel[];
 
-  // The discovery filter as the home tab's reload reads it.
-  appliedGenderId = '';
-  distance = 1.0;
-  isDistanceSet = false;
-  appliedAges: { id?: unknown; name: string }[] = [];
+  /** The home tab's discovery filter, for as long as the dashboard lives. */
+  readonly filter: DiscoveryFilter;
 
   readonly push: DashboardPush;
 
@@ -133,6 +133,7 @@ export class DashboardController {
       { icon: 'assets/images/ic_term.png', title: tr('termOfUse') },
       { icon: 'assets/images/ic_privacy.png', title: tr('privacyPolicy') },
     ];
+    this.filter = new DiscoveryFilter(() => this.homeController);
     this.push = new DashboardPush(this);
     makeAutoObservable<DashboardController>(this, {
       scaffoldKey: false,
@@ -145,6 +146,7 @@ export class DashboardController {
       menuItems: false,
       documentItems: false,
       push: false,
+      filter: false,
       fcmTokenUpdate: false,
       lastActivityUpdate: false,
       onAppKill: false,
@@ -213,7 +215,7 @@ export class DashboardController {
     this[own] = true;
     switch (index) {
       case DashboardTab.home:
-        this.homeController.initMethod(...this.homeFilter());
+        void this.homeController.initMethod(...this.homeFilter());
         break;
       case DashboardTab.chat:
         if (!this.chatController.isProfileMatch) this.chatController.initMethod(false, '');
@@ -229,8 +231,8 @@ export class DashboardController {
 
   /** The applied filter as the home tab's load takes it: gender, distance, age-range names. */
   homeFilter(): [string, string, string[]] {
-    const distance = this.isDistanceSet ? String(Math.floor(this.distance)) : '';
-    return [this.appliedGenderId, distance, this.appliedAges.map((a) => String(a.name))];
+    const { gender, distance, ages } = this.filter.homeFilterArgs();
+    return [gender, distance, ages];
   }
 
   /** The app bar's title for the selected tab; Home has none. */
@@ -257,12 +259,18 @@ export class DashboardController {
   onBellTap(): void {
     this.homeController.hasUnread = false;
     this.analytics.logEvent('Notification_Button_Pressed');
-    void Nav.toNamed('/notification_page');
+    void Nav.toNamed(Routes.notification);
   }
 
-  /** The discovery filter sheet; the filter itself comes with the home tab's discovery. */
-  openFilterOptions(_context?: unknown): null {
+  /** The content of the discovery filter sheet; none until the sheet's view is built. */
+  openFilterOptions(_context?: unknown): ReactNode {
     return null;
+  }
+
+  /** The filter icon and the home tab's empty state: the filter sheet. */
+  openFilterSheet(): void {
+    const content = this.openFilterOptions();
+    if (content) this.filter.showFilterSheet(content);
   }
 
   openSideDrawer(open: boolean): void {
@@ -290,19 +298,19 @@ export class DashboardController {
   private runMenuRow(index: number): void {
     switch (index) {
       case 0:
-        void Nav.toNamed('/edit_profile_page');
+        void Nav.toNamed(Routes.editProfile);
         break;
       case 1:
-        void Nav.toNamed('/edit_preference_page');
+        void Nav.toNamed(Routes.editPreference);
         break;
       case 2:
-        void Nav.toNamed('/contact_us_page');
+        void Nav.toNamed(Routes.contactUs);
         break;
       case 3:
-        void Nav.toNamed('/setting_page');
+        void Nav.toNamed(Routes.setting);
         break;
       case 4:
-        void Nav.toNamed('/faq_page', { title: tr('FAQ') });
+        void Nav.toNamed(Routes.faq, { title: tr('FAQ') });
         break;
     }
   }
@@ -321,14 +329,14 @@ export class DashboardController {
       return;
     }
     if (index === 4) {
-      void Nav.toNamed('/web_view_page', { title: tr('privacyPolicy'), url: getSettings().privacyPolicyUrl });
+      void Nav.toNamed(Routes.webView, { title: tr('privacyPolicy'), url: getSettings().privacyPolicyUrl });
     }
   }
 
   /** The profile header: the drawer shows the user's own profile; the user's own link opens it. */
   onHeaderTap(): void {
     this.openSideDrawer(false);
-    void Nav.toNamed('/view_profile_page', {
+    void Nav.toNamed(Routes.viewProfile, {
       appbarTitle: '',
       id: StorageManager.instance.getUserId() ?? '',
       isViewProfile: '0',
@@ -342,7 +350,7 @@ export class DashboardController {
       Utils.showMessage(tr('somethingWentWrong'));
       return;
     }
-    if (Nav.currentRoute !== 'PDFViewScreen') void Nav.to('PDFViewScreen', { ...args });
+    if (Nav.currentRoute !== Pages.pdfView) void Nav.to(Pages.pdfView, { ...args });
   }
 
   /** Reads the own profile into the drawer header. */
@@ -390,7 +398,7 @@ export class DashboardController {
     const store = StorageManager.instance;
     store.applySessionClearingRule();
     store.setFromFresh(true);
-    Nav.offAllNamed('/sign_in_up_page');
+    Nav.offAllNamed(Routes.signInUp);
   }
 
   /** The exit sheet of the system back. */

@@ -1,7 +1,9 @@
 import { Get } from '../../../app/container';
 import { Nav } from '../../../app/navigator';
+import { Routes } from '../../../app/routes';
 import { SocketChat } from '../../../utility/socket/socket_chat';
 import type { ChatController } from '../../chat/controller/chat_controller';
+import { openMatchScreenLater } from '../open_match_screen';
 
 /** How long after reopening the dashboard the match screen is asked for. */
 export const MATCH_DELAY_MS = 1000;
@@ -82,16 +84,16 @@ export function routeNotification(data: unknown, copy: RoutingCopy, host: Routin
         host.motionTabBarController.index = 1;
         currentChatController()?.initMethod(true, target.profileId);
       } else {
-        Nav.offAllNamed('/dashboard_page', { screen: 1 });
+        Nav.offAllNamed(Routes.dashboard, { screen: 1 });
         // The new dashboard's chat controller; none when the session ended meanwhile.
-        setTimeout(() => currentChatController()?.initMethod(true, target.profileId), MATCH_DELAY_MS);
+        openMatchScreenLater(target.profileId, MATCH_DELAY_MS);
       }
       return;
     case 'profile_screen':
-      void Nav.toNamed('/view_profile_page', { appbarTitle: '', id: target.profileId, isViewProfile: '1' });
+      void Nav.toNamed(Routes.viewProfile, { appbarTitle: '', id: target.profileId, isViewProfile: '1' });
       return;
     case 'chat_screen': {
-      const closed = Nav.toNamed<Record<string, unknown>>('/chat_message_page', {
+      const closed = Nav.toNamed(Routes.chatMessage, {
         conversationId: target.profileId,
         receiverId: 0,
         opponentProfile: '',
@@ -100,13 +102,13 @@ export function routeNotification(data: unknown, copy: RoutingCopy, host: Routin
       });
       if (copy.reloadOnReturn) {
         void closed.then((result) => {
-          if (result && typeof result === 'object' && result.data === true) reloadConversationList(host.chatController);
+          if (result?.data === true) reloadConversationList(host.chatController);
         });
       }
       return;
     }
     case 'home_screen':
-      Nav.offAllNamed('/dashboard_page', { screen: 0 });
+      Nav.offAllNamed(Routes.dashboard, { screen: 0 });
       return;
     default:
       return;

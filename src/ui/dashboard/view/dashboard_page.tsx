@@ -9,7 +9,6 @@ import { tr } from '../../../app/i18n';
 import { type Scale, useScale } from '../../../app/scale';
 import { useScreenSize } from '../../../app/screen_size';
 import { Overlay } from '../../../utility/overlay/overlay';
-import { Utils } from '../../../utility/utils';
 import { AppAssets } from '../../../widgets/app_assets';
 import { CommonAppImage } from '../../../widgets/common_app_image';
 import { CommonCachedImage } from '../../../widgets/common_cached_image';
@@ -38,6 +37,7 @@ const TAB_ICONS = [
 ];
 
 const ITEM_ICON_COLOUR = '#EFBAAC';
+const UNREAD_BELL = 'assets/images/ic_unread_notification.png';
 const DIVIDER = '#D9D9D9';
 const LOGOUT_FILL = '#FFF2ED';
 const BARRIER = 'rgba(0, 0, 0, 0.54)';
@@ -77,6 +77,7 @@ export const DashboardPage = observer(function DashboardPage() {
   );
 });
 
+/** The app bar's icons are line drawings tinted white; the unread bell keeps its own colours. */
 const AppBarIcon = ({
   path,
   size,
@@ -90,7 +91,14 @@ const AppBarIcon = ({
 }) => (
   <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} testID={label} hitSlop={6}>
     <View style={styles.appBarIcon}>
-      <CommonAppImage path={path} width={size} height={size} fit="contain" testID={`${label}-${path}`} />
+      <CommonAppImage
+        path={path}
+        width={size}
+        height={size}
+        fit="contain"
+        color={path === UNREAD_BELL ? undefined : Palette.white}
+        testID={`${label}-${path}`}
+      />
     </View>
   </Pressable>
 );
@@ -137,7 +145,7 @@ const DashboardAppBar = observer(function DashboardAppBar({
               path="assets/images/ic_filter.png"
               size={s.w(24)}
               label="filter"
-              onPress={() => openFilter(c)}
+              onPress={() => c.openFilterSheet()}
             />
             <AppBarIcon path={c.bellIcon} size={s.w(24)} label="notifications" onPress={() => c.onBellTap()} />
           </>
@@ -147,13 +155,8 @@ const DashboardAppBar = observer(function DashboardAppBar({
   );
 });
 
-function openFilter(c: DashboardController): void {
-  const sheet = c.openFilterOptions();
-  if (sheet)
-    Utils.showCustomBottomSheet(sheet, { isDismissible: true, padding: { left: 0, top: 0, right: 0, bottom: 0 } });
-}
-
 const TAB_PAGES = [HomePage, ChatPage, LikePage, BlogPage];
+const TAB_NAMES = ['home', 'chat', 'likes', 'blogs'];
 
 /** The four tab pages; only the one the tab controller selects is shown, and they never swipe. */
 export function getPageView(c: DashboardController) {
@@ -161,8 +164,13 @@ export function getPageView(c: DashboardController) {
 }
 
 const TabView = observer(function TabView({ c }: { c: DashboardController }) {
-  const Page = TAB_PAGES[c.tabController?.index ?? c.selectedIndex] ?? HomePage;
-  return <Page />;
+  const index = c.tabController?.index ?? c.selectedIndex;
+  const Page = TAB_PAGES[index] ?? HomePage;
+  return (
+    <View style={styles.body} testID={`tab-page-${TAB_NAMES[index] ?? 'home'}`}>
+      <Page />
+    </View>
+  );
 });
 
 /** The animated bottom bar; a tap selects its tab through `onPageChange`. */

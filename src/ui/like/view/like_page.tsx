@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 /** The likes tab's page inside the dashboard. */
 export const LikePage = observer(function LikePage() {
-  return <View style={styles.page} testID="tab-page-likes" />;
+  return <View style={styles.page} />;
 });
 
 const styles = StyleSheet.create({

@@ -97,7 +97,12 @@ describe('entry page', () => {
 });
 
 describe('biometric sign-in', () => {
-  const user = (fields: Record<string, unknown> = {}) => ({ id: 3, token: 'bearer-bio', is_setup_profile: 1, ...fields });
+  const user = (fields: Record<string, unknown> = {}) => ({
+    id: 3,
+    token: 'bearer-bio',
+    is_setup_profile: 1,
+    ...fields,
+  });
 
   it('sends the stored identity and token with the iOS device convention', async () => {
     await setUp(enrolled, 'ios');
@@ -115,7 +120,14 @@ describe('biometric sign-in', () => {
       device_type: 0,
       device_token: 'push-1',
     });
-    expect(Object.keys(request.body)).toEqual(['email', 'mobile_no', 'biometrics_token', 'device_id', 'device_type', 'device_token']);
+    expect(Object.keys(request.body)).toEqual([
+      'email',
+      'mobile_no',
+      'biometrics_token',
+      'device_id',
+      'device_type',
+      'device_token',
+    ]);
     expect(kit.analytics.events).toContain('Login_With_Biometric_Button_Pressed');
   });
 
@@ -134,8 +146,20 @@ describe('biometric sign-in', () => {
 
   it.each([
     ['set up', { is_setup_profile: 1 }, ['LoadingScreen'], {}, { dashboard: true, setProfile: false }],
-    ['absent set-up flag', { is_setup_profile: undefined }, ['LoadingScreen'], {}, { dashboard: true, setProfile: false }],
-    ['not set up', { is_setup_profile: 0 }, ['/setup_profile_page'], { isEmailMobile: '0' }, { dashboard: false, setProfile: true }],
+    [
+      'absent set-up flag',
+      { is_setup_profile: undefined },
+      ['LoadingScreen'],
+      {},
+      { dashboard: true, setProfile: false },
+    ],
+    [
+      'not set up',
+      { is_setup_profile: 0 },
+      ['/setup_profile_page'],
+      { isEmailMobile: '0' },
+      { dashboard: false, setProfile: true },
+    ],
   ])('accepted, %s', async (_name, fields, stack, args, flags) => {
     await setUp();
     answerBy(server, { 'auth/login-with-biometrics': ok('Welcome back', user(fields)) });

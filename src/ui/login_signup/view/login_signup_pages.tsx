@@ -24,7 +24,13 @@ function ChoiceButtons({
   const s = useScale();
   return (
     <View style={{ paddingHorizontal: s.w(30) }}>
-      <CommonAppButton text={first.text} onTap={first.onTap} radius={30} bgColor={Palette.brand} textColor={Palette.white} />
+      <CommonAppButton
+        text={first.text}
+        onTap={first.onTap}
+        radius={30}
+        bgColor={Palette.brand}
+        textColor={Palette.white}
+      />
       <View style={{ height: s.h(20) }} />
       <CommonAppButton text={second.text} onTap={second.onTap} radius={30} bgColor={ACCENT} textColor={Palette.brand} />
     </View>

@@ -257,7 +257,9 @@ describe('each mode', () => {
     const c = await openCode(BELOW.recovery, 0, EMAIL, 1);
     c.onCodeChanged(' 12345');
     await run(() => c.submit());
-    expect(requests(server)).toEqual([{ path: 'auth/verify-reset-password-otp', body: { email: EMAIL, otp: '12345' } }]);
+    expect(requests(server)).toEqual([
+      { path: 'auth/verify-reset-password-otp', body: { email: EMAIL, otp: '12345' } },
+    ]);
     expect(stackNames()).toEqual([...BELOW.recovery, '/reset_password_page']);
     expect(topArgs()).toEqual({ otp: '12345', email: EMAIL });
     expect(visibleMessages()).toEqual(['Code verified']);
@@ -389,7 +391,10 @@ describe('resend', () => {
     await run(() => kit.captcha.solve('captcha-token'));
     await run(() => pending.done);
     expect(requests(server)).toEqual([
-      { path: 'auth/resend-number-otp', body: { mobile_no: MOBILE, country_code: sent, recaptcha_token: 'captcha-token' } },
+      {
+        path: 'auth/resend-number-otp',
+        body: { mobile_no: MOBILE, country_code: sent, recaptcha_token: 'captcha-token' },
+      },
     ]);
     expect(stackNames().at(-1)).toBe('/opt_verification_page');
     expect(c.otpController.text).toBe('');

@@ -124,7 +124,11 @@ export interface OtpCodeFieldProps {
  * Six boxes over one hidden numeric field. A tap focuses it; the sixth character takes the focus
  * away; a long press offers to paste a code from the clipboard.
  */
-export const OtpCodeField = observer(function OtpCodeField({ controller, onChanged, pasteCandidate }: OtpCodeFieldProps) {
+export const OtpCodeField = observer(function OtpCodeField({
+  controller,
+  onChanged,
+  pasteCandidate,
+}: OtpCodeFieldProps) {
   const s = useScale();
   const input = useRef<TextInput | null>(null);
   const [focused, setFocused] = useState(false);

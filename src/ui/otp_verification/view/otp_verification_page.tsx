@@ -20,7 +20,10 @@ export const OtpVerificationPage = observer(function OtpVerificationPage() {
   const c = useController<OtpVerificationController>('OtpVerificationController');
   const s = useScale();
   return (
-    <AccountFormPage background="assets/background/img_forgot_password_verification.png" testID="page-/opt_verification_page">
+    <AccountFormPage
+      background="assets/background/img_forgot_password_verification.png"
+      testID="page-/opt_verification_page"
+    >
       <CommonText text={tr('otpVerification')} fontType={2} fontSize={s.sp(24)} fontWeight="600" textAlign="center" />
       <View style={{ marginTop: s.h(10), marginBottom: s.h(25) }}>
         <CommonText

@@ -24,6 +24,7 @@ import {
 } from '../../signup/testing/account_test_kit';
 import { firstProfileFailure, type ProfileFormValues, type ProfileMode } from './profile_checks';
 import { ProfileFormController } from './profile_controller';
+import type { DashboardController } from '../../dashboard/controller/dashboard_controller';
 
 const server = new RecordingServer();
 let kit: AccountTestKit;
@@ -75,9 +76,9 @@ beforeEach(async () => {
     picks.push(onPicked);
     return 0;
   });
-  jest.spyOn(Utils, 'gets3bucket').mockImplementation(
-    (path) => new Promise((resolve) => uploads.push({ path, answer: resolve })),
-  );
+  jest
+    .spyOn(Utils, 'gets3bucket')
+    .mockImplementation((path) => new Promise((resolve) => uploads.push({ path, answer: resolve })));
 });
 afterEach(() => {
   jest.restoreAllMocks();
@@ -182,7 +183,10 @@ describe('the check chain', () => {
     let state = bad;
     for (const [name, mend, key] of rows) {
       state = { ...state, ...mend };
-      expect([name, firstProfileFailure(state, mode, hints)]).toEqual([name, typeof key === 'string' ? key : key[mode]]);
+      expect([name, firstProfileFailure(state, mode, hints)]).toEqual([
+        name,
+        typeof key === 'string' ? key : key[mode],
+      ]);
     }
     expect(firstProfileFailure({ ...state, moreImageCount: 3 }, mode, hints)).toBeUndefined();
     expect(firstProfileFailure({ ...passing, moreImageCount: 5 }, mode, hints)).toBeUndefined();
@@ -251,7 +255,13 @@ describe('pre-fill', () => {
     ],
     [
       'unknown ids only',
-      { gender: 'robot', currently_have_stoma: 9, user_health_conditions: [99], user_goals: [0], user_area_of_interests: [40] },
+      {
+        gender: 'robot',
+        currently_have_stoma: 9,
+        user_health_conditions: [99],
+        user_goals: [0],
+        user_area_of_interests: [40],
+      },
       { stoma: [0, ''], gender: ['', ''], summaries: ['', '', ''] },
     ],
     [
@@ -278,7 +288,10 @@ describe('pre-fill', () => {
   it('starts set-up from the session and reads the profile over HTTP on init', async () => {
     kit.store.setUserMobile('7700900999');
     kit.store.setUserCountryCode('+49');
-    profileAnswer = { status: 200, body: { status: 1, message: 'OK', data: { email: 'server@example.com', gender: 'male' } } };
+    profileAnswer = {
+      status: 200,
+      body: { status: 1, message: 'OK', data: { email: 'server@example.com', gender: 'male' } },
+    };
     const c = new ProfileFormController('setUp');
     expect([c.emailController.text, c.mobileController.text, c.countryCode, c.loginType]).toEqual([
       'stored@example.com',
@@ -331,7 +344,8 @@ describe('the sheets', () => {
   }
   const tap = (name: string) => fireEvent.press(screen.getByRole('checkbox', { name }));
   /** Presses a sheet button and waits out the sheet's exit. */
-  const press = (label: string) => finish(Promise.resolve(fireEvent.press(screen.getByText(label)))).then(() => pause(300));
+  const press = (label: string) =>
+    finish(Promise.resolve(fireEvent.press(screen.getByText(label)))).then(() => pause(300));
 
   it('keeps the confirmed order, logs one event per option, and shows then hides the Other input', async () => {
     render(<OverlayHostView store={overlayStore} />);
@@ -344,7 +358,11 @@ describe('the sheets', () => {
     expect(c.selectedHealth[1]).toBe(c.healthOptions[13]);
     expect(c.healthSummary).toBe(`${en.ulcerativeColitis}, ${en.other}, ${en.ibd}`);
     expect(c.isHealthOther).toBe(true);
-    expect(kit.analytics.events).toEqual(['Bowel_Condition_History', 'Bowel_Condition_History', 'Bowel_Condition_History']);
+    expect(kit.analytics.events).toEqual([
+      'Bowel_Condition_History',
+      'Bowel_Condition_History',
+      'Bowel_Condition_History',
+    ]);
 
     act(() => c.healthOtherController.setText('Pouchitis'));
     openHealthSheet(c);
@@ -361,7 +379,10 @@ describe('the sheets', () => {
 
   it('logs each option as one parameter named by its id, and cancelling changes nothing', async () => {
     const logged: [string, unknown][] = [];
-    setPlatformService('analytics', { setCurrentScreen: () => {}, logEvent: (n: string, p?: unknown) => logged.push([n, p]) });
+    setPlatformService('analytics', {
+      setCurrentScreen: () => {},
+      logEvent: (n: string, p?: unknown) => logged.push([n, p]),
+    });
     render(<OverlayHostView store={overlayStore} />);
     const c = new ProfileFormController('setUp');
     act(() => void c.showMultiSelectGoalPlatform(null));
@@ -425,7 +446,11 @@ describe('photos', () => {
     const c = prefilled(FILLED);
     await pickAndWait(c, 'profile', 'file:///new.png');
     await go(() => uploads[0].answer(null));
-    expect([c.profileImageFile, c.profileImageUrl, messages()]).toEqual(['', FILLED.profile_image, [en.somethingWentWrong]]);
+    expect([c.profileImageFile, c.profileImageUrl, messages()]).toEqual([
+      '',
+      FILLED.profile_image,
+      [en.somethingWentWrong],
+    ]);
     await pickAndWait(c, 'more', 'file:///more.png');
     await go(() => uploads[1].answer(null));
     expect([c.moreImages.length, c.canAddMoreImage, messages().length]).toEqual([3, true, 2]);
@@ -525,10 +550,9 @@ describe('save', () => {
   });
 
   it('edit: success refreshes the dashboard and closes the page even under a message bar', async () => {
-    const dashboard = { getProfile: jest.fn() };
-    Get.put('DashboardController', dashboard);
     profileAnswer = { status: 200, body: { status: 1, message: 'OK', data: FILLED } };
     await openStack('/dashboard_page', '/edit_profile_page');
+    const dashboard = { getProfile: jest.spyOn(Get.find<DashboardController>('DashboardController'), 'getProfile') };
     const c = Get.find<ProfileFormController>('EditProfileController');
     await untilIdle();
     await pause(50);

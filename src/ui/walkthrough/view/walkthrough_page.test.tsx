@@ -37,7 +37,8 @@ afterEach(() => {
 });
 
 const controller = () => Get.find<WalkthroughController>('WalkthroughController');
-const activeDot = () => screen.queryByTestId('walkthrough-dot-0-active') ? 0 : screen.queryByTestId('walkthrough-dot-1-active') ? 1 : -1;
+const activeDot = () =>
+  screen.queryByTestId('walkthrough-dot-0-active') ? 0 : screen.queryByTestId('walkthrough-dot-1-active') ? 1 : -1;
 const left = () => ({ fromFresh: StorageManager.instance.getFromFresh(), pages: offAll.mock.calls });
 const tapArrow = () => fireEvent.press(screen.getByTestId('walkthrough-next'));
 const scrollTo = (x: number) =>

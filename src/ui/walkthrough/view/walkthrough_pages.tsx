@@ -15,14 +15,32 @@ interface IntroProps {
 }
 
 /** A picture in grey tones: white laid over it in the hue blend mode keeps only its lightness. */
-function GreyPicture({ path, width, height, fit }: { path: string; width: number; height: number; fit: IntroProps['fit'] }) {
+function GreyPicture({
+  path,
+  width,
+  height,
+  fit,
+}: {
+  path: string;
+  width: number;
+  height: number;
+  fit: IntroProps['fit'];
+}) {
   const source = AppAssets[path];
   return (
     <View style={{ width, height, overflow: 'hidden', isolation: 'isolate' }}>
       {source ? <Image source={source} resizeMode={fit} style={{ width, height }} /> : null}
       <View
         pointerEvents="none"
-        style={{ position: 'absolute', left: 0, top: 0, width, height, backgroundColor: '#FFFFFF', mixBlendMode: 'hue' }}
+        style={{
+          position: 'absolute',
+          left: 0,
+          top: 0,
+          width,
+          height,
+          backgroundColor: '#FFFFFF',
+          mixBlendMode: 'hue',
+        }}
       />
     </View>
   );

@@ -35,7 +35,8 @@ export class WebviewController {
 
   onInit(): void {
     const { title, url } = this.arguments;
-    if (typeof title !== 'string' || typeof url !== 'string') logger.warn('Web view opened without a text title and url');
+    if (typeof title !== 'string' || typeof url !== 'string')
+      logger.warn('Web view opened without a text title and url');
     this.title = typeof title === 'string' ? title : '';
     this.url = typeof url === 'string' ? url : '';
     logger.debug(`Web view url :: ${this.url}`);

@@ -102,7 +102,6 @@ describe('captcha page', () => {
     await openCaptcha({ title: '', url: 'https://captcha.example/check' });
     expect(channel?.page).toEqual({ kind: 'url', url: 'https://captcha.example/check' });
   });
-
 });
 
 describe('captcha provider addresses', () => {
@@ -121,7 +120,9 @@ describe('captcha provider addresses', () => {
 
 describe('web-page view', () => {
   it('shows the loader for 3 seconds before the web view exists, whatever the page', async () => {
-    await act(async () => void Nav.toNamed('/web_view_page', { title: 'Privacy policy', url: 'https://docs.example/p' }));
+    await act(
+      async () => void Nav.toNamed('/web_view_page', { title: 'Privacy policy', url: 'https://docs.example/p' }),
+    );
     await settle();
     expect(screen.getByTestId('appbar-title')).toHaveTextContent('Privacy policy');
     expect(screen.getByTestId('progress-indicator')).toBeTruthy();

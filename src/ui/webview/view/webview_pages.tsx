@@ -41,7 +41,9 @@ export const WebViewCaptchaPage = observer(function WebViewCaptchaPage() {
   return (
     <View style={styles.page} testID="page-/web_view_captcha_page">
       <CommonAppbar title={tr('verifyCaptcha')} showBack isCustomTitle={false} />
-      <View style={[styles.body, { paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right }]}>
+      <View
+        style={[styles.body, { paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right }]}
+      >
         <ChannelView
           page={page}
           channel={CAPTCHA_CHANNEL}
