@@ -122,6 +122,16 @@ describe('opening', () => {
     expect(second.selectedIndex).toBe(1);
   });
 
+  it('the filter icon opens the filter sheet and its close icon closes it', async () => {
+    kit = await setUpDashboard(server);
+    await openDashboard(0);
+    await run(() => fireEvent.press(screen.getByTestId('filter')));
+    expect(sheetShowing()).toBe(true);
+    expect(screen.getByTestId('filter-sheet')).toBeTruthy();
+    await run(() => fireEvent.press(screen.getByTestId('filter-close')));
+    expect(sheetShowing()).toBe(false);
+  });
+
   it('the bell shows the unread picture until tapped, then opens the notifications', async () => {
     kit = await setUpDashboard(server);
     const c = await openDashboard(0);

@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import type { ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
 
 import { Get } from '../../../app/container';
 import { tr } from '../../../app/i18n';
@@ -20,6 +20,7 @@ import type { ChatController } from '../../chat/controller/chat_controller';
 import { ConnectivityController } from '../../connectivity/controller/connectivity_controller';
 import type { HomeController } from '../../home/controller/home_controller';
 import type { LikeController } from '../../like/controller/like_controller';
+import { FilterSheet } from '../view/filter_sheet';
 import { MotionTabBarController } from '../motion_tab_bar/motion_tab_bar_controller';
 import { DashboardPush } from './dashboard_push';
 import { DiscoveryFilter } from './discovery_filter';
@@ -262,9 +263,9 @@ export class DashboardController {
     void Nav.toNamed(Routes.notification);
   }
 
-  /** The content of the discovery filter sheet; none until the sheet's view is built. */
+  /** The content of the discovery filter sheet, redrawn as the filter changes. */
   openFilterOptions(_context?: unknown): ReactNode {
-    return null;
+    return createElement(FilterSheet, { filter: this.filter, onClose: () => Nav.back() });
   }
 
   /** The filter icon and the home tab's empty state: the filter sheet. */
