@@ -58,10 +58,10 @@ export type Device = keyof typeof DEVICES;
 
 const touchPages = new WeakSet<Page>();
 
-/** A tap in a touch window, a click elsewhere. */
-export async function press(target: Locator): Promise<void> {
-  if (touchPages.has(target.page())) await target.tap();
-  else await target.click();
+/** A tap in a touch window, a click elsewhere; `position` is relative to the target's top left. */
+export async function press(target: Locator, position?: { x: number; y: number }): Promise<void> {
+  if (touchPages.has(target.page())) await target.tap({ position });
+  else await target.click({ position });
 }
 
 /** Presses the field, types the text on the keyboard and checks that it arrived. */

@@ -2,7 +2,18 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { en } from '../src/generated/en';
-import { AFTER_SPLASH, RETURNING, button, field, press, startApp, text, typeInto, type AppSession } from './harness';
+import {
+  AFTER_SPLASH,
+  RETURNING,
+  button,
+  capture,
+  field,
+  press,
+  startApp,
+  text,
+  typeInto,
+  type AppSession,
+} from './harness';
 
 let app: AppSession;
 
@@ -32,6 +43,20 @@ test('a wide window shows the app in a phone-sized frame', async () => {
   await frame.waitFor({ state: 'visible', timeout: 15000 });
   const box = await page.getByTestId('root-view').boundingBox();
   assert.ok(box && Math.round(box.width) === 375 && Math.round(box.height) === 812, JSON.stringify(box));
+  await page.close();
+});
+
+test('a short desktop window shrinks the frame so that every control stays in reach', async () => {
+  const page = await app.openApp({ device: 'desktop' });
+  await page.setViewportSize({ width: 1280, height: 680 });
+  await page.getByTestId('page-/walk_through_page').waitFor({ state: 'visible', timeout: AFTER_SPLASH });
+  for (const target of [page.getByTestId('phone-frame'), text(page, en.skip), page.getByTestId('walkthrough-next')]) {
+    const box = await target.boundingBox();
+    assert.ok(box && box.y >= 0 && box.y + box.height <= 680, `out of the window: ${JSON.stringify(box)}`);
+  }
+  await capture(page, 'desktop_short_window');
+  await press(page.getByTestId('walkthrough-next'));
+  await page.getByTestId('walkthrough-dot-1-active').waitFor({ state: 'visible' });
   await page.close();
 });
 
@@ -81,5 +106,19 @@ test('the loading veil takes every tap while a request runs', async () => {
   }
   // Still on the e-mail sign-in page, now showing the refusal.
   assert.equal(await field(page, en.youEmailAddress).isVisible(), true);
+  await page.close();
+});
+
+test("the browser's Back button is the system back: the page on top, then out of the app", async () => {
+  const page = await app.openApp({ storage: RETURNING });
+  await text(page, en.signIn).waitFor({ state: 'visible', timeout: AFTER_SPLASH });
+  await press(text(page, en.signIn));
+  await page.getByTestId('page-/choose_email_mobile_login_page').waitFor({ state: 'visible', timeout: 10000 });
+  await page.goBack();
+  await page.getByTestId('page-/choose_email_mobile_login_page').waitFor({ state: 'detached', timeout: 10000 });
+  assert.equal(await page.getByTestId('page-/sign_in_up_page').isVisible(), true);
+  // The entry page is the bottom of the stack: the back leaves the app for the page before it.
+  await page.goBack();
+  await page.waitForURL('about:blank', { timeout: 10000 });
   await page.close();
 });

@@ -76,7 +76,46 @@ test('a fresh install signs up by e-mail, confirms the code and reaches the prof
 
 test('a fresh install signs up by mobile number through the captcha stand-in and reaches the profile set-up', async () => {
   const page = await walkToSignUp(en.signUpMobile, '/sign_up_mobile_page');
-  const mobile = '7700900777';
+  const window = page.viewportSize()!;
+  const appTop = async () => (await page.getByTestId('root-view').boundingBox())?.y;
+  const picker = page.getByTestId('country-code-picker');
+  const openList = async () => {
+    await press(text(page, '+44'));
+    await picker.waitFor({ state: 'visible' });
+    await page.waitForTimeout(400); // the sheet slides in
+    const search = await page.getByTestId('country-search').boundingBox();
+    assert.ok(
+      search && search.y >= 0 && search.y + search.height <= window.height,
+      `search box at ${JSON.stringify(search)}`,
+    );
+    assert.equal(await appTop(), 0, 'the page under the list has not moved');
+  };
+
+  // The country list closes without a choice by Escape, a tap beside it and the Back button.
+  await openList();
+  await typeInto(page.getByTestId('country-search'), 'fran');
+  await text(page, 'France').waitFor({ state: 'visible' });
+  await capture(page, 'country_list');
+  await page.keyboard.press('Escape');
+  await picker.waitFor({ state: 'hidden' });
+  await openList();
+  await press(page.getByTestId('overlay-barrier'), { x: window.width / 2, y: 20 });
+  await picker.waitFor({ state: 'hidden' });
+  await openList();
+  await page.goBack();
+  await picker.waitFor({ state: 'hidden' });
+  assert.equal(await page.getByTestId('page-/sign_up_mobile_page').isVisible(), true, 'the back closed only the list');
+  await text(page, '+44').waitFor({ state: 'visible' });
+
+  // A pick sets the code and leaves the page where it was.
+  await openList();
+  await typeInto(page.getByTestId('country-search'), 'france');
+  await press(page.getByTestId('country-FR'));
+  await picker.waitFor({ state: 'hidden' });
+  await text(page, '+33').waitFor({ state: 'visible' });
+  assert.equal(await appTop(), 0, 'the page is back in place after the pick');
+
+  const mobile = '6123456780';
   await typeInto(field(page, en.yourMobileNumber), mobile);
   await press(page.getByRole('checkbox'));
   await capture(page, 'sign_up_mobile');
@@ -90,7 +129,7 @@ test('a fresh install signs up by mobile number through the captcha stand-in and
   // The captcha closes and the mobile page with it; the code page lies over the sign-up choice.
   await page.getByTestId('page-/opt_verification_page').waitFor({ state: 'visible', timeout: 10000 });
   assert.equal(await page.getByTestId('page-/sign_up_mobile_page').count(), 0);
-  assert.equal((await storedSession(page)).user_country_code, '+44');
+  assert.equal((await storedSession(page)).user_country_code, '+33');
 
   await verifyCode(page, await app.lastCode(`mobile=${mobile}`));
   const session = await storedSession(page);

@@ -5,6 +5,7 @@ import { ActivityIndicator, BackHandler, Pressable, StyleSheet, Text, View } fro
 
 import { Services } from '../platform';
 import { PhoneFrame } from '../platform/frame';
+import { systemBack } from '../platform/system_back';
 import { Overlay, OverlayHost } from '../utility/overlay';
 import { AppFontFiles } from '../widgets/fonts';
 import { AppClass } from './app_class';
@@ -74,6 +75,18 @@ export function MyApp() {
     const sub = BackHandler.addEventListener('hardwareBackPress', () => Overlay.dismissTop());
     return () => sub.remove();
   }, []);
+  useEffect(
+    () =>
+      systemBack.install({
+        fallback: () => {
+          if (!Nav.ref.isReady() || !Nav.ref.canGoBack()) return false;
+          Nav.back();
+          return true;
+        },
+        onEscape: () => Overlay.dismissTop(),
+      }),
+    [],
+  );
   useEffect(() => {
     if (fontError) Services.crashReporting().recordError(fontError, { fatal: false });
   }, [fontError]);

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { ScreenSizeContext } from '../../app/screen_size';
@@ -7,9 +8,43 @@ const PHONE = { width: 375, height: 812 };
 /** Windows wider than this show the app in a phone-sized frame. */
 const FRAME_ABOVE_WIDTH = 540;
 const BEZEL = 10;
+const DESK_MARGIN = 24;
+const OUTER = { width: PHONE.width + 2 * BEZEL, height: PHONE.height + 2 * BEZEL };
+
+/** How far the frame shrinks so that all of it fits the window; never grows past its design size. */
+export function frameScale(win: { width: number; height: number }): number {
+  return Math.min(1, (win.height - 2 * DESK_MARGIN) / OUTER.height, (win.width - 2 * DESK_MARGIN) / OUTER.width);
+}
+
+function scrolls(overflow: string): boolean {
+  return overflow === 'auto' || overflow === 'scroll';
+}
+
+/**
+ * A view that clips never scrolls, but the browser scrolls it anyway to show a field that takes
+ * the focus while outside it (a sheet's search box still sliding in, say), which shifts the whole
+ * app and leaves it there. Such scrolls are put back at once.
+ */
+function useClipsStayPut(): void {
+  useEffect(() => {
+    if (typeof document === 'undefined') return;
+    const onScroll = (event: Event) => {
+      const el = event.target;
+      if (!(el instanceof HTMLElement) || el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement) return;
+      if (el.isContentEditable) return;
+      const style = getComputedStyle(el);
+      if (scrolls(style.overflowY) || scrolls(style.overflowX)) return;
+      el.scrollTop = 0;
+      el.scrollLeft = 0;
+    };
+    document.addEventListener('scroll', onScroll, true);
+    return () => document.removeEventListener('scroll', onScroll, true);
+  }, []);
+}
 
 export const PhoneFrame = (({ children }) => {
   const win = useWindowDimensions();
+  useClipsStayPut();
   if (win.width <= FRAME_ABOVE_WIDTH) {
     return (
       <ScreenSizeContext.Provider value={{ width: win.width, height: win.height }}>
@@ -19,7 +54,7 @@ export const PhoneFrame = (({ children }) => {
   }
   return (
     <View style={styles.desk}>
-      <View style={styles.phone} testID="phone-frame">
+      <View style={[styles.phone, { transform: [{ scale: frameScale(win) }] }]} testID="phone-frame">
         <ScreenSizeContext.Provider value={PHONE}>{children}</ScreenSizeContext.Provider>
       </View>
     </View>
@@ -30,21 +65,20 @@ const styles = StyleSheet.create({
   fill: { flex: 1, overflow: 'hidden' },
   desk: {
     flex: 1,
-    minHeight: PHONE.height + 2 * BEZEL + 48,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: '#E6E8EF',
-    paddingVertical: 24,
+    overflow: 'hidden',
   },
+  // The transform also makes the frame the box that modals and overlays position against.
   phone: {
-    width: PHONE.width + 2 * BEZEL,
-    height: PHONE.height + 2 * BEZEL,
+    width: OUTER.width,
+    height: OUTER.height,
+    flexShrink: 0,
     overflow: 'hidden',
     borderRadius: 36,
     borderWidth: BEZEL,
     borderColor: '#0D1431',
     backgroundColor: '#FFFFFF',
-    // Modals and overlays position against the frame, not the window.
-    transform: [{ translateX: 0 }],
   },
 });

@@ -3,21 +3,27 @@ import { Animated, Pressable, StyleSheet } from 'react-native';
 
 import { OverlayTimings, type MenuEntry, type OverlayStore, type Rect } from './overlay_store';
 
-function relative(anchor: Rect | null, origin: { x: number; y: number }): Rect {
+/** Where the overlay layer sits in the window, and how much it is drawn scaled there. */
+export interface HostOrigin {
+  x: number;
+  y: number;
+  scale: number;
+}
+
+/** A rectangle measured in the window, in the overlay layer's own coordinates. */
+export function relative(anchor: Rect | null, origin: HostOrigin): Rect {
   if (!anchor) return { x: 0, y: 0, width: 0, height: 0 };
-  return { x: anchor.x - origin.x, y: anchor.y - origin.y, width: anchor.width, height: anchor.height };
+  const k = origin.scale > 0 ? origin.scale : 1;
+  return {
+    x: (anchor.x - origin.x) / k,
+    y: (anchor.y - origin.y) / k,
+    width: anchor.width / k,
+    height: anchor.height / k,
+  };
 }
 
 /** A pop-up menu over its anchor; a tap anywhere else closes it. */
-export function MenuView({
-  entry,
-  store,
-  origin,
-}: {
-  entry: MenuEntry;
-  store: OverlayStore;
-  origin: { x: number; y: number };
-}) {
+export function MenuView({ entry, store, origin }: { entry: MenuEntry; store: OverlayStore; origin: HostOrigin }) {
   const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const leaving = entry.phase === 'leaving';

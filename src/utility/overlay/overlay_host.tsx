@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { BackHandler, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { useScreenSize } from '../../app/screen_size';
 import { useInsets } from '../../widgets/safe_area';
 import { DialogView } from './dialog_view';
 import { watchNavDepth } from './nav_depth';
 import { overlayStore } from './overlay';
-import { MenuView } from './menu_view';
+import { MenuView, type HostOrigin } from './menu_view';
 import { MessageBar } from './message_bar';
 import type { OverlayStore } from './overlay_store';
 import { SheetView } from './sheet_view';
@@ -27,7 +27,8 @@ export const OverlayHostView = observer(function OverlayHostView({ store, watchD
   const insets = useInsets();
   const screen = useScreenSize();
   const ref = useRef<View>(null);
-  const [origin, setOrigin] = useState({ x: 0, y: 0 });
+  const [origin, setOrigin] = useState<HostOrigin>({ x: 0, y: 0, scale: 1 });
+  const layoutWidth = useRef(0);
 
   useEffect(() => watchDepth?.((depth) => store.setPageDepth(depth)), [store, watchDepth]);
   // The system back closes the top-most overlay before the navigator sees it.
@@ -36,10 +37,18 @@ export const OverlayHostView = observer(function OverlayHostView({ store, watchD
     return () => subscription.remove();
   }, [store]);
 
-  const onLayout = () => {
-    ref.current?.measureInWindow?.((x, y) => {
-      if (x !== origin.x || y !== origin.y) setOrigin({ x, y });
+  // Anchors are measured in the window; the layer may sit anywhere in it, drawn scaled (a browser
+  // window shrinks the phone frame to fit), so it is measured again whenever it draws.
+  const measure = () => {
+    ref.current?.measureInWindow?.((x, y, width) => {
+      const scale = layoutWidth.current > 0 && width > 0 ? width / layoutWidth.current : 1;
+      setOrigin((o) => (o.x === x && o.y === y && o.scale === scale ? o : { x, y, scale }));
     });
+  };
+  useEffect(measure);
+  const onLayout = (e: LayoutChangeEvent) => {
+    layoutWidth.current = e.nativeEvent.layout.width;
+    measure();
   };
 
   return (

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, type LayoutChangeEvent } from 'react-nativ
 
 import { Palette } from '../../app/app_colors';
 import { useScale } from '../../app/scale';
+import { relative, type HostOrigin } from './menu_view';
 import type { OverlayStore, TooltipState } from './overlay_store';
 
 /** The tooltip gap above its icon, in logical pixels. */
@@ -17,15 +18,15 @@ export function TooltipView({
 }: {
   tooltip: TooltipState;
   store: OverlayStore;
-  origin: { x: number; y: number };
+  origin: HostOrigin;
   screenWidth: number;
 }) {
   const s = useScale();
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
   const margin = s.w(20);
-  const anchor = tooltip.anchor ?? { x: 0, y: 0, width: 0, height: 0 };
-  const centreX = anchor.x - origin.x + anchor.width / 2;
-  const centreY = anchor.y - origin.y + anchor.height / 2;
+  const anchor = relative(tooltip.anchor ?? null, origin);
+  const centreX = anchor.x + anchor.width / 2;
+  const centreY = anchor.y + anchor.height / 2;
   const width = size?.width ?? 0;
   const left = Math.max(margin, Math.min(centreX - width / 2, screenWidth - margin - width));
   const top = centreY - VERTICAL_OFFSET - (size?.height ?? 0);

@@ -11,6 +11,7 @@ import { Icon } from '../../widgets/icons';
 import { Overlay } from '../overlay';
 import type { Country } from './countries';
 import { flagEmoji, searchCountries } from './country_search';
+import { canDrawFlags } from './flag_support';
 import { heldContent } from './overlay_content';
 
 /** The caller's observable text that receives the chosen code, e.g. a MobX `observable.box`. */
@@ -68,7 +69,13 @@ function CountryRow({ country, onTap }: { country: Country; onTap: () => void })
   const text = { fontSize: s.sp(16), color: Palette.brand, ...fontFace(AppFonts.sans) };
   return (
     <Pressable onPress={onTap} accessibilityRole="button" style={styles.row} testID={`country-${country.iso}`}>
-      <Text style={{ fontSize: s.w(25) }}>{flagEmoji(country.iso)}</Text>
+      {canDrawFlags() ? (
+        <Text style={{ fontSize: s.w(25) }}>{flagEmoji(country.iso)}</Text>
+      ) : (
+        <Text style={[text, fontFace(AppFonts.sans, '600'), { width: s.w(32), textAlign: 'center' }]}>
+          {country.iso.toUpperCase()}
+        </Text>
+      )}
       <Text style={[text, styles.code]}>{`+${country.dialCode}`}</Text>
       <Text style={[text, styles.name]} numberOfLines={1}>
         {country.name}
