@@ -1,5 +1,6 @@
 /** Benchmarks that need the app's runtime (React Native modules): run under jest by `npm run bench`. */
 import api from './api.bench';
+import chat from './chat.bench';
 import deck from './deck.bench';
 import { report } from './harness';
 
@@ -9,4 +10,8 @@ test('api', async () => {
 
 test('deck', async () => {
   for (const result of await deck()) report(result);
+}, 120000);
+
+test('chat', async () => {
+  for (const result of await chat()) report(result);
 }, 120000);

@@ -98,14 +98,18 @@ export function registerChatSocket(io: SocketServer, state: DevState): () => voi
       const message = state.addMessage(found.c.id, self.id, type === 0 ? text : text.trim(), type);
       if (!message) return refuse('The message could not be sent');
       const data = { conversation_id: found.c.id, ...chatView(message, originOf(socket)) };
-      io.to(roomOf(found.c)).except(socket.id).emit('newMessageReceived', { data });
-      socket.emit('newMessageReceived', { data });
+      const room = roomOf(found.c);
+      io.to(room).emit('newMessageReceived', { data });
+      if (!socket.rooms.has(room)) socket.emit('newMessageReceived', { data });
     });
   });
 
   // Inbox activity: a new match, a message, a cleared or blocked conversation.
   const touch = (c: Conversation) => {
-    for (const id of [c.user1_id, c.user2_id]) io.to(inboxOf(id)).emit('newInboxReceived', { conversation_id: c.id });
+    for (const id of [c.user1_id, c.user2_id]) {
+      const inbox = inboxOf(id);
+      if (io.sockets.adapter.rooms.get(inbox)?.size) io.to(inbox).emit('newInboxReceived', { conversation_id: c.id });
+    }
   };
   const onMessage = (m: { conversation_id: number }) => {
     const c = state.conversations.get(m.conversation_id);
