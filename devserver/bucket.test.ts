@@ -201,3 +201,36 @@ describe('bucket across a restart', () => {
     }
   });
 });
+
+describe('seeded media', () => {
+  it('a long seeded conversation with unread messages, pictures and an H.264 clip served from the bucket', async () => {
+    const server = await createDevServer({ log: false });
+    const origin = await server.listen(0);
+    try {
+      const token = server.state.issueToken(server.state.members.get(1)!);
+      const all = server.state.messages.get(1)!;
+      expect(all.length).toBeGreaterThanOrEqual(25);
+      expect(all.some((m) => m.receiver_id === 1 && !m.is_read)).toBe(true);
+      const page = await request(`${origin}/api/v1/chat/get-chats?limit=40&offset=0&conversation_id=1`, {
+        headers: { Authorization: `Bearer ${token}` },
+      });
+      const chats = ((await page.body.json()) as { data: { chats: { message: string; message_type: number }[] } }).data.chats;
+      const media = chats.filter((c) => c.message_type !== 0);
+      expect(media.map((c) => c.message_type).sort()).toEqual([1, 1, 2]);
+      for (const { message, message_type } of media) {
+        expect(message.startsWith(`${origin}/__bucket/`)).toBe(true);
+        const object = await request(message);
+        const bytes = Buffer.from(await object.body.arrayBuffer());
+        expect(object.statusCode).toBe(200);
+        if (message_type === 1) expect(bytes.subarray(1, 4).toString()).toBe('PNG');
+        else {
+          expect(object.headers['content-type']).toBe('video/mp4');
+          expect(bytes.subarray(4, 8).toString()).toBe('ftyp');
+          expect(bytes.includes(Buffer.from('avcC'))).toBe(true);
+        }
+      }
+    } finally {
+      await server.close();
+    }
+  });
+});

@@ -1,6 +1,6 @@
 import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { createReadStream, createWriteStream } from 'node:fs';
-import { mkdtemp, rm } from 'node:fs/promises';
+import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Transform, type Readable } from 'node:stream';
@@ -9,6 +9,7 @@ import { finished, pipeline } from 'node:stream/promises';
 import multipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { placeholder } from './api/images';
 import type { DevState } from './state';
 
 /** The bucket's identity and keys: the local development values of .env.example unless set. */
@@ -250,9 +251,34 @@ export class BucketStore {
   }
 }
 
+const SEED_DIR = join(__dirname, 'seed');
+
+/** Puts the seed's objects in the bucket, readable by anyone: drawn pictures and files beside the seed. */
+async function seedObjects(store: BucketStore, objects: Record<string, unknown>[]): Promise<void> {
+  for (const o of objects) {
+    const key = o.key;
+    const contentType = typeof o.content_type === 'string' ? o.content_type : 'binary/octet-stream';
+    if (typeof key !== 'string' || !/^[\w./-]{1,200}$/.test(key) || key.includes('..')) {
+      throw new Error(`Seed data: bucket object key ${JSON.stringify(key)} is not a plain path`);
+    }
+    let bytes: Buffer;
+    if (typeof o.image === 'string') bytes = placeholder(o.image);
+    else if (typeof o.file === 'string' && /^[\w.-]+$/.test(o.file)) bytes = await readFile(join(SEED_DIR, o.file));
+    else throw new Error(`Seed data: bucket object ${key} needs an "image" or a "file"`);
+    const file = join(store.dir, randomBytes(12).toString('hex'));
+    await writeFile(file, bytes);
+    const etag = createHash('md5').update(bytes).digest('hex');
+    store.objects.set(key, { file, size: bytes.length, etag, acl: 'public-read', contentType, modified: new Date() });
+  }
+}
+
 /** The bucket store of the state, made on first use; it outlives a server that is restarted over the same state. */
 export async function bucketOf(state: DevState): Promise<BucketStore> {
-  if (!(state.bucketStore instanceof BucketStore)) state.bucketStore = await BucketStore.create();
+  if (!(state.bucketStore instanceof BucketStore)) {
+    const store = await BucketStore.create();
+    state.bucketStore = store;
+    await seedObjects(store, state.seed.bucket_objects ?? []);
+  }
   return state.bucketStore as BucketStore;
 }
 

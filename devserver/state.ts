@@ -166,6 +166,8 @@ export interface SeedData {
   likes?: Record<string, unknown>[];
   conversations?: Record<string, unknown>[];
   app_versions?: Record<string, unknown>[];
+  /** Objects the bucket starts with: {key, content_type, and a drawn `image` name or a `file` beside the seed}. */
+  bucket_objects?: Record<string, unknown>[];
 }
 
 export interface DevStateEvents {
@@ -734,5 +736,6 @@ export function loadSeed(file: string = SEED_FILE): SeedData {
     likes: list(r.likes, 'likes'),
     conversations: list(r.conversations, 'conversations'),
     app_versions: list(r.app_versions, 'app_versions'),
+    bucket_objects: list(r.bucket_objects, 'bucket_objects'),
   };
 }

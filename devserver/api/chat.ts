@@ -27,7 +27,8 @@ export function registerChat(r: Routes, state: DevState) {
     const { limit, offset } = query.page(10);
     const search = (query.optionalText('search', { max: 100 }) ?? '').toLowerCase();
     const rows = [...state.conversations.values()]
-      .filter((c) => c.user1_id === me.id || c.user2_id === me.id)
+      // A new match joins the list with its first message.
+      .filter((c) => (c.user1_id === me.id || c.user2_id === me.id) && (state.messages.get(c.id)?.length ?? 0) > 0)
       .map((c) => ({ c, partner: partnerOf(c, me)!, messages: state.visibleMessages(c, me.id) }))
       .filter(({ partner }) => partner && (!search || state.fullName(partner).toLowerCase().includes(search)))
       .sort((a, b) => b.c.updated_at - a.c.updated_at || b.c.id - a.c.id);

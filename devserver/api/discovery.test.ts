@@ -46,10 +46,20 @@ describe('likes and matches', () => {
     expect(withUser[0].data).toMatchObject({ id: card.id, profile_id: card.id });
     expect(conversationsOf(c, id, card.id)).toHaveLength(1);
 
+    // Until it holds a message, the match has no conversation to show: neither in its answer nor in the list.
+    const rowsWith = async () =>
+      ((await c.get('chat/get-conversations?limit=10&offset=0&search=', token)).data as { receiver_id: number }[]).filter(
+        (row) => row.receiver_id === card.id,
+      );
+    const fresh = (await c.get(`home/get-profile-match?profile_id=${card.id}`, token)).data;
+    expect(fresh).toMatchObject({ opponent: { id: card.id }, user: { id } });
+    expect(fresh.conversation).toBeUndefined();
+    expect(await rowsWith()).toHaveLength(0);
+    const conversation = conversationsOf(c, id, card.id)[0];
+    c.server.state.addMessage(conversation.id, id, 'Hello!', 0);
     const match = (await c.get(`home/get-profile-match?profile_id=${card.id}`, token)).data;
-    expect(match).toMatchObject({ opponent: { id: card.id }, user: { id }, conversation: { id: conversationsOf(c, id, card.id)[0].id } });
-    const list = (await c.get('chat/get-conversations?limit=10&offset=0&search=', token)).data;
-    expect(list.filter((row: { receiver_id: number }) => row.receiver_id === card.id)).toHaveLength(1);
+    expect(match).toMatchObject({ opponent: { id: card.id }, user: { id }, conversation: { id: conversation.id } });
+    expect(await rowsWith()).toHaveLength(1);
     // The matched member is no longer offered.
     const next = (await c.get('home/profiles?limit=50&offset=0&gender&distance_range', token)).data.profiles;
     expect(next.map((p: { id: number }) => p.id)).not.toContain(card.id);

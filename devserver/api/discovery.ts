@@ -103,10 +103,12 @@ export function registerDiscovery(r: Routes, state: DevState) {
     const other = state.members.get(query.id('profile_id'));
     const conversation = other && state.conversationBetween(me.id, other.id);
     if (!other || !conversation) throw notFound('No match was found with this member');
+    // A match without a message yet has no conversation to open: the app starts a new one.
+    const started = (state.messages.get(conversation.id)?.length ?? 0) > 0;
     return ok('Match', {
       opponent: opponentView(state, other, origin),
       user: opponentView(state, me, origin),
-      conversation: matchConversationView(conversation),
+      ...(started ? { conversation: matchConversationView(conversation) } : {}),
     });
   });
 }

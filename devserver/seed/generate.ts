@@ -190,6 +190,39 @@ const CROWD: Plan[] = Array.from({ length: 27 }, (_, i) => {
   };
 });
 
+/** Where the bucket's objects are served; seeded media messages point there. */
+const BUCKET_PREFIX = '/__bucket/';
+
+/** Objects the bucket starts with: drawn pictures and a short H.264 clip (devserver/seed/canal-walk.mp4). */
+const SEED_OBJECTS = [
+  { key: 'seed/river-walk.png', image: 'photo-18-walk', content_type: 'image/png' },
+  { key: 'seed/canal-walk.mp4', file: 'canal-walk.mp4', content_type: 'video/mp4' },
+  { key: 'seed/amelia-garden.png', image: 'photo-1-garden', content_type: 'image/png' },
+];
+
+const LONG_TALK: [number, string][] = [
+  [1, 'Did you have support from a stoma nurse at the start?'],
+  [18, 'Yes, she was brilliant. She came to the house twice in the first month.'],
+  [1, 'Mine too. I still ring the helpline now and then.'],
+  [18, 'Nothing wrong with that. That is what it is there for.'],
+  [1, 'What made the biggest difference for you?'],
+  [18, 'Finding the right bag. It took four tries before one fitted well.'],
+  [1, 'I am on my second kind now and it is much better.'],
+  [18, 'Do you use a belt at all?'],
+  [1, 'Only for swimming. It gives me more confidence in the water.'],
+  [18, 'I should try that. I have not been swimming since the operation.'],
+  [1, 'Our local pool has a quiet session on Sunday mornings.'],
+  [18, 'That sounds ideal. Is it busy?'],
+  [1, 'Hardly anyone there before nine.'],
+  [18, 'I might come along one week, if that is all right?'],
+  [1, 'Of course! It is nicer with company.'],
+  [18, 'How do you manage at work?'],
+  [1, 'My manager knows, and I keep a spare kit in my drawer.'],
+  [18, 'I told my team last year. Best thing I did.'],
+  [1, 'Were they understanding?'],
+  [18, 'Very. One of them has a brother with an ileostomy.'],
+];
+
 const CONVERSATIONS = [
   {
     id: 1,
@@ -200,6 +233,12 @@ const CONVERSATIONS = [
       { sender_id: 18, message: 'Hi Amelia! Lovely to match with you 😊', minutes_ago: 60 * 24 * 11 },
       { sender_id: 1, message: 'Hello! Thanks for the like. How long have you had your stoma?', minutes_ago: 60 * 24 * 11 - 30 },
       { sender_id: 18, message: 'Nearly three years now. The first six months were the hardest.', minutes_ago: 60 * 24 * 10 },
+      // A long history, so that the conversation pages; its pictures and clip live in the local bucket.
+      ...LONG_TALK.map(([sender_id, message], i) => ({ sender_id, message, minutes_ago: 60 * 24 * 9 - i * 90 })),
+      { sender_id: 18, message: `${BUCKET_PREFIX}${SEED_OBJECTS[0].key}`, message_type: 1, minutes_ago: 60 * 24 * 5 },
+      { sender_id: 18, message: 'The view from my walk this morning.', minutes_ago: 60 * 24 * 5 - 1 },
+      { sender_id: 1, message: `${BUCKET_PREFIX}${SEED_OBJECTS[1].key}`, message_type: 2, minutes_ago: 60 * 24 * 4 },
+      { sender_id: 1, message: `${BUCKET_PREFIX}${SEED_OBJECTS[2].key}`, message_type: 1, minutes_ago: 60 * 24 * 4 - 2 },
       { sender_id: 1, message: 'Same here. Any tips for travelling? I have a flight next month.', minutes_ago: 60 * 24 * 3 },
       { sender_id: 18, message: 'Pack twice the supplies you think you need, and keep them in your hand luggage!', minutes_ago: 60 * 5, is_read: 0 },
       { sender_id: 18, message: 'Also ask for a travel certificate from your stoma nurse.', minutes_ago: 60 * 5 - 2, is_read: 0 },
@@ -361,6 +400,7 @@ async function main() {
     blogs: BLOGS.map((b, i) => ({ id: i + 1, image: `/seed-images/blog-${i + 1}.png`, ...b })),
     faqs: FAQS.map(([question, answer], i) => ({ id: i + 1, question, answer })),
     app_versions: APP_VERSIONS,
+    bucket_objects: SEED_OBJECTS,
   };
   writeFileSync(join(__dirname, 'seed.json'), JSON.stringify(data, null, 1) + '\n');
   console.log(`seed.json: ${members.length} members, ${BLOGS.length} blogs, ${FAQS.length} FAQs`);

@@ -279,11 +279,11 @@ describe('events and pages', () => {
     expect(pages()).toBe(before);
     expect(c.conversationId).toBe('1');
 
-    // Seed history: 25 messages or more, so there are three pages.
-    for (let i = stored(1).length; i < 25; i++) server.state.addMessage(1, i % 2 ? 1 : 18, `filler ${i}`, 0);
+    // The seeded history holds 25 messages or more: three pages at least.
+    expect(stored(1).length).toBeGreaterThanOrEqual(25);
     for (const l of listeners) l({ data: { conversation_id: 1 } });
     await until(() => pages() === before + 1 && c.chatList.length === 10, 5000, 'the reload');
-    const all = [...stored(1)].reverse();
+    const all = server.state.messages.get(1)!.map((m) => m.id).reverse();
     const scroll = (pixels: number, max: number) => c.scrollController.update({ pixels, maxScrollExtent: max, viewportExtent: 600 });
     scroll(0, 900);
     scroll(899.5, 900);
@@ -291,8 +291,8 @@ describe('events and pages', () => {
     await until(() => c.chatList.length === 20, 5000, 'the second page');
     scroll(100, 1800);
     scroll(1800, 1800);
-    await until(() => c.chatList.length === Math.min(30, all.length), 5000, 'the third page');
-    expect(c.chatList.map((m) => m.message)).toEqual(all.slice(0, c.chatList.length));
+    await until(() => c.chatList.length === 30, 5000, 'the third page');
+    expect(c.chatList.map((m) => m.id)).toEqual(all.slice(0, c.chatList.length));
     expect(pages()).toBe(before + 3);
   });
 });
