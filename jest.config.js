@@ -25,12 +25,18 @@ const esm = [
   '@rapideditor/.*',
 ];
 
+const preset = require('jest-expo/jest-preset');
+
+/** The preset's Babel step, with dynamic imports turned into requires for jest's module system. */
+const [babelJest, babelOptions] = preset.transform['\\.[jt]sx?$'];
+const babel = [babelJest, { ...babelOptions, plugins: [require.resolve('./jest.dynamic-import.js')] }];
+
 module.exports = {
   preset: 'jest-expo',
   roots: ['<rootDir>/src', '<rootDir>/devserver', '<rootDir>/scripts'],
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/dist-e2e/', '/e2e/'],
   // Packages that ship only .mjs files go through Babel like the rest.
-  transform: { '\\.mjs$': require('jest-expo/jest-preset').transform['\\.[jt]sx?$'] },
+  transform: { '\\.mjs$': babel, '\\.[jt]sx?$': babel },
   transformIgnorePatterns: [`node_modules/(?!(${esm.join('|')}))`],
   testEnvironment: '<rootDir>/jest.environment.js',
   setupFiles: ['<rootDir>/jest.setup.js'],

@@ -21,14 +21,40 @@ export default async function (): Promise<BenchResult[]> {
   await store.open();
   StorageManager.resetInstance(store);
   const previous = logger.setSink(null);
-  const url = `${origin}/api/v1/get-faqs?limit=10&offset=0`;
   try {
-    const r = await compare(
-      'GET through ApiProvider vs bare fetch (loopback)',
-      () => new ApiProvider().getMethod(ModelType.FaqResponse, 'get-faqs?limit=10&offset=0'),
-      async () => (await fetch(url, { headers: { 'Content-Type': 'application/json; charset=utf-8' } })).json(),
-      { rounds: 200 },
-    );
+    // Signed in, so that both sides time a real answer rather than the signed-out path.
+    const login = await fetch(`${origin}/api/v1/auth/login-with-email`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email: 'ready@brenlow.example', password: 'Connect@2024', device_id: 'bench', device_type: 1 }),
+    });
+    const token = ((await login.json()) as { data?: { token?: string } }).data?.token;
+    if (!token) throw new Error(`Sign-in for the benchmark failed with HTTP ${login.status}`);
+    store.setAuthToken(token);
+    store.setLanguage('en');
+
+    const path = 'get-faqs?limit=10&offset=0';
+    const url = `${origin}/api/v1/${path}`;
+    const headers = {
+      'Content-Type': 'application/json; charset=utf-8',
+      Authorization: `Bearer ${token}`,
+      Accept: 'application/json',
+      lang: 'en',
+    };
+    const viaClient = async () => {
+      const result = await new ApiProvider().getMethod(ModelType.FaqResponse, path);
+      if (result.kind !== 'value') throw new Error(`The client answered ${result.kind}, not a decoded answer`);
+      return result;
+    };
+    const bare = async () => {
+      const response = await fetch(url, { headers });
+      if (response.status !== 200) throw new Error(`Bare fetch got HTTP ${response.status}`);
+      return response.json();
+    };
+    await viaClient();
+    const r = await compare('signed-in GET through ApiProvider vs bare fetch (loopback; goal <= 1.2x)', viaClient, bare, {
+      rounds: 200,
+    });
     return [r];
   } finally {
     logger.setSink(previous);

@@ -4,6 +4,8 @@ export interface BenchResult {
   ratio: number;
   candidateMs: number;
   baselineMs: number;
+  /** Printed instead of the per-run times, for ratios that are not times. */
+  text?: string;
 }
 
 async function timeOf(fn: () => unknown | Promise<unknown>, rounds: number): Promise<number> {
@@ -31,7 +33,6 @@ export async function compare(
 }
 
 export function report(r: BenchResult): void {
-  process.stdout.write(
-    `${r.name}: ${r.ratio.toFixed(2)}x (${r.candidateMs.toFixed(3)} ms vs ${r.baselineMs.toFixed(3)} ms per run)\n`,
-  );
+  const detail = r.text ?? `${r.candidateMs.toFixed(3)} ms vs ${r.baselineMs.toFixed(3)} ms per run`;
+  process.stdout.write(`${r.name}: ${r.ratio.toFixed(2)}x (${detail})\n`);
 }

@@ -1,4 +1,6 @@
 import assert from 'node:assert/strict';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { en } from '../src/generated/en';
@@ -65,6 +67,25 @@ test('the bundled settings are valid', async () => {
   await page.getByTestId('root-view').waitFor({ state: 'visible', timeout: 15000 });
   assert.equal(await page.getByText(/^Setting /).count(), 0);
   await page.close();
+});
+
+test('the start script leaves out the later screens, the other languages and the enrolment cipher', () => {
+  const dist = join(__dirname, '..', 'dist-e2e');
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const started = [...html.matchAll(/<script src="\/([^"]+)"/g)].map((m) => m[1]);
+  assert.ok(started.length > 0, 'no script in index.html');
+  const startCode = started.map((f) => readFileSync(join(dist, f), 'utf8')).join('\n');
+  const jsDir = join(dist, '_expo', 'static', 'js', 'web');
+  const allCode = readdirSync(jsDir)
+    .map((f) => readFileSync(join(jsDir, f), 'utf8'))
+    .join('\n');
+  // Screen names of later families, a French-only text, and a constant of the AES code.
+  const later = ['Login_Signup_Screen', 'Reason_Delete_Screen', 'Change_Password_Screen', 'Choisir la langue', 'aes/gcm'];
+  for (const marker of later) {
+    assert.ok(allCode.includes(marker), `${marker} is nowhere in the export`);
+    assert.ok(!startCode.includes(marker), `${marker} is in the start script`);
+  }
+  assert.ok(startCode.includes('Splash_Screen'));
 });
 
 const STORE_KEY = 'brenlow.documents/brenlow_storage.json';

@@ -27,15 +27,25 @@ function newestChange(path: string): number {
   return newest;
 }
 
-function fingerprint(settings: Record<string, string>): string {
-  const newest = Math.max(...SOURCES.map((s) => newestChange(join(ROOT, s))));
+function fingerprint(settings: Record<string, string>, sources: string[]): string {
+  const newest = Math.max(...sources.map((s) => newestChange(s)));
   return createHash('sha256').update(JSON.stringify({ newest, settings })).digest('hex');
 }
 
-/** Exports into outDir when missing or stale; returns true when it exported. */
-export function ensureWebBuild(outDir: string, settings: Record<string, string>, { force = false } = {}): boolean {
+/**
+ * Exports into outDir (under the repository) when missing or stale; returns true when it exported.
+ * `project` exports another Expo app folder (one inside this repository, using its packages).
+ */
+export function ensureWebBuild(
+  outDir: string,
+  settings: Record<string, string>,
+  { force = false, project }: { force?: boolean; project?: string } = {},
+): boolean {
   const dir = join(ROOT, outDir);
-  const print = fingerprint(settings);
+  const sources = project
+    ? ['index.js', 'app.json', 'package.json'].map((f) => join(project, f)).concat(join(ROOT, 'package-lock.json'))
+    : SOURCES.map((s) => join(ROOT, s));
+  const print = fingerprint(settings, sources);
   const stampFile = join(dir, STAMP);
   if (!force && existsSync(join(dir, 'index.html')) && existsSync(stampFile) && readFileSync(stampFile, 'utf8') === print) {
     return false;
@@ -43,9 +53,9 @@ export function ensureWebBuild(outDir: string, settings: Record<string, string>,
   console.log(`Exporting the web build to ${outDir}/ …`);
   const result = spawnSync(
     process.execPath,
-    [join(ROOT, 'node_modules', 'expo', 'bin', 'cli'), 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+    [join(ROOT, 'node_modules', 'expo', 'bin', 'cli'), 'export', '--platform', 'web', '--output-dir', dir, '--clear'],
     {
-      cwd: ROOT,
+      cwd: project ?? ROOT,
       stdio: ['ignore', 'inherit', 'inherit'],
       env: { ...process.env, ...settings, CI: '1', EXPO_OFFLINE: '1', NODE_ENV: 'production' },
     },

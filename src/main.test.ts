@@ -1,4 +1,6 @@
 import { Get } from './app/container';
+import { changeLocale, tr } from './app/i18n';
+import { fr } from './generated/fr';
 import { StorageManager } from './data/local/storage_manager';
 import { _firebaseMessagingBackgroundhandler, getfirebasedata, main } from './main';
 import { setPlatformService } from './platform';
@@ -121,6 +123,10 @@ describe('main', () => {
     expect(Get.isRegistered('ConnectivityController')).toBe(true);
     // The store was loaded before the root view: the stored language is there.
     expect(StorageManager.instance.getLanguage()).toBe('fr');
+    // Its table was fetched before the root view, and English is kept beside it.
+    expect(tr('signIn')).toBe(fr.signIn);
+    await changeLocale('en');
+    expect(tr('signIn')).toBe('Log in');
   });
 
   it('goes on when a waited step fails, recording the failure', async () => {

@@ -5,7 +5,7 @@ import { Get } from './app/container';
 import { installTranslations } from './app/i18n';
 import { MyApp } from './app/my_app';
 import { StorageManager } from './data/local/storage_manager';
-import { AppTranslation } from './generated';
+import { loadTranslation, startTables } from './generated/load';
 import { Services } from './platform';
 import type { PushMessage } from './platform/push/types';
 import { logger } from './utility/logger';
@@ -99,7 +99,14 @@ export async function main(options: MainOptions = {}): Promise<void> {
     Services.push().setBackgroundMessageHandler(_firebaseMessagingBackgroundhandler),
   );
   await step('session store', () => StorageManager.instance.open());
-  installTranslations(AppTranslation.translations, StorageManager.instance.getLanguage() ?? 'en');
+  const language = StorageManager.instance.getLanguage() ?? 'en';
+  // English and the stored language now; any other table when the user switches to it.
+  const tables = { ...startTables };
+  await step('translations', async () => {
+    const table = await loadTranslation(language);
+    if (table) tables[language] = table;
+  });
+  installTranslations(tables, language, loadTranslation);
   Get.put('AppColors', new AppColors());
   await step('orientation', () => Services.orientation().lockPortraitUp());
   (options.show ?? ((root) => registerRootComponent(root)))(MyApp);

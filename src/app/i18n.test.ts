@@ -27,4 +27,24 @@ describe('translation lookup', () => {
     stop();
     expect(seen).toEqual(['Log in', AppTranslation.translations.fr.signIn]);
   });
+
+  it('a table not installed at start is fetched on the switch; the last of two overlapping switches holds', async () => {
+    const asked: string[] = [];
+    const loader = async (code: string) => {
+      asked.push(code);
+      return (AppTranslation.translations as Record<string, Record<string, string>>)[code];
+    };
+    installTranslations({ en: AppTranslation.translations.en }, 'en', loader);
+    await changeLocale('fr');
+    expect(tr('signIn')).toBe(AppTranslation.translations.fr.signIn);
+
+    const slow = changeLocale('pt');
+    const quick = changeLocale('en');
+    await Promise.all([slow, quick]);
+    expect(tr('signIn')).toBe('Log in');
+    expect(asked).toEqual(['fr', 'pt']);
+    // A code that names no table switches all the same: texts come from the fallback table.
+    await changeLocale('de');
+    expect(tr('signIn')).toBe('Log in');
+  });
 });

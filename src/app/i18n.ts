@@ -3,15 +3,23 @@ import { observable, runInAction } from 'mobx';
 
 export type TranslationTables = Record<string, Record<string, string>>;
 
+/** Fetches a table that was not installed at start; undefined when the code names none. */
+export type TableLoader = (code: string) => Promise<Record<string, string> | undefined>;
+
 const current = observable.box<string | undefined>(undefined);
 let instance: I18n | undefined;
+let loadTable: TableLoader = async () => undefined;
+let switches = 0;
 
 /**
  * Installs the tables with the current and the fallback locale both set to `startLanguage`; a start
  * language that names no table falls back to English instead.
  * A key is looked up in the current table, then the fallback table, and otherwise shows itself.
+ * Tables not handed in here are fetched by `loader` when a language switch first needs them.
  */
-export function installTranslations(tables: TranslationTables, startLanguage: string): void {
+export function installTranslations(tables: TranslationTables, startLanguage: string, loader?: TableLoader): void {
+  loadTable = loader ?? (async () => undefined);
+  switches++;
   const fallback = Object.hasOwn(tables, startLanguage) ? startLanguage : 'en';
   instance = createInstance();
   void instance.init({
@@ -30,11 +38,29 @@ export function installTranslations(tables: TranslationTables, startLanguage: st
   runInAction(() => current.set(startLanguage));
 }
 
-/** Makes `code` the current language; observers of translated texts redraw. */
-export function changeLocale(code: string): void {
-  if (!instance) return;
-  void instance.changeLanguage(code);
-  runInAction(() => current.set(code));
+/**
+ * Makes `code` the current language; observers of translated texts redraw. A table installed
+ * already switches at once; another is fetched first. When switches overlap, the last one holds.
+ */
+export function changeLocale(code: string): Promise<void> {
+  const i18n = instance;
+  if (!i18n) return Promise.resolve();
+  const id = ++switches;
+  const apply = () => {
+    if (id !== switches || instance !== i18n) return;
+    void i18n.changeLanguage(code);
+    runInAction(() => current.set(code));
+  };
+  if (i18n.hasResourceBundle(code, 'translation')) {
+    apply();
+    return Promise.resolve();
+  }
+  return loadTable(code)
+    .catch(() => undefined)
+    .then((table) => {
+      if (table) i18n.addResourceBundle(code, 'translation', table);
+      apply();
+    });
 }
 
 /** The text of `key` in the current language. */

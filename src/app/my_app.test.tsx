@@ -2,21 +2,30 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 
-import { AppTranslation } from '../generated';
+import { AppTranslation, en } from '../generated';
 import { setPlatformService } from '../platform';
+import { useBackend } from '../testing/recording_server';
 import { placeholderPage } from '../ui/placeholder/placeholder_page';
+import { FONT_WAIT_MS, resetAppFonts } from '../widgets/fonts';
 import { AppRoutes, UnnamedPages } from './app_routes';
 import { Get } from './container';
 import { changeLocale, installTranslations } from './i18n';
-import { FrameworkErrorBoundary } from './my_app';
+import { FrameworkErrorBoundary, MyApp } from './my_app';
 import { Nav } from './navigator';
+import { loadScreen, type RouteEntry } from './route_screen';
 import { AppStack } from './stack';
 
 jest.mock('../ui/splash/controller/splash_controller', () => ({
   SplashController: class {},
 }));
 
-const routes = [...AppRoutes.pages, ...UnnamedPages].map((r) => ({ ...r, page: placeholderPage(r.name) }));
+/** The real names and bindings, with pages that only show their name. */
+let routes: RouteEntry[] = [];
+beforeAll(async () => {
+  const entries = [...AppRoutes.pages, ...UnnamedPages];
+  const screens = await Promise.all(entries.map(loadScreen));
+  routes = entries.map((r, i) => ({ name: r.name, binding: screens[i].binding, page: placeholderPage(r.name) }));
+});
 const boom = observable.box(false);
 const Bomb = observer(function Bomb() {
   if (boom.get()) throw new Error('render failed');
@@ -67,4 +76,63 @@ it('a render error is recorded and the screen starts the app again at "/", in th
   expect(Get.isRegistered('LoginController')).toBe(false);
   expect(Get.isRegistered('LoginSignUpController')).toBe(false);
   expect(Get.find('SplashController')).not.toBe(startSplash);
+});
+
+describe('root view and fonts', () => {
+  const settle = () =>
+    act(async () => {
+      await Promise.resolve();
+    });
+  let crashes: Error[];
+
+  beforeAll(() => useBackend('http://127.0.0.1:3999'));
+
+  beforeEach(() => {
+    installTranslations({ en }, 'en');
+    jest.useFakeTimers();
+    Get.reset();
+    resetAppFonts();
+    crashes = [];
+    setPlatformService('analytics', { setCurrentScreen: jest.fn(), logEvent: jest.fn() });
+    setPlatformService('crashReporting', { recordError: (e: Error) => crashes.push(e) });
+  });
+
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['never answers', () => new Promise<void>(() => {}), FONT_WAIT_MS, 0],
+    ['fails', () => Promise.reject(new Error('no font file')), 0, 1],
+  ])(
+    'with a font loader that %s, the splash draws at once and text pages draw after it',
+    async (_, load, wait, recorded) => {
+      setPlatformService('fonts', { load });
+      render(<MyApp />);
+      await settle();
+      expect(screen.getByTestId('splash-image')).toBeTruthy();
+
+      await act(async () => Nav.offAllNamed('/sign_in_up_page'));
+      await settle();
+      if (wait > 0) {
+        expect(screen.getByTestId('font-wait')).toBeTruthy();
+        expect(screen.queryByText(en.signIn)).toBeNull();
+        await act(async () => void jest.advanceTimersByTime(wait));
+        await settle();
+      }
+      expect(screen.getByText(en.signIn)).toBeTruthy();
+      expect(crashes).toHaveLength(recorded);
+    },
+  );
+
+  it('a page with text waits for the fonts that are loading, then draws', async () => {
+    let loaded!: () => void;
+    setPlatformService('fonts', { load: () => new Promise<void>((r) => (loaded = r)) });
+    render(<MyApp />);
+    await settle();
+    await act(async () => Nav.offAllNamed('/sign_in_up_page'));
+    await settle();
+    expect(screen.queryByText(en.signIn)).toBeNull();
+    await act(async () => loaded());
+    await settle();
+    expect(screen.getByText(en.signIn)).toBeTruthy();
+  });
 });

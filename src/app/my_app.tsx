@@ -1,4 +1,3 @@
-import { useFonts } from 'expo-font';
 import { observer } from 'mobx-react-lite';
 import { Component, type ErrorInfo, type ReactNode, useEffect } from 'react';
 import { ActivityIndicator, BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -7,7 +6,7 @@ import { Services } from '../platform';
 import { PhoneFrame } from '../platform/frame';
 import { systemBack } from '../platform/system_back';
 import { Overlay, OverlayHost } from '../utility/overlay';
-import { AppFontFiles } from '../widgets/fonts';
+import { loadAppFonts } from '../widgets/fonts';
 import { AppClass } from './app_class';
 import { SplashController } from '../ui/splash/controller/splash_controller';
 import { Palette } from './app_colors';
@@ -69,7 +68,10 @@ export class FrameworkErrorBoundary extends Component<{ children: ReactNode }, {
 
 /** The app's root view: the pages, the overlays above them and the loading veil over everything. */
 export function MyApp() {
-  const [fontsLoaded, fontError] = useFonts(AppFontFiles);
+  useEffect(() => {
+    // After the first frame, so the splash image is asked for first; pages with text wait for them.
+    loadAppFonts();
+  }, []);
   useEffect(() => {
     // The system back also closes an overlay before it leaves the page.
     const sub = BackHandler.addEventListener('hardwareBackPress', () => Overlay.dismissTop());
@@ -87,19 +89,12 @@ export function MyApp() {
       }),
     [],
   );
-  useEffect(() => {
-    if (fontError) Services.crashReporting().recordError(fontError, { fatal: false });
-  }, [fontError]);
   return (
     <PhoneFrame>
       <FrameworkErrorBoundary>
         <View style={styles.root} testID="root-view">
-          {fontsLoaded || fontError ? (
-            <>
-              <AppStack initialRoute="/" />
-              <OverlayHost />
-            </>
-          ) : null}
+          <AppStack initialRoute="/" />
+          <OverlayHost />
           <LoadingVeil />
         </View>
       </FrameworkErrorBoundary>

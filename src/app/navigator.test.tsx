@@ -3,14 +3,20 @@ import { Text } from 'react-native';
 
 import { AppRoutes, UnnamedPages } from './app_routes';
 import { Get } from './container';
-import { lazyBinding, useController } from './binding';
+import { type Binding, lazyBinding, useController } from './binding';
 import { Nav } from './navigator';
+import { loadScreen, type RouteEntry } from './route_screen';
 import type { RouteParams } from './routes';
 import { placeholderPage } from '../ui/placeholder/placeholder_page';
 import { AppStack as RealStack } from './stack';
 
 /** The real names and bindings, with pages that only show their name and arguments. */
-const routes = [...AppRoutes.pages, ...UnnamedPages].map((r) => ({ ...r, page: placeholderPage(r.name) }));
+let routes: RouteEntry[] = [];
+const bindings = new Map<string, Binding | undefined>();
+beforeAll(async () => {
+  for (const r of [...AppRoutes.pages, ...UnnamedPages]) bindings.set(r.name, (await loadScreen(r)).binding);
+  routes = [...bindings].map(([name, binding]) => ({ name, binding, page: placeholderPage(name) }));
+});
 const AppStack = ({ initialRoute }: { initialRoute: string }) => (
   <RealStack initialRoute={initialRoute} routes={routes} />
 );
@@ -27,12 +33,11 @@ async function go(action: () => void) {
 }
 
 function controllersOf(route: string): string[] {
-  const entry = AppRoutes.pages.find((r) => r.name === route)!;
   const names: string[] = [];
   const original = Get.lazyPut.bind(Get);
   Get.lazyPut = ((name: string) => names.push(name)) as typeof Get.lazyPut;
   try {
-    entry.binding?.dependencies();
+    bindings.get(route)?.dependencies();
   } finally {
     Get.lazyPut = original;
   }
@@ -66,7 +71,7 @@ describe('route table', () => {
   });
 
   it('routes that share a binding share the same binding object', () => {
-    const binding = (name: string) => AppRoutes.pages.find((r) => r.name === name)!.binding;
+    const binding = (name: string) => bindings.get(name);
     expect(binding('/sign_in_up_page')).toBe(binding('/choose_email_mobile_login_page'));
     expect(binding('/sign_in_email_page')).toBe(binding('/sign_in_mobile_page'));
     expect(binding('/reason_delete_page')).toBe(binding('/account_deleted_page'));

@@ -57,6 +57,17 @@ export class AppNavigator {
   private overlay: OverlayHooks = { dismissTop: () => false, clearAll: () => {} };
   /** Arguments of the page being built right now, so its controller reads them when created. */
   private buildingArgs: RouteArgs | undefined;
+  private preloader: (name: string) => Promise<void> = () => Promise.resolve();
+
+  /** Set by the page stack: fetches a route's code, for pages that load on first use. */
+  setPreloader(preloader: (name: string) => Promise<void>): void {
+    this.preloader = preloader;
+  }
+
+  /** Starts fetching a route's code ahead of time, so that opening it later shows no blank page. */
+  preload(name: AnyRoute): void {
+    this.preloader(name).catch((e: unknown) => logger.warn(`Could not load the page ${name} ahead`, { error: e }));
+  }
   /** Navigations asked for before the navigator was ready, applied once it is. */
   private early: Navigation[] = [];
 

@@ -1,11 +1,16 @@
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { type ComponentType, useState } from 'react';
+import { type ComponentType, Suspense, use, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { AppRoutes, UnnamedPages, type RouteEntry } from './app_routes';
+import { Palette } from './app_colors';
+import { AppRoutes, UnnamedPages } from './app_routes';
 import { RouteArgsContext } from './binding';
 import { Get } from './container';
+import { FontGate } from './font_gate';
 import { Nav, type StackParams } from './navigator';
+import { loadScreen, type RouteEntry, type RouteScreen, screenNow } from './route_screen';
+import { Pages, Routes } from './routes';
 
 const Stack = createNativeStackNavigator<Record<string, StackParams | undefined>>();
 
@@ -14,19 +19,40 @@ interface ScreenProps {
 }
 
 /** Runs the route's binding once, owned by this stack entry, and gives the page its arguments. */
+function ShownScreen({ screen, route }: ScreenProps & { screen: RouteScreen }) {
+  const Page = screen.page;
+  const args = route.params?.args ?? {};
+  useState(() => {
+    if (screen.binding) Get.withOwner(route.key, () => screen.binding!.dependencies());
+    return true;
+  });
+  return (
+    <RouteArgsContext.Provider value={args}>
+      <Page />
+    </RouteArgsContext.Provider>
+  );
+}
+
+/** A screen whose code is still on its way: suspends until it is here. */
+function ArrivingScreen({ entry, route }: ScreenProps & { entry: RouteEntry }) {
+  return <ShownScreen screen={screenNow(entry) ?? use(loadScreen(entry))} route={route} />;
+}
+
+/** The routes whose pages draw no text, so they need not wait for the fonts. */
+const TEXTLESS = new Set<string>([Routes.splash, Pages.loading]);
+
 function routeScreen(entry: RouteEntry): ComponentType<ScreenProps> {
-  const Page = entry.page;
+  const textless = TEXTLESS.has(entry.name);
   function RouteScreen({ route }: ScreenProps) {
-    const args = route.params?.args ?? {};
-    useState(() => {
-      if (entry.binding) Get.withOwner(route.key, () => entry.binding!.dependencies());
-      return true;
-    });
-    return (
-      <RouteArgsContext.Provider value={args}>
-        <Page />
-      </RouteArgsContext.Provider>
+    const now = screenNow(entry);
+    const shown = now ? (
+      <ShownScreen screen={now} route={route} />
+    ) : (
+      <Suspense fallback={<View style={styles.blank} />}>
+        <ArrivingScreen entry={entry} route={route} />
+      </Suspense>
     );
+    return textless ? shown : <FontGate>{shown}</FontGate>;
   }
   RouteScreen.displayName = `Route(${entry.name})`;
   return RouteScreen;
@@ -36,11 +62,28 @@ function screensOf(entries: RouteEntry[]) {
   return entries.map((entry) => ({ name: entry.name, component: routeScreen(entry) }));
 }
 
-const appScreens = screensOf([...AppRoutes.pages, ...UnnamedPages]);
+function preloaderOf(entries: RouteEntry[]) {
+  const byName = new Map(entries.map((e) => [e.name, e]));
+  return async (name: string) => {
+    const entry = byName.get(name);
+    if (entry) await loadScreen(entry);
+  };
+}
+
+const appEntries = [...AppRoutes.pages, ...UnnamedPages];
+const appScreens = screensOf(appEntries);
+
+/** Tests: loads the code of every route, so that no page waits for it. */
+export function loadAllScreens(): Promise<unknown> {
+  return Promise.all(appEntries.map(loadScreen));
+}
 
 /** The app's page stack, opening `initialRoute` first; tests may hand in their own route entries. */
 export function AppStack({ initialRoute = '/', routes }: { initialRoute?: string; routes?: RouteEntry[] }) {
-  const [screens] = useState(() => (routes ? screensOf(routes) : appScreens));
+  const [screens] = useState(() => {
+    Nav.setPreloader(preloaderOf(routes ?? appEntries));
+    return routes ? screensOf(routes) : appScreens;
+  });
   return (
     <NavigationContainer
       // The navigator service's container ref, not a React ref read during render.
@@ -63,3 +106,7 @@ export function AppStack({ initialRoute = '/', routes }: { initialRoute?: string
     </NavigationContainer>
   );
 }
+
+const styles = StyleSheet.create({
+  blank: { flex: 1, backgroundColor: Palette.white },
+});

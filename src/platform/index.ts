@@ -14,6 +14,7 @@ import type { ErrorHooks } from './errors/types';
 import type { DocumentsFileSystem } from './filesystem/types';
 import type { FirebaseCore } from './firebase/types';
 import type { Geocoder } from './geocoder/types';
+import type { FontLoader } from './fonts/types';
 import type { HttpPlatform } from './http/types';
 import type { LocationService } from './location/types';
 import type { MapPlatform } from './map/types';
@@ -72,6 +73,7 @@ export const Services = {
   location: platformService<LocationService>('location', () => require('./location').locationService),
   geocoder: platformService<Geocoder>('geocoder', () => require('./geocoder').geocoder),
   map: platformService<MapPlatform>('map', () => require('./map').mapPlatform),
+  fonts: platformService<FontLoader>('fonts', () => require('./fonts').fontLoader),
 };
 
 export { setPlatformService } from './registry';

@@ -1,6 +1,8 @@
+import { action, observable, runInAction } from 'mobx';
 import type { TextStyle } from 'react-native';
 
 import { AppFonts } from '../app/font_weight';
+import { Services } from '../platform';
 
 export type FontFamily = (typeof AppFonts)[keyof typeof AppFonts];
 type Weight = 400 | 500 | 600 | 700 | 800;
@@ -47,4 +49,48 @@ function bundledWeight(weight: TextStyle['fontWeight']): Weight {
  */
 export function fontFace(family: FontFamily, weight?: TextStyle['fontWeight']): Pick<TextStyle, 'fontFamily' | 'fontWeight'> {
   return { fontFamily: `${family}${FACE_SUFFIX[bundledWeight(weight)]}`, fontWeight: 'normal' };
+}
+
+/** How long a page with text waits for the faces at most: the time the splash shows anyway. */
+export const FONT_WAIT_MS = 9000;
+
+/**
+ * The app's faces: `idle` until `loadAppFonts` starts them, then `loading`, and `settled` once they
+ * are loaded, have failed, or FONT_WAIT_MS has passed.
+ */
+export const appFonts = observable({ state: 'idle' as 'idle' | 'loading' | 'settled' });
+
+const settle = action(() => {
+  appFonts.state = 'settled';
+});
+
+/** Starts loading the faces, once; a page without text never waits for them. */
+export function loadAppFonts(): void {
+  if (appFonts.state !== 'idle') return;
+  runInAction(() => {
+    appFonts.state = 'loading';
+  });
+  const timer = setTimeout(settle, FONT_WAIT_MS);
+  let loading: Promise<void>;
+  try {
+    loading = Services.fonts().load(AppFontFiles);
+  } catch (e) {
+    loading = Promise.reject(e);
+  }
+  loading
+    .catch((e: unknown) => {
+      const error = e instanceof Error ? e : new Error(String(e));
+      Services.crashReporting().recordError(error, { fatal: false });
+    })
+    .finally(() => {
+      clearTimeout(timer);
+      settle();
+    });
+}
+
+/** Tests: back to no load started. */
+export function resetAppFonts(): void {
+  runInAction(() => {
+    appFonts.state = 'idle';
+  });
 }

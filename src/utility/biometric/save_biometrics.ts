@@ -4,13 +4,14 @@ import { UserRepository } from '../../data/network/repository/user_repository';
 import { Services } from '../../platform';
 import { logger } from '../logger';
 import { Utils } from '../utils';
-import { biometricPlaintext, encryptBiometricToken } from './biometric_token';
 
 /** A fresh biometric token for the stored e-mail on this device. */
 export async function makeBiometricToken(): Promise<string> {
   // The e-mail is read before the device id is awaited, so a caller's write just before counts.
   const email = StorageManager.instance.getUserEmail();
   const deviceId = await Utils.getDeviceId();
+  // The cipher's code loads only when an enrolment runs.
+  const { biometricPlaintext, encryptBiometricToken } = await import('./biometric_token');
   const iv = Services.secureRandom().bytes(16);
   return encryptBiometricToken(biometricPlaintext(email, deviceId), getSettings().biometricTokenKey, iv);
 }

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Get } from '../../app/container';
 import { Nav } from '../../app/navigator';
 import { Routes } from '../../app/routes';
-import { AppStack } from '../../app/stack';
+import { AppStack, loadAllScreens } from '../../app/stack';
 import { Overlay, overlayStore } from './overlay';
 import { OverlayHost, OverlayHostView } from './overlay_host';
 import { OverlayStore } from './overlay_store';
@@ -118,6 +118,7 @@ describe('overlays on the navigator', () => {
   }
 
   async function app() {
+    await loadAllScreens();
     render(
       <>
         <AppStack initialRoute="/sign_in_up_page" />

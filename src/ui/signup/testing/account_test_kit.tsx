@@ -6,7 +6,7 @@ import { Get } from '../../../app/container';
 import { installTranslations } from '../../../app/i18n';
 import { Nav } from '../../../app/navigator';
 import type { RouteName } from '../../../app/routes';
-import { AppStack } from '../../../app/stack';
+import { AppStack, loadAllScreens } from '../../../app/stack';
 import { KeyValueStore } from '../../../data/local/key_value_store';
 import { StorageManager } from '../../../data/local/storage_manager';
 import { AppTranslation } from '../../../generated';
@@ -42,6 +42,7 @@ export async function setUpAccountTest(
   session: Record<string, string | boolean> = {},
   device: { os?: DeviceInfo['os']; id?: string; pushToken?: string | null } = {},
 ): Promise<AccountTestKit> {
+  await loadAllScreens();
   Get.reset();
   Overlay.clearAll();
   installTranslations(AppTranslation.translations, 'en');

@@ -96,13 +96,20 @@ export class SplashController {
   }
 
   private openFirstPageLater(flags: StartFlags): void {
+    // The page's code loads while the splash still shows.
+    Nav.preload(SplashController.firstPage(flags));
     setTimeout(() => SplashController.openFirstPage(flags), SPLASH_DELAY_MS);
   }
 
-  private static openFirstPage({ fromFresh, dashboard }: StartFlags): void {
-    if (!fromFresh) Nav.offAllNamed(Routes.walkThrough);
-    else if (dashboard) Nav.offAllNamed(Routes.dashboard, { screen: 0 });
-    else Nav.offAllNamed(Routes.signInUp);
+  private static firstPage({ fromFresh, dashboard }: StartFlags) {
+    if (!fromFresh) return Routes.walkThrough;
+    return dashboard ? Routes.dashboard : Routes.signInUp;
+  }
+
+  private static openFirstPage(flags: StartFlags): void {
+    const page = SplashController.firstPage(flags);
+    if (page === Routes.dashboard) Nav.offAllNamed(page, { screen: 0 });
+    else Nav.offAllNamed(page);
   }
 
   private static showForcedUpdate(): void {

@@ -1,0 +1,63 @@
+import type { ComponentType } from 'react';
+
+import type { Binding } from './binding';
+
+/** What a route shows: its page, and the binding that registers the page's controllers. */
+export interface RouteScreen {
+  page: ComponentType;
+  binding?: Binding;
+}
+
+/** A screen family's routes by name, as its `routes.ts` module exports them. */
+export type RouteScreens = Record<string, RouteScreen>;
+
+/**
+ * A named route. Its screen is either in the start bundle, or loaded on first use: `load` is a
+ * dynamic import of the family's module, so the family's code is fetched only when needed.
+ */
+export type RouteEntry = { name: string } & (RouteScreen | { load: () => Promise<RouteScreen> });
+
+const loaded = new WeakMap<RouteEntry, RouteScreen>();
+const loading = new WeakMap<RouteEntry, Promise<RouteScreen>>();
+
+/** The entry's screen when its code is already here; undefined while it still has to load. */
+export function screenNow(entry: RouteEntry): RouteScreen | undefined {
+  if ('page' in entry) return entry;
+  return loaded.get(entry);
+}
+
+/** Loads the entry's screen once; later calls share the first load. A failed load may be retried. */
+export function loadScreen(entry: RouteEntry): Promise<RouteScreen> {
+  const now = screenNow(entry);
+  if (now) return Promise.resolve(now);
+  if (!('load' in entry)) throw new Error(`Route ${entry.name} has no screen`);
+  let pending = loading.get(entry);
+  if (!pending) {
+    pending = entry.load().then(
+      (screen) => {
+        loaded.set(entry, screen);
+        return screen;
+      },
+      (error: unknown) => {
+        loading.delete(entry);
+        throw error;
+      },
+    );
+    loading.set(entry, pending);
+  }
+  return pending;
+}
+
+/**
+ * The screens of one family, loaded by `load` (a dynamic import of its `routes.ts`):
+ * `family(() => import('../ui/login/routes'))('/sign_in_email_page')` is that route's loader.
+ * Names are checked against the family's table.
+ */
+export function family<R extends RouteScreens>(load: () => Promise<{ routes: R }>) {
+  return (name: keyof R & string) => (): Promise<RouteScreen> =>
+    load().then((m) => {
+      const screen = m.routes[name];
+      if (!screen) throw new Error(`Route ${name} is missing from its family`);
+      return screen;
+    });
+}

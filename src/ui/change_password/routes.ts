@@ -1,0 +1,7 @@
+import type { RouteScreens } from '../../app/route_screen';
+import { ChangePasswordBinding } from './binding/change_password_binding';
+import { ChangePasswordPage } from './view/change_password_page';
+
+export const routes = {
+  '/changePassword_page': { page: ChangePasswordPage, binding: ChangePasswordBinding },
+} satisfies RouteScreens;

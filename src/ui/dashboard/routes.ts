@@ -1,0 +1,7 @@
+import type { RouteScreens } from '../../app/route_screen';
+import { DashboardBinding } from './binding/dashboard_binding';
+import { DashboardPage } from './view/dashboard_page';
+
+export const routes = {
+  '/dashboard_page': { page: DashboardPage, binding: DashboardBinding },
+} satisfies RouteScreens;

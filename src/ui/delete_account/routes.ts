@@ -1,0 +1,7 @@
+import type { RouteScreens } from '../../app/route_screen';
+import { DeleteAccountBinding } from './binding/delete_account_binding';
+import { DeleteAccountPage } from './view/delete_account_page';
+
+export const routes = {
+  '/delete_account_page': { page: DeleteAccountPage, binding: DeleteAccountBinding },
+} satisfies RouteScreens;

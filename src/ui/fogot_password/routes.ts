@@ -1,0 +1,7 @@
+import type { RouteScreens } from '../../app/route_screen';
+import { ForgotPasswordBinding } from './binding/forgot_password_binding';
+import { ForgotPasswordPage } from './view/forgot_password_page';
+
+export const routes = {
+  '/forgot_password_page': { page: ForgotPasswordPage, binding: ForgotPasswordBinding },
+} satisfies RouteScreens;

@@ -1,0 +1,7 @@
+import type { RouteScreens } from '../../app/route_screen';
+import { GoogleMapBinding } from './binding/google_map_binding';
+import { GoogleMapPage } from './view/google_map_page';
+
+export const routes = {
+  '/google_map_page': { page: GoogleMapPage, binding: GoogleMapBinding },
+} satisfies RouteScreens;

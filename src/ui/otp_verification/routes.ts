@@ -1,0 +1,7 @@
+import type { RouteScreens } from '../../app/route_screen';
+import { OtpVerificationBinding } from './binding/otp_verification_binding';
+import { OtpVerificationPage } from './view/otp_verification_page';
+
+export const routes = {
+  '/opt_verification_page': { page: OtpVerificationPage, binding: OtpVerificationBinding },
+} satisfies RouteScreens;

@@ -1,0 +1,7 @@
+import type { RouteScreens } from '../../app/route_screen';
+import { WalkBinding } from './binding/walk_binding';
+import { WalkthroughPage } from './view/walkthrough_page';
+
+export const routes = {
+  '/walk_through_page': { page: WalkthroughPage, binding: WalkBinding },
+} satisfies RouteScreens;

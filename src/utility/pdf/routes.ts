@@ -1,0 +1,6 @@
+import type { RouteScreens } from '../../app/route_screen';
+import { PDFViewPage } from './pdf_view_screen';
+
+export const routes = {
+  PDFViewScreen: { page: PDFViewPage },
+} satisfies RouteScreens;
