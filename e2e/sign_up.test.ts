@@ -137,3 +137,22 @@ test('a fresh install signs up by mobile number through the captcha stand-in and
   assert.equal(session.user_mobile, mobile);
   await page.close();
 });
+
+test('a refused mobile sign-up keeps the form as it was, under the message', async () => {
+  const page = await walkToSignUp(en.signUpMobile, '/sign_up_mobile_page');
+  // A registered number, typed in its national form with the trunk 0.
+  await typeInto(field(page, en.yourMobileNumber), '07700900101');
+  await press(page.getByRole('checkbox'));
+  await press(button(page, en.sendOtp));
+  await page.getByTestId('page-/web_view_captcha_page').waitFor({ state: 'visible', timeout: 10000 });
+  const captcha = page.frameLocator('iframe').first();
+  await press(captcha.getByLabel("I'm not a robot"));
+  await press(captcha.getByText('Verify', { exact: true }));
+
+  await text(page, 'This mobile number is already registered. Please log in').waitFor({ timeout: 10000 });
+  await page.getByTestId('page-/sign_up_mobile_page').waitFor({ state: 'visible' });
+  assert.equal(await field(page, en.yourMobileNumber).inputValue(), '07700900101');
+  assert.equal(await page.getByRole('checkbox').isChecked(), true);
+  await capture(page, 'sign_up_mobile_refused');
+  await page.close();
+});

@@ -13,6 +13,7 @@ import type { BiometricAuth } from '../../../platform/biometric/types';
 import { showBiometricOffer } from '../../../utility/biometric/biometric_offer';
 import { saveBiometrics } from '../../../utility/biometric/save_biometrics';
 import { logger } from '../../../utility/logger';
+import { internationalNumber } from '../../../utility/pickers/national_number';
 import { Overlay } from '../../../utility/overlay/overlay';
 import { Utils } from '../../../utility/utils';
 import { FocusNode, TextEditingController } from '../../../widgets/text_controller';
@@ -195,8 +196,8 @@ export class LoginController {
     if (!this.checkMobileValidations()) return;
     this.analytics.logEvent('Login_With_Number_Button_Pressed');
     Utils.closeKeyboard();
-    const mobile = this.mobileController.text.trim();
     const countryCode = this.countryCode;
+    const mobile = internationalNumber(countryCode, this.mobileController.text);
     const result = await new UserRepository().loginWithNumber({
       mobile_no: mobile,
       country_code: countryCode,

@@ -158,15 +158,15 @@ describe('e-mail sign-up', () => {
 });
 
 describe('mobile sign-up', () => {
-  async function startMobile(countryCode?: string) {
+  async function startMobile(countryCode?: string, typed = ' 7700900123 ') {
     const c = await openSignUp('/sign_up_mobile_page');
-    edit(() => c.mobileNumberController.setText(' 7700900123 '));
+    edit(() => c.mobileNumberController.setText(typed));
     edit(() => c.setMobileChecked(true));
     if (countryCode) edit(() => c.setCountryCode(countryCode));
     const { pending } = await start(() => c.signupWithNumber());
     expect(stackNames().at(-1)).toBe('/web_view_captcha_page');
     expect(topArgs()).toEqual({ title: '', url: 'assets/index.html' });
-    return { pending };
+    return { pending, c };
   }
 
   it('leaving the captcha without a token sends and logs nothing', async () => {
@@ -178,29 +178,31 @@ describe('mobile sign-up', () => {
     expect(stackNames().at(-1)).toBe('/sign_up_mobile_page');
   });
 
-  it('with a token: closes the mobile page, sends, stores the country code and opens the code page', async () => {
-    const { pending } = await startMobile('+91');
+  it('with a token: sends, then closes the mobile page, stores the country code and opens the code page', async () => {
+    // Typed in its national form: the trunk 0 is not sent.
+    const { pending } = await startMobile('+44', '07700900123');
     await solveCaptcha('captcha-token');
     await finish(pending);
     expect(bodies()).toEqual([
       {
         url: '/api/v1/auth/signup-with-number',
-        body: { mobile_no: '7700900123', country_code: '+91', recaptcha_token: 'captcha-token' },
+        body: { mobile_no: '7700900123', country_code: '+44', recaptcha_token: 'captcha-token' },
       },
     ]);
     expect(stackNames()).toEqual(['/sign_in_up_page', '/choose_email_mobile_signup_page', '/opt_verification_page']);
     expect(topArgs()).toEqual({ verificationPage: 1, auth_value: '7700900123', isVerify: 1 });
-    expect(kit.store.getUserCountryCode()).toBe('+91');
+    expect(kit.store.getUserCountryCode()).toBe('+44');
     expect(visibleMessages()).toEqual(['Code sent']);
     expect(kit.analytics.events).toEqual(['Signup_With_Number_Button_Pressed']);
   });
 
-  it('a refusal shows over the method choice and stores nothing', async () => {
+  it('a refusal shows over the form, which keeps the number, code and consent, and stores nothing', async () => {
     answer = { status: 200, body: { status: 0, message: 'Number already registered' } };
-    const { pending } = await startMobile('+91');
+    const { pending, c } = await startMobile('+91');
     await solveCaptcha('captcha-token');
     await finish(pending);
-    expect(stackNames()).toEqual(['/sign_in_up_page', '/choose_email_mobile_signup_page']);
+    expect(stackNames()).toEqual(['/sign_in_up_page', '/choose_email_mobile_signup_page', '/sign_up_mobile_page']);
+    expect([c.mobileNumberController.text, c.countryCode, c.isMobileChecked]).toEqual([' 7700900123 ', '+91', true]);
     expect(visibleMessages()).toEqual(['Number already registered']);
     expect(kit.store.getUserCountryCode()).toBeUndefined();
   });

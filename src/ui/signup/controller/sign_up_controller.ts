@@ -8,6 +8,7 @@ import { StorageManager } from '../../../data/local/storage_manager';
 import { UserRepository } from '../../../data/network/repository/user_repository';
 import { Services } from '../../../platform';
 import { loadPdfForView } from '../../../utility/pdf/pdf_download';
+import { internationalNumber } from '../../../utility/pickers/national_number';
 import { Utils } from '../../../utility/utils';
 import { FocusNode, TextEditingController } from '../../../widgets/text_controller';
 import { popPage, requestCaptchaToken, showServerMessage } from '../account_nav';
@@ -134,10 +135,8 @@ export class SignUpController {
     if (token === undefined) return;
     Services.analytics().logEvent('Signup_With_Number_Button_Pressed');
     Utils.closeKeyboard();
-    // The captcha page has gone: this closes the mobile page and leaves the method choice on top.
-    popPage();
-    const mobile = this.mobileNumberController.text.trim();
     const countryCode = this.countryCode;
+    const mobile = internationalNumber(countryCode, this.mobileNumberController.text);
     const result = await new UserRepository().signUpWithNumberUser({
       mobile_no: mobile,
       country_code: countryCode,
@@ -145,10 +144,13 @@ export class SignUpController {
     });
     if (result.kind === 'none') return;
     if (result.kind === 'error') {
+      // A refusal leaves the form as it was, under the message.
       Utils.showMessage(result.message);
       return;
     }
     StorageManager.instance.setUserCountryCode(countryCode);
+    // The captcha page has gone: this closes the mobile page and leaves the method choice beneath the code page.
+    popPage();
     void Nav.toNamed(Routes.otpVerification, {
       verificationPage: VerificationMode.mobileSignUp,
       auth_value: mobile,

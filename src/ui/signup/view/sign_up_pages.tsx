@@ -58,6 +58,7 @@ const ConsentRow = observer(function ConsentRow({
         onPress={() => onChange(!checked)}
         accessibilityRole="checkbox"
         accessibilityState={{ checked }}
+        aria-checked={checked}
         accessibilityLabel={tr('agreeCheck')}
         testID="consent-checkbox"
         hitSlop={8}
