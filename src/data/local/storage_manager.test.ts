@@ -1,5 +1,5 @@
 import { MemoryFileSystem, MemorySecureStorage, noSecureStorage } from '../../testing/fakes';
-import { KeyValueStore } from './key_value_store';
+import { KeyValueStore, type JsonValue } from './key_value_store';
 import { StorageManager } from './storage_manager';
 
 const FILE = 'brenlow_storage.json';
@@ -136,6 +136,76 @@ describe('StorageManager persistence', () => {
   });
 });
 
+describe('StorageManager when the files cannot be read', () => {
+  const BACKUP = 'brenlow_storage.bak.json';
+  const SESSION = JSON.stringify({ auth_token: 'tok', user_email: 'ada@example.com', language: 'pt' });
+
+  /** Files whose reads fail while their names are listed in `failing`. */
+  class FlakyFileSystem extends MemoryFileSystem {
+    failing = new Set<string>();
+    async readText(name: string) {
+      if (this.failing.has(name)) throw new Error('I/O error');
+      return super.readText(name);
+    }
+  }
+
+  it('a transient read failure keeps the backup, and its values come back once it reads', async () => {
+    const fs = new FlakyFileSystem();
+    fs.files.set(FILE, SESSION);
+    fs.files.set(BACKUP, SESSION);
+    fs.failing = new Set([FILE, BACKUP]);
+    const { store } = await openStore(fs);
+    expect(store.getAuthToken()).toBeUndefined();
+    store.setLanguage('fr');
+    store.setDashboard();
+    await store.flush();
+    expect(fs.files.get(BACKUP)).toBe(SESSION);
+
+    fs.failing.clear();
+    store.setFromFresh(true);
+    await store.flush();
+    expect(store.getAuthToken()).toBe('tok');
+    expect(store.getUserEmail()).toBe('ada@example.com');
+    expect(store.getLanguage()).toBe('fr');
+    const stored = {
+      auth_token: 'tok',
+      user_email: 'ada@example.com',
+      language: 'fr',
+      dashboard: true,
+      from_fresh: true,
+    };
+    expect(JSON.parse(fs.files.get(BACKUP)!)).toEqual(stored);
+    expect(fileMap(fs)).toEqual(stored);
+  });
+
+  it.each([
+    ['a fresh install', {}],
+    ['a main file that reads', { [FILE]: SESSION, [BACKUP]: 'garbage' }],
+    ['a backup that reads', { [FILE]: 'garbage', [BACKUP]: SESSION }],
+  ])('after %s the backup follows every write', async (_name, files) => {
+    const fs = new FlakyFileSystem();
+    for (const [name, text] of Object.entries(files)) fs.files.set(name, text);
+    const { store } = await openStore(fs);
+    store.setLanguage('sp');
+    await store.flush();
+    expect(JSON.parse(fs.files.get(BACKUP)!)).toMatchObject({ language: 'sp' });
+    expect(fs.files.get(BACKUP)).toBe(fs.files.get(FILE));
+  });
+
+  it('a value that cannot be written as JSON is refused, and later writes still work', async () => {
+    const fs = new MemoryFileSystem();
+    const kv = new KeyValueStore(fs);
+    await kv.open();
+    let deep: JsonValue = 'leaf';
+    for (let i = 0; i < 100000; i++) deep = [deep];
+    expect(kv.write('deep', deep)).toBe(false);
+    expect(kv.has('deep')).toBe(false);
+    expect(kv.write('language', 'en')).toBe(true);
+    await kv.flush();
+    expect(fileMap(fs)).toEqual({ language: 'en' });
+  });
+});
+
 describe('StorageManager with secure storage', () => {
   it('keeps tokens out of the plain file and moves old ones in', async () => {
     const fs = new MemoryFileSystem();
@@ -155,5 +225,16 @@ describe('StorageManager with secure storage', () => {
     again.clearSession('en');
     await again.flush();
     expect(secure.items.size).toBe(0);
+  });
+
+  it('a fresh install drops the tokens an earlier install left in secure storage', async () => {
+    const secure = new MemorySecureStorage();
+    secure.items.set('auth_token', 'old-install');
+    secure.items.set('bioMetric_token', 'old-bio');
+    secure.items.set('other', 'kept');
+    const { store } = await openStore(new MemoryFileSystem(), secure);
+    expect(store.getAuthToken()).toBeUndefined();
+    expect(store.getBiometricToken()).toBeUndefined();
+    expect([...secure.items.keys()]).toEqual(['other']);
   });
 });

@@ -52,6 +52,13 @@ export class StorageManager {
   async open(): Promise<void> {
     await this.kv.open();
     if (!this.secure.available) return;
+    if (this.kv.freshInstall) {
+      // Secure storage can outlive an uninstall: a fresh install starts without the old tokens.
+      for (const key of SECRET_KEYS) {
+        await this.secure.deleteItem(key).catch((e) => logger.error('Secure storage delete failed', { error: e }));
+      }
+      return;
+    }
     for (const key of SECRET_KEYS) {
       let value: string | null = null;
       try {

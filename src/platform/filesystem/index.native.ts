@@ -9,13 +9,9 @@ function path(name: string): string {
 
 export const documentsFileSystem = {
   async readText(name) {
-    try {
-      const info = await FS.getInfoAsync(path(name));
-      if (!info.exists) return null;
-      return await FS.readAsStringAsync(path(name));
-    } catch {
-      return null;
-    }
+    const info = await FS.getInfoAsync(path(name));
+    if (!info.exists) return null;
+    return await FS.readAsStringAsync(path(name));
   },
   async writeText(name, contents) {
     // Write beside the target, then move over it, so a crash never leaves half a file.

@@ -18,7 +18,9 @@ function checkName(name: string): string {
 
 export const documentsFileSystem = {
   async readText(name) {
-    return storage()?.getItem(checkName(name)) ?? null;
+    const s = storage();
+    if (!s) throw new Error('Storage is unavailable');
+    return s.getItem(checkName(name));
   },
   async writeText(name, contents) {
     const s = storage();

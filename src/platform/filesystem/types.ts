@@ -1,6 +1,6 @@
 /** Files in the app's documents folder, by plain file name. */
 export interface DocumentsFileSystem {
-  /** The file's text, or null when it does not exist or cannot be read. */
+  /** The file's text, or null when it does not exist; rejects when it exists but cannot be read. */
   readText(name: string): Promise<string | null>;
   /** Replaces the file's contents. Rejects when the write fails. */
   writeText(name: string, contents: string): Promise<void>;
