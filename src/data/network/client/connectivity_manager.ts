@@ -1,4 +1,5 @@
 import { Services } from '../../../platform';
+import type { ConnectionState } from '../../../platform/connectivity/types';
 import { logger } from '../../../utility/logger';
 
 /** The one-shot online check before a request: only Wi-Fi and mobile data count as online. */
@@ -9,10 +10,14 @@ export class ConnectivityManager {
     return (ConnectivityManager._instance ??= new ConnectivityManager());
   }
 
+  /** Whether requests may go out on this connection. */
+  static accepts(state: ConnectionState): boolean {
+    return state.type === 'wifi' || state.type === 'cellular';
+  }
+
   async checkInternet(): Promise<boolean> {
     try {
-      const state = await Services.connectivity().current();
-      return state.type === 'wifi' || state.type === 'cellular';
+      return ConnectivityManager.accepts(await Services.connectivity().current());
     } catch (e) {
       logger.debug(`Could not check connectivity status: ${(e as Error)?.message ?? String(e)}`);
       return false;

@@ -192,6 +192,7 @@ describe('splash without a connection', () => {
     jest.advanceTimersByTime(SPLASH_DELAY_MS * 3);
     expect(offAll).not.toHaveBeenCalled();
     expect(server.seen).toHaveLength(0);
+    expect(c.offline).toBe(true);
 
     connection.set({ type: 'cellular', isConnected: true });
     await c.versionCheck;
@@ -200,18 +201,25 @@ describe('splash without a connection', () => {
     expect(early).toBe(0);
     expect(opened).toEqual([['/sign_in_up_page']]);
     expect(connection.subscribers).toBe(0);
+    expect(c.offline).toBe(false);
   });
 
-  it('keeps waiting through a connection that is not yet usable', async () => {
-    connection.state = OFFLINE;
+  it.each<[string, ConnectionState]>([
+    ['on Ethernet', { type: 'ethernet', isConnected: true }],
+    ['on a VPN', { type: 'vpn', isConnected: true }],
+    ['without a connection', OFFLINE],
+  ])('%s, which requests may not use, it shows the offline page until Wi-Fi comes', async (_name, unusable) => {
+    connection.state = unusable;
     const c = await startSplash();
-    connection.set({ type: 'ethernet', isConnected: true });
-    await c.versionCheck;
-    connection.set(OFFLINE);
-    expect(server.seen).toHaveLength(0);
+    expect(c.offline).toBe(true);
+    const check = jest.spyOn(c, 'getAppVersion');
+    connection.set({ type: 'bluetooth', isConnected: true });
+    connection.set(unusable);
+    expect(check).not.toHaveBeenCalled();
     connection.set(ONLINE);
     await c.versionCheck;
     expect(server.seen).toHaveLength(1);
+    expect(c.offline).toBe(false);
     expect(afterWait().opened).toEqual([['/walk_through_page']]);
   });
 
@@ -229,6 +237,7 @@ describe('splash without a connection', () => {
     answer = { status: 401, body: { status: 0, message: 'Unauthorised' } };
     const c = await startSplash();
     expect(offAll.mock.calls).toEqual([['/sign_in_up_page']]);
+    expect(c.offline).toBe(false);
     connection.set({ type: 'cellular', isConnected: true });
     await c.versionCheck;
     jest.advanceTimersByTime(SPLASH_DELAY_MS);

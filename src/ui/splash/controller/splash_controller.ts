@@ -4,6 +4,7 @@ import { Nav } from '../../../app/navigator';
 import { Routes } from '../../../app/routes';
 import { StorageManager } from '../../../data/local/storage_manager';
 import type { AppVersionResponse } from '../../../data/network/models/app_version_response';
+import { ConnectivityManager } from '../../../data/network/client/connectivity_manager';
 import { AppRepository } from '../../../data/network/repository/app_repository';
 import { deviceType } from '../../../data/network/repository/device_fields';
 import { Services } from '../../../platform';
@@ -21,6 +22,8 @@ interface StartFlags {
 /** The splash's controller: checks the app version and routes by the session. */
 export class SplashController {
   versionList: AppVersionResponse[] = [];
+  /** The check found no connection requests may use: the splash shows the offline page until one comes. */
+  offline = false;
   /** The check under way, or the last one. */
   versionCheck: Promise<void> = Promise.resolve();
   private checking = false;
@@ -67,10 +70,13 @@ export class SplashController {
     }
 
     if (result.kind === 'none') {
-      // Offline (or signed out, which has left the splash already): try again once a connection returns.
+      // Offline (or signed out, which leaves the splash): try again once a usable connection returns.
+      if (!SplashController.splashShows()) return;
+      runInAction(() => (this.offline = true));
       this.watchConnection();
       return;
     }
+    runInAction(() => (this.offline = false));
     this.unwatch();
     if (result.kind === 'error') {
       this.openFirstPageLater(flags);
@@ -138,7 +144,7 @@ export class SplashController {
         this.unwatch();
         return;
       }
-      if (state.type === 'none' || this.checking) return;
+      if (!ConnectivityManager.accepts(state) || this.checking) return;
       logger.debug('Connection back on the splash: checking the app version');
       this.getAppVersion();
     });

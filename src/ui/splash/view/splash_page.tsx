@@ -1,14 +1,20 @@
+import { observer } from 'mobx-react-lite';
 import { View } from 'react-native';
 
+import { Get } from '../../../app/container';
 import { useScreenSize } from '../../../app/screen_size';
 import { CommonAppImage } from '../../../widgets/common_app_image';
+import { ConnectivityPage } from '../../connectivity/view/connectivity_page';
+import type { SplashController } from '../controller/splash_controller';
 
-/** The first page: the splash animation over the whole screen, cropped to fit. */
-export function SplashPage() {
+/** The first page: the splash animation over the whole screen, cropped to fit; offline, the offline page. */
+export const SplashPage = observer(function SplashPage() {
   const { width, height } = useScreenSize();
+  const splash = Get.isRegistered('SplashController') ? Get.find<SplashController>('SplashController') : undefined;
+  if (splash?.offline) return <ConnectivityPage />;
   return (
     <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }} testID="page-/">
       <CommonAppImage path="assets/images/splash.gif" width={width} height={height} fit="cover" testID="splash-image" />
     </View>
   );
-}
+});
