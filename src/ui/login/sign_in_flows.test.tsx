@@ -1,7 +1,7 @@
 /**
  * Sign-in against the local backend: real requests, real codes, the real captcha stand-in.
  */
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { createDevServer, type DevServer } from '../../../devserver/server';
 import { AppClass } from '../../app/app_class';
@@ -61,8 +61,8 @@ async function signInByEmail(email: string, device: { biometrics: boolean }) {
   kit.biometrics.canCheck = device.biometrics;
   kit.biometrics.supported = device.biometrics;
   await openStack('/sign_in_up_page', '/choose_email_mobile_login_page', '/sign_in_email_page');
-  login().emailController.setText(email);
-  login().passwordController.setText(PASSWORD);
+  act(() => login().emailController.setText(email));
+  act(() => login().passwordController.setText(PASSWORD));
   await run(() => login().loginWithEmail());
 }
 
@@ -85,8 +85,8 @@ describe('e-mail sign-in', () => {
   it('a wrong password is refused with the server message', async () => {
     kit = await setUpSignIn({ language: 'en' });
     await openStack('/sign_in_up_page', '/choose_email_mobile_login_page', '/sign_in_email_page');
-    login().emailController.setText('ready@brenlow.example');
-    login().passwordController.setText('Wrong@2024');
+    act(() => login().emailController.setText('ready@brenlow.example'));
+    act(() => login().passwordController.setText('Wrong@2024'));
     await run(() => login().loginWithEmail());
     expect(stackNames().at(-1)).toBe('/sign_in_email_page');
     expect(visibleMessages()).toEqual(['The e-mail address or password is incorrect']);
@@ -95,7 +95,7 @@ describe('e-mail sign-in', () => {
   it('an unverified account confirms its code on the code page, then goes on', async () => {
     await signInByEmail('unverified@brenlow.example', { biometrics: false });
     expect(stackNames().at(-1)).toBe('/opt_verification_page');
-    code().onCodeChanged(await lastCode('email=unverified@brenlow.example'));
+    await act(async () => code().onCodeChanged(await lastCode('email=unverified@brenlow.example')));
     await run(() => code().submit());
     expect(['LoadingScreen', '/setup_profile_page']).toContain(stackNames()[0]);
     expect(stackNames()).toHaveLength(1);
@@ -155,7 +155,7 @@ describe('mobile sign-in', () => {
   async function requestCode(mobile: string) {
     kit = await setUpSignIn({ language: 'en' });
     await openStack('/sign_in_up_page', '/choose_email_mobile_login_page', '/sign_in_mobile_page');
-    login().mobileController.setText(mobile);
+    act(() => login().mobileController.setText(mobile));
     const pending = await start(() => login().sendOtp());
     await run(async () => kit.captcha.solve(await captchaToken()));
     await run(() => pending.done);
@@ -165,7 +165,7 @@ describe('mobile sign-in', () => {
     await requestCode('7700900101');
     expect(stackNames().at(-1)).toBe('/opt_verification_page');
     expect(kit.store.getUserCountryCode()).toBe('+44');
-    code().onCodeChanged(await lastCode('mobile=7700900101'));
+    await act(async () => code().onCodeChanged(await lastCode('mobile=7700900101')));
     await run(() => code().submit());
     expect(dialogShowing()).toBe(true);
     await run(() => fireEvent.press(screen.getByText('No')));
@@ -177,7 +177,7 @@ describe('mobile sign-in', () => {
 
   it('an account without a profile goes to set-up with "1"', async () => {
     await requestCode('7700900102');
-    code().onCodeChanged(await lastCode('mobile=7700900102'));
+    await act(async () => code().onCodeChanged(await lastCode('mobile=7700900102')));
     await run(() => code().submit());
     expect(stackNames()).toEqual(['/setup_profile_page']);
     expect(topArgs()).toEqual({ isEmailMobile: '1' });
@@ -192,11 +192,11 @@ describe('mobile sign-in', () => {
     expect(visibleMessages().at(-1)).toBe('A new verification code has been sent to your mobile number');
     const second = await lastCode('mobile=7700900101');
     if (second !== first) {
-      code().onCodeChanged(first);
+      act(() => code().onCodeChanged(first));
       await run(() => code().submit());
       expect(stackNames().at(-1)).toBe('/opt_verification_page');
     }
-    code().onCodeChanged(second);
+    act(() => code().onCodeChanged(second));
     await run(() => code().submit());
     expect(dialogShowing()).toBe(true);
   });

@@ -5,6 +5,7 @@ import type { EdgeInsets } from 'react-native-safe-area-context';
 import { Palette } from '../../app/app_colors';
 import { useScale } from '../../app/scale';
 import { OverlayTimings, type DialogEntry } from './overlay_store';
+import { NATIVE_DRIVER } from '../../widgets/native_driver';
 
 /** A modal dialog: dimmed barrier that ignores taps, a rounded white box with the content. */
 export function DialogView({ entry, insets }: { entry: DialogEntry; insets: EdgeInsets }) {
@@ -17,7 +18,7 @@ export function DialogView({ entry, insets }: { entry: DialogEntry; insets: Edge
       toValue: leaving ? 0 : 1,
       duration: leaving ? entry.leaveMs : OverlayTimings.dialogFade,
       easing: Easing.out(Easing.quad),
-      useNativeDriver: false,
+      useNativeDriver: NATIVE_DRIVER,
     }).start();
   }, [entry.phase, entry.leaveMs, opacity]);
 

@@ -4,6 +4,7 @@ import { Animated, Easing, PanResponder, StyleSheet, Text, type LayoutChangeEven
 import { Palette } from '../../app/app_colors';
 import { useScale } from '../../app/scale';
 import type { MessageEntry, OverlayStore } from './overlay_store';
+import { NATIVE_DRIVER } from '../../widgets/native_driver';
 import { OverlayTimings } from './overlay_store';
 
 /** Before the bar knows its height it waits far above the screen. */
@@ -25,7 +26,7 @@ export function MessageBar({ entry, store, topInset }: { entry: MessageEntry; st
       toValue: 0,
       duration: OverlayTimings.messageSlide,
       easing: Easing.out(Easing.circle),
-      useNativeDriver: false,
+      useNativeDriver: NATIVE_DRIVER,
     }).start();
   };
 
@@ -36,7 +37,7 @@ export function MessageBar({ entry, store, topInset }: { entry: MessageEntry; st
       toValue: hidden ?? OFF_SCREEN,
       duration: entry.leaveMs,
       easing: Easing.out(Easing.circle),
-      useNativeDriver: false,
+      useNativeDriver: NATIVE_DRIVER,
     }).start();
   }, [entry.phase, entry.leaveMs, hidden, offset]);
 
@@ -46,7 +47,7 @@ export function MessageBar({ entry, store, topInset }: { entry: MessageEntry; st
       onPanResponderMove: (_e, g) => drag.setValue(Math.min(0, g.dy)),
       onPanResponderRelease: (_e, g) => {
         if (g.dy < -16 || g.vy < -0.3) store.swipeAway(entry.id);
-        else Animated.spring(drag, { toValue: 0, useNativeDriver: false }).start();
+        else Animated.spring(drag, { toValue: 0, useNativeDriver: NATIVE_DRIVER }).start();
       },
       onPanResponderTerminate: () => drag.setValue(0),
     }),

@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { Get } from '../../../app/container';
 import { tr } from '../../../app/i18n';
@@ -22,6 +22,7 @@ import {
   visibleMessages,
   type Answer,
   type SignInKit,
+  acted,
 } from '../testing/sign_in_kit';
 import type { LoginController } from './login_controller';
 
@@ -73,15 +74,15 @@ describe('e-mail page checks', () => {
     ['fifteen characters', 'ada@example.com', 'Abcdefghijk1!@#', null],
   ])('%s', async (_name, email, password, key) => {
     const c = await openEmailPage();
-    c.emailController.setText(email);
-    c.passwordController.setText(password);
-    expect(c.checkEmailValidations()).toBe(key === null);
+    act(() => c.emailController.setText(email));
+    act(() => c.passwordController.setText(password));
+    expect(acted(() => c.checkEmailValidations())).toBe(key === null);
     expect(visibleMessages()).toEqual(key === null ? [] : [tr(key)]);
   });
 
   it('a failing check sends nothing', async () => {
     const c = await openEmailPage();
-    c.emailController.setText('ada@example');
+    act(() => c.emailController.setText('ada@example'));
     await run(() => c.loginWithEmail());
     expect(server.seen).toHaveLength(0);
     expect(kit.analytics.events).not.toContain('Login_With_Email_Button_Pressed');
@@ -96,8 +97,8 @@ describe('mobile page checks', () => {
     ['twelve digits', '123456789012', null],
   ])('%s', async (_name, mobile, key) => {
     const c = await openMobilePage();
-    c.mobileController.setText(mobile);
-    expect(c.checkMobileValidations()).toBe(key === null);
+    act(() => c.mobileController.setText(mobile));
+    expect(acted(() => c.checkMobileValidations())).toBe(key === null);
     expect(visibleMessages()).toEqual(key === null ? [] : [tr(key)]);
   });
 });
@@ -106,8 +107,8 @@ describe('e-mail sign-in', () => {
   async function signIn(answer: Answer, email = ' ada@example.com ') {
     answerBy(server, { 'auth/login-with-email': answer, 'auth/save-biometrics': ok('Saved') });
     const c = await openEmailPage();
-    c.emailController.setText(email);
-    c.passwordController.setText('Secret1!');
+    act(() => c.emailController.setText(email));
+    act(() => c.passwordController.setText('Secret1!'));
     await run(() => c.loginWithEmail());
     return c;
   }
@@ -272,7 +273,7 @@ describe('e-mail sign-in', () => {
 describe('mobile sign-in', () => {
   async function typeNumber(mobile = '7700900123') {
     const c = await openMobilePage();
-    c.mobileController.setText(mobile);
+    act(() => c.mobileController.setText(mobile));
     return c;
   }
 
@@ -290,7 +291,7 @@ describe('mobile sign-in', () => {
   it('with a token sends the number and the chosen country code, then opens the code page', async () => {
     answerBy(server, { 'auth/login-with-number': ok('Code sent') });
     const c = await typeNumber();
-    c.setCountryCode('+353');
+    act(() => c.setCountryCode('+353'));
     const pending = await start(() => c.sendOtp());
     await run(() => kit.captcha.solve('captcha-token'));
     await run(() => pending.done);
@@ -311,7 +312,7 @@ describe('mobile sign-in', () => {
     kit.store.setUserCountryCode('+44');
     answerBy(server, { 'auth/login-with-number': refused('Number not registered') });
     const c = await typeNumber();
-    c.setCountryCode('+1');
+    act(() => c.setCountryCode('+1'));
     const pending = await start(() => c.sendOtp());
     await run(() => kit.captcha.solve('captcha-token'));
     await run(() => pending.done);
@@ -324,8 +325,8 @@ describe('mobile sign-in', () => {
 describe('links', () => {
   it('forgotten password clears both fields and opens the recovery page', async () => {
     const c = await openEmailPage();
-    c.emailController.setText('ada@example.com');
-    c.passwordController.setText('Secret1!');
+    act(() => c.emailController.setText('ada@example.com'));
+    act(() => c.passwordController.setText('Secret1!'));
     await run(() => c.forgotRedirect());
     expect(c.emailController.text).toBe('');
     expect(c.passwordController.text).toBe('');

@@ -63,7 +63,7 @@ export async function setUpSignIn(
 ): Promise<SignInKit> {
   await loadAllScreens();
   Get.reset();
-  Overlay.clearAll();
+  act(() => Overlay.clearAll());
   installTranslations(AppTranslation.translations, 'en');
   const analytics = { screens: [] as string[], events: [] as string[] };
   setPlatformService('analytics', {
@@ -119,7 +119,16 @@ export async function setUpSignIn(
 }
 
 export function tearDownSignIn(): void {
-  Overlay.clearAll();
+  act(() => Overlay.clearAll());
+}
+
+/** Runs a synchronous step that updates what shows, inside `act`, and returns its value. */
+export function acted<T>(step: () => T): T {
+  let out!: T;
+  act(() => {
+    out = step();
+  });
+  return out;
 }
 
 export async function settle(): Promise<void> {

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 
 import { AppClass } from '../../../app/app_class';
@@ -23,6 +23,7 @@ import {
   until,
   visibleMessages,
   type SignInKit,
+  acted,
 } from '../../login/testing/sign_in_kit';
 import type { OtpVerificationController } from './otp_verification_controller';
 
@@ -77,8 +78,8 @@ describe('code checks', () => {
     ['a space counts towards the six', ' 12345', null],
   ])('%s', async (_name, code, key) => {
     const c = await openCode(BELOW.emailSignIn, 2, EMAIL, 0);
-    c.otpController.setText(code);
-    expect(c.checkValidations()).toBe(key === null);
+    act(() => c.otpController.setText(code));
+    expect(acted(() => c.checkValidations())).toBe(key === null);
     expect(visibleMessages()).toEqual(key === null ? [] : [tr(key)]);
   });
 
@@ -242,7 +243,7 @@ describe('each mode', () => {
   it.each(modes.map((m) => [m.name, m] as const))('%s', async (_name, m) => {
     answerBy(server, { [m.path]: ok('Verified', m.answer) });
     const c = await openCode(m.below, m.mode, m.authValue, m.isVerify);
-    c.onCodeChanged('123456');
+    act(() => c.onCodeChanged('123456'));
     await run(() => c.submit());
     expect(requests(server)).toEqual([{ path: m.path, body: m.body }]);
     expect(stackNames()).toEqual(m.stack);
@@ -255,7 +256,7 @@ describe('each mode', () => {
   it('password recovery sends the trimmed code and hands it to the reset page in place of the code page', async () => {
     answerBy(server, { 'auth/verify-reset-password-otp': ok('Code verified') });
     const c = await openCode(BELOW.recovery, 0, EMAIL, 1);
-    c.onCodeChanged(' 12345');
+    act(() => c.onCodeChanged(' 12345'));
     await run(() => c.submit());
     expect(requests(server)).toEqual([
       { path: 'auth/verify-reset-password-otp', body: { email: EMAIL, otp: '12345' } },
@@ -274,7 +275,7 @@ describe('each mode', () => {
   ])('"mobile_no" %s is stored', async (_name, fields, mobile, country) => {
     answerBy(server, { 'auth/verify-number-otp': ok('Verified', user(fields)) });
     const c = await openCode(BELOW.mobileSignUp, 1, MOBILE, 1);
-    c.onCodeChanged('123456');
+    act(() => c.onCodeChanged('123456'));
     await run(() => c.submit());
     expect(kit.store.getUserMobile()).toBe(mobile);
     expect(kit.store.getUserCountryCode()).toBe(country);
@@ -289,7 +290,7 @@ describe('each mode', () => {
     answerBy(server, { [path]: refused('Invalid OTP') });
     const below = mode === 0 ? BELOW.recovery : BELOW.mobileSignIn;
     const c = await openCode(below, mode, mode % 2 ? MOBILE : EMAIL, 1);
-    c.onCodeChanged('654321');
+    act(() => c.onCodeChanged('654321'));
     await run(() => c.submit());
     expect(visibleMessages()).toEqual(['Invalid OTP']);
     expect(stackNames().at(-1)).toBe('/opt_verification_page');
@@ -302,7 +303,7 @@ describe('each mode', () => {
     kit = await setUpSignIn({ language: 'en' }, { os: 'ios' });
     answerBy(server, { 'auth/login-verify-otp': ok('Verified', user({ is_setup_profile: 0 })) });
     const c = await openCode(BELOW.mobileSignIn, 3, MOBILE, 1);
-    c.onCodeChanged('123456');
+    act(() => c.onCodeChanged('123456'));
     await run(() => c.submit());
     expect(requests(server)[0].body.device_type).toBe(0);
   });
@@ -317,7 +318,7 @@ describe('mobile sign-in of a set-up account', () => {
     kit.biometrics.canCheck = false;
     kit.biometrics.supported = false;
     const c = await openCode(BELOW.mobileSignIn, 3, MOBILE, 1);
-    c.onCodeChanged('123456');
+    act(() => c.onCodeChanged('123456'));
     await run(() => c.submit());
     return c;
   }
@@ -369,7 +370,7 @@ describe('resend', () => {
   ])('mode %i sends a new code by e-mail and clears the field', async (mode, below) => {
     answerBy(server, { 'auth/resend-email-otp': ok('Code sent again') });
     const c = await openCode(below, mode, EMAIL, 1);
-    c.onCodeChanged('123456');
+    act(() => c.onCodeChanged('123456'));
     await run(() => c.resend());
     expect(requests(server)).toEqual([{ path: 'auth/resend-email-otp', body: { email: EMAIL } }]);
     expect(c.otpController.text).toBe('');
@@ -385,7 +386,7 @@ describe('resend', () => {
     if (stored) kit.store.setUserCountryCode(stored);
     answerBy(server, { 'auth/resend-number-otp': ok('Code sent again') });
     const c = await openCode(BELOW.mobileSignIn, mode, MOBILE, 1);
-    c.onCodeChanged('123456');
+    act(() => c.onCodeChanged('123456'));
     const pending = await start(() => c.resend());
     expect(stackNames().at(-1)).toBe('/web_view_captcha_page');
     await run(() => kit.captcha.solve('captcha-token'));
@@ -403,7 +404,7 @@ describe('resend', () => {
 
   it('leaving the captcha without a token sends nothing and keeps the code', async () => {
     const c = await openCode(BELOW.mobileSignIn, 3, MOBILE, 1);
-    c.onCodeChanged('123456');
+    act(() => c.onCodeChanged('123456'));
     const pending = await start(() => c.resend());
     await run(() => Nav.back());
     await run(() => pending.done);
@@ -415,7 +416,7 @@ describe('resend', () => {
   it('a refused resend shows its message and keeps the code', async () => {
     answerBy(server, { 'auth/resend-email-otp': refused('Too many requests') });
     const c = await openCode(BELOW.emailSignUp, 2, EMAIL, 1);
-    c.onCodeChanged('123456');
+    act(() => c.onCodeChanged('123456'));
     await run(() => c.resend());
     expect(visibleMessages()).toEqual(['Too many requests']);
     expect(c.otpController.text).toBe('123456');
@@ -463,7 +464,7 @@ describe('paste dialog', () => {
   it('Cancel leaves the field as it was', async () => {
     kit.clipboard.text = '999999';
     const c = await openCode(BELOW.emailSignIn, 2, EMAIL, 0);
-    c.onCodeChanged('12');
+    act(() => c.onCodeChanged('12'));
     await longPress();
     await run(() => fireEvent.press(screen.getByText('Cancel')));
     expect(c.otpController.text).toBe('12');

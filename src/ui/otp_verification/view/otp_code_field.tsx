@@ -9,6 +9,7 @@ import { Overlay } from '../../../utility/overlay/overlay';
 import { primaryColor } from '../../../widgets/colors';
 import { CommonText } from '../../../widgets/common_text';
 import { fontFace } from '../../../widgets/fonts';
+import { NATIVE_DRIVER } from '../../../widgets/native_driver';
 import type { TextEditingController } from '../../../widgets/text_controller';
 
 /** `#RRGGBB` at the given opacity. */
@@ -62,7 +63,7 @@ function CodeBox({ char, showCursor, size }: { char: string | undefined; showCur
   useEffect(() => {
     if (!char) return;
     fade.setValue(0);
-    Animated.timing(fade, { toValue: 1, duration: 300, useNativeDriver: false }).start();
+    Animated.timing(fade, { toValue: 1, duration: 300, useNativeDriver: NATIVE_DRIVER }).start();
   }, [char, fade]);
 
   useEffect(() => {
@@ -70,8 +71,8 @@ function CodeBox({ char, showCursor, size }: { char: string | undefined; showCur
     blink.setValue(1);
     const loop = Animated.loop(
       Animated.sequence([
-        Animated.timing(blink, { toValue: 0, duration: 1000, easing: Easing.linear, useNativeDriver: false }),
-        Animated.timing(blink, { toValue: 1, duration: 0, useNativeDriver: false }),
+        Animated.timing(blink, { toValue: 0, duration: 1000, easing: Easing.linear, useNativeDriver: NATIVE_DRIVER }),
+        Animated.timing(blink, { toValue: 1, duration: 0, useNativeDriver: NATIVE_DRIVER }),
       ]),
     );
     loop.start();
