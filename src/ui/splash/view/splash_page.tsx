@@ -7,10 +7,13 @@ import { CommonAppImage } from '../../../widgets/common_app_image';
 import { ConnectivityPage } from '../../connectivity/view/connectivity_page';
 import type { SplashController } from '../controller/splash_controller';
 
-/** The first page: the splash animation over the whole screen, cropped to fit; offline, the offline page. */
+/**
+ * The first page: the splash animation over the whole screen, cropped to fit; offline, the offline
+ * page. It reads the controller start-up made and never makes one itself.
+ */
 export const SplashPage = observer(function SplashPage() {
   const { width, height } = useScreenSize();
-  const splash = Get.isRegistered('SplashController') ? Get.find<SplashController>('SplashController') : undefined;
+  const splash = Get.isPrepared('SplashController') ? Get.find<SplashController>('SplashController') : undefined;
   if (splash?.offline) return <ConnectivityPage />;
   return (
     <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }} testID="page-/">
