@@ -33,14 +33,26 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     scheme: 'brenlowconnect',
     icon: './assets/images/ic_app.png',
     backgroundColor: '#172252',
-    ios: { bundleIdentifier: iosBundleId, supportsTablet: false },
-    android: { package: androidPackage },
+    // Build setting: the map service's key for each platform's build.
+    ios: {
+      bundleIdentifier: iosBundleId,
+      supportsTablet: false,
+      config: { googleMapsApiKey: process.env.APP_GOOGLE_MAPS_API_KEY },
+    },
+    android: { package: androidPackage, config: { googleMaps: { apiKey: process.env.APP_GOOGLE_MAPS_API_KEY } } },
     web: { bundler: 'metro', output: 'single', name: 'Brenlow Connect', themeColor: '#172252' },
     plugins: [
       // Build settings: the ad service's app ids for each store build.
       [
         'react-native-google-mobile-ads',
         { androidAppId: process.env.APP_ADMOB_ANDROID_APP_ID, iosAppId: process.env.APP_ADMOB_IOS_APP_ID },
+      ],
+      [
+        'expo-location',
+        {
+          locationWhenInUsePermission:
+            'Brenlow Connect uses your location to centre the map when you choose where to look for matches.',
+        },
       ],
     ],
     extra: { settings },
