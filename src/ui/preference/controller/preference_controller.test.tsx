@@ -203,6 +203,8 @@ describe('the pre-fill', () => {
         longitude: -0.1204,
       });
       expect(c.selectedIAm.id).toBeUndefined();
+      // The page follows the late answer.
+      expect(screen.getByText(text)).toBeTruthy();
       expect(c.languageOptions.map((o) => o.id)).toEqual(['en', 'fr', 'ger']);
       await go(() => Overlay.clearAll());
       geocoder.asked = [];

@@ -77,7 +77,13 @@ function SummaryRow({
   );
 }
 
-function PreferenceForm({ c, mode }: { c: PreferenceFormController; mode: PreferenceMode }) {
+const PreferenceForm = observer(function PreferenceForm({
+  c,
+  mode,
+}: {
+  c: PreferenceFormController;
+  mode: PreferenceMode;
+}) {
   const s = useScale();
   const insets = useInsets();
   const dropdown = { fontSize: s.sp(16), textColor: FAINT_BRAND };
@@ -148,7 +154,7 @@ function PreferenceForm({ c, mode }: { c: PreferenceFormController; mode: Prefer
       </ScrollView>
     </View>
   );
-}
+});
 
 function preferencePage(mode: PreferenceMode) {
   const look = LOOK[mode];
