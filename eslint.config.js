@@ -9,6 +9,7 @@ module.exports = defineConfig([
   {
     rules: {
       'no-console': ['warn', { allow: ['warn', 'error'] }],
+      'import/no-cycle': 'error',
     },
   },
   {

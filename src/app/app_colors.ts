@@ -4,6 +4,7 @@ import { StorageManager } from '../data/local/storage_manager';
 import { ConnectivityController } from '../ui/connectivity/controller/connectivity_controller';
 import { SplashController } from '../ui/splash/controller/splash_controller';
 import { Get } from './container';
+import { Palette } from './palette';
 
 /** The app's colours and the theme flag. Registering it starts the splash and the connectivity watch. */
 export class AppColors {
@@ -32,13 +33,6 @@ export class AppColors {
   }
 
   get primaryColor(): string {
-    return this.themeFlag ? '#546032' : Palette.grey500;
+    return this.themeFlag ? Palette.olive : Palette.grey500;
   }
 }
-
-/** Fixed colours used across screens. */
-export const Palette = {
-  brand: '#172252',
-  white: '#FFFFFF',
-  grey500: '#9E9E9E',
-} as const;

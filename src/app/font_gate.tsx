@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { appFonts } from '../widgets/fonts';
-import { Palette } from './app_colors';
+import { Palette } from './palette';
 
 /** Draws a page with text once the faces are in (or given up on); a blank page meanwhile. */
 export const FontGate = observer(function FontGate({ children }: { children: ReactNode }) {

@@ -9,7 +9,7 @@ import { Overlay, OverlayHost } from '../utility/overlay';
 import { loadAppFonts } from '../widgets/fonts';
 import { AppClass } from './app_class';
 import { SplashController } from '../ui/splash/controller/splash_controller';
-import { Palette } from './app_colors';
+import { Palette } from './palette';
 import { Get } from './container';
 import { tr } from './i18n';
 import { Nav } from './navigator';
@@ -106,7 +106,7 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Palette.white },
   veil: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(158, 158, 158, 0.5)',
+    backgroundColor: Palette.loadingVeil,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 1000,

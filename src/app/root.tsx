@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { PhoneFrame } from '../platform/frame';
 import { getSettings } from './settings';
+import { Palette } from './palette';
 
 function settingsProblem(): string | null {
   try {
@@ -25,7 +26,7 @@ export function Root() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#172252', alignItems: 'center', justifyContent: 'center' },
-  title: { color: '#FFFFFF', fontSize: 24, fontWeight: '600' },
-  problem: { color: '#FFD4D4', fontSize: 14, marginTop: 16, paddingHorizontal: 24, textAlign: 'center' },
+  root: { flex: 1, backgroundColor: Palette.brand, alignItems: 'center', justifyContent: 'center' },
+  title: { color: Palette.white, fontSize: 24, fontWeight: '600' },
+  problem: { color: Palette.problemText, fontSize: 14, marginTop: 16, paddingHorizontal: 24, textAlign: 'center' },
 });

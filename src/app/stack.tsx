@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { type ComponentType, Suspense, use, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Palette } from './app_colors';
+import { Palette } from './palette';
 import { AppRoutes, UnnamedPages } from './app_routes';
 import { RouteArgsContext } from './binding';
 import { Get } from './container';

@@ -5,6 +5,7 @@ import { Nav } from '../app/navigator';
 import { Pages, Routes } from '../app/routes';
 import { useScreenSize } from '../app/screen_size';
 import { StorageManager } from '../data/local/storage_manager';
+import { Palette } from '../app/palette';
 
 const DASHBOARD_DELAY_MS = 11000;
 
@@ -37,5 +38,5 @@ export function LoadingScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1, backgroundColor: Palette.white, alignItems: 'center', justifyContent: 'center' },
 });

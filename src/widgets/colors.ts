@@ -1,5 +1,5 @@
 import type { AppColors } from '../app/app_colors';
-import { Palette } from '../app/app_colors';
+import { Palette } from '../app/palette';
 import { Get } from '../app/container';
 
 /** `AppColors.primaryColor`, or its default grey before the colour controller is registered. */

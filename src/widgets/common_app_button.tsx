@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import { Pressable, View, type DimensionValue } from 'react-native';
 
-import { Palette } from '../app/app_colors';
+import { Palette } from '../app/palette';
 import { AppFontWeight } from '../app/font_weight';
 import { useScale } from '../app/scale';
 import { CommonText } from './common_text';
 import { Icon } from './icons';
 
-export const BUTTON_TEXT_COLOR = '#FFF2ED';
+export const BUTTON_TEXT_COLOR = Palette.blush;
 
 export interface CommonAppButtonProps {
   text: string;

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 
-import { Palette } from '../app/app_colors';
+import { Palette } from '../app/palette';
 import { useScale } from '../app/scale';
 import { useScreenSize } from '../app/screen_size';
 import { Overlay } from '../utility/overlay/overlay';
@@ -141,7 +141,7 @@ function DropdownMenu<T extends DropDownOption>({
         backgroundColor: Palette.white,
         borderRadius: s.r(15),
         paddingVertical: MENU_PADDING,
-        shadowColor: '#000000',
+        shadowColor: Palette.black,
         shadowOpacity: 0.2,
         shadowRadius: 8,
         shadowOffset: { width: 0, height: 4 },

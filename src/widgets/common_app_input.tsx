@@ -7,6 +7,7 @@ import { primaryColor } from './colors';
 import { Icon, type IconName } from './icons';
 import { applyFormatters, lengthLimit, phoneFormatters, type InputFormatter } from './input_formatters';
 import type { FocusNode, TextEditingController } from './text_controller';
+import { Palette } from '../app/palette';
 
 export type KeyboardType = 'text' | 'emailAddress' | 'number' | 'phone' | 'visiblePassword' | 'multiline';
 export type TextInputAction = 'next' | 'done' | 'go' | 'search' | 'send';
@@ -21,10 +22,10 @@ const KEYBOARD: Record<KeyboardType, KeyboardTypeOptions> = {
   multiline: 'default',
 };
 
-export const FIELD_FILL = '#F7F7F7';
-const FOCUSED_OUTLINE = '#D9D9D9';
+export const FIELD_FILL = Palette.fieldFill;
+const FOCUSED_OUTLINE = Palette.lightGrey;
 /** The brand colour at 30 % opacity. */
-export const FAINT_BRAND = 'rgba(23, 34, 82, 0.3)';
+export const FAINT_BRAND = Palette.faintBrand;
 
 export interface CommonAppInputProps {
   controller: TextEditingController;

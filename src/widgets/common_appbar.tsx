@@ -1,7 +1,7 @@
 import { Fragment, type ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { Palette } from '../app/app_colors';
+import { Palette } from '../app/palette';
 import { Nav } from '../app/navigator';
 import { type Scale, useScale } from '../app/scale';
 import { Overlay } from '../utility/overlay/overlay';

@@ -5,8 +5,9 @@ import Svg, { Circle } from 'react-native-svg';
 import { useScale } from '../app/scale';
 import { useScreenSize } from '../app/screen_size';
 import { NATIVE_DRIVER } from './native_driver';
+import { Palette } from '../app/palette';
 
-const COLOR = '#000000';
+const COLOR = Palette.black;
 const STROKE = 3;
 
 export interface CommonProgressIndicatorProps {

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { Pressable, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { Palette } from '../app/app_colors';
+import { Palette } from '../app/palette';
 import { AppFonts } from '../app/font_weight';
 import { useScale } from '../app/scale';
 import { Overlay } from '../utility/overlay/overlay';

@@ -3,6 +3,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { ScreenSizeContext } from '../../app/screen_size';
 import type { PhoneFrameComponent } from './types';
+import { Palette } from '../../app/palette';
 
 const PHONE = { width: 375, height: 812 };
 /** Windows wider than this show the app in a phone-sized frame. */
@@ -67,7 +68,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#E6E8EF',
+    backgroundColor: Palette.frameDesk,
     overflow: 'hidden',
   },
   // The transform also makes the frame the box that modals and overlays position against.
@@ -78,7 +79,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     borderRadius: 36,
     borderWidth: BEZEL,
-    borderColor: '#0D1431',
-    backgroundColor: '#FFFFFF',
+    borderColor: Palette.frameBorder,
+    backgroundColor: Palette.white,
   },
 });

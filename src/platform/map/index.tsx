@@ -1,6 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { Palette } from '../../app/palette';
 import { logger } from '../../utility/logger';
 import type { MapPlatform, MapViewProps } from './types';
 
@@ -38,7 +39,7 @@ function BrowserMap(props: MapViewProps) {
   return (
     <View style={styles.box} testID="map-view">
       {state.kind === 'loading' ? (
-        <ActivityIndicator color="#000000" />
+        <ActivityIndicator color={Palette.black} />
       ) : (
         <Text style={styles.message} testID="map-unavailable">
           {state.message}
@@ -50,7 +51,7 @@ function BrowserMap(props: MapViewProps) {
 
 const styles = StyleSheet.create({
   box: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  message: { color: '#172252', fontSize: 16, textAlign: 'center' },
+  message: { color: Palette.brand, fontSize: 16, textAlign: 'center' },
 });
 
 export const mapPlatform = { View: BrowserMap } satisfies MapPlatform;

@@ -4,6 +4,7 @@ import { feature } from 'topojson-client';
 import type { GeometryCollection, Topology } from 'topojson-specification';
 import countries from 'world-atlas/countries-50m.json';
 
+import { Palette } from '../../app/palette';
 import type { MapViewProps } from './types';
 
 /** The browser map's tiles are twice the phone map's, so its zoom reads one less. */
@@ -28,9 +29,9 @@ function styleWithCountries(): maplibregl.StyleSpecification {
     version: 8,
     sources: { countries: { type: 'geojson', data: feature(topology, topology.objects.countries) } },
     layers: [
-      { id: 'sea', type: 'background', paint: { 'background-color': '#AAD3DF' } },
-      { id: 'land', type: 'fill', source: 'countries', paint: { 'fill-color': '#F2EFE9' } },
-      { id: 'borders', type: 'line', source: 'countries', paint: { 'line-color': '#9E9E9E', 'line-width': 0.8 } },
+      { id: 'sea', type: 'background', paint: { 'background-color': Palette.mapSea } },
+      { id: 'land', type: 'fill', source: 'countries', paint: { 'fill-color': Palette.mapLand } },
+      { id: 'borders', type: 'line', source: 'countries', paint: { 'line-color': Palette.grey500, 'line-width': 0.8 } },
     ],
   };
 }

@@ -2,6 +2,7 @@ import { Linking, StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import type { PdfViewer, PdfViewProps } from './types';
+import { Palette } from '../../app/palette';
 
 function folderOf(uri: string): string {
   return uri.slice(0, uri.lastIndexOf('/') + 1);
@@ -31,6 +32,6 @@ function PdfWebView({ uri, onRender, onError }: PdfViewProps) {
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: '#FFFFFF' } });
+const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: Palette.white } });
 
 export const pdfViewer = { View: PdfWebView } satisfies PdfViewer;

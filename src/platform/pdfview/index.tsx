@@ -1,4 +1,5 @@
 import type { PdfViewer, PdfViewProps } from './types';
+import { Palette } from '../../app/palette';
 
 // The browser's own PDF viewer, in a frame: continuous vertical pages fitted to the width.
 function PdfFrame({ uri, onRender }: PdfViewProps) {
@@ -7,7 +8,7 @@ function PdfFrame({ uri, onRender }: PdfViewProps) {
       src={`${uri}#view=FitH`}
       title="PDF document"
       onLoad={() => onRender?.()}
-      style={{ border: 0, width: '100%', height: '100%', flex: 1, backgroundColor: '#FFFFFF' }}
+      style={{ border: 0, width: '100%', height: '100%', flex: 1, backgroundColor: Palette.white }}
     />
   );
 }

@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useRouteArgs } from '../../app/binding';
 import { Nav } from '../../app/navigator';
+import { Palette } from '../../app/palette';
 
 /** Stands in for a screen that is not built yet: shows its route name and arguments. */
 export function placeholderPage(routeName: string) {
@@ -29,8 +30,8 @@ export function placeholderPage(routeName: string) {
 export class PlaceholderController {}
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', padding: 24, paddingTop: 64 },
-  name: { color: '#172252', fontSize: 20, fontWeight: '600', marginBottom: 12 },
-  args: { color: '#172252', fontSize: 14, fontFamily: 'monospace' },
-  back: { color: '#172252', fontSize: 16, marginTop: 24, textDecorationLine: 'underline' },
+  page: { flex: 1, backgroundColor: Palette.white, padding: 24, paddingTop: 64 },
+  name: { color: Palette.brand, fontSize: 20, fontWeight: '600', marginBottom: 12 },
+  args: { color: Palette.brand, fontSize: 14, fontFamily: 'monospace' },
+  back: { color: Palette.brand, fontSize: 16, marginTop: 24, textDecorationLine: 'underline' },
 });

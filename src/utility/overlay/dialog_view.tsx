@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 
-import { Palette } from '../../app/app_colors';
+import { Palette } from '../../app/palette';
 import { useScale } from '../../app/scale';
 import { OverlayTimings, type DialogEntry } from './overlay_store';
 import { NATIVE_DRIVER } from '../../widgets/native_driver';
@@ -42,7 +42,7 @@ export function DialogView({ entry, insets }: { entry: DialogEntry; insets: Edge
 }
 
 const styles = StyleSheet.create({
-  barrier: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  barrier: { ...StyleSheet.absoluteFill, backgroundColor: Palette.dialogBarrier },
   centre: { ...StyleSheet.absoluteFill, justifyContent: 'center' },
   box: {
     marginHorizontal: 40,

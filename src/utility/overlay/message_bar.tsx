@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, PanResponder, StyleSheet, Text, type LayoutChangeEvent } from 'react-native';
 
-import { Palette } from '../../app/app_colors';
+import { Palette } from '../../app/palette';
 import { useScale } from '../../app/scale';
 import type { MessageEntry, OverlayStore } from './overlay_store';
 import { NATIVE_DRIVER } from '../../widgets/native_driver';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, PanResponder, Pressable, StyleSheet, type LayoutChangeEvent } from 'react-native';
 
-import { Palette } from '../../app/app_colors';
+import { Palette, withOpacity } from '../../app/palette';
 import { useScale } from '../../app/scale';
 import { OverlayTimings, type OverlayStore, type SheetEntry } from './overlay_store';
 
@@ -45,7 +45,7 @@ export function SheetView({ entry, store, screenHeight }: { entry: SheetEntry; s
     <Animated.View style={StyleSheet.absoluteFill} testID="overlay-sheet">
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: fade }]}>
         <Pressable
-          style={[StyleSheet.absoluteFill, { backgroundColor: `rgba(0, 0, 0, ${entry.barrier})` }]}
+          style={[StyleSheet.absoluteFill, { backgroundColor: withOpacity(Palette.black, entry.barrier) }]}
           testID="overlay-barrier"
           accessible={false}
           onPress={() => {

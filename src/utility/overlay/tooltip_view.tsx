@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, type LayoutChangeEvent } from 'react-native';
 
-import { Palette } from '../../app/app_colors';
+import { Palette } from '../../app/palette';
 import { useScale } from '../../app/scale';
 import { relative, type HostOrigin } from './menu_view';
 import type { OverlayStore, TooltipState } from './overlay_store';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { Palette } from '../../app/app_colors';
+import { Palette } from '../../app/palette';
 import { AppFontWeight } from '../../app/font_weight';
 import { useScale } from '../../app/scale';
 import { CommonAppButton } from '../../widgets/common_app_button';
@@ -12,7 +12,7 @@ import type { Insets } from './overlay_store';
 import { validateStructure } from './password';
 
 /** The accent of the "No" and "Cancel" buttons. */
-export const ACCENT = '#EFBAAC';
+export const ACCENT = Palette.accent;
 
 type Action = () => void;
 

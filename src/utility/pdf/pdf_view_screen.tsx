@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Palette } from '../../app/app_colors';
+import { Palette } from '../../app/palette';
 import { useRouteArgs } from '../../app/binding';
 import { Services } from '../../platform';
 import { CommonAppbar } from '../../widgets/common_appbar';

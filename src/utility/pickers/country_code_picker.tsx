@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { Palette } from '../../app/app_colors';
+import { Palette } from '../../app/palette';
 import { AppFonts } from '../../app/font_weight';
 import { useScale } from '../../app/scale';
 import { useScreenSize } from '../../app/screen_size';
@@ -19,7 +19,7 @@ export interface CodeHolder {
   set(value: string): void;
 }
 
-const SEARCH_ICON = '#9B9B9B';
+const SEARCH_ICON = Palette.iconGrey;
 const LIST_HEIGHT = 500;
 /** The list keeps its height up to the full screen. */
 const SHEET_CAP = 1;

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { Palette } from '../../app/app_colors';
+import { Palette } from '../../app/palette';
 import { AppFontWeight } from '../../app/font_weight';
 import { tr } from '../../app/i18n';
 import { useScale } from '../../app/scale';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { PanResponder, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Palette } from '../../app/app_colors';
+import { Palette } from '../../app/palette';
 import { tr } from '../../app/i18n';
 import { useScale } from '../../app/scale';
 import { useScreenSize } from '../../app/screen_size';
@@ -16,9 +16,9 @@ export interface MultiSelectOption {
 }
 
 /** The brand colour at 35 % opacity: the tint of a selected chip. */
-const SELECTED_TINT = 'rgba(23, 34, 82, 0.35)';
-const CHIP_FILL = 'rgba(0, 0, 0, 0.12)';
-const CHIP_TEXT = 'rgba(0, 0, 0, 0.87)';
+const SELECTED_TINT = Palette.selectedBrand;
+const CHIP_FILL = Palette.chipFill;
+const CHIP_TEXT = Palette.chipText;
 const OPEN_SHARE = 0.3;
 /** The sheet may be dragged up to the full screen height. */
 const SHEET_CAP = 1;

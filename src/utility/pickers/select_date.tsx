@@ -1,7 +1,7 @@
 import { useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Palette } from '../../app/app_colors';
+import { Palette } from '../../app/palette';
 import { Services } from '../../platform';
 import type { DatePickerColors, DateRequest, InlineDatePickerProps } from '../../platform/date_picker/types';
 import { ACCENT, Overlay } from '../overlay';

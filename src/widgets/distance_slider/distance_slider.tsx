@@ -2,7 +2,7 @@ import Slider from '@react-native-community/slider';
 import { useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import { Palette } from '../../app/app_colors';
+import { Palette } from '../../app/palette';
 import { tr } from '../../app/i18n';
 import { useScale } from '../../app/scale';
 import { THUMB_INSET } from './thumb_inset';
@@ -10,9 +10,9 @@ import { THUMB_INSET } from './thumb_inset';
 export const DISTANCE_MIN = 1;
 export const DISTANCE_MAX = 100;
 
-const ACTIVE = '#F3A200';
-const OVERLAY = 'rgba(243, 162, 0, 0.12)';
-const TOOLTIP_FILL = '#616161';
+const ACTIVE = Palette.amber;
+const OVERLAY = Palette.amberOverlay;
+const TOOLTIP_FILL = Palette.grey700;
 const TRANSPARENT = 'transparent';
 
 /** The whole miles a distance shows and sends. */

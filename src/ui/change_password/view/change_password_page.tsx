@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { ScrollView, View } from 'react-native';
 
-import { Palette } from '../../../app/app_colors';
+import { Palette } from '../../../app/palette';
 import { useController } from '../../../app/binding';
 import { tr } from '../../../app/i18n';
 import { useScale } from '../../../app/scale';
@@ -15,7 +15,7 @@ import { ACCENT } from '../../login/view/account_page_frame';
 import { FieldLabel } from '../../login/view/login_pages';
 import type { ChangePasswordController } from '../controller/change_password_controller';
 
-const HINT_GREY = '#8E8E93';
+const HINT_GREY = Palette.hintGrey;
 
 /** "/changePassword_page": the current password and the new one twice. */
 export const ChangePasswordPage = observer(function ChangePasswordPage() {

@@ -3,6 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { tr } from '../../../app/i18n';
 import { useScale } from '../../../app/scale';
 import { CommonText } from '../../../widgets';
+import { Palette } from '../../../app/palette';
 
 /** Shown in place of a page's content while the device is offline. */
 export function ConnectivityPage() {
@@ -24,5 +25,5 @@ export function ConnectivityPage() {
 const noInternetImage = () => require('../../../../assets/images/ic_no_internet.png');
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1, backgroundColor: Palette.white, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 
-import { Palette } from '../../../app/app_colors';
+import { Palette } from '../../../app/palette';
 import { tr } from '../../../app/i18n';
 import { useScale } from '../../../app/scale';
 import { AppAssets } from '../../../widgets/app_assets';
@@ -13,8 +13,8 @@ import { Icon } from '../../../widgets/icons';
 import { DistanceSlider } from '../../../widgets/distance_slider/distance_slider';
 import type { DiscoveryFilter } from '../controller/discovery_filter';
 
-const RESET_FILL = '#EFBAAC';
-const BORDER = '#D9D9D9';
+const RESET_FILL = Palette.accent;
+const BORDER = Palette.lightGrey;
 
 /** The discovery filter's sheet: gender, age ranges, distance, Reset and Apply. */
 export const FilterSheet = observer(function FilterSheet({
@@ -59,7 +59,7 @@ export const FilterSheet = observer(function FilterSheet({
           onChanged={(option) => filter.selectGender(option)}
           fontSize={s.sp(16)}
           textColor={Palette.brand}
-          bgColor="rgba(255, 255, 255, 0.5)"
+          bgColor={Palette.halfWhite}
           borderColor={BORDER}
           testID="filter-gender"
         />
@@ -72,7 +72,7 @@ export const FilterSheet = observer(function FilterSheet({
           <View style={{ flex: 1 }}>
             <CommonText text={filter.ageSummary} fontType={1} fontSize={s.sp(16)} fontWeight="400" />
           </View>
-          <Icon name="arrow_drop_down" size={s.w(24)} color="#000000" />
+          <Icon name="arrow_drop_down" size={s.w(24)} color={Palette.black} />
         </Pressable>
         {gap}
         <CommonText text={tr('distanceRange')} fontType={1} fontSize={s.sp(18)} />
@@ -106,7 +106,7 @@ export const FilterSheet = observer(function FilterSheet({
 });
 
 const styles = StyleSheet.create({
-  handle: { alignSelf: 'center', backgroundColor: '#000000', borderRadius: 2 },
+  handle: { alignSelf: 'center', backgroundColor: Palette.black, borderRadius: 2 },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   ageBox: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: BORDER },
   buttons: { flexDirection: 'row' },

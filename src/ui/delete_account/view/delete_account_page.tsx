@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { ScrollView, View } from 'react-native';
 
-import { Palette } from '../../../app/app_colors';
+import { Palette } from '../../../app/palette';
 import { useController } from '../../../app/binding';
 import { tr } from '../../../app/i18n';
 import { useScale } from '../../../app/scale';
@@ -15,9 +15,9 @@ import { useInsets } from '../../../widgets/safe_area';
 import type { DeleteAccountController } from '../controller/delete_account_controller';
 
 /** The brand colour at half opacity. */
-export const HALF_BRAND = 'rgba(23, 34, 82, 0.5)';
-const ROW_FILL = '#F2F2F2';
-const ROW_TEXT = '#8E8E93';
+export const HALF_BRAND = Palette.halfBrand;
+const ROW_FILL = Palette.rowFill;
+const ROW_TEXT = Palette.hintGrey;
 
 /** "/delete_account_page": what deletion means, the account's identity and the code request. */
 export const DeleteAccountPage = observer(function DeleteAccountPage() {

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Palette } from '../../../app/app_colors';
+import { Palette } from '../../../app/palette';
 import { AppFonts } from '../../../app/font_weight';
 import { useController } from '../../../app/binding';
 import { Get } from '../../../app/container';
@@ -19,7 +19,7 @@ import type { DeckItem } from '../../../widgets/swipe_deck/card_deck';
 import { SwipeDeck, type CardControls } from '../../../widgets/swipe_deck/swipe_deck';
 import type { Content, HomeController } from '../controller/home_controller';
 
-const BADGE = '#FFF2ED';
+const BADGE = Palette.blush;
 
 /** What the empty state needs of the dashboard: the filter sheet. */
 interface FilterOpener {
@@ -158,7 +158,7 @@ export const HomePage = observer(function HomePage() {
       >
         {c.isLoading ? (
           <View style={styles.centre}>
-            <ActivityIndicator color="#000000" testID="home-loading" />
+            <ActivityIndicator color={Palette.black} testID="home-loading" />
           </View>
         ) : (
           <SwipeDeck
@@ -176,7 +176,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   card: { flex: 1, overflow: 'hidden' },
-  strip: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0, 0, 0, 0.2)' },
+  strip: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: Palette.cardStrip },
   nameRow: { flexDirection: 'row', alignItems: 'center' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ImageBackground, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Palette } from '../../../app/app_colors';
+import { Palette } from '../../../app/palette';
 import { Nav } from '../../../app/navigator';
 import { useScale } from '../../../app/scale';
 import { useScreenSize } from '../../../app/screen_size';
@@ -12,7 +12,7 @@ import { KeyboardDismissArea } from '../../../widgets/keyboard_dismiss_area';
 import { useInsets } from '../../../widgets/safe_area';
 
 export const APP_LOGO = 'assets/images/ic_app_logo.png';
-export const ACCENT = '#EFBAAC';
+export const ACCENT = Palette.accent;
 
 /** A full-screen background image, covering. */
 export function AccountBackground({ image, children }: { image: string; children: ReactNode }) {
@@ -71,7 +71,7 @@ export function AccountCard({ children }: { children: ReactNode }) {
         padding: s.w(20),
         borderRadius: s.r(20),
         backgroundColor: Palette.white,
-        shadowColor: '#000000',
+        shadowColor: Palette.black,
         shadowOpacity: 0.08,
         shadowRadius: 12,
         shadowOffset: { width: 0, height: 4 },

@@ -1,6 +1,6 @@
 import { Pressable, Text, View } from 'react-native';
 
-import { Palette } from '../../../app/app_colors';
+import { Palette } from '../../../app/palette';
 import { AppFonts } from '../../../app/font_weight';
 import { useScale } from '../../../app/scale';
 import { Utils } from '../../../utility/utils';
@@ -20,7 +20,7 @@ export function CountryCodePrefix({ code, onChange }: { code: string; onChange: 
       <Text style={[{ color: Palette.brand, fontSize: s.sp(15), marginRight: s.w(8) }, fontFace(AppFonts.sans, '600')]}>
         {code}
       </Text>
-      <View style={{ width: 1, height: s.h(24), backgroundColor: 'rgba(23, 34, 82, 0.3)' }} />
+      <View style={{ width: 1, height: s.h(24), backgroundColor: Palette.faintBrand }} />
     </Pressable>
   );
 }

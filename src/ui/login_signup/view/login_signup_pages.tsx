@@ -2,7 +2,7 @@ import { Pressable, View } from 'react-native';
 
 import { Get } from '../../../app/container';
 import { tr } from '../../../app/i18n';
-import { Palette } from '../../../app/app_colors';
+import { Palette } from '../../../app/palette';
 import { useScale } from '../../../app/scale';
 import { StorageManager } from '../../../data/local/storage_manager';
 import { CommonAppButton } from '../../../widgets/common_app_button';

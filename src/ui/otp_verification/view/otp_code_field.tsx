@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { Palette } from '../../../app/app_colors';
+import { Palette, withOpacity } from '../../../app/palette';
 import { AppFonts } from '../../../app/font_weight';
 import { useScale } from '../../../app/scale';
 import { Overlay } from '../../../utility/overlay/overlay';
@@ -11,12 +11,6 @@ import { CommonText } from '../../../widgets/common_text';
 import { fontFace } from '../../../widgets/fonts';
 import { NATIVE_DRIVER } from '../../../widgets/native_driver';
 import type { TextEditingController } from '../../../widgets/text_controller';
-
-/** `#RRGGBB` at the given opacity. */
-export function withOpacity(hex: string, opacity: number): string {
-  const n = parseInt(hex.replace('#', '').slice(0, 6), 16);
-  return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${opacity})`;
-}
 
 /** The paste question over the page; "Paste" puts `code` into the field. */
 export function showPasteDialog(code: string, paste: (code: string) => void): number {
@@ -28,7 +22,7 @@ export function showPasteDialog(code: string, paste: (code: string) => void): nu
 
 function PasteDialog({ code, onCancel, onPaste }: { code: string; onCancel: () => void; onPaste: () => void }) {
   const s = useScale();
-  const body = [{ color: '#333333', fontSize: 16 }, fontFace(AppFonts.sans)];
+  const body = [{ color: Palette.darkText, fontSize: 16 }, fontFace(AppFonts.sans)];
   return (
     <View style={{ paddingHorizontal: 24, paddingTop: 24 }} testID="paste-dialog">
       <CommonText text="Paste Code" fontType={1} fontSize={s.sp(20)} fontWeight="600" />

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Text, View } from 'react-native';
 
-import { Palette } from '../../../app/app_colors';
+import { Palette } from '../../../app/palette';
 import { useController } from '../../../app/binding';
 import { AppFonts } from '../../../app/font_weight';
 import { tr } from '../../../app/i18n';
@@ -13,7 +13,7 @@ import { AccountFormPage } from '../../login/view/account_page_frame';
 import type { OtpVerificationController } from '../controller/otp_verification_controller';
 import { OtpCodeField } from './otp_code_field';
 
-const FAINT_BRAND = 'rgba(23, 34, 82, 0.3)';
+const FAINT_BRAND = Palette.faintBrand;
 
 /** "/opt_verification_page": the six-character code, its check, and a resend. */
 export const OtpVerificationPage = observer(function OtpVerificationPage() {

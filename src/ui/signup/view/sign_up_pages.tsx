@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, Text, View } from 'react-native';
 
-import { Palette } from '../../../app/app_colors';
+import { Palette } from '../../../app/palette';
 import { useController } from '../../../app/binding';
 import { AppFonts } from '../../../app/font_weight';
 import { tr } from '../../../app/i18n';
@@ -200,7 +200,7 @@ const CountryCodeButton = observer(function CountryCodeButton({ controller }: { 
       <Text style={[{ color: Palette.brand, fontSize: s.sp(15), marginRight: s.w(8) }, fontFace(AppFonts.sans, '600')]}>
         {controller.countryCode}
       </Text>
-      <View style={{ width: 1, height: s.h(24), backgroundColor: 'rgba(23, 34, 82, 0.3)' }} />
+      <View style={{ width: 1, height: s.h(24), backgroundColor: Palette.faintBrand }} />
     </Pressable>
   );
 });

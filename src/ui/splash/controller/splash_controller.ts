@@ -9,6 +9,7 @@ import { AppRepository } from '../../../data/network/repository/app_repository';
 import { deviceType } from '../../../data/network/repository/device_fields';
 import { Services } from '../../../platform';
 import { logger } from '../../../utility/logger';
+import { showForcedUpdateDialog } from '../view/forced_update_dialog';
 
 /** How long the splash shows before it opens the first page. */
 export const SPLASH_DELAY_MS = 9000;
@@ -119,20 +120,14 @@ export class SplashController {
   }
 
   private static showForcedUpdate(): void {
-    const show = () => {
-      // Loaded on use: the colour controller registers this controller before any view module is needed.
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      const dialog = require('../view/forced_update_dialog') as typeof import('../view/forced_update_dialog');
-      dialog.showForcedUpdateDialog();
-    };
     if (Nav.ref.isReady()) {
-      show();
+      showForcedUpdateDialog();
       return;
     }
     // A dialog belongs to the page it shows over: wait for the splash page to be up.
     const stop = Nav.ref.addListener('ready', () => {
       stop();
-      show();
+      showForcedUpdateDialog();
     });
   }
 

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { Palette } from '../../../app/app_colors';
+import { Palette } from '../../../app/palette';
 import { AppFontWeight } from '../../../app/font_weight';
 import { tr } from '../../../app/i18n';
 import { useScale } from '../../../app/scale';

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Palette } from '../../../app/app_colors';
+import { Palette } from '../../../app/palette';
 import { useController } from '../../../app/binding';
 import { tr } from '../../../app/i18n';
 import { useScale } from '../../../app/scale';
@@ -30,7 +30,7 @@ const Thumbnails = observer(function Thumbnails({ c }: { c: ViewProfileControlle
               style={[
                 StyleSheet.absoluteFill,
                 {
-                  backgroundColor: 'rgba(255, 255, 255, 0.5)',
+                  backgroundColor: Palette.halfWhite,
                   mixBlendMode: i === c.currentImageIndex ? 'darken' : 'hard-light',
                 },
               ]}

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Palette } from '../../../app/app_colors';
+import { Palette } from '../../../app/palette';
 import { useController } from '../../../app/binding';
 import { tr } from '../../../app/i18n';
 import { useScale } from '../../../app/scale';
@@ -16,8 +16,8 @@ import { ConnectivityPage } from '../../connectivity/view/connectivity_page';
 import { DecisionBadge } from '../../home/view/home_page';
 import type { ViewProfileController } from '../controller/view_profile_controller';
 
-const DOT_OTHER = '#FFF2ED';
-const BOX_FILL = '#F7F7F7';
+const DOT_OTHER = Palette.blush;
+const BOX_FILL = Palette.fieldFill;
 
 function SectionTitle({ text }: { text: string }) {
   const s = useScale();

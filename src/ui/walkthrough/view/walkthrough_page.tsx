@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { Palette } from '../../../app/app_colors';
+import { Palette } from '../../../app/palette';
 import { useController } from '../../../app/binding';
 import { tr } from '../../../app/i18n';
 import { useScale } from '../../../app/scale';
@@ -32,7 +32,7 @@ function PageIndicator({ active, index }: { active: boolean; index: number }) {
         borderRadius: s.r(100),
         marginHorizontal: 6,
         marginVertical: 36,
-        backgroundColor: active ? Palette.brand : '#D9D9D9',
+        backgroundColor: active ? Palette.brand : Palette.lightGrey,
         boxShadow: active ? RINGS : undefined,
       }}
     />

@@ -5,6 +5,7 @@ import { useScale } from '../../../app/scale';
 import { useScreenSize } from '../../../app/screen_size';
 import { AppAssets } from '../../../widgets/app_assets';
 import { CommonText } from '../../../widgets/common_text';
+import { Palette } from '../../../app/palette';
 
 interface IntroProps {
   picture: string;
@@ -38,7 +39,7 @@ function GreyPicture({
           top: 0,
           width,
           height,
-          backgroundColor: '#FFFFFF',
+          backgroundColor: Palette.white,
           mixBlendMode: 'hue',
         }}
       />
