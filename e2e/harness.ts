@@ -56,6 +56,9 @@ export const DEVICES = {
 } as const;
 export type Device = keyof typeof DEVICES;
 
+/** Where the browser says the device is, or a refused location permission. */
+export type Geolocation = { latitude: number; longitude: number } | 'refused';
+
 const touchPages = new WeakSet<Page>();
 
 /** A tap in a touch window, a click elsewhere; `position` is relative to the target's top left. */
@@ -122,7 +125,7 @@ export interface AppSession {
    * A new page at the app's address in a browser profile of its own (closed with the page), with
    * the given local storage already in place.
    */
-  openApp(options?: { storage?: Record<string, string>; device?: Device }): Promise<Page>;
+  openApp(options?: { storage?: Record<string, string>; device?: Device; geolocation?: Geolocation }): Promise<Page>;
   /** The latest one-time code the backend sent, e.g. for "email=…" or "mobile=…". */
   lastCode(query: string): Promise<string>;
   close(): Promise<void>;
@@ -149,7 +152,13 @@ export async function startApp(): Promise<AppSession> {
     page,
     async openApp(options = {}) {
       const device = options.device ?? 'phone';
-      const own = await browser.newContext(DEVICES[device]);
+      const located = options.geolocation;
+      const own = await browser.newContext({
+        ...DEVICES[device],
+        ...(located && located !== 'refused'
+          ? { geolocation: located, permissions: ['geolocation'] }
+          : { permissions: [] }),
+      });
       const p = await own.newPage();
       p.on('close', () => void own.close().catch(() => {}));
       if (device === 'touch') touchPages.add(p);

@@ -1,0 +1,148 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { en } from '../src/generated/en';
+import {
+  AFTER_SPLASH,
+  RETURNING,
+  button,
+  capture,
+  field,
+  press,
+  startApp,
+  text,
+  typeInto,
+  type AppSession,
+  type Geolocation,
+} from './harness';
+
+let app: AppSession;
+
+before(async () => {
+  app = await startApp();
+});
+
+after(async () => {
+  await app?.close();
+});
+
+const SEEDED = { email: 'ready@brenlow.example', password: 'Connect@2024' };
+const LONDON = { latitude: 51.5074, longitude: -0.1278 };
+const MANCHESTER = { latitude: 53.4808, longitude: -2.2426 };
+/** The browser map's zoom when it opens (the phone's 7). */
+const MAP_ZOOM = 6;
+
+/** Signs in by e-mail on a touch screen, at the given place, and waits for the dashboard. */
+async function signIn(geolocation: Geolocation): Promise<Page> {
+  const page = await app.openApp({ storage: RETURNING, device: 'touch', geolocation });
+  await text(page, en.signIn).waitFor({ state: 'visible', timeout: AFTER_SPLASH });
+  await press(text(page, en.signIn));
+  await press(text(page, en.signInEmail));
+  await typeInto(field(page, en.youEmailAddress), SEEDED.email);
+  await typeInto(field(page, en.yourPassword), SEEDED.password);
+  await press(button(page, en.signIn));
+  await page.getByTestId('page-/dashboard_page').waitFor({ state: 'visible', timeout: 30000 });
+  return page;
+}
+
+async function openPreferences(page: Page): Promise<void> {
+  await press(page.getByTestId('menu'));
+  await press(page.getByTestId('dashboard-drawer').getByText(en.preferences, { exact: true }));
+  await page.getByTestId('page-/edit_preference_page').waitFor({ state: 'visible', timeout: 10000 });
+}
+
+/** Where a point lies on the browser map, in page pixels, from the map's centre and zoom. */
+async function pointOnMap(page: Page, centre: typeof LONDON, point: typeof LONDON) {
+  const box = await page.locator('.maplibregl-canvas').boundingBox();
+  assert.ok(box, 'the map is drawn');
+  const world = 512 * 2 ** MAP_ZOOM;
+  const x = (lng: number) => ((lng + 180) / 360) * world;
+  const y = (lat: number) => {
+    const r = (lat * Math.PI) / 180;
+    return ((1 - Math.log(Math.tan(r) + 1 / Math.cos(r)) / Math.PI) / 2) * world;
+  };
+  return {
+    x: box.x + box.width / 2 + x(point.longitude) - x(centre.longitude),
+    y: box.y + box.height / 2 + y(point.latitude) - y(centre.latitude),
+  };
+}
+
+function storedPreferences() {
+  const member = [...app.backend.state.members.values()].find((m) => m.email === SEEDED.email);
+  assert.ok(member?.preferences, 'the seeded member has preferences');
+  return member.preferences;
+}
+
+test('edit mode: the stored place, a place picked on the map, the slider, new ages and the update', async () => {
+  const page = await signIn(LONDON);
+  const scripts: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') scripts.push(r.url());
+  });
+  await openPreferences(page);
+  await text(page, 'London, United Kingdom').waitFor({ state: 'visible', timeout: 15000 });
+  await text(page, '21-30, 31-40, 41-50, 51-60, 61-70').waitFor({ state: 'visible' });
+  assert.ok(!scripts.some((u) => u.includes('maplibre_map')), 'the map code waits for the map page');
+  await capture(page, 'edit_preferences');
+
+  // The map opens on the device's position; a tap near Manchester names it.
+  await press(page.getByTestId('location-row'));
+  await page.getByTestId('page-/google_map_page').waitFor({ state: 'visible' });
+  await page.locator('.maplibregl-canvas').waitFor({ state: 'visible', timeout: 20000 });
+  assert.ok(
+    scripts.some((u) => u.includes('maplibre_map')),
+    'the map code came with the map page',
+  );
+  await page.waitForTimeout(500);
+  await capture(page, 'map_london');
+  const manchester = await pointOnMap(page, LONDON, MANCHESTER);
+  await page.touchscreen.tap(manchester.x, manchester.y);
+  await page.getByTestId('page-/google_map_page').waitFor({ state: 'detached', timeout: 15000 });
+  await text(page, 'Manchester, United Kingdom').waitFor({ state: 'visible' });
+
+  // Dragging the slider shows the whole miles in a tooltip.
+  const slider = page.getByTestId('distance-slider');
+  const box = await slider.boundingBox();
+  assert.ok(box);
+  await page.mouse.move(box.x + box.width - 12, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.4, box.y + box.height / 2, { steps: 8 });
+  const tooltip = page.getByTestId('distance-slider-tooltip');
+  const label = (await tooltip.innerText()).trim();
+  assert.match(label, /^\d+ miles$/);
+  await capture(page, 'distance_tooltip');
+  await page.mouse.up();
+  await tooltip.waitFor({ state: 'detached' });
+  const miles = Number(label.split(' ')[0]);
+  assert.ok(miles > 20 && miles < 60, `about 40 miles, not ${miles}`);
+
+  // New age ranges, then the update: back on the dashboard with the server's message.
+  await press(page.getByTestId('age-range-row'));
+  for (const range of ['21-30', '31-40', '80+']) await press(page.getByText(range, { exact: true }).last());
+  await press(text(page, 'OK'));
+  await text(page, '41-50, 51-60, 61-70, 80+').waitFor({ state: 'visible' });
+  await press(button(page, en.update));
+  await page.getByTestId('page-/edit_preference_page').waitFor({ state: 'detached', timeout: 10000 });
+  await page.getByText('Your preferences have been saved').waitFor({ state: 'visible', timeout: 5000 });
+  const saved = storedPreferences();
+  assert.equal(saved.location, 'Manchester, United Kingdom');
+  assert.deepEqual(saved.age_ranges, [4, 5, 6, 8]);
+  assert.equal(saved.distance_range, miles);
+  assert.ok(Math.abs(Number(saved.lat) - MANCHESTER.latitude) < 0.1, `lat ${saved.lat}`);
+});
+
+test('with the location refused the map opens at 0, 0; a tap in the sea keeps the page', async () => {
+  const page = await signIn('refused');
+  await openPreferences(page);
+  await press(page.getByTestId('location-row'));
+  await page.locator('.maplibregl-canvas').waitFor({ state: 'visible', timeout: 20000 });
+  await page.waitForTimeout(500);
+  const centre = await pointOnMap(page, { latitude: 0, longitude: 0 }, { latitude: 0, longitude: 0 });
+  await page.touchscreen.tap(centre.x, centre.y);
+  await page.getByText('No place found at this point').waitFor({ state: 'visible', timeout: 10000 });
+  await page.locator('.maplibregl-canvas').waitFor({ state: 'visible', timeout: 10000 });
+  await capture(page, 'map_sea');
+  assert.equal(await page.getByTestId('page-/google_map_page').count(), 1);
+});
