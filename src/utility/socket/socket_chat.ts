@@ -63,14 +63,15 @@ export class SocketChat {
 
   /**
    * Opens a new chat connection and joins the room with `receiverId` (isFrom true) or the own
-   * inbox. Resolves once the socket is stored, without waiting for the connection.
+   * inbox. Resolves once the socket is stored, without waiting for the connection, with that
+   * socket; with nothing when a later open or a disposal overtook this one.
    */
-  static async initSocket(receiverId: number, isFrom = true): Promise<void> {
+  static async initSocket(receiverId: number, isFrom = true): Promise<Socket | undefined> {
     // The socket being replaced could never be reached again.
     SocketChat.closeAndDispose();
     const ticket = ++opening;
     client ??= await loadClient();
-    if (ticket !== opening) return;
+    if (ticket !== opening) return undefined;
 
     const store = StorageManager.instance;
     const userId = store.getUserId() ?? '';
@@ -129,6 +130,7 @@ export class SocketChat {
       );
     }
     socket.emit(join, t.joinPayload);
+    return socket;
   }
 
   /**

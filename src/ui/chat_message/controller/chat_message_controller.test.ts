@@ -185,11 +185,16 @@ describe('sending', () => {
     const { c, partner } = await roomWithRiver();
     SocketChat.closeAndDispose();
     const connections: number[] = [];
-    server.io.on('connection', () => connections.push(1));
+    const sent: string[] = [];
+    server.io.on('connection', (s) => {
+      connections.push(1);
+      s.on('newMessageSent', (payload: unknown) => sent.push(JSON.stringify(payload)));
+    });
     type(c, 'Are you there?');
     await c.onSendPressed();
     await until(() => stored(1).at(-1) === 'Are you there?', 5000, 'the send');
     expect(connections).toHaveLength(1);
+    expect(sent).toEqual(['{"sender_id":"1","receiver_id":18,"message":"Are you there?","message_type":0}']);
     await until(() => c.chatList[0]?.message === 'Are you there?', 5000, 'the reload');
     const pages = apiCalls('chat/get-chats').length;
     partner.emit('newMessageSent', { sender_id: '18', receiver_id: 1, message: 'Yes!', message_type: 0 });

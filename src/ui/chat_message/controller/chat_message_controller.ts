@@ -4,6 +4,7 @@ import type { Socket } from 'socket.io-client';
 import { AppClass } from '../../../app/app_class';
 import { tr } from '../../../app/i18n';
 import { Nav, type RouteArgs } from '../../../app/navigator';
+import type { RouteParams, RouteResult, Routes } from '../../../app/routes';
 import { StorageManager } from '../../../data/local/storage_manager';
 import { ConnectivityManager } from '../../../data/network/client/connectivity_manager';
 import { Chat, ChatResponse } from '../../../data/network/models/chat_response';
@@ -16,29 +17,13 @@ import { ScrollController } from '../../../utility/paging/scroll_controller';
 import { SocketChat } from '../../../utility/socket/socket_chat';
 import { Utils } from '../../../utility/utils';
 import { TextEditingController } from '../../../widgets/text_controller';
-
-/** One row of the action sheet: an asset path and a display text. */
-export interface ActionOption {
-  icon: string;
-  title: string;
-}
+import type { DrawerHeaderModel } from '../../dashboard/controller/dashboard_controller';
 
 /** The argument map of "/chat_message_page". */
-export interface ChatMessageArgs {
-  /** "" while the match has no conversation yet. */
-  conversationId: string | number;
-  /** 0 when the opener does not know it. */
-  receiverId: number;
-  opponentProfile: string;
-  opponentName: string;
-  isFrom: 'userChat' | 'profileMatch';
-}
+export type ChatMessageArgs = RouteParams<typeof Routes.chatMessage>;
 
 /** What the conversation screen hands back when it closes. */
-export interface ChatMessageResult {
-  isProfileMatch: boolean;
-  data: true;
-}
+export type ChatMessageResult = RouteResult<typeof Routes.chatMessage>;
 
 export const CHAT_PAGE_SIZE = 10;
 
@@ -69,7 +54,7 @@ function conversationIdOf(payload: unknown): string | undefined {
   return undefined;
 }
 
-function actionOptionsFor(blocked: boolean): ActionOption[] {
+function actionOptionsFor(blocked: boolean): DrawerHeaderModel[] {
   return [
     { icon: 'assets/images/ic_report_user.png', title: tr('reportUser') },
     { icon: 'assets/images/ic_block_user.png', title: tr(blocked ? 'unblockUser' : 'blockUser') },
@@ -90,7 +75,7 @@ export class ChatMessageController {
   canClearChat = true;
   selectedReason: string;
   selectedReasonId = 1;
-  actionOptions: ActionOption[];
+  actionOptions: DrawerHeaderModel[];
   readonly reportReasons: string[];
   readonly senderId: string;
   receiverId = 0;
@@ -200,10 +185,10 @@ export class ChatMessageController {
   }
 
   private async openRoom(): Promise<void> {
-    await SocketChat.initSocket(this.receiverId);
-    const socket = SocketChat.socket;
-    if (!socket || this.closed) {
-      if (socket && this.closed) SocketChat.closeAndDispose(socket);
+    const socket = await SocketChat.initSocket(this.receiverId);
+    if (!socket) return;
+    if (this.closed) {
+      SocketChat.closeAndDispose(socket);
       return;
     }
     this.roomSocket = socket;
@@ -293,9 +278,15 @@ export class ChatMessageController {
       if (SocketChat.socket) SocketChat.closeAndDispose();
       await this.openRoom();
     }
-    // A live socket sends at once; one still connecting holds the emit until it is up.
-    this.roomSocket?.emit('newMessageSent', payload);
+    const socket = this.hasRoomSocket ? this.roomSocket : undefined;
     AppClass.instance.showLoading(false);
+    if (!socket) {
+      // The screen closed, or another socket took the room's place meanwhile: the text stays.
+      Utils.showMessage(tr('somethingWentWrong'));
+      return;
+    }
+    // A live socket sends at once; one still connecting holds the emit until it is up.
+    socket.emit('newMessageSent', payload);
     this.messageController.clear();
   }
 
