@@ -154,7 +154,7 @@ export class LoginController {
       return;
     }
     if (canAuthenticate) {
-      showBiometricOffer(
+      void showBiometricOffer(
         () => this.completeEmailSignIn(envelope),
         () => this.saveBiometrics(),
       );

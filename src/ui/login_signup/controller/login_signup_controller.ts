@@ -6,13 +6,14 @@ import { deviceType } from '../../../data/network/repository/device_fields';
 import { UserRepository } from '../../../data/network/repository/user_repository';
 import { Services } from '../../../platform';
 import type { BiometricAuth, BiometricKind } from '../../../platform/biometric/types';
+import { BIOMETRIC_REASON } from '../../../utility/biometric/biometric_offer';
 import { logger } from '../../../utility/logger';
 import { Utils } from '../../../utility/utils';
 import { dashboardEntry } from '../../loading_screen';
 import { showServerMessage } from '../../login/server_message';
 import { setupEntry } from '../../login/setup_entry';
 
-export const BIOMETRIC_REASON = 'Use Face Id to authenticate';
+export { BIOMETRIC_REASON };
 
 /** Behind the sign-in/sign-up entry page and the two method choice pages. */
 export class LoginSignUpController {

@@ -6,6 +6,7 @@ import { Get } from '../../../app/container';
 import { tr } from '../../../app/i18n';
 import { Nav } from '../../../app/navigator';
 import { RecordingServer, useBackend } from '../../../testing/recording_server';
+import { BIOMETRIC_REASON } from '../../../utility/biometric/biometric_offer';
 import {
   answerBy,
   dialogShowing,
@@ -310,25 +311,45 @@ describe('each mode', () => {
 });
 
 describe('mobile sign-in of a set-up account', () => {
-  async function checkCode() {
+  async function checkCode({ able = true } = {}) {
     answerBy(server, {
       'auth/login-verify-otp': ok('Welcome', user({ is_setup_profile: 1 })),
       'auth/save-biometrics': ok('Saved'),
     });
     kit.biometrics.canCheck = false;
-    kit.biometrics.supported = false;
+    kit.biometrics.supported = able;
     const c = await openCode(BELOW.mobileSignIn, 3, MOBILE, 1);
     act(() => c.onCodeChanged('123456'));
     await run(() => c.submit());
     return c;
   }
 
-  it('offers biometrics without asking the device; the message waits for the answer', async () => {
+  it('offers biometrics on a device that can authenticate; the message waits for the answer', async () => {
     await checkCode();
     expect(dialogShowing()).toBe(true);
     expect(stackNames().at(-1)).toBe('/opt_verification_page');
     expect(visibleMessages()).toEqual([]);
     expect(session()).toMatchObject({ ...mobileSession, dashboard: undefined, show_bioMetric: undefined });
+  });
+
+  it('a device that cannot authenticate gets no offer: the dashboard entry and the message, nothing enrolled', async () => {
+    await checkCode({ able: false });
+    expect(dialogShowing()).toBe(false);
+    expect(session()).toMatchObject({ ...mobileSession, dashboard: true, show_bioMetric: undefined });
+    expect(stackNames()).toEqual(['LoadingScreen']);
+    expect(visibleMessages()).toEqual(['Welcome']);
+    expect(requests(server).map((r) => r.path)).toEqual(['auth/login-verify-otp']);
+  });
+
+  it('Yes with a failed or cancelled check counts as No: "false", nothing enrolled', async () => {
+    await checkCode();
+    kit.biometrics.passes = false;
+    await run(() => fireEvent.press(screen.getByText(tr('yes'))));
+    expect(kit.biometrics.prompts).toEqual([BIOMETRIC_REASON]);
+    expect(session()).toMatchObject({ show_bioMetric: 'false', dashboard: true });
+    expect(stackNames()).toEqual(['LoadingScreen']);
+    expect(requests(server).map((r) => r.path)).toEqual(['auth/login-verify-otp']);
+    expect(kit.store.getBiometricToken()).toBeUndefined();
   });
 
   it('No: "false", the dashboard entry, then the message', async () => {
@@ -340,9 +361,10 @@ describe('mobile sign-in of a set-up account', () => {
     expect(requests(server).map((r) => r.path)).toEqual(['auth/login-verify-otp']);
   });
 
-  it('Yes: "true", the dashboard entry, the message, then enrolment with "null" for the e-mail', async () => {
+  it('Yes: the device check, "true", the dashboard entry, the message, then enrolment with "null" for the e-mail', async () => {
     await checkCode();
     await run(() => fireEvent.press(screen.getByText(tr('yes'))));
+    expect(kit.biometrics.prompts).toEqual([BIOMETRIC_REASON]);
     expect(session()).toMatchObject({ show_bioMetric: 'true', dashboard: true });
     expect(stackNames()).toEqual(['LoadingScreen']);
     expect(visibleMessages()).toEqual(['Welcome']);

@@ -266,7 +266,7 @@ export class OtpVerificationController {
       this.writeMobileSession(answer);
       const message = result.value.message;
       if (answer.is_setup_profile !== 0) {
-        showBiometricOffer(
+        void showBiometricOffer(
           () => {
             dashboardEntry();
             showServerMessage(message);

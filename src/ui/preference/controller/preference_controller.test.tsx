@@ -90,6 +90,13 @@ beforeEach(async () => {
   kit = await setUpAccountTest({ language: 'en', auth_token: 'token-1', login_type: '1', user_email: 'a@example.com' });
   geocoder = new FakeGeocoder();
   setPlatformService('geocoder', geocoder);
+  // A device that can authenticate and whose check passes.
+  setPlatformService('biometric', {
+    canCheckBiometrics: async () => true,
+    isDeviceSupported: async () => true,
+    getAvailableBiometrics: async () => ['face'],
+    authenticate: async () => true,
+  });
   setPlatformService('map', { View: () => <View testID="map-view" /> });
   setPlatformService('location', {
     checkPermission: async () => 'granted',

@@ -300,7 +300,7 @@ export class PreferenceFormController {
     }
     const message = result.value.message;
     if (this.mode === 'setUp') {
-      showBiometricOffer(
+      void showBiometricOffer(
         () => {
           dashboardEntry();
           showServerMessage(message);
