@@ -66,7 +66,7 @@ export function ZoomView({
       scheduleOnRN(onDoubleTap);
     });
 
-  const style = useAnimatedStyle(() => ({ transform: [toTransformStyle(m.get())] }));
+  const style = useAnimatedStyle(() => ({ transform: toTransformStyle(m.get()) }));
 
   return (
     <GestureDetector gesture={Gesture.Simultaneous(doubleTap, pinch, pan)}>

@@ -1,4 +1,4 @@
-import { IDENTITY, doubleTapZoom, isIdentity, pinchPan, scaleOf, transformPoint } from './matrix4';
+import { IDENTITY, doubleTapZoom, isIdentity, pinchPan, scaleOf, toTransformStyle, transformPoint } from './matrix4';
 
 describe('zoom transforms', () => {
   it('double tap zooms 3x so the tapped point is drawn at twice its position, and back', () => {
@@ -10,6 +10,13 @@ describe('zoom transforms', () => {
     expect(transformPoint(zoomed, 0, 0)).toEqual({ x: -100, y: -200 });
     expect(transformPoint(zoomed, 10, 20)).toEqual({ x: -70, y: -140 });
     expect(isIdentity(doubleTapZoom(zoomed, { x: 5, y: 5 }))).toBe(true);
+    // Drawn as steps about the top-left corner: translate, then scale.
+    expect(toTransformStyle(zoomed)).toEqual([
+      { translateX: -100 },
+      { translateY: -200 },
+      { scaleX: 3 },
+      { scaleY: 3 },
+    ]);
   });
 
   it('a pinch scales about its focal point and clamps; a double tap after it resets', () => {

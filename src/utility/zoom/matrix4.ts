@@ -96,8 +96,14 @@ export function pinchPan(
   return multiply(about, current);
 }
 
-/** The transform style that draws content with `m`, about the content's top-left corner. */
-export function toTransformStyle(m: Matrix4): { matrix: number[] } {
+/**
+ * The transform style that draws content with `m`, about the content's top-left corner. Zoom
+ * transforms only scale and translate, so they are written as those steps, which every platform
+ * draws (a raw matrix is not understood everywhere).
+ */
+export function toTransformStyle(
+  m: Matrix4,
+): [{ translateX: number }, { translateY: number }, { scaleX: number }, { scaleY: number }] {
   'worklet';
-  return { matrix: [...m] };
+  return [{ translateX: m[12] }, { translateY: m[13] }, { scaleX: m[0] }, { scaleY: m[5] }];
 }

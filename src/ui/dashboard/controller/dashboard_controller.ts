@@ -265,7 +265,7 @@ export class DashboardController {
 
   /** The content of the discovery filter sheet, redrawn as the filter changes. */
   openFilterOptions(_context?: unknown): ReactNode {
-    return createElement(FilterSheet, { filter: this.filter, onClose: () => Nav.back() });
+    return createElement(FilterSheet, { filter: this.filter, onClose: () => this.filter.closeSheet() });
   }
 
   /** The filter icon and the home tab's empty state: the filter sheet. */

@@ -86,7 +86,8 @@ export class DiscoveryFilter {
     return this.sheetId;
   }
 
-  private closeSheet(): void {
+  /** Closes the sheet this filter opened, whatever lies above it. */
+  closeSheet(): void {
     if (this.sheetId !== undefined) Overlay.close(this.sheetId);
     this.sheetId = undefined;
   }

@@ -42,6 +42,35 @@ const Thumbnails = observer(function Thumbnails({ c }: { c: ViewProfileControlle
   );
 });
 
+/** One photo under the viewer's shared zoom; it follows the controller's transform. */
+const ZoomablePhoto = observer(function ZoomablePhoto({
+  c,
+  url,
+  index,
+  width,
+  height,
+}: {
+  c: ViewProfileController;
+  url: string;
+  index: number;
+  width: number;
+  height: number;
+}) {
+  return (
+    <ZoomView
+      transform={c.zoomTransform}
+      onTransformChange={(m) => c.setZoomTransform(m)}
+      onDoubleTapDown={(p) => c.handleDoubleTapDown(p)}
+      onDoubleTap={() => c.handleDoubleTap()}
+      width={width}
+      height={height}
+      testID={`zoom-${index}`}
+    >
+      <CommonCachedImage url={url} height={height} width={width} fit="cover" />
+    </ZoomView>
+  );
+});
+
 /** "/view_image_page": the profile's photos full width, zoomable, with thumbnails. */
 export const ViewImagePage = observer(function ViewImagePage() {
   const c = useController<ViewProfileController>('ViewProfileController');
@@ -61,19 +90,7 @@ export const ViewImagePage = observer(function ViewImagePage() {
             height={s.h(540)}
             link={c.photoCarousel}
             onPageChanged={(i) => c.changeImageSlide(i)}
-            renderPage={(url, i) => (
-              <ZoomView
-                transform={c.zoomTransform}
-                onTransformChange={(m) => c.setZoomTransform(m)}
-                onDoubleTapDown={(p) => c.handleDoubleTapDown(p)}
-                onDoubleTap={() => c.handleDoubleTap()}
-                width={width}
-                height={imageHeight}
-                testID={`zoom-${i}`}
-              >
-                <CommonCachedImage url={url} height={imageHeight} width={width} fit="cover" />
-              </ZoomView>
-            )}
+            renderPage={(url, i) => <ZoomablePhoto c={c} url={url} index={i} width={width} height={imageHeight} />}
             testID="image-carousel"
           />
         </View>
