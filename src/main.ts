@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 
 import { AppColors } from './app/app_colors';
 import { Get } from './app/container';
+import { installForcedSignOut } from './app/forced_sign_out';
 import { installTranslations } from './app/i18n';
 import { MyApp } from './app/my_app';
 import { StorageManager } from './data/local/storage_manager';
@@ -81,6 +82,7 @@ export interface MainOptions {
 /** The app's entry: prepares every service in a fixed order, then shows the root view. */
 export async function main(options: MainOptions = {}): Promise<void> {
   Get.reset();
+  installForcedSignOut();
   await step('firebase', () => Services.firebase().initializeApp());
   const splash = Services.splash();
   splash.hold();

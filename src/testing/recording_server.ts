@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { installForcedSignOut } from '../app/forced_sign_out';
 import { overrideSettings, parseSettings } from '../app/settings';
 
 export interface Recorded {
@@ -38,8 +39,9 @@ export class RecordingServer {
   }
 }
 
-/** Settings pointing the app at `origin`, for tests. */
+/** Settings pointing the app at `origin`, and the answer to a rejected token that start-up installs. */
 export function useBackend(origin: string): void {
+  installForcedSignOut();
   overrideSettings(
     parseSettings({
       EXPO_PUBLIC_BACKEND_ORIGIN: origin,

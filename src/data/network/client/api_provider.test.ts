@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import { io } from 'socket.io-client';
 
+import { installForcedSignOut } from '../../../app/forced_sign_out';
 import { Nav } from '../../../app/navigator';
 import { overrideSettings, parseSettings } from '../../../app/settings';
 import { setPlatformService } from '../../../platform';
@@ -245,6 +246,7 @@ describe('time-outs', () => {
 describe('forced sign-out', () => {
   let offAll: jest.SpyInstance;
   beforeEach(() => {
+    installForcedSignOut();
     offAll = jest.spyOn(Nav, 'offAllNamed').mockImplementation(() => {});
   });
   afterEach(() => offAll.mockRestore());

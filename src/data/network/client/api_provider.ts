@@ -1,10 +1,7 @@
 import { tr } from '../../../app/i18n';
-import { Nav } from '../../../app/navigator';
-import { Routes } from '../../../app/routes';
 import { getSettings } from '../../../app/settings';
 import { Services } from '../../../platform';
 import { logger } from '../../../utility/logger';
-import { SocketChat } from '../../../utility/socket/socket_chat';
 import { StorageManager } from '../../local/storage_manager';
 import { CommonResponse, type ModelOf, type ModelType, type ResponseData } from '../models/common_response';
 import { ApiResults, type ApiResult } from './api_result';
@@ -170,7 +167,7 @@ export class ApiProvider {
       // A rejected token ends the session whatever the body says.
       if (response.status === 401 || response.status === 403) {
         await response.body?.cancel().catch(() => {});
-        ApiProvider.forcedSignOut();
+        ApiProvider.sessionRejected();
         return ApiResults.none();
       }
       const contentType = response.headers.get('content-type') ?? '';
@@ -237,12 +234,10 @@ export class ApiProvider {
     }
   }
 
-  /** HTTP 401 or 403: the session ends everywhere and the sign-in choice opens. */
-  static forcedSignOut(): void {
-    const store = StorageManager.instance;
-    store.applySessionClearingRule();
-    SocketChat.closeAndDispose();
-    store.setFromFresh(true);
-    Nav.offAllNamed(Routes.signInUp);
+  private static sessionRejected: () => void = () => logger.warn('Token rejected before a sign-out handler was set');
+
+  /** What HTTP 401 or 403 on any request does (start-up sets the forced sign-out). */
+  static onSessionRejected(handler: () => void): void {
+    ApiProvider.sessionRejected = handler;
   }
 }
