@@ -33,6 +33,64 @@ export function bucketConfigFromEnv(env: Record<string, string | undefined> = pr
 }
 
 export const BUCKET_PATH = '/__bucket';
+/** Signs upload policies for signed-in members, so that the app needs no bucket secret. */
+export const SIGNER_PATH = '/upload-signer';
+/** The key prefix and the longest lifetime a policy may ask the signer for. */
+const SIGNED_KEY_PREFIX = 'Brenlow';
+const SIGNED_POLICY_LIFETIME_MS = 16 * 60 * 1000;
+
+/**
+ * Checks an unsigned policy before the signer signs it: this bucket, a key under the upload prefix,
+ * a public-read object of at most the bucket's size, this signer's credential, a near expiration.
+ * Returns the problem, or null when the policy may be signed.
+ */
+export function signablePolicyProblem(
+  encoded: string,
+  credential: string,
+  config: BucketConfig,
+  nowMs: number,
+): string | null {
+  if (!/^[A-Za-z0-9+/]*={0,2}$/.test(encoded) || encoded.length % 4 !== 0) return 'The policy is not Base64';
+  let policy: unknown;
+  try {
+    policy = JSON.parse(Buffer.from(encoded, 'base64').toString('utf8'));
+  } catch {
+    return 'The policy is not JSON';
+  }
+  if (typeof policy !== 'object' || policy === null || Array.isArray(policy)) return 'The policy is not an object';
+  const { expiration, conditions } = policy as { expiration?: unknown; conditions?: unknown };
+  const expiresAt = typeof expiration === 'string' ? Date.parse(expiration) : NaN;
+  if (Number.isNaN(expiresAt) || expiresAt <= nowMs || expiresAt > nowMs + SIGNED_POLICY_LIFETIME_MS) {
+    return 'The policy must expire within 16 minutes';
+  }
+  if (!Array.isArray(conditions)) return 'The policy has no conditions';
+  const exact = new Map<string, unknown>();
+  let key: unknown;
+  let maxBytes: unknown;
+  for (const c of conditions as unknown[]) {
+    if (Array.isArray(c)) {
+      if (c[0] === 'starts-with' && c[1] === '$key') key = c[2];
+      else if (c[0] === 'content-length-range') maxBytes = c[2];
+      else if (!(c[0] === 'starts-with' && c[1] === '$Content-Type')) return 'The policy has a condition the signer does not sign';
+    } else if (c && typeof c === 'object') {
+      for (const [name, value] of Object.entries(c)) exact.set(name.toLowerCase(), value);
+    } else return 'The policy has a malformed condition';
+  }
+  if (exact.get('bucket') !== config.bucket) return 'The policy names another bucket';
+  if (typeof key !== 'string' || !key.startsWith(SIGNED_KEY_PREFIX) || key.includes('/')) {
+    return 'The policy must name a key under the upload prefix';
+  }
+  if (exact.has('key')) return 'The policy must name its key by prefix';
+  if (exact.get('acl') !== 'public-read') return 'The policy must ask for public-read';
+  if (typeof maxBytes !== 'number' || maxBytes < 1 || maxBytes > config.maxObjectBytes) {
+    return 'The policy must limit the object size';
+  }
+  if (exact.get('x-amz-credential') !== credential) return 'The policy names another credential';
+  if (exact.get('x-amz-algorithm') !== 'AWS4-HMAC-SHA256') return 'The policy names another algorithm';
+  const date = exact.get('x-amz-date');
+  if (typeof date !== 'string' || date.slice(0, 8) !== credential.split('/')[1]) return 'The policy date is off';
+  return null;
+}
 
 const CANNED_ACLS = new Set([
   'private',
@@ -388,6 +446,25 @@ export async function registerBucket(app: FastifyInstance, state: DevState): Pro
       .header('Location', `${request.protocol}://${request.host}${BUCKET_PATH}/${encodeURI(key)}`)
       .send();
   }
+
+  app.post(SIGNER_PATH, async (request, reply) => {
+    const header = request.headers.authorization;
+    const token = typeof header === 'string' ? /^Bearer\s+(\S+)\s*$/i.exec(header)?.[1] : undefined;
+    if (!token || !state.memberForToken(token)) return reply.code(401).send({ message: 'Please sign in to continue' });
+    const body = (request.body ?? {}) as { scope_date?: unknown; policy?: unknown };
+    const scopeDate = body.scope_date;
+    const today = Date.now();
+    const nearDays = [-1, 0, 1].map((d) => new Date(today + d * 86400000).toISOString().slice(0, 10).replace(/-/g, ''));
+    if (typeof scopeDate !== 'string' || !nearDays.includes(scopeDate)) {
+      return reply.code(400).send({ message: 'scope_date must be the date of today (YYYYMMDD)' });
+    }
+    const credential = `${config.accessKeyId}/${scopeDate}/${config.region}/s3/aws4_request`;
+    if (body.policy === undefined) return { credential };
+    if (typeof body.policy !== 'string') return reply.code(400).send({ message: 'policy must be a text' });
+    const problem = signablePolicyProblem(body.policy, credential, config, today);
+    if (problem) return reply.code(400).send({ message: problem });
+    return { credential, signature: policySignature(config.secretAccessKey, scopeDate, config.region, body.policy) };
+  });
 
   await app.register(async (bucket) => {
     await bucket.register(multipart, {

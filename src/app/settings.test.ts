@@ -33,6 +33,19 @@ describe('parseSettings', () => {
     );
   });
 
+  it('needs no bucket keys when a signer address is set, and checks that address', () => {
+    const { EXPO_PUBLIC_S3_ACCESS_KEY_ID: _id, EXPO_PUBLIC_S3_SECRET_ACCESS_KEY: _secret, ...keyless } = good;
+    const s = parseSettings({ ...keyless, EXPO_PUBLIC_UPLOAD_SIGNER_URL: 'https://api.brenlow.example:3000/sign' });
+    expect([s.uploadSignerUrl, s.s3AccessKeyId, s.s3SecretAccessKey]).toEqual([
+      'https://api.brenlow.example:3000/sign',
+      undefined,
+      undefined,
+    ]);
+    expect(() =>
+      parseSettings({ ...keyless, EXPO_PUBLIC_UPLOAD_SIGNER_URL: 'http://api.brenlow.example/sign' }),
+    ).toThrow(/EXPO_PUBLIC_UPLOAD_SIGNER_URL/);
+  });
+
   it.each([
     ['EXPO_PUBLIC_BACKEND_ORIGIN', undefined, /is missing/],
     ['EXPO_PUBLIC_BACKEND_ORIGIN', '   ', /is missing/],

@@ -5,8 +5,11 @@ export interface Settings {
   backendOrigin: string;
   s3Bucket: string;
   s3Region: string;
-  s3AccessKeyId: string;
-  s3SecretAccessKey: string;
+  /** The bucket's access keys, for signing on the device; absent when a signer address is set. */
+  s3AccessKeyId?: string;
+  s3SecretAccessKey?: string;
+  /** Where uploads are signed instead of on the device: the backend holds the bucket's secret. */
+  uploadSignerUrl?: string;
   s3Endpoint?: string;
   biometricTokenKey: string;
   captchaSiteKey: string;
@@ -90,12 +93,16 @@ export function parseSettings(raw: Raw): Settings {
   }
   const endpointRaw = raw.EXPO_PUBLIC_S3_ENDPOINT;
   const hasEndpoint = typeof endpointRaw === 'string' && endpointRaw.trim() !== '';
+  const signerRaw = raw.EXPO_PUBLIC_UPLOAD_SIGNER_URL;
+  const uploadSignerUrl =
+    typeof signerRaw === 'string' && signerRaw.trim() !== '' ? address(raw, 'EXPO_PUBLIC_UPLOAD_SIGNER_URL') : undefined;
   return {
     backendOrigin: address(raw, 'EXPO_PUBLIC_BACKEND_ORIGIN', { originOnly: true }),
     s3Bucket: bucket,
     s3Region: region,
-    s3AccessKeyId: text(raw, 'EXPO_PUBLIC_S3_ACCESS_KEY_ID'),
-    s3SecretAccessKey: text(raw, 'EXPO_PUBLIC_S3_SECRET_ACCESS_KEY'),
+    s3AccessKeyId: uploadSignerUrl ? undefined : text(raw, 'EXPO_PUBLIC_S3_ACCESS_KEY_ID'),
+    s3SecretAccessKey: uploadSignerUrl ? undefined : text(raw, 'EXPO_PUBLIC_S3_SECRET_ACCESS_KEY'),
+    uploadSignerUrl,
     s3Endpoint: hasEndpoint ? address(raw, 'EXPO_PUBLIC_S3_ENDPOINT') : undefined,
     biometricTokenKey,
     captchaSiteKey: text(raw, 'EXPO_PUBLIC_CAPTCHA_SITE_KEY'),

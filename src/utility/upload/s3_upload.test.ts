@@ -12,22 +12,30 @@ import { request } from 'undici';
 
 import { createDevServer, type DevServer } from '../../../devserver/server';
 import { overrideSettings, parseSettings, type Settings } from '../../app/settings';
+import { KeyValueStore } from '../../data/local/key_value_store';
+import { StorageManager } from '../../data/local/storage_manager';
 import { setPlatformService } from '../../platform';
 import { nodeFileUploader } from '../../platform/upload/node';
 import type { FileUploader, MultipartUpload } from '../../platform/upload/types';
+import { MemoryFileSystem, noSecureStorage } from '../../testing/fakes';
 import { logger } from '../logger';
 import { base64, gets3bucket, objectKey, timeText, uploadToBucket } from './s3_upload';
 import type { UploadSigner } from './signer';
 import { createSettingsSigner } from './signer';
 
-/** The local development settings from .env.example, with the bucket at `endpoint`. */
-function localSettings(endpoint: string): Settings {
+/** The local development settings from .env.example. */
+function rawSettings(): Record<string, string> {
   const raw: Record<string, string> = {};
   for (const line of readFileSync(join(__dirname, '../../../.env.example'), 'utf8').split('\n')) {
     const m = /^([A-Z0-9_]+)=(.*)$/.exec(line.trim());
     if (m) raw[m[1]] = m[2];
   }
-  return parseSettings({ ...raw, EXPO_PUBLIC_S3_ENDPOINT: endpoint });
+  return raw;
+}
+
+/** The local development settings, with the bucket at `endpoint`. */
+function localSettings(endpoint: string): Settings {
+  return parseSettings({ ...rawSettings(), EXPO_PUBLIC_S3_ENDPOINT: endpoint });
 }
 
 const secureRandom = { bytes: (n: number) => new Uint8Array(randomBytes(n)) };
@@ -151,6 +159,50 @@ describe('gets3bucket against the local bucket', () => {
     expect(await gets3bucket(join(dir, 'no-such-file.jpg'), '.jpg')).toBeNull();
     expect(await gets3bucket(dir, '.jpg')).toBeNull();
     expect(statuses.length).toBe(before);
+  });
+
+  describe('signed by the backend at the signer address', () => {
+    let signerSettings: Settings;
+    let token: string | undefined;
+
+    beforeAll(async () => {
+      const { EXPO_PUBLIC_S3_ACCESS_KEY_ID: _id, EXPO_PUBLIC_S3_SECRET_ACCESS_KEY: _secret, ...raw } = rawSettings();
+      signerSettings = parseSettings({
+        ...raw,
+        EXPO_PUBLIC_S3_ENDPOINT: `${origin}/__bucket`,
+        EXPO_PUBLIC_UPLOAD_SIGNER_URL: `${origin}/upload-signer`,
+      });
+      const login = await request(`${origin}/api/v1/auth/login-with-email`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ email: 'ready@brenlow.example', password: 'Connect@2024', device_id: 'd', device_type: 0 }),
+      });
+      token = ((await login.body.json()) as { data?: { token?: string } }).data?.token;
+      expect(token).toBeTruthy();
+      const store = new StorageManager(new KeyValueStore(new MemoryFileSystem()), noSecureStorage);
+      await store.open();
+      StorageManager.resetInstance(store);
+    });
+    afterAll(() => StorageManager.resetInstance());
+
+    it('uploads with no bucket key in the settings, for a signed-in member', async () => {
+      expect(signerSettings.s3SecretAccessKey).toBeUndefined();
+      StorageManager.instance.setAuthToken(token!);
+      const bytes = randomBytes(4000);
+      const url = await gets3bucket(await file('signed.jpg', bytes), '.jpg', { settings: signerSettings });
+      expect(url).not.toBeNull();
+      expect((await bytesAt(url!)).equals(bytes)).toBe(true);
+    });
+
+    it.each<[string, () => void, string]>([
+      ['without a session', () => StorageManager.instance.clearSession('en'), 'Brenlow1.0_0000000000000000.jpg'],
+      ['for a key outside the upload prefix', () => StorageManager.instance.setAuthToken(token!), 'index.html'],
+    ])('sends nothing to the bucket %s', async (_name, session, key) => {
+      session();
+      const before = statuses.length;
+      expect(await uploadToBucket(await file('x.jpg', randomBytes(100)), key, { settings: signerSettings })).toBeNull();
+      expect(statuses.length).toBe(before);
+    });
   });
 
   describe('when the bucket cannot be reached', () => {

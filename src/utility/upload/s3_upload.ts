@@ -1,9 +1,10 @@
 import { getSettings, type Settings } from '../../app/settings';
+import { StorageManager } from '../../data/local/storage_manager';
 import { Services } from '../../platform';
 import type { SecureRandom } from '../../platform/securerandom/types';
 import type { FileUploader } from '../../platform/upload/types';
 import { logger } from '../logger';
-import { createSettingsSigner, SIGNING_ALGORITHM, type UploadSigner } from './signer';
+import { createRemoteSigner, createSettingsSigner, SIGNING_ALGORITHM, type UploadSigner } from './signer';
 
 export const UPLOAD_ACL = 'public-read';
 export const STORED_CONTENT_TYPE = 'binary/octet-stream';
@@ -136,7 +137,12 @@ export async function uploadToBucket(path: string, key: string, options: S3Uploa
   try {
     const settings = options.settings ?? getSettings();
     const uploader = options.uploader ?? Services.upload();
-    const signer = options.signer ?? configuredSigner ?? createSettingsSigner(settings);
+    const signer =
+      options.signer ??
+      configuredSigner ??
+      (settings.uploadSignerUrl
+        ? createRemoteSigner(settings.uploadSignerUrl, () => StorageManager.instance.getAuthToken())
+        : createSettingsSigner(settings));
     const now = options.now ?? Date.now;
 
     const size = await uploader.fileSize(path);

@@ -58,6 +58,7 @@ export function createSettingsSigner(
   settings: Pick<Settings, 's3AccessKeyId' | 's3SecretAccessKey' | 's3Region'>,
 ): UploadSigner {
   const { s3AccessKeyId, s3SecretAccessKey, s3Region } = settings;
+  if (!s3AccessKeyId || !s3SecretAccessKey) throw new Error('No bucket keys are set for signing on the device');
   return {
     async credential(scopeDate) {
       return credentialFor(s3AccessKeyId, scopeDate, s3Region);
@@ -68,6 +69,60 @@ export function createSettingsSigner(
         credential: credentialFor(s3AccessKeyId, scopeDate, s3Region),
         signature: signPolicy(key, encodedPolicy),
       };
+    },
+  };
+}
+
+const SIGNER_TIMEOUT_MS = 5000;
+
+/**
+ * Asks the signer address for the credential (with the scope date alone) and for the signature
+ * (with the unsigned policy), sending the session's bearer token. The answers are JSON objects
+ * {"credential"} and {"credential", "signature"}.
+ */
+export function createRemoteSigner(url: string, token: () => string | undefined): UploadSigner {
+  async function ask(body: Record<string, string>): Promise<Record<string, unknown>> {
+    const headers: Record<string, string> = { 'Content-Type': 'application/json', Accept: 'application/json' };
+    const bearer = token();
+    if (bearer !== undefined) headers.Authorization = `Bearer ${bearer}`;
+    const deadline = new AbortController();
+    const timer = setTimeout(() => deadline.abort(), SIGNER_TIMEOUT_MS);
+    try {
+      const response = await fetch(url, {
+        method: 'POST',
+        headers,
+        body: JSON.stringify(body),
+        signal: deadline.signal,
+        redirect: 'error',
+      });
+      if (response.status !== 200) throw new Error(`The upload signer refused (HTTP ${response.status})`);
+      const answer: unknown = await response.json();
+      if (answer === null || typeof answer !== 'object' || Array.isArray(answer)) {
+        throw new Error('The upload signer answered something other than an object');
+      }
+      return answer as Record<string, unknown>;
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+  const credentialOf = (answer: Record<string, unknown>): string => {
+    const credential = answer.credential;
+    if (typeof credential !== 'string' || !credential.endsWith(`/${SIGNING_SERVICE}/${SCOPE_TERMINATOR}`)) {
+      throw new Error('The upload signer answered without a credential');
+    }
+    return credential;
+  };
+  return {
+    async credential(scopeDate) {
+      return credentialOf(await ask({ scope_date: scopeDate }));
+    },
+    async sign(encodedPolicy, scopeDate) {
+      const answer = await ask({ scope_date: scopeDate, policy: encodedPolicy });
+      const signature = answer.signature;
+      if (typeof signature !== 'string' || !/^[0-9a-f]{64}$/.test(signature)) {
+        throw new Error('The upload signer answered without a signature');
+      }
+      return { credential: credentialOf(answer), signature };
     },
   };
 }
