@@ -1,4 +1,3 @@
-import * as socketClient from 'socket.io-client';
 import type { Socket } from 'socket.io-client';
 
 import { getSettings } from '../../app/settings';
@@ -33,9 +32,9 @@ interface Tracked {
 
 const tracked = new WeakMap<Socket, Tracked>();
 
-/** The socket.io client, loaded when the first socket opens. */
-let client: typeof socketClient | undefined;
-const loadClient = async () => socketClient;
+/** The socket.io client, loaded when the first socket opens rather than with the first screen. */
+let client: typeof import('socket.io-client') | undefined;
+const loadClient = () => import('socket.io-client');
 /** Counts opens and disposals, so that an open overtaken while the client loads does nothing. */
 let opening = 0;
 
