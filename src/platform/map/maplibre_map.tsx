@@ -56,11 +56,18 @@ export function MapLibreMap({ initialCamera, onTap, onMapCreated }: MapViewProps
       attributionControl: { compact: true, customAttribution: ATTRIBUTION },
     });
     map.addControl(new maplibregl.NavigationControl({ showCompass: true, showZoom: true }), 'top-right');
-    map.addControl(
-      new maplibregl.GeolocateControl({ positionOptions: { enableHighAccuracy: true }, showUserLocation: true }),
-      'top-right',
-    );
-    map.on('load', () => handlers.current.onMapCreated?.());
+    const zoom = initialCamera.zoom - ZOOM_OFFSET;
+    // The device's dot shows from the start; finding it keeps the camera where it opened.
+    const geolocate = new maplibregl.GeolocateControl({
+      positionOptions: { enableHighAccuracy: true },
+      showUserLocation: true,
+      fitBoundsOptions: { maxZoom: zoom, duration: 0 },
+    });
+    map.addControl(geolocate, 'top-right');
+    map.on('load', () => {
+      geolocate.trigger();
+      handlers.current.onMapCreated?.();
+    });
     map.on('click', (e: maplibregl.MapMouseEvent) => {
       const point = e.lngLat.wrap();
       handlers.current.onTap(point.lat, point.lng);
