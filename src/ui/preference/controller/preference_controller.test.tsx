@@ -5,6 +5,8 @@ import { View } from 'react-native';
 import { Get } from '../../../app/container';
 import { Nav } from '../../../app/navigator';
 import { setPlatformService } from '../../../platform';
+import type { ConnectionState } from '../../../platform/connectivity/types';
+import { ConnectivityController } from '../../connectivity/controller/connectivity_controller';
 import type { GeocodeResult, Geocoder } from '../../../platform/geocoder/types';
 import { RecordingServer, useBackend } from '../../../testing/recording_server';
 import { Overlay } from '../../../utility/overlay/overlay';
@@ -433,5 +435,32 @@ describe('the multi-select sheets', () => {
     expect(c.languageSummary).toBe('Please Select Preferred Language(s)');
     expect(kit.analytics.events).toEqual(['Preferred_Age_Range', 'Preferred_Age_Range']);
     await act(async () => {});
+  });
+});
+
+describe('edit mode offline', () => {
+  it('shows the offline page at once, and the form with every choice when the connection returns', async () => {
+    let connection: ConnectionState = { type: 'wifi', isConnected: true };
+    const listeners: (() => void)[] = [];
+    setPlatformService('connectivity', {
+      current: async () => connection,
+      subscribe: (l: () => void) => {
+        listeners.push(l);
+        return () => {};
+      },
+    });
+    Get.put('ConnectivityController', new ConnectivityController());
+    const c = await openForm('edit');
+    await go(() => c.pickIAm(c.iAmOptions[0]));
+    const switchTo = async (type: ConnectionState['type']) => {
+      connection = { type, isConnected: type !== 'none' };
+      await go(() => listeners.forEach((l) => l()));
+    };
+    await switchTo('none');
+    expect(screen.getByText('No Internet Connection')).toBeTruthy();
+    expect(screen.queryByTestId('i-am-dropdown')).toBeNull();
+    await switchTo('cellular');
+    expect(screen.getByTestId('i-am-dropdown')).toBeTruthy();
+    expect(c.iAmId).toBe(1);
   });
 });
