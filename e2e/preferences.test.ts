@@ -15,6 +15,7 @@ import {
   text,
   typeInto,
   type AppSession,
+  type Device,
   type Geolocation,
 } from './harness';
 
@@ -35,8 +36,8 @@ const MANCHESTER = { latitude: 53.4808, longitude: -2.2426 };
 const MAP_ZOOM = 6;
 
 /** Signs in by e-mail on a touch screen, at the given place, and waits for the dashboard. */
-async function signIn(geolocation: Geolocation): Promise<Page> {
-  const page = await app.openApp({ storage: RETURNING, device: 'touch', geolocation });
+async function signIn(geolocation: Geolocation, device: Device = 'touch'): Promise<Page> {
+  const page = await app.openApp({ storage: RETURNING, device, geolocation });
   await text(page, en.signIn).waitFor({ state: 'visible', timeout: AFTER_SPLASH });
   await press(text(page, en.signIn));
   await press(text(page, en.signInEmail));
@@ -133,14 +134,16 @@ test('edit mode: the stored place, a place picked on the map, the slider, new ag
   assert.ok(Math.abs(Number(saved.lat) - MANCHESTER.latitude) < 0.1, `lat ${saved.lat}`);
 });
 
-test('with the location refused the map opens at 0, 0; a tap in the sea keeps the page', async () => {
-  const page = await signIn('refused');
+test('with the location refused the map opens at 0, 0; a click in the sea keeps the page', async () => {
+  const page = await signIn('refused', 'desktop');
   await openPreferences(page);
+  await text(page, en.distanceRange).waitFor({ state: 'visible', timeout: 15000 });
+  await capture(page, 'edit_preferences_desktop');
   await press(page.getByTestId('location-row'));
   await page.locator('.maplibregl-canvas').waitFor({ state: 'visible', timeout: 20000 });
   await page.waitForTimeout(500);
   const centre = await pointOnMap(page, { latitude: 0, longitude: 0 }, { latitude: 0, longitude: 0 });
-  await page.touchscreen.tap(centre.x, centre.y);
+  await page.mouse.click(centre.x, centre.y);
   await page.getByText('No place found at this point').waitFor({ state: 'visible', timeout: 10000 });
   await page.locator('.maplibregl-canvas').waitFor({ state: 'visible', timeout: 10000 });
   await capture(page, 'map_sea');

@@ -80,7 +80,13 @@ test('the start script leaves out the later screens, the other languages and the
     .map((f) => readFileSync(join(jsDir, f), 'utf8'))
     .join('\n');
   // Screen names of later families, a French-only text, and a constant of the AES code.
-  const later = ['Login_Signup_Screen', 'Reason_Delete_Screen', 'Change_Password_Screen', 'Choisir la langue', 'aes/gcm'];
+  const later = [
+    'Login_Signup_Screen',
+    'Reason_Delete_Screen',
+    'Change_Password_Screen',
+    'Choisir la langue',
+    'aes/gcm',
+  ];
   for (const marker of later) {
     assert.ok(allCode.includes(marker), `${marker} is nowhere in the export`);
     assert.ok(!startCode.includes(marker), `${marker} is in the start script`);
