@@ -3,6 +3,7 @@ import api from './api.bench';
 import chat from './chat.bench';
 import deck from './deck.bench';
 import { report } from './harness';
+import tabBar from './tab_bar.bench';
 
 test('api', async () => {
   for (const result of await api()) report(result);
@@ -14,4 +15,8 @@ test('deck', async () => {
 
 test('chat', async () => {
   for (const result of await chat()) report(result);
+}, 120000);
+
+test('tab bar', async () => {
+  for (const result of await tabBar()) report(result);
 }, 120000);

@@ -87,6 +87,13 @@ test('the dashboard: last activity, the drawer and its pages, the tabs, and logo
   await press(page.getByTestId(`tab-${en.home}`));
   await page.getByTestId('appbar-title').waitFor({ state: 'detached', timeout: 5000 });
 
+  // The system back never leaves the dashboard: it asks to exit.
+  await page.goBack();
+  await text(page, en.exitTitle).waitFor({ state: 'visible', timeout: 5000 });
+  await press(button(page, 'Cancel'));
+  await text(page, en.exitTitle).waitFor({ state: 'detached', timeout: 5000 });
+  assert.equal(await page.getByTestId('page-/dashboard_page').isVisible(), true);
+
   // Logout opens the sign-in choice; the session keeps only what the clearing rule keeps.
   await press(page.getByTestId('menu'));
   await press(button(page, en.logout));

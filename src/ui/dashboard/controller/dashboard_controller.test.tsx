@@ -2,6 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
 import { AppClass } from '../../../app/app_class';
+import { setPlatformService } from '../../../platform';
 import { Get } from '../../../app/container';
 import { Nav } from '../../../app/navigator';
 import { RecordingServer, useBackend } from '../../../testing/recording_server';
@@ -299,5 +300,20 @@ describe('logout', () => {
     await run(() => fireEvent.press(screen.getByText('Cancel')));
     expect(sheetShowing()).toBe(false);
     expect(requests(server).some((r) => r.path === 'auth/logout')).toBe(false);
+  });
+
+  it('the exit sheet ends the app on "Exit" and closes on "Cancel"', async () => {
+    kit = await setUpDashboard(server);
+    const exit = jest.fn();
+    setPlatformService('appExit', { exit, openStoreListing: async () => {} });
+    await openDashboard(0);
+    await run(() => void dashboard().exitApp());
+    expect(screen.getByText('Are you sure you want to exit this app?')).toBeTruthy();
+    await run(() => fireEvent.press(screen.getByText('Cancel')));
+    expect([sheetShowing(), exit.mock.calls.length]).toEqual([false, 0]);
+    await run(() => void dashboard().exitApp());
+    await run(() => fireEvent.press(screen.getAllByText('Exit').pop()!));
+    expect(exit).toHaveBeenCalledTimes(1);
+    expect(stackNames()).toEqual(['/dashboard_page']);
   });
 });

@@ -207,4 +207,3 @@ describe('device registration', () => {
     expect(requests(server).find((r) => r.path === 'auth/last-activity-update')?.body).toEqual({});
   });
 });
-
