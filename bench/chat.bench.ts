@@ -47,7 +47,7 @@ export default async function (): Promise<BenchResult[]> {
         echoClient.emit('echo', payload);
         return back;
       },
-      { rounds: 50 },
+      { rounds: 200 },
     );
     return [r];
   } finally {
