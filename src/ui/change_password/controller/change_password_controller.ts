@@ -1,6 +1,5 @@
 import { makeAutoObservable } from 'mobx';
 
-import { tr } from '../../../app/i18n';
 import { Nav } from '../../../app/navigator';
 import { Routes } from '../../../app/routes';
 import { UserRepository } from '../../../data/network/repository/user_repository';
@@ -8,6 +7,24 @@ import { Services } from '../../../platform';
 import { Utils } from '../../../utility/utils';
 import { FocusNode, TextEditingController } from '../../../widgets/text_controller';
 import { popPage, showServerMessage } from '../../signup/account_nav';
+import { showFirstFailure } from '../../forms/checks';
+
+/** The first failing check of the password change form, as a message key; none when all pass. */
+export function firstChangePasswordFailure(values: { current: string; password: string; confirm: string }) {
+  const current = values.current.trim();
+  const password = values.password.trim();
+  const confirm = values.confirm.trim();
+  return (
+    (!current && 'pleaseEnterCurrentPassword') ||
+    (!Utils.validateStructure(current) && 'currentPasswordMustBe') ||
+    (!password && 'pleaseEnterNewPassword') ||
+    (!Utils.validateStructure(password) && 'newPasswordMustBe') ||
+    (!confirm && 'pleaseEnterConfirmPassword') ||
+    (!Utils.validateStructure(confirm) && 'confirmPasswordMustBe') ||
+    (confirm !== password && 'confirmPasswordDoesNotMatch') ||
+    undefined
+  );
+}
 
 /** Changes the password of a signed-in e-mail account. */
 export class ChangePasswordController {
@@ -41,22 +58,13 @@ export class ChangePasswordController {
   }
 
   checkChangePasswordValidations(): boolean {
-    const current = this.currentPasswordController.text.trim();
-    const password = this.newPasswordController.text.trim();
-    const confirm = this.confirmPasswordController.text.trim();
-    const failure =
-      (!current && 'pleaseEnterCurrentPassword') ||
-      (!Utils.validateStructure(current) && 'currentPasswordMustBe') ||
-      (!password && 'pleaseEnterNewPassword') ||
-      (!Utils.validateStructure(password) && 'newPasswordMustBe') ||
-      (!confirm && 'pleaseEnterConfirmPassword') ||
-      (!Utils.validateStructure(confirm) && 'confirmPasswordMustBe') ||
-      (confirm !== password && 'confirmPasswordDoesNotMatch');
-    if (failure) {
-      Utils.showMessage(tr(failure));
-      return false;
-    }
-    return true;
+    return showFirstFailure(
+      firstChangePasswordFailure({
+        current: this.currentPasswordController.text,
+        password: this.newPasswordController.text,
+        confirm: this.confirmPasswordController.text,
+      }),
+    );
   }
 
   async changePassword(): Promise<void> {

@@ -1,6 +1,5 @@
 import { makeAutoObservable } from 'mobx';
 
-import { tr } from '../../../app/i18n';
 import { Nav } from '../../../app/navigator';
 import { Routes } from '../../../app/routes';
 import { StorageManager } from '../../../data/local/storage_manager';
@@ -10,9 +9,16 @@ import { Services } from '../../../platform';
 import { Utils } from '../../../utility/utils';
 import { TextEditingController } from '../../../widgets/text_controller';
 import { requestCaptchaToken, showServerMessage } from '../../signup/account_nav';
+import { showFirstFailure } from '../../forms/checks';
 
 /** Shown as it is, in every language. */
 export const CODE_LENGTH_MESSAGE = 'Verification Code must be 6 digit';
+
+/** The first failing check of the code field: a message key, or the fixed length message. */
+export function firstDeletionCodeFailure(values: { code: string }) {
+  const code = values.code.trim();
+  return (!code && 'pleaseVerificationCode') || (code.length !== 6 && CODE_LENGTH_MESSAGE) || undefined;
+}
 
 /** Either deletion code page: checks the code sent to the account and hands it to the reason page. */
 export class EmailPhoneVerificationController {
@@ -28,16 +34,11 @@ export class EmailPhoneVerificationController {
   }
 
   checkValidations(): boolean {
-    const code = this.codeController.text.trim();
-    if (!code) {
-      Utils.showMessage(tr('pleaseVerificationCode'));
-      return false;
-    }
-    if (code.length !== 6) {
-      Utils.showMessage(CODE_LENGTH_MESSAGE);
-      return false;
-    }
-    return true;
+    const failure = firstDeletionCodeFailure({ code: this.codeController.text });
+    if (failure !== CODE_LENGTH_MESSAGE) return showFirstFailure(failure);
+    // Shown as it is, untranslated.
+    Utils.showMessage(failure);
+    return false;
   }
 
   deleteAccountEmail(): Promise<void> {

@@ -1,6 +1,5 @@
 import { makeAutoObservable } from 'mobx';
 
-import { tr } from '../../../app/i18n';
 import { Nav } from '../../../app/navigator';
 import { type RouteParams, Routes } from '../../../app/routes';
 import { StorageManager } from '../../../data/local/storage_manager';
@@ -11,6 +10,13 @@ import { TextEditingController } from '../../../widgets/text_controller';
 import { isValidEmail } from '../../login/email_pattern';
 import { showServerMessage } from '../../signup/account_nav';
 import { VerificationMode } from '../../otp_verification/verification_mode';
+import { showFirstFailure } from '../../forms/checks';
+
+/** The first failing check of the address form, as a message key; none when all pass. */
+export function firstForgotPasswordFailure(values: { email: string }) {
+  const email = values.email.trim();
+  return (!email && 'pleaseEnterLoginEmail') || (!isValidEmail(email) && 'pleaseEnterValidEmail') || undefined;
+}
 
 /** Asks for a reset code to be sent to the account's e-mail address. */
 export class ForgotPasswordController {
@@ -31,13 +37,7 @@ export class ForgotPasswordController {
   }
 
   checkEmailValidations(): boolean {
-    const email = this.emailController.text.trim();
-    const failure = (!email && 'pleaseEnterLoginEmail') || (!isValidEmail(email) && 'pleaseEnterValidEmail');
-    if (failure) {
-      Utils.showMessage(tr(failure));
-      return false;
-    }
-    return true;
+    return showFirstFailure(firstForgotPasswordFailure({ email: this.emailController.text }));
   }
 
   async forgotPassword(): Promise<void> {

@@ -1,6 +1,5 @@
 import { makeAutoObservable } from 'mobx';
 
-import { tr } from '../../../app/i18n';
 import { Nav } from '../../../app/navigator';
 import { Routes } from '../../../app/routes';
 import { StorageManager } from '../../../data/local/storage_manager';
@@ -22,6 +21,7 @@ import { isValidEmail } from '../email_pattern';
 import { showServerMessage } from '../server_message';
 import { setupEntry } from '../setup_entry';
 import { VerificationMode } from '../../otp_verification/verification_mode';
+import { showFirstFailure } from '../../forms/checks';
 
 export const CAPTCHA_ARGS = { title: '', url: 'assets/index.html' } as const;
 
@@ -31,10 +31,26 @@ export async function solveCaptcha(): Promise<string | undefined> {
   return typeof result === 'string' && result !== '' ? result : undefined;
 }
 
-/** Shows a check's translated message and fails it. */
-function fail(key: string): false {
-  Utils.showMessage(tr(key));
-  return false;
+/** The first failing check of the e-mail sign-in form, as a message key; none when all pass. */
+export function firstEmailSignInFailure(values: { email: string; password: string }) {
+  const email = values.email.trim();
+  const password = values.password.trim();
+  return (
+    (!email && 'pleaseEnterLoginEmail') ||
+    (!isValidEmail(email) && 'pleaseEnterValidEmail') ||
+    (!password && 'pleaseEnterPassword') ||
+    (!Utils.validateStructure(password) && 'passwordMustBe') ||
+    undefined
+  );
+}
+
+/** The first failing check of the mobile sign-in form; its length counts the number as typed. */
+export function firstMobileSignInFailure(values: { mobile: string }) {
+  return (
+    (!values.mobile.trim() && 'pleaseEnterMobile') ||
+    (values.mobile.length <= 9 && 'pleaseEnterMobileDigits') ||
+    undefined
+  );
 }
 
 /** Behind the e-mail and the mobile sign-in pages; each opened page has its own. */
@@ -81,19 +97,13 @@ export class LoginController {
   }
 
   checkEmailValidations(): boolean {
-    const email = this.emailController.text.trim();
-    if (!email) return fail('pleaseEnterLoginEmail');
-    if (!isValidEmail(email)) return fail('pleaseEnterValidEmail');
-    const password = this.passwordController.text.trim();
-    if (!password) return fail('pleaseEnterPassword');
-    if (!Utils.validateStructure(password)) return fail('passwordMustBe');
-    return true;
+    return showFirstFailure(
+      firstEmailSignInFailure({ email: this.emailController.text, password: this.passwordController.text }),
+    );
   }
 
   checkMobileValidations(): boolean {
-    if (!this.mobileController.text.trim()) return fail('pleaseEnterMobile');
-    if (this.mobileController.text.length <= 9) return fail('pleaseEnterMobileDigits');
-    return true;
+    return showFirstFailure(firstMobileSignInFailure({ mobile: this.mobileController.text }));
   }
 
   /** The "signIn" button of the e-mail page. */

@@ -1,6 +1,5 @@
 import { makeAutoObservable } from 'mobx';
 
-import { tr } from '../../../app/i18n';
 import { Nav } from '../../../app/navigator';
 import { type RouteParams, Routes } from '../../../app/routes';
 import { StorageManager } from '../../../data/local/storage_manager';
@@ -20,10 +19,20 @@ import { solveCaptcha } from '../../login/controller/login_controller';
 import { showServerMessage } from '../../login/server_message';
 import { removeSetUpProfileController, setupEntry } from '../../login/setup_entry';
 import { VerificationMode } from '../verification_mode';
+import { showFirstFailure } from '../../forms/checks';
 
 export { VerificationMode };
 
 export const CODE_LENGTH = 6;
+
+/** The first failing check of the code field, as a message key; none when it passes. */
+export function firstCodeFailure(values: { code: string }) {
+  return (
+    (!values.code.trim() && 'pleaseVerificationCode') ||
+    (values.code.length !== CODE_LENGTH && 'verificationCodeMust') ||
+    undefined
+  );
+}
 
 function integerArg(value: unknown, name: string): number {
   if (typeof value === 'number' && Number.isInteger(value)) return value;
@@ -97,16 +106,7 @@ export class OtpVerificationController {
   }
 
   checkValidations(): boolean {
-    const text = this.otpController.text;
-    if (!text.trim()) {
-      Utils.showMessage(tr('pleaseVerificationCode'));
-      return false;
-    }
-    if (text.length !== CODE_LENGTH) {
-      Utils.showMessage(tr('verificationCodeMust'));
-      return false;
-    }
-    return true;
+    return showFirstFailure(firstCodeFailure({ code: this.otpController.text }));
   }
 
   private get code(): string {

@@ -8,11 +8,17 @@ import { UserRepository } from '../../../data/network/repository/user_repository
 import { Services } from '../../../platform';
 import { SocketChat } from '../../../utility/socket/socket_chat';
 import { Utils } from '../../../utility/utils';
+import { showFirstFailure } from '../../forms/checks';
 
 /** One option of a dropdown: the id goes to the server, the name is shown. */
 export interface ReasonOption {
   id?: number;
   name?: string;
+}
+
+/** The reason page's one check, as a message key; none when a reason is chosen. */
+export function firstReasonFailure(values: { reason: ReasonOption }) {
+  return values.reason.id === undefined ? 'selectReason' : undefined;
 }
 
 /** The reason page and the account-deleted page: deletes the account with a reason and the code. */
@@ -45,11 +51,7 @@ export class ReasonDeleteController {
   }
 
   checkValidations(): boolean {
-    if (this.selectedReason.id === undefined) {
-      Utils.showMessage(tr('selectReason'));
-      return false;
-    }
-    return true;
+    return showFirstFailure(firstReasonFailure({ reason: this.selectedReason }));
   }
 
   async reasonSubmit(): Promise<void> {

@@ -1,6 +1,5 @@
 import { makeAutoObservable } from 'mobx';
 
-import { tr } from '../../../app/i18n';
 import { Nav } from '../../../app/navigator';
 import { type RouteParams, Routes } from '../../../app/routes';
 import { UserRepository } from '../../../data/network/repository/user_repository';
@@ -8,6 +7,21 @@ import { Services } from '../../../platform';
 import { Utils } from '../../../utility/utils';
 import { FocusNode, TextEditingController } from '../../../widgets/text_controller';
 import { showServerMessage } from '../../signup/account_nav';
+import { showFirstFailure } from '../../forms/checks';
+
+/** The first failing check of the reset form, as a message key; none when all pass. */
+export function firstResetPasswordFailure(values: { password: string; confirm: string }) {
+  const password = values.password.trim();
+  const confirm = values.confirm.trim();
+  return (
+    (!password && 'pleaseEnterNewPassword') ||
+    (!Utils.validateStructure(password) && 'newPasswordMustBe') ||
+    (!confirm && 'pleaseEnterConfirmPassword') ||
+    (!Utils.validateStructure(confirm) && 'confirmPasswordMustBe') ||
+    (confirm !== password && 'confirmPasswordDoesNotMatch') ||
+    undefined
+  );
+}
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
@@ -42,19 +56,12 @@ export class ResetPasswordController {
   }
 
   checkResetPasswordValidations(): boolean {
-    const password = this.newPasswordController.text.trim();
-    const confirm = this.confirmPasswordController.text.trim();
-    const failure =
-      (!password && 'pleaseEnterNewPassword') ||
-      (!Utils.validateStructure(password) && 'newPasswordMustBe') ||
-      (!confirm && 'pleaseEnterConfirmPassword') ||
-      (!Utils.validateStructure(confirm) && 'confirmPasswordMustBe') ||
-      (confirm !== password && 'confirmPasswordDoesNotMatch');
-    if (failure) {
-      Utils.showMessage(tr(failure));
-      return false;
-    }
-    return true;
+    return showFirstFailure(
+      firstResetPasswordFailure({
+        password: this.newPasswordController.text,
+        confirm: this.confirmPasswordController.text,
+      }),
+    );
   }
 
   async resetPassword(): Promise<void> {

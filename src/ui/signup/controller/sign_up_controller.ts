@@ -14,6 +14,48 @@ import { FocusNode, TextEditingController } from '../../../widgets/text_controll
 import { popPage, requestCaptchaToken, showServerMessage } from '../account_nav';
 import { isValidEmail } from '../../login/email_pattern';
 import { VerificationMode } from '../../otp_verification/verification_mode';
+import { showFirstFailure } from '../../forms/checks';
+
+export interface EmailSignUpValues {
+  firstName: string;
+  lastName: string;
+  email: string;
+  password: string;
+  confirm: string;
+  /** The privacy and terms box is ticked. */
+  agreed: boolean;
+}
+
+/** The first failing check of the e-mail sign-up form, as a message key; none when all pass. */
+export function firstEmailSignUpFailure(values: EmailSignUpValues) {
+  const email = values.email.trim();
+  const password = values.password.trim();
+  const confirm = values.confirm.trim();
+  return (
+    (!values.firstName.trim() && 'pleaseFirstNameRequired') ||
+    (!values.lastName.trim() && 'pleaseLastNameRequired') ||
+    (!email && 'pleaseEnterLoginEmail') ||
+    (!isValidEmail(email) && 'pleaseEnterValidEmail') ||
+    (!password && 'pleaseEnterPassword') ||
+    (!Utils.validateStructure(password) && 'passwordMustBe') ||
+    (!confirm && 'pleaseEnterConfirmPassword') ||
+    (!Utils.validateStructure(confirm) && 'confirmPasswordMustBe') ||
+    (confirm !== password && 'confirmPasswordDoesNotMatch') ||
+    (!values.agreed && 'agreePrivacyTerm') ||
+    undefined
+  );
+}
+
+/** The first failing check of the mobile sign-up form, as a message key; none when all pass. */
+export function firstMobileSignUpFailure(values: { mobile: string; agreed: boolean }) {
+  const number = values.mobile.trim();
+  return (
+    (!number && 'pleaseEnterMobile') ||
+    (number.length < 10 && 'pleaseEnterMobileDigits') ||
+    (!values.agreed && 'agreePrivacyTerm') ||
+    undefined
+  );
+}
 
 /** The terms-of-use PDF on the documents site. */
 export function termsOfUseUrl(): string {
@@ -67,27 +109,16 @@ export class SignUpController {
 
   /** The first failing check of the e-mail form shows its message; true when all pass. */
   checkEmailSignUpValidations(): boolean {
-    const first = this.firstNameController.text.trim();
-    const last = this.lastNameController.text.trim();
-    const email = this.emailController.text.trim();
-    const password = this.passwordController.text.trim();
-    const confirm = this.confirmPasswordController.text.trim();
-    const failure =
-      (!first && 'pleaseFirstNameRequired') ||
-      (!last && 'pleaseLastNameRequired') ||
-      (!email && 'pleaseEnterLoginEmail') ||
-      (!isValidEmail(email) && 'pleaseEnterValidEmail') ||
-      (!password && 'pleaseEnterPassword') ||
-      (!Utils.validateStructure(password) && 'passwordMustBe') ||
-      (!confirm && 'pleaseEnterConfirmPassword') ||
-      (!Utils.validateStructure(confirm) && 'confirmPasswordMustBe') ||
-      (confirm !== password && 'confirmPasswordDoesNotMatch') ||
-      (!this.isEmailChecked && 'agreePrivacyTerm');
-    if (failure) {
-      Utils.showMessage(tr(failure));
-      return false;
-    }
-    return true;
+    return showFirstFailure(
+      firstEmailSignUpFailure({
+        firstName: this.firstNameController.text,
+        lastName: this.lastNameController.text,
+        email: this.emailController.text,
+        password: this.passwordController.text,
+        confirm: this.confirmPasswordController.text,
+        agreed: this.isEmailChecked,
+      }),
+    );
   }
 
   async signUpWithEmail(): Promise<void> {
@@ -117,16 +148,9 @@ export class SignUpController {
 
   /** The first failing check of the mobile form shows its message; true when all pass. */
   checkMobileValidations(): boolean {
-    const number = this.mobileNumberController.text.trim();
-    const failure =
-      (!number && 'pleaseEnterMobile') ||
-      (number.length < 10 && 'pleaseEnterMobileDigits') ||
-      (!this.isMobileChecked && 'agreePrivacyTerm');
-    if (failure) {
-      Utils.showMessage(tr(failure));
-      return false;
-    }
-    return true;
+    return showFirstFailure(
+      firstMobileSignUpFailure({ mobile: this.mobileNumberController.text, agreed: this.isMobileChecked }),
+    );
   }
 
   async signupWithNumber(): Promise<void> {
