@@ -31,6 +31,9 @@ const preference = family(() => import('../ui/preference/routes'));
 const viewProfile = family(() => import('../ui/view_profile/routes'));
 const chatMessage = family(() => import('../ui/chat_message/routes'));
 const googleMap = family(() => import('../ui/google_map/routes'));
+const faq = family(() => import('../ui/faq/routes'));
+const setting = family(() => import('../ui/setting/routes'));
+const contactUs = family(() => import('../ui/contact_us/routes'));
 const pdf = family(() => import('../utility/pdf/routes'));
 
 /** A binding whose controllers are not built yet. */
@@ -39,10 +42,7 @@ function pending(...controllers: string[]): Binding {
 }
 
 const NotificationBinding = pending('NotificationController');
-const ContactUsBinding = pending('ContactUsController');
-const SettingBinding = pending('SettingController');
 const BlogDetailsBinding = pending('BlogDetailsController');
-const FaqsBinding = pending('FaqsController');
 
 /** A route's binding and page in the start bundle, or the loader of its family's screens. */
 type PageOf = [binding: Binding, page?: ComponentType] | (() => Promise<RouteScreen>);
@@ -68,8 +68,8 @@ const pages: { [R in RouteName]: PageOf } = {
   [Routes.webViewCaptcha]: webView(Routes.webViewCaptcha),
   [Routes.editPreference]: preference(Routes.editPreference),
   [Routes.preference]: preference(Routes.preference),
-  [Routes.contactUs]: [ContactUsBinding],
-  [Routes.setting]: [SettingBinding],
+  [Routes.contactUs]: contactUs(Routes.contactUs),
+  [Routes.setting]: setting(Routes.setting),
   [Routes.changePassword]: changePassword(Routes.changePassword),
   [Routes.deleteAccount]: deleteAccount(Routes.deleteAccount),
   [Routes.emailVerification]: verification(Routes.emailVerification),
@@ -83,7 +83,7 @@ const pages: { [R in RouteName]: PageOf } = {
   [Routes.chatMessage]: chatMessage(Routes.chatMessage),
   [Routes.chatMessageImage]: chatMessage(Routes.chatMessageImage),
   [Routes.googleMap]: googleMap(Routes.googleMap),
-  [Routes.faq]: [FaqsBinding],
+  [Routes.faq]: faq(Routes.faq),
 };
 
 /** The named routes, in their order. */

@@ -1,4 +1,5 @@
 import type { InterstitialAds } from './ads/types';
+import type { LinkOpener } from './link_opener/types';
 import type { Analytics } from './analytics/types';
 import type { AppExit } from './app_exit/types';
 import type { AppInfo } from './appinfo/types';
@@ -70,6 +71,7 @@ export const Services = {
   clipboard: platformService<ClipboardReader>('clipboard', () => require('./clipboard').clipboardReader),
   secureRandom: platformService<SecureRandom>('secureRandom', () => require('./securerandom').secureRandom),
   ads: platformService<InterstitialAds>('ads', () => require('./ads').interstitialAds),
+  linkOpener: platformService<LinkOpener>('linkOpener', () => require('./link_opener').linkOpener),
   location: platformService<LocationService>('location', () => require('./location').locationService),
   geocoder: platformService<Geocoder>('geocoder', () => require('./geocoder').geocoder),
   map: platformService<MapPlatform>('map', () => require('./map').mapPlatform),

@@ -1,0 +1,79 @@
+import { after, before, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { en } from '../src/generated/en';
+import { ger } from '../src/generated/ger';
+import {
+  AFTER_SPLASH,
+  RETURNING,
+  button,
+  capture,
+  field,
+  press,
+  startApp,
+  text,
+  typeInto,
+  type AppSession,
+} from './harness';
+
+let app: AppSession;
+
+before(async () => {
+  app = await startApp();
+});
+
+after(async () => {
+  await app?.close();
+});
+
+async function signIn(): Promise<Page> {
+  const page = await app.openApp({ storage: RETURNING, device: 'touch' });
+  await text(page, en.signIn).waitFor({ state: 'visible', timeout: AFTER_SPLASH });
+  await press(text(page, en.signIn));
+  await press(text(page, en.signInEmail));
+  await typeInto(field(page, en.youEmailAddress), 'ready@brenlow.example');
+  await typeInto(field(page, en.yourPassword), 'Connect@2024');
+  await press(button(page, en.signIn));
+  await page.getByTestId('page-/dashboard_page').waitFor({ state: 'visible', timeout: 20000 });
+  return page;
+}
+
+async function fromDrawer(page: Page, row: string, route: string) {
+  await press(page.getByTestId('menu'));
+  await press(page.getByTestId('dashboard-drawer').getByText(row, { exact: true }));
+  await page.getByTestId(`page-${route}`).waitFor({ state: 'visible', timeout: 10000 });
+}
+
+test('FAQs, contact and settings from the drawer; German stays after a reload', async () => {
+  const page = await signIn();
+
+  await fromDrawer(page, en.FAQ, '/faq_page');
+  await page.getByTestId('faq-entry').first().waitFor({ state: 'visible', timeout: 10000 });
+  await capture(page, 'faq_page');
+  await press(page.getByTestId('appbar-back').last());
+
+  await fromDrawer(page, en.contactUs, '/contact_us_page');
+  await text(page, 'support@brenlow.example').waitFor({ state: 'visible' });
+  await capture(page, 'contact_us_page');
+  await press(page.getByTestId('appbar-back').last());
+
+  await fromDrawer(page, en.settings, '/setting_page');
+  await press(button(page, en.languages));
+  await press(text(page, 'German'));
+  await capture(page, 'language_sheet');
+  await press(button(page, en.save));
+  await text(page, ger.settings).waitFor({ state: 'visible', timeout: 5000 });
+  await text(page, ger.deleteAccount).waitFor({ state: 'visible' });
+  await press(page.getByTestId('appbar-back').last());
+  await page.getByTestId('page-/dashboard_page').waitFor({ state: 'visible', timeout: 10000 });
+  // The app opened again on what this one stored.
+  const stored = await page.evaluate(() => Object.fromEntries(Object.entries(window.localStorage)));
+  await page.close();
+  const again = await app.openApp({ storage: stored, device: 'touch' });
+  await again.getByTestId('page-/dashboard_page').waitFor({ state: 'visible', timeout: AFTER_SPLASH });
+  await press(again.getByTestId('menu'));
+  await again.getByTestId('dashboard-drawer').getByText(ger.settings, { exact: true }).waitFor({ state: 'visible' });
+  await capture(again, 'drawer_german');
+  await again.close();
+});

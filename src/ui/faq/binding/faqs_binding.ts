@@ -1,0 +1,4 @@
+import { lazyBinding } from '../../../app/binding';
+import { FaqsController } from '../controller/faqs_controller';
+
+export const FaqsBinding = lazyBinding({ FaqsController: () => new FaqsController() });

@@ -1,0 +1,7 @@
+import type { RouteScreens } from '../../app/route_screen';
+import { FaqsBinding } from './binding/faqs_binding';
+import { FaqsPage } from './view/faqs_page';
+
+export const routes = {
+  '/faq_page': { page: FaqsPage, binding: FaqsBinding },
+} satisfies RouteScreens;

@@ -1,0 +1,65 @@
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, View } from 'react-native';
+
+import { useController } from '../../../app/binding';
+import { tr } from '../../../app/i18n';
+import { Palette } from '../../../app/palette';
+import { useScale } from '../../../app/scale';
+import { CommonAppbar } from '../../../widgets/common_appbar';
+import { CommonProgressIndicator } from '../../../widgets/common_progress_indicator';
+import { CommonText } from '../../../widgets/common_text';
+import { PagedFlatList } from '../../../widgets/paged_list/paged_flat_list';
+import { ConnectivityPage } from '../../connectivity/view/connectivity_page';
+import { faqLines, type FaqsController } from '../controller/faqs_controller';
+
+const QUESTION = 'rgba(23, 34, 82, 0.7)';
+const ANSWER = 'rgba(23, 34, 82, 0.5)';
+
+const Body = observer(function Body({ c }: { c: FaqsController }) {
+  const s = useScale();
+  if (!c.isConnected) return <ConnectivityPage />;
+  if (c.isLoading) return <CommonProgressIndicator />;
+  if (c.faqList.length === 0) {
+    return (
+      <View style={styles.centre}>
+        <CommonText text={tr('noFaqFound')} fontType={1} fontSize={s.sp(18)} textAlign="center" />
+      </View>
+    );
+  }
+  return (
+    <PagedFlatList
+      list={c.faqs}
+      scroll={c.scrollController}
+      keyOf={(faq, i) => `${faq.id ?? 'faq'}-${i}`}
+      contentContainerStyle={{ padding: s.w(20) }}
+      renderItem={({ item }) => {
+        const lines = faqLines(item);
+        return (
+          <View style={{ marginBottom: s.h(15) }} testID="faq-entry">
+            <CommonText text={lines.question} fontType={1} fontSize={s.sp(16)} color={QUESTION} fontWeight="400" />
+            <CommonText text={lines.answer} fontType={1} fontSize={s.sp(16)} color={ANSWER} />
+          </View>
+        );
+      }}
+      testID="faq-list"
+    />
+  );
+});
+
+/** "/faq_page": the questions and answers, paged. */
+export const FaqsPage = observer(function FaqsPage() {
+  const c = useController<FaqsController>('FaqsController');
+  return (
+    <View style={styles.page} testID="page-/faq_page">
+      <CommonAppbar title={c.title} showBack isCustomTitle={false} />
+      <View style={styles.page}>
+        <Body c={c} />
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.white },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

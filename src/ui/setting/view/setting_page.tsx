@@ -1,0 +1,121 @@
+import { observer } from 'mobx-react-lite';
+import { Fragment } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useController } from '../../../app/binding';
+import { tr } from '../../../app/i18n';
+import { Palette } from '../../../app/palette';
+import { useScale } from '../../../app/scale';
+import { useScreenSize } from '../../../app/screen_size';
+import { CommonAppButton } from '../../../widgets/common_app_button';
+import { CommonAppImage } from '../../../widgets/common_app_image';
+import { CommonAppbar } from '../../../widgets/common_appbar';
+import { CommonText } from '../../../widgets/common_text';
+import { Icon } from '../../../widgets/icons';
+import { PANEL_FILL } from '../../contact_us/view/contact_us_page';
+import type { SettingController } from '../controller/setting_controller';
+
+const ACCENT = '#EFBAAC';
+
+/** One settings row: its icon, its translated title and a forward arrow. */
+export function SettingWidget({ icon, onTap, title }: { icon: string; onTap: () => void; title: string }) {
+  const s = useScale();
+  return (
+    <Pressable
+      onPress={onTap}
+      accessibilityRole="button"
+      accessibilityLabel={tr(title)}
+      style={[styles.row, { height: s.h(52), borderRadius: s.r(10), paddingHorizontal: s.w(15), marginTop: s.h(24) }]}
+    >
+      <CommonAppImage path={icon} height={24} width={24} fit="contain" />
+      <View style={{ flex: 1, marginHorizontal: s.w(12) }}>
+        <CommonText text={tr(title)} fontType={1} fontSize={s.sp(16)} maxLines={1} overflow="ellipsis" />
+      </View>
+      <Icon name="arrow_forward_ios" size={s.w(14)} color={Palette.brand} />
+    </Pressable>
+  );
+}
+
+/** The language sheet: a mark per language, the close image and "save". */
+const LanguageSheet = observer(function LanguageSheet({ c }: { c: SettingController }) {
+  const s = useScale();
+  return (
+    <View testID="language-sheet">
+      <View style={styles.sheetHeader}>
+        <View style={{ flex: 1 }}>
+          <CommonText text={tr('appLanguage')} fontType={1} fontSize={s.sp(18)} fontWeight="700" />
+        </View>
+        <Pressable onPress={() => c.closeLanguageSheet()} accessibilityRole="button" accessibilityLabel="close">
+          <CommonAppImage path="assets/images/ic_cancel.png" height={22} width={22} fit="contain" />
+        </Pressable>
+      </View>
+      <ScrollView style={{ height: s.h(300) }}>
+        {c.languageCodes.map((code, i) => {
+          const marked = code === c.selectedLanguage;
+          return (
+            <Fragment key={code}>
+              <Pressable
+                onPress={() => c.selectLanguage(code)}
+                accessibilityRole="radio"
+                accessibilityState={{ checked: marked }}
+                style={[styles.languageRow, { paddingVertical: s.h(14) }]}
+              >
+                <View style={[styles.mark, { backgroundColor: marked ? ACCENT : Palette.white }]} />
+                <View style={{ width: s.w(12) }} />
+                <CommonText text={c.languageNames[i]} fontType={1} fontSize={s.sp(16)} />
+              </Pressable>
+              <View style={styles.divider} />
+            </Fragment>
+          );
+        })}
+      </ScrollView>
+      <View style={{ height: s.h(15) }} />
+      <CommonAppButton
+        text={tr('save')}
+        onTap={() => void c.saveLanguage()}
+        radius={s.h(53) / 2}
+        bgColor={Palette.brand}
+        textColor={Palette.white}
+      />
+    </View>
+  );
+});
+
+/** "/setting_page": the language, and for e-mail accounts the password; the account deletion. */
+export const SettingPage = observer(function SettingPage() {
+  const c = useController<SettingController>('SettingController');
+  const s = useScale();
+  const { width } = useScreenSize();
+  return (
+    <View style={styles.page} testID="page-/setting_page">
+      <CommonAppbar title={tr('settings')} showBack isCustomTitle={false} onBack={() => c.back()} />
+      <ScrollView contentContainerStyle={{ paddingBottom: s.h(30) }}>
+        <CommonAppImage path="assets/images/ic_setting_header.png" height={s.h(340)} width={width} fit="contain" />
+        <View style={{ paddingHorizontal: s.w(20) }}>
+          {c.showsChangePassword ? (
+            <SettingWidget
+              icon="assets/images/ic_lock.png"
+              title="changePassword"
+              onTap={() => c.openChangePassword()}
+            />
+          ) : null}
+          <SettingWidget
+            icon="assets/images/ic_language.png"
+            title="languages"
+            onTap={() => c.showLanguageSheet(<LanguageSheet c={c} />)}
+          />
+          <SettingWidget icon="assets/images/ic_delete.png" title="deleteAccount" onTap={() => c.openDeleteAccount()} />
+        </View>
+      </ScrollView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.white },
+  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: PANEL_FILL },
+  sheetHeader: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
+  languageRow: { flexDirection: 'row', alignItems: 'center' },
+  mark: { width: 18, height: 18, borderRadius: 9, borderWidth: 1, borderColor: ACCENT },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#D9D9D9' },
+});
