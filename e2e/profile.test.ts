@@ -1,0 +1,130 @@
+import assert from 'node:assert/strict';
+import { copyFileSync, mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, test } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { startApp, type AppSession } from './harness';
+
+let app: AppSession;
+let photos: string[];
+
+before(async () => {
+  app = await startApp();
+  const dir = mkdtempSync(join(tmpdir(), 'profile-photos-'));
+  photos = ['face.png', 'one.png', 'two.png', 'three.png'].map((name, i) => {
+    const path = join(dir, name);
+    copyFileSync(join(__dirname, '..', 'assets', 'images', i % 2 ? 'ic_app_logo@3x.png' : 'ic_app.png'), path);
+    return path;
+  });
+});
+
+after(async () => {
+  await app?.close();
+});
+
+const RETURNING = { 'brenlow.documents/brenlow_storage.json': JSON.stringify({ from_fresh: true, language: 'en' }) };
+const PASSWORD = 'Connect@2024';
+/** The mobile number of another seeded account. */
+const TAKEN_MOBILE = '7700900101';
+
+async function signIn(email: string): Promise<Page> {
+  const page = await app.openApp({ storage: RETURNING });
+  await page.getByText('Log in', { exact: true }).click({ timeout: 30000 });
+  await page.getByText('Log in with Email Address', { exact: true }).click({ timeout: 10000 });
+  const emailField = page.getByPlaceholder('Your Email Address');
+  await emailField.click({ timeout: 10000 });
+  await page.keyboard.type(email);
+  await page.getByPlaceholder('Your Password').click();
+  await page.keyboard.type(PASSWORD);
+  await page.getByTestId('sign-in-button').click();
+  return page;
+}
+
+async function typeInto(field: Locator, text: string, page: Page) {
+  await field.click();
+  await page.keyboard.type(text);
+}
+
+/** Picks `file` through the gallery row of the picker sheet that `opener` opens. */
+async function pickPhoto(page: Page, opener: Locator, file: string) {
+  await opener.click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('Gallery', { exact: true }).click();
+  await (await chooser).setFiles(file);
+}
+
+/** Ticks `labels` in the chip sheet that `row` opens, then confirms. */
+async function choose(page: Page, row: Locator, labels: string[]) {
+  await row.click();
+  const sheet = page.getByTestId('multi-select-sheet');
+  await sheet.waitFor({ state: 'visible' });
+  for (const label of labels) await sheet.getByRole('checkbox', { name: label, exact: true }).click();
+  await sheet.getByText('OK', { exact: true }).click();
+  await sheet.waitFor({ state: 'detached' });
+}
+
+async function pickFromDropdown(page: Page, dropdown: Locator, label: string) {
+  await dropdown.click();
+  await page.getByTestId('dropdown-menu').getByText(label, { exact: true }).click();
+}
+
+test('set-up road: photos to the bucket, a refused number keeps the form, then on to the preferences', async () => {
+  const page = await signIn('fresh@brenlow.example');
+  await page.getByTestId('profile-form').waitFor({ state: 'visible', timeout: 20000 });
+  const email = page.getByTestId('email-input-field');
+  assert.equal(await email.inputValue(), 'fresh@brenlow.example');
+  assert.notEqual(await email.getAttribute('readonly'), null);
+
+  await pickPhoto(page, page.getByTestId('profile-photo-placeholder'), photos[0]);
+  await page.getByTestId('profile-photo-file').waitFor({ state: 'visible' });
+  for (const file of photos.slice(1)) await pickPhoto(page, page.getByTestId('add-photo'), file);
+  await page.waitForFunction(() => document.querySelectorAll('[data-testid="more-photo"] [data-testid="cached-image"]').length === 3, null, {
+    timeout: 15000,
+  });
+  const shown = await page.$$eval('[data-testid="more-photo"] [data-testid="cached-image"] img', (imgs) => imgs.map((i) => (i as HTMLImageElement).src));
+  assert.equal(shown.length, 3);
+  for (const src of shown) {
+    assert.match(src, /\/__bucket\//);
+    assert.equal((await fetch(src)).status, 200);
+  }
+
+  // The names come from sign-up; the last name is retyped.
+  assert.equal(await page.getByTestId('first-name-input-field').inputValue(), 'Noah');
+  const lastName = page.getByTestId('last-name-input-field');
+  await lastName.click();
+  for (let i = 0; i < 'Fenwick'.length; i++) await page.keyboard.press('Backspace');
+  await page.keyboard.type('Fenwick-Hale');
+  const mobile = page.getByTestId('mobile-input-field');
+  await typeInto(mobile, `${TAKEN_MOBILE}x9`, page);
+  assert.equal(await mobile.inputValue(), `${TAKEN_MOBILE}9`);
+  await page.keyboard.press('Backspace');
+  await typeInto(page.getByTestId('bio-input-field'), 'Walking, cooking and good company.', page);
+  await pickFromDropdown(page, page.getByTestId('gender-dropdown'), 'Male');
+  await page.getByTestId('date-row').click();
+  await page.getByTestId('date-picker-dialog').getByText('OK', { exact: true }).click();
+  await choose(page, page.getByTestId('health-row'), ['Other', 'IBD']);
+  await typeInto(page.getByTestId('health-other-input-field'), 'Pouchitis', page);
+  await pickFromDropdown(page, page.getByTestId('stoma-dropdown'), 'Yes');
+  await choose(page, page.getByTestId('goal-row'), ['To make new friends']);
+  await choose(page, page.getByTestId('area-row'), ['Travel', 'Other']);
+  await typeInto(page.getByTestId('area-other-input-field'), 'Hiking', page);
+  await page.screenshot({ path: join(tmpdir(), 'profile-setup-filled.png'), fullPage: true });
+
+  await page.getByTestId('profile-save-button').click();
+  await page.getByText('This mobile number is already used by another account').waitFor({ state: 'visible', timeout: 10000 });
+  assert.equal(await mobile.inputValue(), TAKEN_MOBILE);
+  assert.equal(await lastName.inputValue(), 'Fenwick-Hale');
+  assert.equal(await page.getByTestId('health-other-input-field').inputValue(), 'Pouchitis');
+  assert.equal(await page.getByTestId('more-photo').count(), 3);
+
+  await mobile.click();
+  for (let i = 0; i < 3; i++) await page.keyboard.press('Backspace');
+  await page.keyboard.type('555');
+  await page.getByTestId('profile-save-button').click();
+  await page.getByTestId('page-/preference_page').waitFor({ state: 'visible', timeout: 10000 });
+  await page.getByText('Your profile has been saved').first().waitFor({ state: 'visible', timeout: 5000 });
+  await page.close();
+});

@@ -1,0 +1,319 @@
+import { observer } from 'mobx-react-lite';
+import { useState, type ReactNode } from 'react';
+import { ImageBackground, KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
+
+import { Palette } from '../../../app/app_colors';
+import { useController } from '../../../app/binding';
+import { tr } from '../../../app/i18n';
+import { Nav } from '../../../app/navigator';
+import { Routes } from '../../../app/routes';
+import { useScale } from '../../../app/scale';
+import { useScreenSize } from '../../../app/screen_size';
+import { Utils } from '../../../utility/utils';
+import { AppAssets } from '../../../widgets/app_assets';
+import { CommonAppButton } from '../../../widgets/common_app_button';
+import { CommonAppDropdown1 } from '../../../widgets/common_app_dropdown1';
+import { CommonAppInput, type CommonAppInputProps } from '../../../widgets/common_app_input';
+import { CommonAppbar } from '../../../widgets/common_appbar';
+import { CommonProgressIndicator } from '../../../widgets/common_progress_indicator';
+import { KeyboardDismissArea } from '../../../widgets/keyboard_dismiss_area';
+import { useInsets } from '../../../widgets/safe_area';
+import { FocusNode } from '../../../widgets/text_controller';
+import { ConnectivityPage } from '../../connectivity/view/connectivity_page';
+import type { ProfileFormController } from '../controller/profile_controller';
+import { ChooserRow, CountryCodeBox, FormLabel, MorePhotosStrip, ProfilePhotoCircle } from './profile_pieces';
+
+/** Fixed English texts of the form. */
+const OTHER = 'Other';
+const OTHER_DETAILS = 'Other Details';
+const CONTINUE = 'Continue';
+
+const TEXT_FIELD = {
+  obscureText: false,
+  isPhone: false,
+  readOnly: false,
+  radius: 0,
+  textInputAction: 'next',
+} as const satisfies Partial<CommonAppInputProps>;
+
+interface FocusChain {
+  first: FocusNode;
+  last: FocusNode;
+  email: FocusNode;
+  mobile: FocusNode;
+  bio: FocusNode;
+  healthOther: FocusNode;
+  areaOther: FocusNode;
+}
+
+/** Which fields the mode and the login type leave editable. */
+export function profileFieldRules(c: Pick<ProfileFormController, 'mode' | 'loginType'>) {
+  const setUp = c.mode === 'setUp';
+  return {
+    emailReadOnly: !setUp || c.loginType === '1',
+    mobileReadOnly: !setUp || c.loginType === '2',
+    countryCodeOpens: setUp && c.loginType !== '2',
+  };
+}
+
+/** The form shared by both pages: the photo, 14 fields and rows, the photo strip and the button. */
+const ProfileForm = observer(function ProfileForm({ c }: { c: ProfileFormController }) {
+  const s = useScale();
+  const insets = useInsets();
+  const [focus] = useState<FocusChain>(() => ({
+    first: new FocusNode(),
+    last: new FocusNode(),
+    email: new FocusNode(),
+    mobile: new FocusNode(),
+    bio: new FocusNode(),
+    healthOther: new FocusNode(),
+    areaOther: new FocusNode(),
+  }));
+  const setUp = c.mode === 'setUp';
+  const rules = profileFieldRules(c);
+  const similar = tr('similarExperience');
+  // The keyboard's next key moves on to the following field that takes typing.
+  const after = (...nodes: (FocusNode | false)[]) => () => {
+    const next = nodes.find((n): n is FocusNode => n !== false);
+    if (next) next.requestFocus();
+  };
+
+  return (
+    <ScrollView
+      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={{ paddingHorizontal: s.w(20), paddingTop: s.h(20), paddingBottom: insets.bottom + s.h(30) }}
+      testID="profile-form"
+    >
+      <ProfilePhotoCircle c={c} />
+      <FormLabel text={tr('firstName')} />
+      <CommonAppInput
+        {...TEXT_FIELD}
+        controller={c.firstNameController}
+        keyboardType="text"
+        textCapitalization="words"
+        maxLength={25}
+        hintText={tr('yourFirstName')}
+        focusNode={focus.first}
+        onSubmit={after(focus.last)}
+        testID="first-name-input"
+      />
+      <FormLabel text={tr('lastName')} />
+      <CommonAppInput
+        {...TEXT_FIELD}
+        controller={c.lastNameController}
+        keyboardType="text"
+        textCapitalization="words"
+        maxLength={25}
+        hintText={tr('yourLastName')}
+        focusNode={focus.last}
+        onSubmit={after(!rules.emailReadOnly && focus.email, !rules.mobileReadOnly && focus.mobile, focus.bio)}
+        testID="last-name-input"
+      />
+      <FormLabel text={tr('emailAddress')} />
+      <CommonAppInput
+        {...TEXT_FIELD}
+        controller={c.emailController}
+        keyboardType="emailAddress"
+        textCapitalization="none"
+        maxLength={setUp ? 40 : undefined}
+        readOnly={rules.emailReadOnly}
+        hintText={tr('youEmailAddress')}
+        focusNode={focus.email}
+        onSubmit={after(!rules.mobileReadOnly && focus.mobile, focus.bio)}
+        testID="email-input"
+      />
+      <FormLabel text={tr(setUp ? 'mobileNumber' : 'phoneNumber')} />
+      <CommonAppInput
+        {...TEXT_FIELD}
+        controller={c.mobileController}
+        keyboardType="number"
+        textCapitalization="none"
+        isPhone={setUp}
+        readOnly={rules.mobileReadOnly}
+        hintText={tr(setUp ? 'yourMobileNumber' : 'yourPhoneNumber')}
+        prefixView={
+          <CountryCodeBox code={c.countryCode} enabled={rules.countryCodeOpens} onChange={(code) => c.setCountryCode(code)} />
+        }
+        focusNode={focus.mobile}
+        onSubmit={after(focus.bio)}
+        testID="mobile-input"
+      />
+      <FormLabel text={tr('bio')} />
+      <CommonAppInput
+        {...TEXT_FIELD}
+        controller={c.bioController}
+        keyboardType="multiline"
+        textCapitalization="sentences"
+        maxLength={180}
+        maxLines={5}
+        minLines={5}
+        verticalPadding={s.h(12)}
+        hintText={tr('addBio')}
+        focusNode={focus.bio}
+        testID="bio-input"
+      />
+      <FormLabel text={tr('gender')} />
+      <CommonAppDropdown1
+        items={c.genderOptions}
+        value={c.selectedGender.id !== undefined ? c.selectedGender : undefined}
+        hint={c.genderText}
+        onChanged={(option) => c.chooseGender(option)}
+        fontSize={s.sp(15)}
+        textColor={Palette.brand}
+        testID="gender-dropdown"
+      />
+      <FormLabel text={tr('yourDateOfBirth')} />
+      <ChooserRow
+        text={c.dateOfBirth}
+        trailing="calendar"
+        onPress={() =>
+          void Utils.selectDate(null).then((date) => {
+            if (date) c.setDateOfBirth(date);
+          })
+        }
+        testID="date-row"
+      />
+      <FormLabel text={tr('bowelConditionHistory')} tooltip={similar} />
+      <ChooserRow
+        text={c.healthSummary}
+        trailing="dropdown"
+        onPress={() => void c.showMultiSelectBowelBladder(null)}
+        testID="health-row"
+      />
+      {c.isHealthOther ? (
+        <OtherInput c={c} which="health" focus={focus.healthOther} next={c.isAreaOther ? focus.areaOther : undefined} />
+      ) : null}
+      <FormLabel text={tr('haveStoma')} tooltip={similar} />
+      <CommonAppDropdown1
+        items={c.stomaOptions}
+        value={c.selectedStoma.id !== undefined ? c.selectedStoma : undefined}
+        hint={c.stomaText}
+        onChanged={(option) => c.chooseStoma(option)}
+        fontSize={s.sp(15)}
+        textColor={Palette.brand}
+        testID="stoma-dropdown"
+      />
+      <FormLabel text={tr('goalPlatform')} tooltip={similar} />
+      <ChooserRow
+        text={c.goalSummary}
+        trailing="dropdown"
+        onPress={() => void c.showMultiSelectGoalPlatform(null)}
+        testID="goal-row"
+      />
+      <FormLabel text={tr('areasOfInterest')} tooltip={similar} />
+      <ChooserRow
+        text={c.areaSummary}
+        trailing="dropdown"
+        onPress={() => void c.showMultiSelectAreaOfInterest(null)}
+        testID="area-row"
+      />
+      {c.isAreaOther ? <OtherInput c={c} which="area" focus={focus.areaOther} /> : null}
+      <FormLabel text={tr('addMoreImages')} tooltip={tr('pleaseSelectAtLeast')} />
+      <MorePhotosStrip c={c} />
+      <View style={{ height: s.h(30) }} />
+      <CommonAppButton
+        text={setUp ? CONTINUE : tr('save')}
+        onTap={() => void (setUp ? c.setUpProfile() : c.editProfile())}
+        radius={30}
+        testID="profile-save-button"
+      />
+    </ScrollView>
+  );
+});
+
+function OtherInput({
+  c,
+  which,
+  focus,
+  next,
+}: {
+  c: ProfileFormController;
+  which: 'health' | 'area';
+  focus: FocusNode;
+  next?: FocusNode;
+}) {
+  return (
+    <>
+      <FormLabel text={OTHER} />
+      <CommonAppInput
+        {...TEXT_FIELD}
+        controller={which === 'health' ? c.healthOtherController : c.areaOtherController}
+        keyboardType="text"
+        textCapitalization="sentences"
+        hintText={OTHER_DETAILS}
+        focusNode={focus}
+        onSubmit={next ? () => next.requestFocus() : undefined}
+        testID={`${which}-other-input`}
+      />
+    </>
+  );
+}
+
+/** The progress ring while the profile loads, the form after. */
+const ProfileBody = observer(function ProfileBody({ c }: { c: ProfileFormController }) {
+  if (c.isProfileLoading) {
+    return (
+      <View style={styles.loading} testID="profile-loading">
+        <CommonProgressIndicator />
+      </View>
+    );
+  }
+  return <ProfileForm c={c} />;
+});
+
+function FormFrame({ children }: { children: ReactNode }) {
+  return (
+    <KeyboardAvoidingView behavior="padding" style={styles.fill}>
+      {children}
+    </KeyboardAvoidingView>
+  );
+}
+
+/** "/setup_profile_page": a new account's first profile, over the full-screen background. */
+export const SetUpProfilePage = observer(function SetUpProfilePage() {
+  const c = useController<ProfileFormController>('SetUpProfileController');
+  const { width, height } = useScreenSize();
+  const background = AppAssets['assets/background/img_setup_profile.png'];
+  return (
+    <View style={{ width, height }} testID="page-/setup_profile_page">
+      {background ? (
+        <ImageBackground source={background} resizeMode="stretch" style={StyleSheet.absoluteFill} testID="page-background" />
+      ) : null}
+      <KeyboardDismissArea style={styles.fill}>
+        <CommonAppbar title={tr('setProfile')} showBack={false} isCustomTitle={false} />
+        <FormFrame>
+          <ProfileBody c={c} />
+        </FormFrame>
+      </KeyboardDismissArea>
+    </View>
+  );
+});
+
+/** "/edit_profile_page": the same form from the dashboard; the offline page while disconnected. */
+export const EditProfilePage = observer(function EditProfilePage() {
+  const c = useController<ProfileFormController>('EditProfileController');
+  return (
+    <View style={[styles.fill, { backgroundColor: Palette.white }]} testID="page-/edit_profile_page">
+      <CommonAppbar
+        title={tr('editProfile')}
+        showBack
+        isCustomTitle={false}
+        onBack={() => Nav.close(Routes.editProfile)}
+      />
+      {c.isConnected ? (
+        <KeyboardDismissArea style={styles.fill}>
+          <FormFrame>
+            <ProfileBody c={c} />
+          </FormFrame>
+        </KeyboardDismissArea>
+      ) : (
+        <ConnectivityPage />
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,217 @@
+import { observer } from 'mobx-react-lite';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Palette } from '../../../app/app_colors';
+import { AppFonts } from '../../../app/font_weight';
+import { tr } from '../../../app/i18n';
+import { useScale } from '../../../app/scale';
+import { Utils } from '../../../utility/utils';
+import { CommonAppImage } from '../../../widgets/common_app_image';
+import { FIELD_FILL } from '../../../widgets/common_app_input';
+import { CommonCachedImage } from '../../../widgets/common_cached_image';
+import { CommonText } from '../../../widgets/common_text';
+import { fontFace } from '../../../widgets/fonts';
+import { Icon } from '../../../widgets/icons';
+import type { ProfileFormController } from '../controller/profile_controller';
+
+const CAMERA = 'assets/images/ic_camera.png';
+/** The brand colour at half opacity: the ring round the profile photo. */
+const RING = 'rgba(23, 34, 82, 0.5)';
+const REMOVE_TINT = '#FF0000';
+
+/** A field's label, optionally followed by the tooltip icon. */
+export function FormLabel({ text, tooltip }: { text: string; tooltip?: string }) {
+  const s = useScale();
+  return (
+    <View style={{ marginTop: s.h(15), marginBottom: s.h(8) }}>
+      <CommonText
+        text={text}
+        fontType={1}
+        fontSize={s.sp(15)}
+        fontWeight="600"
+        showTooltip={tooltip !== undefined}
+        tooltipMessage={tooltip}
+      />
+    </View>
+  );
+}
+
+function CameraBadge({ onPress }: { onPress: () => void }) {
+  const s = useScale();
+  const size = s.w(28);
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel="Change photo"
+      testID="profile-photo-badge"
+      hitSlop={6}
+      style={[styles.badge, { width: size, height: size, borderRadius: size / 2 }]}
+    >
+      <CommonAppImage path={CAMERA} width={s.r(16)} height={s.r(16)} fit="contain" color={Palette.white} />
+    </Pressable>
+  );
+}
+
+/**
+ * The profile photo: the file picked on this visit, else the saved photo, else the placeholder.
+ * With a photo only the camera badge is tappable; the whole placeholder is.
+ */
+export const ProfilePhotoCircle = observer(function ProfilePhotoCircle({ c }: { c: ProfileFormController }) {
+  const s = useScale();
+  const size = s.w(102);
+  const pick = () => c.selectImage();
+  if (!c.profileImageFile && !c.profileImageUrl) {
+    const placeholder = s.w(104);
+    return (
+      <View style={styles.centre}>
+        <Pressable onPress={pick} accessibilityRole="button" testID="profile-photo-placeholder">
+          <CommonAppImage path="assets/images/ic_circle.png" width={placeholder} height={placeholder} fit="contain" />
+          <View style={[StyleSheet.absoluteFill, styles.placeholderText, { paddingBottom: s.h(22) }]}>
+            <CommonAppImage path={CAMERA} width={s.r(16)} height={s.r(16)} fit="contain" color={Palette.brand} />
+            <CommonText text={tr('addImage')} fontType={1} fontSize={s.sp(12)} textAlign="center" />
+          </View>
+        </Pressable>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.centre}>
+      <View style={{ width: size, height: size }}>
+        <View style={[styles.ring, { width: size, height: size, borderRadius: size / 2 }]}>
+          {c.profileImageFile ? (
+            <CommonAppImage
+              path={c.profileImageFile}
+              width={size}
+              height={size}
+              radius={size / 2}
+              fit="cover"
+              testID="profile-photo-file"
+            />
+          ) : (
+            <CommonCachedImage url={c.profileImageUrl} width={size} height={size} isCircle testID="profile-photo-url" />
+          )}
+        </View>
+        <View style={styles.badgeCorner}>
+          <CameraBadge onPress={pick} />
+        </View>
+      </View>
+    </View>
+  );
+});
+
+/** The further photos with their remove icons, then the add tile while another may be added. */
+export const MorePhotosStrip = observer(function MorePhotosStrip({ c }: { c: ProfileFormController }) {
+  const s = useScale();
+  const tile = s.w(72);
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ height: tile }} testID="more-photos">
+      {c.moreImages.map((url, index) => (
+        <View key={`${index}-${url}`} style={{ width: tile, height: tile, marginRight: s.w(15) }} testID="more-photo">
+          <View style={{ borderRadius: s.r(10), overflow: 'hidden' }}>
+            <CommonCachedImage url={url} width={tile} height={tile} />
+          </View>
+          <Pressable
+            onPress={() => c.removeMoreImage(index)}
+            accessibilityRole="button"
+            accessibilityLabel="Remove photo"
+            testID={`remove-photo-${index}`}
+            hitSlop={6}
+            style={styles.remove}
+          >
+            <CommonAppImage
+              path="assets/images/ic_cancel.png"
+              width={s.r(18)}
+              height={s.r(18)}
+              fit="contain"
+              color={REMOVE_TINT}
+            />
+          </Pressable>
+        </View>
+      ))}
+      {c.canAddMoreImage ? (
+        <Pressable
+          onPress={() => c.selectMoreImage()}
+          accessibilityRole="button"
+          accessibilityLabel={tr('addMoreImages')}
+          testID="add-photo"
+        >
+          <CommonAppImage path="assets/images/ic_select_image.png" width={tile} height={tile} fit="contain" />
+        </Pressable>
+      ) : null}
+    </ScrollView>
+  );
+});
+
+/** A grey box that opens a chooser: the text at the left (wrapping), an icon at the right. */
+export function ChooserRow({
+  text,
+  onPress,
+  trailing,
+  testID,
+}: {
+  text: string;
+  onPress: () => void;
+  trailing: 'dropdown' | 'calendar';
+  testID: string;
+}) {
+  const s = useScale();
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      testID={testID}
+      style={[
+        styles.chooser,
+        { borderRadius: s.r(10), paddingHorizontal: s.w(20) },
+        trailing === 'calendar' ? { height: s.h(52) } : { minHeight: s.h(52), paddingVertical: s.h(12) },
+      ]}
+    >
+      <View style={{ flex: 1, marginRight: s.w(10) }}>
+        <CommonText text={text} fontType={1} fontSize={s.sp(15)} fontWeight="500" />
+      </View>
+      {trailing === 'calendar' ? (
+        <CommonAppImage path="assets/images/ic_date_range.png" width={s.r(24)} height={s.r(24)} fit="contain" />
+      ) : (
+        <Icon name="arrow_drop_down" size={24} color={Palette.brand} />
+      )}
+    </Pressable>
+  );
+}
+
+/** The dialling code before the phone number; a tap opens the country list unless `enabled` is false. */
+export function CountryCodeBox({ code, enabled, onChange }: { code: string; enabled: boolean; onChange: (c: string) => void }) {
+  const s = useScale();
+  const label = (
+    <Text style={[{ color: Palette.brand, fontSize: s.sp(15) }, fontFace(AppFonts.sans, '600')]}>{code}</Text>
+  );
+  const box = { width: s.w(60), height: '100%' as const, justifyContent: 'center' as const };
+  if (!enabled) {
+    return (
+      <View style={box} testID="country-code">
+        {label}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      onPress={() => Utils.showCountryCodePicker(null, { set: onChange })}
+      accessibilityRole="button"
+      accessibilityLabel="Country code"
+      testID="country-code"
+      style={box}
+    >
+      {label}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { alignItems: 'center' },
+  placeholderText: { alignItems: 'center', justifyContent: 'flex-end' },
+  ring: { borderWidth: 1, borderColor: RING, overflow: 'hidden' },
+  badgeCorner: { position: 'absolute', right: 0, bottom: 0 },
+  badge: { backgroundColor: Palette.brand, alignItems: 'center', justifyContent: 'center' },
+  remove: { position: 'absolute', top: -4, right: -4 },
+  chooser: { flexDirection: 'row', alignItems: 'center', backgroundColor: FIELD_FILL },
+});
