@@ -111,7 +111,6 @@ test('set-up road: photos to the bucket, a refused number keeps the form, then o
   await choose(page, page.getByTestId('goal-row'), ['To make new friends']);
   await choose(page, page.getByTestId('area-row'), ['Travel', 'Other']);
   await typeInto(page.getByTestId('area-other-input-field'), 'Hiking', page);
-  await page.screenshot({ path: join(tmpdir(), 'profile-setup-filled.png'), fullPage: true });
 
   await page.getByTestId('profile-save-button').click();
   await page.getByText('This mobile number is already used by another account').waitFor({ state: 'visible', timeout: 10000 });

@@ -1,0 +1,159 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { makeAutoObservable, runInAction } from 'mobx';
+
+import { Get } from '../../../app/container';
+import { en } from '../../../generated';
+import { RecordingServer, useBackend } from '../../../testing/recording_server';
+import { Utils } from '../../../utility/utils';
+import {
+  go,
+  openStack,
+  setUpAccountTest,
+  stackNames,
+  tearDownAccountTest,
+  untilIdle,
+} from '../../signup/testing/account_test_kit';
+import type { ProfileFormController } from '../controller/profile_controller';
+
+const server = new RecordingServer();
+let profile: object;
+
+beforeAll(async () => useBackend(await server.start()));
+afterAll(() => server.stop());
+beforeEach(() => {
+  profile = {};
+  server.respond = (_req, res) =>
+    res.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify({ status: 1, message: 'OK', data: profile }));
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  tearDownAccountTest();
+});
+
+const field = (id: string) => screen.getByTestId(`${id}-field`);
+
+async function openSetUp(loginType?: string) {
+  await setUpAccountTest({ language: 'en', auth_token: 't', ...(loginType ? { login_type: loginType } : {}) });
+  await openStack('/setup_profile_page');
+  await untilIdle();
+  await go(() => new Promise((r) => setTimeout(r, 20)));
+  return Get.find<ProfileFormController>('SetUpProfileController');
+}
+
+async function openEdit(online = true) {
+  await setUpAccountTest({ language: 'en', auth_token: 't', login_type: '1' });
+  const connectivity = makeAutoObservable({ isConnected: online });
+  Get.put('ConnectivityController', connectivity);
+  await openStack('/dashboard_page', '/edit_profile_page');
+  await untilIdle();
+  await go(() => new Promise((r) => setTimeout(r, 20)));
+  return { c: Get.find<ProfileFormController>('EditProfileController'), connectivity };
+}
+
+describe('read-only fields and the country code', () => {
+  it.each<[string, () => Promise<unknown>, boolean, boolean, boolean]>([
+    ['set-up, e-mail account', () => openSetUp('1'), true, false, true],
+    ['set-up, mobile account', () => openSetUp('2'), false, true, false],
+    ['set-up, no login type', () => openSetUp(), false, false, true],
+    ['edit', () => openEdit(), true, true, false],
+  ])('%s', async (_name, open, emailLocked, mobileLocked, pickerOpens) => {
+    const picker = jest.spyOn(Utils, 'showCountryCodePicker').mockImplementation(() => Promise.resolve());
+    await open();
+    expect([field('email-input').props.readOnly, field('mobile-input').props.readOnly]).toEqual([emailLocked, mobileLocked]);
+    fireEvent.press(screen.getByTestId('country-code'));
+    expect(picker.mock.calls.length).toBe(pickerOpens ? 1 : 0);
+  });
+
+  it('labels the phone row and the button by mode', async () => {
+    await openSetUp('1');
+    expect([screen.getByText(en.mobileNumber), screen.getByPlaceholderText(en.yourMobileNumber), screen.getByText('Continue')]).toBeTruthy();
+    await openEdit();
+    expect([screen.getByText(en.phoneNumber), screen.getByPlaceholderText(en.yourPhoneNumber), screen.getByText(en.save)]).toBeTruthy();
+  });
+});
+
+describe('input limits', () => {
+  it('refuses letters and a 13th digit in the mobile field, a 26th character in a name, a 181st in the bio', async () => {
+    const c = await openSetUp('1');
+    const type = (id: string, text: string) => fireEvent.changeText(field(id), field(id).props.value + text);
+    type('mobile-input', '77009');
+    type('mobile-input', 'a');
+    const afterLetter = c.mobileController.text;
+    type('mobile-input', '0012345');
+    type('mobile-input', '6');
+    type('first-name-input', 'A'.repeat(25));
+    type('first-name-input', 'B');
+    type('bio-input', 'b'.repeat(180));
+    type('bio-input', 'c');
+    expect([afterLetter, c.mobileController.text, c.firstNameController.text, c.bioController.text]).toEqual([
+      '77009',
+      '770090012345',
+      'A'.repeat(25),
+      'b'.repeat(180),
+    ]);
+  });
+});
+
+describe('the photo circle and strip', () => {
+  it('shows the placeholder, then the saved photo, then the picked file, each tappable as it should be', async () => {
+    const c = await openSetUp('1');
+    const select = jest.spyOn(c, 'selectImage').mockImplementation(() => {});
+    expect([screen.queryByTestId('profile-photo-placeholder'), screen.queryByTestId('profile-photo-badge')].map(Boolean)).toEqual([
+      true,
+      false,
+    ]);
+    fireEvent.press(screen.getByTestId('profile-photo-placeholder'));
+    await go(() => runInAction(() => (c.profileImageUrl = 'http://bucket/saved.jpg')));
+    expect(screen.getByTestId('profile-photo-url')).toBeTruthy();
+    expect(screen.queryByTestId('profile-photo-placeholder')).toBeNull();
+    fireEvent.press(screen.getByTestId('profile-photo-badge'));
+    await go(() => runInAction(() => (c.profileImageFile = 'file:///picked.png')));
+    expect([screen.queryByTestId('profile-photo-file'), screen.queryByTestId('profile-photo-url')].map(Boolean)).toEqual([
+      true,
+      false,
+    ]);
+    expect(select).toHaveBeenCalledTimes(2);
+  });
+
+  it('hides the add tile at five photos and brings it back at the end when one is removed', async () => {
+    profile = { user_images: ['http://b/1', 'http://b/2', 'http://b/3', 'http://b/4', 'http://b/5'] };
+    const c = await openSetUp('1');
+    expect([screen.getAllByTestId('more-photo').length, screen.queryByTestId('add-photo')]).toEqual([5, null]);
+    fireEvent.press(screen.getByTestId('remove-photo-0'));
+    expect(c.moreImages).toEqual(['http://b/2', 'http://b/3', 'http://b/4', 'http://b/5']);
+    expect(screen.getAllByTestId('more-photo').length).toBe(4);
+    expect(screen.getByTestId('add-photo')).toBeTruthy();
+  });
+});
+
+describe('the form', () => {
+  it('shows each Other input only while its flag is set, and the date as MM/DD/YYYY', async () => {
+    profile = { user_health_conditions: [14] };
+    const c = await openSetUp('1');
+    expect([screen.queryByTestId('health-other-input'), screen.queryByTestId('area-other-input')].map(Boolean)).toEqual([
+      true,
+      false,
+    ]);
+    jest.spyOn(Utils, 'selectDate').mockResolvedValueOnce(new Date(2000, 1, 1)).mockResolvedValueOnce(null);
+    await go(() => fireEvent.press(screen.getByTestId('date-row')));
+    expect(screen.getByText('02/01/2000')).toBeTruthy();
+    await go(() => fireEvent.press(screen.getByTestId('date-row')));
+    expect(c.dateOfBirth).toBe('02/01/2000');
+  });
+
+  it('edit: the offline page replaces the form under the same bar, and the form returns with what was typed', async () => {
+    const { c, connectivity } = await openEdit();
+    fireEvent.changeText(field('first-name-input'), 'Typed');
+    await go(() => runInAction(() => (connectivity.isConnected = false)));
+    expect([screen.queryByTestId('connectivity-page'), screen.queryByTestId('profile-form'), screen.getByText(en.editProfile)].map(Boolean)).toEqual([
+      true,
+      false,
+      true,
+    ]);
+    await go(() => runInAction(() => (connectivity.isConnected = true)));
+    expect(field('first-name-input').props.value).toBe('Typed');
+    fireEvent.press(screen.getByTestId('appbar-back'));
+    await untilIdle();
+    expect([stackNames(), c.firstNameController.text]).toEqual([['/dashboard_page'], 'Typed']);
+  });
+});
