@@ -81,10 +81,16 @@ test('set-up road: photos to the bucket, a refused number keeps the form, then o
   await pickPhoto(page, page.getByTestId('profile-photo-placeholder'), photos[0]);
   await page.getByTestId('profile-photo-file').waitFor({ state: 'visible' });
   for (const file of photos.slice(1)) await pickPhoto(page, page.getByTestId('add-photo'), file);
-  await page.waitForFunction(() => document.querySelectorAll('[data-testid="more-photo"] [data-testid="cached-image"]').length === 3, null, {
-    timeout: 15000,
-  });
-  const shown = await page.$$eval('[data-testid="more-photo"] [data-testid="cached-image"] img', (imgs) => imgs.map((i) => (i as HTMLImageElement).src));
+  await page.waitForFunction(
+    () => document.querySelectorAll('[data-testid="more-photo"] [data-testid="cached-image"]').length === 3,
+    null,
+    {
+      timeout: 15000,
+    },
+  );
+  const shown = await page.$$eval('[data-testid="more-photo"] [data-testid="cached-image"] img', (imgs) =>
+    imgs.map((i) => (i as HTMLImageElement).src),
+  );
   assert.equal(shown.length, 3);
   for (const src of shown) {
     assert.match(src, /\/__bucket\//);
@@ -113,7 +119,9 @@ test('set-up road: photos to the bucket, a refused number keeps the form, then o
   await typeInto(page.getByTestId('area-other-input-field'), 'Hiking', page);
 
   await page.getByTestId('profile-save-button').click();
-  await page.getByText('This mobile number is already used by another account').waitFor({ state: 'visible', timeout: 10000 });
+  await page
+    .getByText('This mobile number is already used by another account')
+    .waitFor({ state: 'visible', timeout: 10000 });
   assert.equal(await mobile.inputValue(), TAKEN_MOBILE);
   assert.equal(await lastName.inputValue(), 'Fenwick-Hale');
   assert.equal(await page.getByTestId('health-other-input-field').inputValue(), 'Pouchitis');

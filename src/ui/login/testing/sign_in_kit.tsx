@@ -219,12 +219,17 @@ export function answerBy(server: RecordingServer, answers: Record<string, Answer
   };
 }
 
-/** The requests the server saw, with their decoded bodies. */
+/** Reads made by the pages a sign-in opens, which are theirs to test. */
+const OPENED_PAGE_READS = ['auth/get-profile'];
+
+/** The requests the server saw, with their decoded bodies, leaving aside the opened pages' reads. */
 export function requests(server: RecordingServer): { path: string; body: Record<string, unknown> }[] {
-  return server.seen.map((r) => ({
-    path: r.url.replace(/^\/api\/v1\//, ''),
-    body: r.body ? (JSON.parse(r.body) as Record<string, unknown>) : {},
-  }));
+  return server.seen
+    .filter((r) => !OPENED_PAGE_READS.includes(r.url.replace(/^\/api\/v1\//, '').split('?')[0]))
+    .map((r) => ({
+      path: r.url.replace(/^\/api\/v1\//, ''),
+      body: r.body ? (JSON.parse(r.body) as Record<string, unknown>) : {},
+    }));
 }
 
 /** A success envelope around `data`. */

@@ -523,8 +523,8 @@ describe('save', () => {
   });
 
   it('set-up: a refusal keeps the form; success opens the preferences over it with the message', async () => {
-    await openStack('/setup_profile_page');
     profileAnswer = { status: 200, body: { status: 1, message: 'OK', data: FILLED } };
+    await openStack('/setup_profile_page');
     const c = Get.find<ProfileFormController>('SetUpProfileController');
     await untilIdle();
     await pause(50);

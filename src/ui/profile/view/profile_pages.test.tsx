@@ -23,7 +23,9 @@ afterAll(() => server.stop());
 beforeEach(() => {
   profile = {};
   server.respond = (_req, res) =>
-    res.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify({ status: 1, message: 'OK', data: profile }));
+    res
+      .writeHead(200, { 'Content-Type': 'application/json' })
+      .end(JSON.stringify({ status: 1, message: 'OK', data: profile }));
 });
 afterEach(() => {
   jest.restoreAllMocks();
@@ -57,18 +59,29 @@ describe('read-only fields and the country code', () => {
     ['set-up, no login type', () => openSetUp(), false, false, true],
     ['edit', () => openEdit(), true, true, false],
   ])('%s', async (_name, open, emailLocked, mobileLocked, pickerOpens) => {
-    const picker = jest.spyOn(Utils, 'showCountryCodePicker').mockImplementation(() => Promise.resolve());
+    const picker = jest.spyOn(Utils, 'showCountryCodePicker').mockImplementation(() => 0);
     await open();
-    expect([field('email-input').props.readOnly, field('mobile-input').props.readOnly]).toEqual([emailLocked, mobileLocked]);
+    expect([field('email-input').props.readOnly, field('mobile-input').props.readOnly]).toEqual([
+      emailLocked,
+      mobileLocked,
+    ]);
     fireEvent.press(screen.getByTestId('country-code'));
     expect(picker.mock.calls.length).toBe(pickerOpens ? 1 : 0);
   });
 
   it('labels the phone row and the button by mode', async () => {
     await openSetUp('1');
-    expect([screen.getByText(en.mobileNumber), screen.getByPlaceholderText(en.yourMobileNumber), screen.getByText('Continue')]).toBeTruthy();
+    expect([
+      screen.getByText(en.mobileNumber),
+      screen.getByPlaceholderText(en.yourMobileNumber),
+      screen.getByText('Continue'),
+    ]).toBeTruthy();
     await openEdit();
-    expect([screen.getByText(en.phoneNumber), screen.getByPlaceholderText(en.yourPhoneNumber), screen.getByText(en.save)]).toBeTruthy();
+    expect([
+      screen.getByText(en.phoneNumber),
+      screen.getByPlaceholderText(en.yourPhoneNumber),
+      screen.getByText(en.save),
+    ]).toBeTruthy();
   });
 });
 
@@ -98,20 +111,18 @@ describe('the photo circle and strip', () => {
   it('shows the placeholder, then the saved photo, then the picked file, each tappable as it should be', async () => {
     const c = await openSetUp('1');
     const select = jest.spyOn(c, 'selectImage').mockImplementation(() => {});
-    expect([screen.queryByTestId('profile-photo-placeholder'), screen.queryByTestId('profile-photo-badge')].map(Boolean)).toEqual([
-      true,
-      false,
-    ]);
+    expect(
+      [screen.queryByTestId('profile-photo-placeholder'), screen.queryByTestId('profile-photo-badge')].map(Boolean),
+    ).toEqual([true, false]);
     fireEvent.press(screen.getByTestId('profile-photo-placeholder'));
     await go(() => runInAction(() => (c.profileImageUrl = 'http://bucket/saved.jpg')));
     expect(screen.getByTestId('profile-photo-url')).toBeTruthy();
     expect(screen.queryByTestId('profile-photo-placeholder')).toBeNull();
     fireEvent.press(screen.getByTestId('profile-photo-badge'));
     await go(() => runInAction(() => (c.profileImageFile = 'file:///picked.png')));
-    expect([screen.queryByTestId('profile-photo-file'), screen.queryByTestId('profile-photo-url')].map(Boolean)).toEqual([
-      true,
-      false,
-    ]);
+    expect(
+      [screen.queryByTestId('profile-photo-file'), screen.queryByTestId('profile-photo-url')].map(Boolean),
+    ).toEqual([true, false]);
     expect(select).toHaveBeenCalledTimes(2);
   });
 
@@ -130,11 +141,13 @@ describe('the form', () => {
   it('shows each Other input only while its flag is set, and the date as MM/DD/YYYY', async () => {
     profile = { user_health_conditions: [14] };
     const c = await openSetUp('1');
-    expect([screen.queryByTestId('health-other-input'), screen.queryByTestId('area-other-input')].map(Boolean)).toEqual([
-      true,
-      false,
-    ]);
-    jest.spyOn(Utils, 'selectDate').mockResolvedValueOnce(new Date(2000, 1, 1)).mockResolvedValueOnce(null);
+    expect([screen.queryByTestId('health-other-input'), screen.queryByTestId('area-other-input')].map(Boolean)).toEqual(
+      [true, false],
+    );
+    jest
+      .spyOn(Utils, 'selectDate')
+      .mockResolvedValueOnce(new Date(2000, 1, 1))
+      .mockResolvedValueOnce(null);
     await go(() => fireEvent.press(screen.getByTestId('date-row')));
     expect(screen.getByText('02/01/2000')).toBeTruthy();
     await go(() => fireEvent.press(screen.getByTestId('date-row')));
@@ -145,11 +158,13 @@ describe('the form', () => {
     const { c, connectivity } = await openEdit();
     fireEvent.changeText(field('first-name-input'), 'Typed');
     await go(() => runInAction(() => (connectivity.isConnected = false)));
-    expect([screen.queryByTestId('connectivity-page'), screen.queryByTestId('profile-form'), screen.getByText(en.editProfile)].map(Boolean)).toEqual([
-      true,
-      false,
-      true,
-    ]);
+    expect(
+      [
+        screen.queryByTestId('connectivity-page'),
+        screen.queryByTestId('profile-form'),
+        screen.getByText(en.editProfile),
+      ].map(Boolean),
+    ).toEqual([true, false, true]);
     await go(() => runInAction(() => (connectivity.isConnected = true)));
     expect(field('first-name-input').props.value).toBe('Typed');
     fireEvent.press(screen.getByTestId('appbar-back'));

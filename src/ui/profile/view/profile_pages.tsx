@@ -73,15 +73,21 @@ const ProfileForm = observer(function ProfileForm({ c }: { c: ProfileFormControl
   const rules = profileFieldRules(c);
   const similar = tr('similarExperience');
   // The keyboard's next key moves on to the following field that takes typing.
-  const after = (...nodes: (FocusNode | false)[]) => () => {
-    const next = nodes.find((n): n is FocusNode => n !== false);
-    if (next) next.requestFocus();
-  };
+  const after =
+    (...nodes: (FocusNode | false)[]) =>
+    () => {
+      const next = nodes.find((n): n is FocusNode => n !== false);
+      if (next) next.requestFocus();
+    };
 
   return (
     <ScrollView
       keyboardShouldPersistTaps="handled"
-      contentContainerStyle={{ paddingHorizontal: s.w(20), paddingTop: s.h(20), paddingBottom: insets.bottom + s.h(30) }}
+      contentContainerStyle={{
+        paddingHorizontal: s.w(20),
+        paddingTop: s.h(20),
+        paddingBottom: insets.bottom + s.h(30),
+      }}
       testID="profile-form"
     >
       <ProfilePhotoCircle c={c} />
@@ -132,7 +138,11 @@ const ProfileForm = observer(function ProfileForm({ c }: { c: ProfileFormControl
         readOnly={rules.mobileReadOnly}
         hintText={tr(setUp ? 'yourMobileNumber' : 'yourPhoneNumber')}
         prefixView={
-          <CountryCodeBox code={c.countryCode} enabled={rules.countryCodeOpens} onChange={(code) => c.setCountryCode(code)} />
+          <CountryCodeBox
+            code={c.countryCode}
+            enabled={rules.countryCodeOpens}
+            onChange={(code) => c.setCountryCode(code)}
+          />
         }
         focusNode={focus.mobile}
         onSubmit={after(focus.bio)}
@@ -277,7 +287,12 @@ export const SetUpProfilePage = observer(function SetUpProfilePage() {
   return (
     <View style={{ width, height }} testID="page-/setup_profile_page">
       {background ? (
-        <ImageBackground source={background} resizeMode="stretch" style={StyleSheet.absoluteFill} testID="page-background" />
+        <ImageBackground
+          source={background}
+          resizeMode="stretch"
+          style={StyleSheet.absoluteFill}
+          testID="page-background"
+        />
       ) : null}
       <KeyboardDismissArea style={styles.fill}>
         <CommonAppbar title={tr('setProfile')} showBack={false} isCustomTitle={false} />

@@ -180,7 +180,15 @@ export function ChooserRow({
 }
 
 /** The dialling code before the phone number; a tap opens the country list unless `enabled` is false. */
-export function CountryCodeBox({ code, enabled, onChange }: { code: string; enabled: boolean; onChange: (c: string) => void }) {
+export function CountryCodeBox({
+  code,
+  enabled,
+  onChange,
+}: {
+  code: string;
+  enabled: boolean;
+  onChange: (c: string) => void;
+}) {
   const s = useScale();
   const label = (
     <Text style={[{ color: Palette.brand, fontSize: s.sp(15) }, fontFace(AppFonts.sans, '600')]}>{code}</Text>
