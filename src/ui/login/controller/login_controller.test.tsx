@@ -11,7 +11,7 @@ import {
   ok,
   openStack,
   refused,
-  requests,
+  accountRequests,
   run,
   setUpSignIn,
   stackNames,
@@ -117,7 +117,7 @@ describe('e-mail sign-in', () => {
     kit.biometrics.canCheck = false;
     kit.biometrics.supported = false;
     await signIn(ok('Welcome', user()));
-    expect(requests(server)[0]).toEqual({
+    expect(accountRequests(server)[0]).toEqual({
       path: 'auth/login-with-email',
       body: {
         email: 'ada@example.com',
@@ -127,7 +127,7 @@ describe('e-mail sign-in', () => {
         device_token: 'push-1',
       },
     });
-    expect(Object.keys(requests(server)[0].body)).toEqual([
+    expect(Object.keys(accountRequests(server)[0].body)).toEqual([
       'email',
       'password',
       'device_id',
@@ -237,7 +237,7 @@ describe('e-mail sign-in', () => {
       expect(kit.store.getBioMetric()).toBe('false');
       expect(stackNames()).toEqual(['LoadingScreen']);
       expect(visibleMessages()).toEqual(['Welcome']);
-      expect(requests(server).map((r) => r.path)).toEqual(['auth/login-with-email']);
+      expect(accountRequests(server).map((r) => r.path)).toEqual(['auth/login-with-email']);
       expect(kit.store.getBiometricToken()).toBe('earlier-token');
     });
 
@@ -247,7 +247,7 @@ describe('e-mail sign-in', () => {
       expect(kit.store.getBioMetric()).toBe('true');
       expect(stackNames()).toEqual(['/setup_profile_page']);
       expect(visibleMessages()).toEqual(['Welcome']);
-      const save = requests(server)[1];
+      const save = accountRequests(server)[1];
       expect(save.path).toBe('auth/save-biometrics');
       expect(Object.keys(save.body)).toEqual(['biometrics_token']);
       // "ada@example.com" + "device-1" is 23 bytes: two blocks, 44 characters.
@@ -295,7 +295,7 @@ describe('mobile sign-in', () => {
     const pending = await start(() => c.sendOtp());
     await run(() => kit.captcha.solve('captcha-token'));
     await run(() => pending.done);
-    expect(requests(server)).toEqual([
+    expect(accountRequests(server)).toEqual([
       {
         path: 'auth/login-with-number',
         body: { mobile_no: '7700900123', country_code: '+353', recaptcha_token: 'captcha-token' },

@@ -219,17 +219,17 @@ export function answerBy(server: RecordingServer, answers: Record<string, Answer
   };
 }
 
-/** Reads made by the pages a sign-in opens, which are theirs to test. */
-const OPENED_PAGE_READS = ['auth/get-profile'];
-
-/** The requests the server saw, with their decoded bodies, leaving aside the opened pages' reads. */
+/** The requests the server saw, with their decoded bodies. */
 export function requests(server: RecordingServer): { path: string; body: Record<string, unknown> }[] {
-  return server.seen
-    .filter((r) => !OPENED_PAGE_READS.includes(r.url.replace(/^\/api\/v1\//, '').split('?')[0]))
-    .map((r) => ({
-      path: r.url.replace(/^\/api\/v1\//, ''),
-      body: r.body ? (JSON.parse(r.body) as Record<string, unknown>) : {},
-    }));
+  return server.seen.map((r) => ({
+    path: r.url.replace(/^\/api\/v1\//, ''),
+    body: r.body ? (JSON.parse(r.body) as Record<string, unknown>) : {},
+  }));
+}
+
+/** The account flow's own requests, leaving aside the profile read of the set-up page it opens. */
+export function accountRequests(server: RecordingServer): { path: string; body: Record<string, unknown> }[] {
+  return requests(server).filter((r) => r.path !== 'auth/get-profile');
 }
 
 /** A success envelope around `data`. */

@@ -13,7 +13,7 @@ import {
   ok,
   openStack,
   refused,
-  requests,
+  accountRequests,
   run,
   setUpSignIn,
   settle,
@@ -246,7 +246,7 @@ describe('each mode', () => {
     const c = await openCode(m.below, m.mode, m.authValue, m.isVerify);
     act(() => c.onCodeChanged('123456'));
     await run(() => c.submit());
-    expect(requests(server)).toEqual([{ path: m.path, body: m.body }]);
+    expect(accountRequests(server)).toEqual([{ path: m.path, body: m.body }]);
     expect(stackNames()).toEqual(m.stack);
     expect(topArgs()).toEqual(m.args);
     expect(session()).toMatchObject(m.session);
@@ -259,7 +259,7 @@ describe('each mode', () => {
     const c = await openCode(BELOW.recovery, 0, EMAIL, 1);
     act(() => c.onCodeChanged(' 12345'));
     await run(() => c.submit());
-    expect(requests(server)).toEqual([
+    expect(accountRequests(server)).toEqual([
       { path: 'auth/verify-reset-password-otp', body: { email: EMAIL, otp: '12345' } },
     ]);
     expect(stackNames()).toEqual([...BELOW.recovery, '/reset_password_page']);
@@ -306,7 +306,7 @@ describe('each mode', () => {
     const c = await openCode(BELOW.mobileSignIn, 3, MOBILE, 1);
     act(() => c.onCodeChanged('123456'));
     await run(() => c.submit());
-    expect(requests(server)[0].body.device_type).toBe(0);
+    expect(accountRequests(server)[0].body.device_type).toBe(0);
   });
 });
 
@@ -358,7 +358,7 @@ describe('mobile sign-in of a set-up account', () => {
     expect(session()).toMatchObject({ show_bioMetric: 'false', dashboard: true });
     expect(stackNames()).toEqual(['LoadingScreen']);
     expect(visibleMessages()).toEqual(['Welcome']);
-    expect(requests(server).map((r) => r.path)).toEqual(['auth/login-verify-otp']);
+    expect(accountRequests(server).map((r) => r.path)).toEqual(['auth/login-verify-otp']);
   });
 
   it('Yes: the device check, "true", the dashboard entry, the message, then enrolment with "null" for the e-mail', async () => {
@@ -369,7 +369,7 @@ describe('mobile sign-in of a set-up account', () => {
     expect(stackNames()).toEqual(['LoadingScreen']);
     expect(visibleMessages()).toEqual(['Welcome']);
     await until(() => kit.store.getBiometricToken() !== undefined, 'the enrolment');
-    const save = requests(server)[1];
+    const save = accountRequests(server)[1];
     expect(save.path).toBe('auth/save-biometrics');
     // "null" + "device-1" is 12 bytes: one block, 24 characters.
     expect(save.body.biometrics_token).toHaveLength(24);
@@ -394,7 +394,7 @@ describe('resend', () => {
     const c = await openCode(below, mode, EMAIL, 1);
     act(() => c.onCodeChanged('123456'));
     await run(() => c.resend());
-    expect(requests(server)).toEqual([{ path: 'auth/resend-email-otp', body: { email: EMAIL } }]);
+    expect(accountRequests(server)).toEqual([{ path: 'auth/resend-email-otp', body: { email: EMAIL } }]);
     expect(c.otpController.text).toBe('');
     expect(c.isSubmitEnabled).toBe(false);
     expect(visibleMessages()).toEqual(['Code sent again']);
@@ -413,7 +413,7 @@ describe('resend', () => {
     expect(stackNames().at(-1)).toBe('/web_view_captcha_page');
     await run(() => kit.captcha.solve('captcha-token'));
     await run(() => pending.done);
-    expect(requests(server)).toEqual([
+    expect(accountRequests(server)).toEqual([
       {
         path: 'auth/resend-number-otp',
         body: { mobile_no: MOBILE, country_code: sent, recaptcha_token: 'captcha-token' },
@@ -507,6 +507,6 @@ describe('paste dialog', () => {
     await longPress();
     await run(() => fireEvent.press(screen.getByText('Paste')));
     await run(() => c.submit());
-    expect(requests(server)[0].body.otp).toBe('ab-cde');
+    expect(accountRequests(server)[0].body.otp).toBe('ab-cde');
   });
 });

@@ -1,3 +1,5 @@
+import type { ServerResponse } from 'node:http';
+
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { View } from 'react-native';
@@ -74,11 +76,17 @@ const london: GeocodeResult = {
   places: [{ locality: 'London', administrativeArea: 'England', country: 'United Kingdom' }],
 };
 
+/** The set-up page's profile read: an empty profile. */
+const profileAnswer = (res: ServerResponse) =>
+  res.writeHead(200, { 'Content-Type': 'application/json' }).end('{"status":1,"message":"Profile","data":{}}');
+
 beforeEach(async () => {
   server.seen = [];
   record = STORED;
   saveAnswer = { status: 200, body: { status: 1, message: 'Your preferences have been saved' } };
   server.respond = (req, res) => {
+    // The set-up page beneath reads its profile too.
+    if (req.url.includes('get-profile')) return void profileAnswer(res);
     const body = req.url.includes('get-preferences')
       ? { status: 1, message: 'Preferences', ...(record === undefined ? {} : { data: record }) }
       : req.url.includes('save-biometrics')
@@ -261,8 +269,10 @@ describe('the pre-fill', () => {
   });
 
   it('keeps the hints and shows the message when the read fails', async () => {
-    server.respond = (_q, res) =>
-      res.writeHead(500, { 'Content-Type': 'application/json' }).end('{"status":0,"message":"Server down"}');
+    server.respond = (req, res) =>
+      req.url.includes('get-profile')
+        ? profileAnswer(res)
+        : res.writeHead(500, { 'Content-Type': 'application/json' }).end('{"status":0,"message":"Server down"}');
     const c = await openForm('setUp');
     expect(messages()).toEqual(['Server down']);
     expect(c).toMatchObject({
