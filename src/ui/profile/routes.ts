@@ -1,8 +1,8 @@
 import type { RouteScreens } from '../../app/route_screen';
-import { placeholderPage } from '../placeholder/placeholder_page';
 import { EditProfileBinding, SetupProfileBinding } from './binding/profile_binding';
+import { EditProfilePage, SetUpProfilePage } from './view/profile_pages';
 
 export const routes = {
-  '/setup_profile_page': { page: placeholderPage('/setup_profile_page'), binding: SetupProfileBinding },
-  '/edit_profile_page': { page: placeholderPage('/edit_profile_page'), binding: EditProfileBinding },
+  '/setup_profile_page': { page: SetUpProfilePage, binding: SetupProfileBinding },
+  '/edit_profile_page': { page: EditProfilePage, binding: EditProfileBinding },
 } satisfies RouteScreens;
