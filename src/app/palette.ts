@@ -16,6 +16,8 @@ export const Palette = {
   iconGrey: '#9B9B9B',
   darkText: '#333333',
   amber: '#F3A200',
+  /** The remove icon on a photo tile. */
+  red: '#FF0000',
   amberOverlay: 'rgba(243, 162, 0, 0.12)',
   faintBrand: 'rgba(23, 34, 82, 0.3)',
   selectedBrand: 'rgba(23, 34, 82, 0.35)',

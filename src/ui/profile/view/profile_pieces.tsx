@@ -1,13 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Palette } from '../../../app/app_colors';
+import { Palette } from '../../../app/palette';
 import { AppFonts } from '../../../app/font_weight';
 import { tr } from '../../../app/i18n';
 import { useScale } from '../../../app/scale';
 import { Utils } from '../../../utility/utils';
 import { CommonAppImage } from '../../../widgets/common_app_image';
-import { FIELD_FILL } from '../../../widgets/common_app_input';
 import { CommonCachedImage } from '../../../widgets/common_cached_image';
 import { CommonText } from '../../../widgets/common_text';
 import { fontFace } from '../../../widgets/fonts';
@@ -15,9 +14,6 @@ import { Icon } from '../../../widgets/icons';
 import type { ProfileFormController } from '../controller/profile_controller';
 
 const CAMERA = 'assets/images/ic_camera.png';
-/** The brand colour at half opacity: the ring round the profile photo. */
-const RING = 'rgba(23, 34, 82, 0.5)';
-const REMOVE_TINT = '#FF0000';
 
 /** A field's label, optionally followed by the tooltip icon. */
 export function FormLabel({ text, tooltip }: { text: string; tooltip?: string }) {
@@ -124,7 +120,7 @@ export const MorePhotosStrip = observer(function MorePhotosStrip({ c }: { c: Pro
               width={s.r(18)}
               height={s.r(18)}
               fit="contain"
-              color={REMOVE_TINT}
+              color={Palette.red}
             />
           </Pressable>
         </View>
@@ -217,9 +213,9 @@ export function CountryCodeBox({
 const styles = StyleSheet.create({
   centre: { alignItems: 'center' },
   placeholderText: { alignItems: 'center', justifyContent: 'flex-end' },
-  ring: { borderWidth: 1, borderColor: RING, overflow: 'hidden' },
+  ring: { borderWidth: 1, borderColor: Palette.halfBrand, overflow: 'hidden' },
   badgeCorner: { position: 'absolute', right: 0, bottom: 0 },
   badge: { backgroundColor: Palette.brand, alignItems: 'center', justifyContent: 'center' },
   remove: { position: 'absolute', top: -4, right: -4 },
-  chooser: { flexDirection: 'row', alignItems: 'center', backgroundColor: FIELD_FILL },
+  chooser: { flexDirection: 'row', alignItems: 'center', backgroundColor: Palette.fieldFill },
 });
