@@ -338,7 +338,7 @@ describe('mobile sign-in of a set-up account', () => {
     expect(session()).toMatchObject({ ...mobileSession, dashboard: true, show_bioMetric: undefined });
     expect(stackNames()).toEqual(['LoadingScreen']);
     expect(visibleMessages()).toEqual(['Welcome']);
-    expect(requests(server).map((r) => r.path)).toEqual(['auth/login-verify-otp']);
+    expect(accountRequests(server).map((r) => r.path)).toEqual(['auth/login-verify-otp']);
   });
 
   it('Yes with a failed or cancelled check counts as No: "false", nothing enrolled', async () => {
@@ -348,7 +348,7 @@ describe('mobile sign-in of a set-up account', () => {
     expect(kit.biometrics.prompts).toEqual([BIOMETRIC_REASON]);
     expect(session()).toMatchObject({ show_bioMetric: 'false', dashboard: true });
     expect(stackNames()).toEqual(['LoadingScreen']);
-    expect(requests(server).map((r) => r.path)).toEqual(['auth/login-verify-otp']);
+    expect(accountRequests(server).map((r) => r.path)).toEqual(['auth/login-verify-otp']);
     expect(kit.store.getBiometricToken()).toBeUndefined();
   });
 
