@@ -98,8 +98,40 @@ describe('bucket endpoint', () => {
     // undici's request, not fetch: under Jest, fetch stalls on answers larger than 16 KB.
     const object = await request(`${origin}/__bucket/${keyOf(form)}`);
     expect(object.statusCode).toBe(200);
-    expect(object.headers['content-type']).toBe('binary/octet-stream');
+    // Bytes that are no picture, video or PDF only download.
+    expect(object.headers['content-type']).toBe('application/octet-stream');
+    expect(object.headers['content-disposition']).toBe('attachment');
+    expect(object.headers['x-content-type-options']).toBe('nosniff');
     expect(Buffer.from(await object.body.arrayBuffer()).equals(Buffer.from(form.file!))).toBe(true);
+  });
+
+  it.each<[string, string, Uint8Array, string]>([
+    [
+      'a PNG stored as binary/octet-stream',
+      'binary/octet-stream',
+      Buffer.from('\x89PNG\r\n\x1a\n0000', 'latin1'),
+      'image/png',
+    ],
+    [
+      'a page declared as HTML',
+      'text/html',
+      Buffer.from('<html><script>alert(1)</script></html>'),
+      'application/octet-stream',
+    ],
+    ['a PDF declared as HTML', 'text/html; charset=utf-8', Buffer.from('%PDF-1.4 ...'), 'application/pdf'],
+    ['a JPEG declared as one', 'image/jpeg', Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2]), 'image/jpeg'],
+  ])('serves %s as %s, never as HTML', async (_name, declared, bytes, served) => {
+    const form = signedForm({
+      key: `Brenlow${Math.random()}.bin`,
+      size: bytes.length,
+      fields: replaceField('Content-Type', declared),
+    });
+    form.file = bytes;
+    expect((await post(origin, form)).status).toBe(204);
+    const object = await request(`${origin}/__bucket/${keyOf(form)}`);
+    await object.body.arrayBuffer();
+    expect(object.headers['content-type']).toBe(served);
+    expect(object.headers['x-content-type-options']).toBe('nosniff');
   });
 
   it.each<[string, Form | (() => Form), number, string]>([
@@ -214,7 +246,8 @@ describe('seeded media', () => {
       const page = await request(`${origin}/api/v1/chat/get-chats?limit=40&offset=0&conversation_id=1`, {
         headers: { Authorization: `Bearer ${token}` },
       });
-      const chats = ((await page.body.json()) as { data: { chats: { message: string; message_type: number }[] } }).data.chats;
+      const chats = ((await page.body.json()) as { data: { chats: { message: string; message_type: number }[] } }).data
+        .chats;
       const media = chats.filter((c) => c.message_type !== 0);
       expect(media.map((c) => c.message_type).sort()).toEqual([1, 1, 2]);
       for (const { message, message_type } of media) {

@@ -1,6 +1,6 @@
 import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { createReadStream, createWriteStream } from 'node:fs';
-import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { mkdtemp, open, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Transform, type Readable } from 'node:stream';
@@ -33,6 +33,50 @@ export function bucketConfigFromEnv(env: Record<string, string | undefined> = pr
 }
 
 export const BUCKET_PATH = '/__bucket';
+
+/** The types objects are served as: pictures, videos and PDF; anything else only downloads. */
+const SERVED_TYPES = new Set([
+  'image/jpeg',
+  'image/png',
+  'image/gif',
+  'image/webp',
+  'image/heic',
+  'video/mp4',
+  'video/quicktime',
+  'application/pdf',
+]);
+const DOWNLOAD_ONLY = 'application/octet-stream';
+
+/** The type an object's first bytes show, among the served ones. */
+export function sniffServedType(head: Buffer): string | undefined {
+  const at = (offset: number, text: string) => head.subarray(offset, offset + text.length).toString('latin1') === text;
+  if (head[0] === 0xff && head[1] === 0xd8 && head[2] === 0xff) return 'image/jpeg';
+  if (at(0, '\x89PNG\r\n\x1a\n')) return 'image/png';
+  if (at(0, 'GIF87a') || at(0, 'GIF89a')) return 'image/gif';
+  if (at(0, 'RIFF') && at(8, 'WEBP')) return 'image/webp';
+  if (at(0, '%PDF-')) return 'application/pdf';
+  if (at(4, 'ftyp')) {
+    const brand = head.subarray(8, 12).toString('latin1');
+    if (['heic', 'heix', 'mif1', 'msf1'].includes(brand)) return 'image/heic';
+    if (brand === 'qt  ') return 'video/quicktime';
+    return 'video/mp4';
+  }
+  return undefined;
+}
+
+/** The stored type when it is a served one, else what the bytes show, else a download. Never HTML. */
+export async function servedContentType(file: string, stored: string): Promise<string> {
+  const declared = stored.split(';')[0].trim().toLowerCase();
+  if (SERVED_TYPES.has(declared)) return declared;
+  const handle = await open(file, 'r');
+  try {
+    const head = Buffer.alloc(16);
+    const { bytesRead } = await handle.read(head, 0, head.length, 0);
+    return sniffServedType(head.subarray(0, bytesRead)) ?? DOWNLOAD_ONLY;
+  } finally {
+    await handle.close();
+  }
+}
 /** Signs upload policies for signed-in members, so that the app needs no bucket secret. */
 export const SIGNER_PATH = '/upload-signer';
 /** The key prefix and the longest lifetime a policy may ask the signer for. */
@@ -501,8 +545,11 @@ export async function registerBucket(app: FastifyInstance, state: DevState): Pro
       const object = objects.get(key);
       if (!object) throw new S3Error(404, 'NoSuchKey', 'The specified key does not exist.');
       if (!PUBLIC_ACLS.has(object.acl)) throw new S3Error(403, 'AccessDenied', 'Access Denied');
+      const served = await servedContentType(object.file, object.contentType);
+      if (served === DOWNLOAD_ONLY) reply.header('Content-Disposition', 'attachment');
       return reply
-        .header('Content-Type', object.contentType)
+        .header('Content-Type', served)
+        .header('X-Content-Type-Options', 'nosniff')
         .header('Content-Length', String(object.size))
         .header('ETag', `"${object.etag}"`)
         .header('Last-Modified', object.modified.toUTCString())

@@ -19,6 +19,7 @@ async function run() {
   if (webRoot) {
     web = await createWebServer(webRoot);
     const url = await web.listen(Number(arg('web-port') ?? process.env.PORT ?? 8081), host);
+    server.allowOrigin(new URL(url).origin);
     console.log(`Brenlow Connect is at ${url}`);
   }
   let closing = false;

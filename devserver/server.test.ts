@@ -45,6 +45,40 @@ describe('local backend', () => {
     expect(lines.join('\n')).not.toContain('someone@example.com');
   });
 
+  it("answers browsers only at the app's own origins, and the helper routes refuse any other page", async () => {
+    const server = await createDevServer({ log: false });
+    const origin = await server.listen(0);
+    server.allowOrigin('http://127.0.0.1:45678');
+    try {
+      const from = async (page: string | undefined, path: string, method = 'GET') => {
+        const res = await fetch(`${origin}${path}`, { method, headers: page ? { Origin: page } : {} });
+        await res.arrayBuffer();
+        return { status: res.status, cors: res.headers.get('access-control-allow-origin') };
+      };
+      server.state.recordCode('ada@example.com', {
+        code: '654321',
+        purpose: 'signup',
+        expiresAt: Date.now() + 60000,
+        used: false,
+      });
+      const app = ['http://127.0.0.1:45678', 'http://localhost:8081', origin];
+      for (const page of app) {
+        expect(await from(page, '/api/v1/get-app-version?device_type=0')).toEqual({ status: 200, cors: page });
+        expect((await from(page, '/__dev/otp?email=ada@example.com')).status).toBe(200);
+      }
+      const evil = 'http://evil.example';
+      expect((await from(evil, '/api/v1/get-app-version?device_type=0')).cors).toBeNull();
+      for (const path of ['/__dev/otp?email=ada@example.com', '/__dev/captcha', '/__dev/latency']) {
+        const method = path === '/__dev/otp?email=ada@example.com' ? 'GET' : 'POST';
+        expect((await from(evil, path, method)).status).toBe(403);
+        expect((await from('null', path, method)).status).toBe(path === '/__dev/captcha' ? 200 : 403);
+      }
+      expect((await from(undefined, '/__dev/otp?email=ada@example.com')).status).toBe(200);
+    } finally {
+      await server.close();
+    }
+  });
+
   it.each([
     ['127.0.0.1', true],
     ['::1', true],

@@ -23,7 +23,12 @@ export interface DevServerOptions {
   log?: boolean;
   /** Where log lines go. */
   logLine?: (line: string) => void;
+  /** Browser origins the app runs at; the Expo dev server's loopback addresses by default. */
+  appOrigins?: string[];
 }
+
+/** The Expo dev server's addresses for the browser build. */
+export const DEV_APP_ORIGINS = ['http://127.0.0.1:8081', 'http://localhost:8081'];
 
 export interface DevServer {
   app: FastifyInstance;
@@ -31,6 +36,8 @@ export interface DevServer {
   state: DevState;
   /** Listens on the port (0 picks a free one); resolves with the origin, e.g. http://127.0.0.1:3000. */
   listen(port?: number, host?: string): Promise<string>;
+  /** Lets a browser page at `origin` (the exported build's address) call this backend. */
+  allowOrigin(origin: string): void;
   /** Makes every request to an API path (e.g. "get-app-version") answer `status`; undefined ends it. */
   failPath(path: string, status: number | undefined): void;
   /** Stops serving. With `keepState`, the state and the bucket's files stay for a server started over them. */
@@ -52,8 +59,12 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
   const state = options.state ?? new DevState(options.seed ?? loadSeed());
   const app = Fastify({ logger: false, bodyLimit: 2 * 1024 * 1024 });
 
+  // Only the app's own pages may read answers in a browser; requests without an Origin (the app
+  // on a phone, tests, tools) are not affected.
+  const appOrigins = new Set(options.appOrigins ?? DEV_APP_ORIGINS);
+  const allowedOrigin = (origin: string | undefined) => origin === undefined || appOrigins.has(origin);
   await app.register(cors, {
-    origin: true,
+    origin: (origin, done) => done(null, allowedOrigin(origin)),
     methods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
     allowedHeaders: APP_HEADERS,
     maxAge: 600,
@@ -95,6 +106,16 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     const status = failing.get(pathOf(request).slice('/api/v1/'.length));
     if (status !== undefined) return reply.code(status).send(fail(status === 403 ? 'Forbidden' : 'Failed'));
   });
+  // The helper routes answer this machine only, and no web page but the app's own.
+  app.addHook('onRequest', async (request, reply) => {
+    if (!request.url.startsWith('/__dev/')) return;
+    const origin = request.headers.origin;
+    // The captcha stand-in page runs from the app's files on a phone, whose pages have the origin "null".
+    const pageOfTheApp = origin === 'null' && pathOf(request) === '/__dev/captcha';
+    if (!isLoopback(request.ip) || !(allowedOrigin(origin) || pageOfTheApp)) {
+      return reply.code(403).send(fail('Forbidden'));
+    }
+  });
   app.post('/__dev/latency', async (request, reply) => {
     if (!isLoopback(request.ip)) return reply.code(403).send(fail('Forbidden'));
     const ms = Number((request.body as { ms?: unknown } | undefined)?.ms);
@@ -116,7 +137,12 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
 
   app.setNotFoundHandler(async (_request, reply) => reply.code(404).send(fail('Not found')));
 
-  const io = new SocketServer(app.server, { cors: { origin: true }, transports: ['websocket', 'polling'] });
+  const io = new SocketServer(app.server, {
+    cors: { origin: (origin, done) => done(null, allowedOrigin(origin)) },
+    // A websocket handshake skips CORS: its origin is checked here.
+    allowRequest: (req, done) => done(null, allowedOrigin(req.headers.origin)),
+    transports: ['websocket', 'polling'],
+  });
 
   await registerApi(app, state, io, { logLine: log ? logLine : undefined });
   await registerBucket(app, state);
@@ -129,7 +155,13 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     async listen(port = 3000, host = '127.0.0.1') {
       await app.listen({ port, host });
       const address = app.server.address() as AddressInfo;
-      return `http://${host.includes(':') ? `[${host}]` : host}:${address.port}`;
+      const origin = `http://${host.includes(':') ? `[${host}]` : host}:${address.port}`;
+      // Pages this backend serves itself (the privacy page, documents) are the app's too.
+      appOrigins.add(origin);
+      return origin;
+    },
+    allowOrigin(origin) {
+      appOrigins.add(origin);
     },
     failPath(path, status) {
       if (status === undefined) failing.delete(path);

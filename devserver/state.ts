@@ -181,6 +181,10 @@ export interface DevStateEvents {
 
 const CODE_LIFETIME_MS = 10 * 60 * 1000;
 const CODE_ATTEMPTS = 5;
+/** Per address and hour: the codes that may be sent and the wrong guesses allowed, whatever the code. */
+const CODE_REQUESTS_PER_HOUR = 5;
+const WRONG_GUESSES_PER_HOUR = 5;
+const HOUR_MS = 60 * 60 * 1000;
 const CAPTCHA_LIFETIME_MS = 2 * 60 * 1000;
 const BIOMETRIC_TOKENS_KEPT = 5;
 
@@ -216,6 +220,8 @@ export class DevState {
 
   /** Latest code per address (e-mail, or the digits of a mobile number with and without its dialling code). */
   private readonly codes = new Map<string, SentCode>();
+  /** When codes were sent to an address and when wrong codes were typed for it, over the last hour. */
+  private readonly codeHistory = new Map<string, { sent: number[]; wrong: number[] }>();
   /** Bearer tokens by their SHA-256. */
   private readonly tokens = new Map<string, number>();
   /** Captcha tokens by their SHA-256, with their expiry. */
@@ -277,8 +283,30 @@ export class DevState {
     return this.codes.get(normaliseAddress(address));
   }
 
+  private historyOf(address: string): { sent: number[]; wrong: number[] } {
+    const key = normaliseAddress(address);
+    const since = Date.now() - HOUR_MS;
+    const h = this.codeHistory.get(key) ?? { sent: [], wrong: [] };
+    h.sent = h.sent.filter((t) => t > since);
+    h.wrong = h.wrong.filter((t) => t > since);
+    this.codeHistory.set(key, h);
+    return h;
+  }
+
+  /** Whether another code may be sent to the address this hour. */
+  mayIssueCode(address: string): boolean {
+    return this.historyOf(address).sent.length < CODE_REQUESTS_PER_HOUR;
+  }
+
+  /** The code sent to the address that is still waiting to be used, if any. */
+  pendingCode(address: string): SentCode | undefined {
+    const sent = this.latestCode(address);
+    return sent && !sent.used && Date.now() <= sent.expiresAt ? sent : undefined;
+  }
+
   /** Makes a random six-digit code for the address; a new code replaces the one sent before. */
   issueCode(address: string, purpose: string, alsoAs: string[] = []): SentCode {
+    this.historyOf(address).sent.push(Date.now());
     const sent: SentCode = {
       code: String(randomInt(0, 1_000_000)).padStart(6, '0'),
       purpose,
@@ -295,10 +323,12 @@ export class DevState {
     const sent = this.latestCode(address);
     if (!sent || sent.used) return 'wrong';
     if (Date.now() > sent.expiresAt) return 'expired';
-    if ((sent.attempts ?? 0) >= CODE_ATTEMPTS) return 'exhausted';
+    const history = this.historyOf(address);
+    if ((sent.attempts ?? 0) >= CODE_ATTEMPTS || history.wrong.length >= WRONG_GUESSES_PER_HOUR) return 'exhausted';
     if (!sameText(sent.code, code)) {
       sent.attempts = (sent.attempts ?? 0) + 1;
-      return sent.attempts >= CODE_ATTEMPTS ? 'exhausted' : 'wrong';
+      history.wrong.push(Date.now());
+      return sent.attempts >= CODE_ATTEMPTS || history.wrong.length >= WRONG_GUESSES_PER_HOUR ? 'exhausted' : 'wrong';
     }
     if (spend) sent.used = true;
     return 'ok';

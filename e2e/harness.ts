@@ -137,6 +137,7 @@ export async function startApp(): Promise<AppSession> {
   const backendOrigin = await backend.listen(E2E_BACKEND_PORT, '127.0.0.1');
   const web = await createWebServer('dist-e2e');
   const appUrl = await web.listen(0, '127.0.0.1');
+  backend.allowOrigin(new URL(appUrl).origin);
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-gpu'],

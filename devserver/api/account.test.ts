@@ -49,6 +49,50 @@ describe('one-time codes', () => {
     expect(await c.post('auth/verify-email-otp', { email, otp: fresh, ...DEVICE })).toMatchObject({ status: 0 });
   });
 
+  it('counts wrong guesses per address across codes, and sends at most five codes an hour', async () => {
+    await signUp();
+    const wrongFor = (code: string) => (code === '000000' ? '111111' : '000000');
+    for (let i = 0; i < 3; i++) {
+      await c.post('auth/verify-email-otp', { email, otp: wrongFor(await c.otp({ email })), ...DEVICE });
+    }
+    await c.post('auth/resend-email-otp', { email });
+    for (let i = 0; i < 2; i++) {
+      await c.post('auth/verify-email-otp', { email, otp: wrongFor(await c.otp({ email })), ...DEVICE });
+    }
+    // A new code does not buy new guesses.
+    await c.post('auth/resend-email-otp', { email });
+    expect(await c.post('auth/verify-email-otp', { email, otp: await c.otp({ email }), ...DEVICE })).toMatchObject({
+      status: 0,
+      message: expect.stringMatching(/Too many wrong attempts/),
+    });
+
+    await c.post('auth/resend-email-otp', { email });
+    await c.post('auth/resend-email-otp', { email });
+    const sixth = await c.post('auth/resend-email-otp', { email });
+    expect(sixth).toMatchObject({ http: 200, status: 0, message: expect.stringMatching(/Too many codes/) });
+  });
+
+  it('a second sign-up while the first waits for its code keeps the first one\'s password', async () => {
+    await signUp();
+    const other = 'Other@2024x';
+    const again = await c.post('auth/signup-with-email', {
+      first_name: 'Eve',
+      last_name: 'Mallory',
+      email,
+      password: other,
+      confirm_password: other,
+    });
+    expect(again).toMatchObject({ status: 0, message: expect.stringMatching(/already sent/) });
+    const code = await c.otp({ email });
+    expect(await c.post('auth/verify-email-otp', { email, otp: code, ...DEVICE })).toMatchObject({
+      status: 1,
+      data: { first_name: 'Nia' },
+    });
+    const login = (password: string) => c.post('auth/login-with-email', { email, password, ...DEVICE });
+    expect(await login(DEMO_PASSWORD)).toMatchObject({ status: 1 });
+    expect(await login(other)).toMatchObject({ status: 0 });
+  });
+
   it('sends a new code on resend and forgets the old one', async () => {
     await signUp();
     const old = await c.otp({ email });

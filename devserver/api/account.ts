@@ -60,8 +60,11 @@ function mask(address: string): string {
 const CODE_REFUSALS: Record<Exclude<CodeCheck, 'ok'>, string> = {
   wrong: 'Invalid verification code',
   expired: 'The verification code has expired. Please request a new one',
-  exhausted: 'Too many wrong attempts. Please request a new code',
+  exhausted: 'Too many wrong attempts. Please try again in an hour',
 };
+
+const AWAITING_CODE =
+  'A verification code was already sent to this address. Please enter it, or ask for a new code';
 
 export function registerAccount(r: Routes, state: DevState, options: AccountOptions = {}) {
   const log = options.logLine;
@@ -73,8 +76,16 @@ export function registerAccount(r: Routes, state: DevState, options: AccountOpti
     m.country_code ? [`${m.country_code}${m.mobile_no}`] : [],
   ];
 
+  /** Refuses, before anything changes, when the address has had its codes for this hour. */
+  function allowCode(address: string) {
+    if (!state.mayIssueCode(address)) {
+      throw refuse('Too many codes were requested for this address. Please try again in an hour');
+    }
+  }
+
   function sendCode(m: Member, via: 'email' | 'mobile', purpose: string) {
     const [address, aliases] = via === 'email' ? [emailAddress(m), []] : mobileAddresses(m);
+    allowCode(address);
     const sent = state.issueCode(address, purpose, aliases);
     const shown = via === 'email' ? address : `${m.country_code ?? ''}${address}`;
     log?.(`one-time code ${sent.code} for ${mask(shown)} (${purpose}, valid 10 minutes)`);
@@ -127,6 +138,9 @@ export function registerAccount(r: Routes, state: DevState, options: AccountOpti
     if (existing && (existing.is_verified || existing.login_type !== 1)) {
       throw refuse('This e-mail address is already registered. Please log in');
     }
+    // A sign-up waiting for its code keeps its details: a second one would replace them unseen.
+    if (existing && state.pendingCode(email)) throw refuse(AWAITING_CODE);
+    allowCode(email);
     const hash = await hashPassword(password);
     const m = existing ?? state.createMember({ login_type: 1, email });
     Object.assign(m, { first_name: first, last_name: last, password_hash: hash });
@@ -142,6 +156,7 @@ export function registerAccount(r: Routes, state: DevState, options: AccountOpti
     if (existing && (existing.is_verified || existing.login_type !== 2)) {
       throw refuse('This mobile number is already registered. Please log in');
     }
+    if (existing && state.pendingCode(mobile)) throw refuse(AWAITING_CODE);
     const m = existing ?? state.createMember({ login_type: 2, mobile_no: mobile });
     m.country_code = dial;
     sendCode(m, 'mobile', 'signup');
