@@ -15,6 +15,7 @@ import {
   text,
   typeInto,
   type AppSession,
+  type Device,
 } from './harness';
 
 let app: AppSession;
@@ -31,8 +32,8 @@ const STORAGE_KEY = 'brenlow.documents/brenlow_storage.json';
 const SEEDED = { email: 'ready@brenlow.example', password: 'Connect@2024' };
 
 /** Signs in by e-mail on a touch screen and waits for the dashboard. */
-async function signIn(): Promise<Page> {
-  const page = await app.openApp({ storage: RETURNING, device: 'touch' });
+async function signIn(device: Device = 'touch'): Promise<Page> {
+  const page = await app.openApp({ storage: RETURNING, device });
   await text(page, en.signIn).waitFor({ state: 'visible', timeout: AFTER_SPLASH });
   await press(text(page, en.signIn));
   await press(text(page, en.signInEmail));
@@ -103,5 +104,20 @@ test('the dashboard: last activity, the drawer and its pages, the tabs, and logo
   await page.getByTestId('page-/sign_in_up_page').waitFor({ state: 'visible', timeout: 10000 });
   const stored = JSON.parse((await page.evaluate((k) => window.localStorage.getItem(k), STORAGE_KEY)) ?? '{}');
   assert.deepEqual(stored, { language: 'en', from_fresh: true });
+  await page.close();
+});
+
+test('on a desktop window the drawer and the bar stay inside the phone frame', async () => {
+  const page = await signIn('desktop');
+  const frame = await page.getByTestId('phone-frame').boundingBox();
+  await press(page.getByTestId('menu'));
+  await page.getByTestId('dashboard-drawer').getByText(SEEDED.email, { exact: true }).waitFor({ state: 'visible' });
+  await capture(page, 'dashboard_drawer_desktop');
+  for (const id of ['dashboard-drawer', 'motion-tab-bar']) {
+    const box = await page.getByTestId(id).boundingBox();
+    assert.ok(frame && box, id);
+    assert.ok(box.x >= frame.x - 1 && box.x + box.width <= frame.x + frame.width + 1, `${id} outside the frame`);
+    assert.ok(box.y >= frame.y - 1 && box.y + box.height <= frame.y + frame.height + 1, `${id} outside the frame`);
+  }
   await page.close();
 });

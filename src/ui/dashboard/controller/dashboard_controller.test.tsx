@@ -133,6 +133,17 @@ describe('opening', () => {
     expect(sheetShowing()).toBe(false);
   });
 
+  it('offline, the body is the offline page while the app bar and the bottom bar stay', async () => {
+    kit = await setUpDashboard(server);
+    const connectivity = { isConnected: false };
+    Get.put('ConnectivityController', connectivity);
+    await openDashboard(0);
+    expect(screen.getByTestId('connectivity-page')).toBeTruthy();
+    expect(screen.getByTestId('menu')).toBeTruthy();
+    expect(screen.getByTestId('motion-tab-bar')).toBeTruthy();
+    expect(screen.queryByTestId('tab-page-home')).toBeNull();
+  });
+
   it('the bell shows the unread picture until tapped, then opens the notifications', async () => {
     kit = await setUpDashboard(server);
     const c = await openDashboard(0);

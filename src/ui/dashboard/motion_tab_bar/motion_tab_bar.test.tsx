@@ -117,6 +117,21 @@ describe('the bar', () => {
     expect([bubbleX(), shownLabel(), onSelected.mock.calls]).toEqual([0, ['Home'], []]);
   });
 
+  it('a tap during a slide starts the next slide from where the bubble stands', () => {
+    mount('Home');
+    fireEvent.press(screen.getByTestId('tab-Blogs'));
+    act(() => void jest.advanceTimersByTime(150));
+    const midway = bubbleX();
+    expect(midway).toBeGreaterThan(0);
+    expect(midway).toBeLessThan(300);
+    fireEvent.press(screen.getByTestId('tab-Home'));
+    act(() => void jest.advanceTimersByTime(16));
+    expect(bubbleX()).toBeLessThanOrEqual(midway);
+    expect(bubbleX()).toBeGreaterThan(0);
+    finish();
+    expect(bubbleX()).toBe(0);
+  });
+
   it('a switch redraws the bar a fixed number of times, not once per frame', () => {
     mount('Home');
     const afterMount = renders;
