@@ -70,10 +70,16 @@ async function pointOnMap(page: Page, centre: typeof LONDON, point: typeof LONDO
   };
 }
 
-function storedPreferences() {
-  const member = [...app.backend.state.members.values()].find((m) => m.email === SEEDED.email);
-  assert.ok(member?.preferences, 'the seeded member has preferences');
-  return member.preferences;
+function memberOf(email: string) {
+  const member = [...app.backend.state.members.values()].find((m) => m.email === email);
+  assert.ok(member, email);
+  return member;
+}
+
+function storedPreferences(email = SEEDED.email) {
+  const preferences = memberOf(email).preferences;
+  assert.ok(preferences, 'preferences are stored');
+  return preferences;
 }
 
 test('edit mode: the stored place, a place picked on the map, the slider, new ages and the update', async () => {
@@ -148,4 +154,59 @@ test('with the location refused the map opens at 0, 0; a click in the sea keeps 
   await page.locator('.maplibregl-canvas').waitFor({ state: 'visible', timeout: 10000 });
   await capture(page, 'map_sea');
   assert.equal(await page.getByTestId('page-/google_map_page').count(), 1);
+});
+
+test('set-up road: from the profile to the preferences, "Set up Profile": the loading screen, then the dashboard', async () => {
+  // The new account's profile answers are on the server already, so its set-up form opens filled in.
+  const fresh = memberOf('fresh@brenlow.example');
+  const model = memberOf(SEEDED.email);
+  fresh.profile = { ...model.profile, images: [...model.profile.images] };
+  fresh.mobile_no = '7700900999';
+  fresh.country_code = '+44';
+
+  const page = await app.openApp({ storage: RETURNING, device: 'touch', geolocation: LONDON });
+  await text(page, en.signIn).waitFor({ state: 'visible', timeout: AFTER_SPLASH });
+  await press(text(page, en.signIn));
+  await press(text(page, en.signInEmail));
+  await typeInto(field(page, en.youEmailAddress), 'fresh@brenlow.example');
+  await typeInto(field(page, en.yourPassword), SEEDED.password);
+  await press(button(page, en.signIn));
+  await page.getByTestId('page-/setup_profile_page').waitFor({ state: 'visible', timeout: 15000 });
+  await page.getByTestId('profile-form').waitFor({ state: 'visible', timeout: 15000 });
+  await press(page.getByTestId('profile-save-button'));
+  await page.getByTestId('page-/preference_page').waitFor({ state: 'visible', timeout: 15000 });
+  await text(page, en.setUpProfile).waitFor({ state: 'visible', timeout: 15000 });
+
+  await press(page.getByTestId('i-am-dropdown').getByRole('button'));
+  await press(page.getByTestId('dropdown-menu').getByText(en.both, { exact: true }));
+  await press(page.getByTestId('want-to-meet-dropdown').getByRole('button'));
+  await press(page.getByTestId('dropdown-menu').getByText(en.female, { exact: true }));
+  await press(page.getByTestId('age-range-row'));
+  await press(page.getByText('31-40', { exact: true }).last());
+  await press(text(page, 'OK'));
+  await press(page.getByTestId('language-row'));
+  await press(page.getByText('English', { exact: true }).last());
+  await press(text(page, 'OK'));
+  await press(page.getByTestId('location-row'));
+  await page.locator('.maplibregl-canvas').waitFor({ state: 'visible', timeout: 20000 });
+  await page.waitForTimeout(500);
+  const london = await pointOnMap(page, LONDON, LONDON);
+  await page.touchscreen.tap(london.x, london.y);
+  await text(page, 'London, United Kingdom').waitFor({ state: 'visible', timeout: 15000 });
+  const slider = await page.getByTestId('distance-slider').boundingBox();
+  assert.ok(slider);
+  await page.touchscreen.tap(slider.x + slider.width * 0.25, slider.y + slider.height / 2);
+  await capture(page, 'setup_preferences');
+
+  // The browser cannot check biometrics, so no offer comes: the loading screen, with the message.
+  await press(button(page, en.setUpProfile));
+  await page.getByTestId('loading-screen').waitFor({ state: 'visible', timeout: 10000 });
+  assert.equal(await page.getByText(en.biometricTitle, { exact: true }).count(), 0);
+  await page.getByText('Your preferences have been saved').waitFor({ state: 'visible', timeout: 5000 });
+  await page.getByTestId('page-/dashboard_page').waitFor({ state: 'visible', timeout: 20000 });
+  const saved = storedPreferences('fresh@brenlow.example');
+  // A place picked on the map is sent as the map page wrote it.
+  assert.equal(saved.location, 'London, United Kingdom');
+  assert.deepEqual([saved.i_am, saved.want_to_meet, saved.age_ranges, saved.languages], [3, 1, [3], ['en']]);
+  assert.ok(saved.distance_range >= 1 && saved.distance_range < 50, `distance ${saved.distance_range}`);
 });
