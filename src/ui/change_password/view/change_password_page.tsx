@@ -7,12 +7,10 @@ import { tr } from '../../../app/i18n';
 import { useScale } from '../../../app/scale';
 import { CommonAppbar } from '../../../widgets/common_appbar';
 import { CommonAppButton } from '../../../widgets/common_app_button';
-import { CommonAppInput } from '../../../widgets/common_app_input';
 import { CommonText } from '../../../widgets/common_text';
 import { KeyboardDismissArea } from '../../../widgets/keyboard_dismiss_area';
 import { useInsets } from '../../../widgets/safe_area';
-import { ACCENT } from '../../login/view/account_page_frame';
-import { FieldLabel } from '../../login/view/login_pages';
+import { PasswordField } from '../../forms/account_form_pieces';
 import type { ChangePasswordController } from '../controller/change_password_controller';
 
 const HINT_GREY = Palette.hintGrey;
@@ -22,55 +20,40 @@ export const ChangePasswordPage = observer(function ChangePasswordPage() {
   const c = useController<ChangePasswordController>('ChangePasswordController');
   const s = useScale();
   const insets = useInsets();
-  const password = {
-    keyboardType: 'visiblePassword',
-    textCapitalization: 'none',
-    isPhone: false,
-    readOnly: false,
-    maxLength: 15,
-    radius: 0,
-  } as const;
-  const eye = (hidden: boolean) => (hidden ? 'visibility_off' : 'visibility');
   return (
     <View style={{ flex: 1, backgroundColor: Palette.white }} testID="page-/changePassword_page">
       <CommonAppbar title={tr('changePassword')} showBack isCustomTitle={false} />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ flexGrow: 1 }}>
         <KeyboardDismissArea style={{ flexGrow: 1, padding: s.w(20), paddingBottom: insets.bottom + s.h(30) }}>
           <CommonText text={tr('changePasswordDes')} fontType={1} fontSize={s.sp(15)} />
-          <FieldLabel text={tr('currentPassword')} />
-          <CommonAppInput
-            {...password}
+          <PasswordField
+            label={tr('currentPassword')}
             controller={c.currentPasswordController}
-            textInputAction="next"
+            hidden={c.isCurrentPasswordHidden}
+            onToggle={() => c.toggleCurrentPasswordHidden()}
             hintText={tr('yourCurrentPassword')}
-            obscureText={c.isCurrentPasswordHidden}
-            suffixIcon={eye(c.isCurrentPasswordHidden)}
-            onSuffixTap={() => c.toggleCurrentPasswordHidden()}
+            textInputAction="next"
             onSubmit={() => c.newFocusNode.requestFocus()}
             testID="current-password-input"
           />
-          <FieldLabel text={tr('newPassword')} />
-          <CommonAppInput
-            {...password}
+          <PasswordField
+            label={tr('newPassword')}
             controller={c.newPasswordController}
-            textInputAction="next"
+            hidden={c.isNewPasswordHidden}
+            onToggle={() => c.toggleNewPasswordHidden()}
             hintText={tr('yourNewPassword')}
-            obscureText={c.isNewPasswordHidden}
-            suffixIcon={eye(c.isNewPasswordHidden)}
-            onSuffixTap={() => c.toggleNewPasswordHidden()}
+            textInputAction="next"
             focusNode={c.newFocusNode}
             onSubmit={() => c.confirmFocusNode.requestFocus()}
             testID="new-password-input"
           />
-          <FieldLabel text={tr('confirmPassword')} />
-          <CommonAppInput
-            {...password}
+          <PasswordField
+            label={tr('confirmPassword')}
             controller={c.confirmPasswordController}
-            textInputAction="done"
+            hidden={c.isConfirmPasswordHidden}
+            onToggle={() => c.toggleConfirmPasswordHidden()}
             hintText={tr('yourConfirmNewPassword')}
-            obscureText={c.isConfirmPasswordHidden}
-            suffixIcon={eye(c.isConfirmPasswordHidden)}
-            onSuffixTap={() => c.toggleConfirmPasswordHidden()}
+            textInputAction="done"
             focusNode={c.confirmFocusNode}
             testID="confirm-password-input"
           />
@@ -94,7 +77,7 @@ export const ChangePasswordPage = observer(function ChangePasswordPage() {
             text={tr('forgotPass')}
             onTap={() => c.forgotPassword()}
             radius={30}
-            bgColor={ACCENT}
+            bgColor={Palette.accent}
             testID="forgot-password-button"
           />
         </KeyboardDismissArea>

@@ -15,7 +15,6 @@ import { useInsets } from '../../../widgets/safe_area';
 import type { DeleteAccountController } from '../controller/delete_account_controller';
 
 /** The brand colour at half opacity. */
-export const HALF_BRAND = Palette.halfBrand;
 const ROW_FILL = Palette.rowFill;
 const ROW_TEXT = Palette.hintGrey;
 
@@ -34,7 +33,7 @@ export const DeleteAccountPage = observer(function DeleteAccountPage() {
           <View style={{ paddingHorizontal: s.w(20) }}>
             {['deleteAccountDes1', 'deleteAccountDes2', 'deleteAccountDes3'].map((key) => (
               <View key={key} style={{ marginTop: s.h(15) }}>
-                <CommonText text={tr(key)} fontType={1} fontSize={s.sp(15)} color={HALF_BRAND} textAlign="center" />
+                <CommonText text={tr(key)} fontType={1} fontSize={s.sp(15)} color={Palette.halfBrand} textAlign="center" />
               </View>
             ))}
             <View

@@ -14,7 +14,7 @@ import { CommonText } from '../../../widgets/common_text';
 import { KeyboardDismissArea } from '../../../widgets/keyboard_dismiss_area';
 import { fontFace } from '../../../widgets/fonts';
 import { useInsets } from '../../../widgets/safe_area';
-import { FieldLabel } from '../../login/view/login_pages';
+import { FieldLabel } from '../../forms/account_form_pieces';
 import type { EmailPhoneVerificationController } from '../controller/email_phone_verification_controller';
 
 const PHONE_BACKGROUND = 'assets/background/img_phone_number_verification.png';

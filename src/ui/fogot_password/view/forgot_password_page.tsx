@@ -7,12 +7,10 @@ import { useScale } from '../../../app/scale';
 import { CommonAppButton } from '../../../widgets/common_app_button';
 import { CommonAppInput } from '../../../widgets/common_app_input';
 import { CommonText } from '../../../widgets/common_text';
-import { AccountFormPage } from '../../login/view/account_page_frame';
-import { FieldLabel } from '../../login/view/login_pages';
-import { FormTitle } from '../../signup/view/sign_up_pages';
+import { FieldLabel, FormTitle } from '../../forms/account_form_pieces';
+import { AccountFormPage, RESET_BACKGROUND } from '../../forms/account_page_frame';
 import type { ForgotPasswordController } from '../controller/forgot_password_controller';
 
-export const RESET_BACKGROUND = 'assets/background/img_reset_password.png';
 
 /** "/forgot_password_page": the address a reset code is sent to. */
 export const ForgotPasswordPage = observer(function ForgotPasswordPage() {

@@ -8,7 +8,7 @@ import { StorageManager } from '../../../data/local/storage_manager';
 import { CommonAppButton } from '../../../widgets/common_app_button';
 import { CommonAppImage } from '../../../widgets/common_app_image';
 import { useInsets } from '../../../widgets/safe_area';
-import { ACCENT, AccountBackButton, AccountBackground, AppLogo } from '../../login/view/account_page_frame';
+import { AccountBackButton, AccountBackground, AppLogo } from '../../forms/account_page_frame';
 import type { LoginSignUpController } from '../controller/login_signup_controller';
 
 /** The controller is made at the first tap on one of the three pages, not when a page opens. */
@@ -32,7 +32,7 @@ function ChoiceButtons({
         textColor={Palette.white}
       />
       <View style={{ height: s.h(20) }} />
-      <CommonAppButton text={second.text} onTap={second.onTap} radius={30} bgColor={ACCENT} textColor={Palette.brand} />
+      <CommonAppButton text={second.text} onTap={second.onTap} radius={30} bgColor={Palette.accent} textColor={Palette.brand} />
     </View>
   );
 }

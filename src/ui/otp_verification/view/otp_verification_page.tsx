@@ -9,7 +9,7 @@ import { useScale } from '../../../app/scale';
 import { CommonAppButton } from '../../../widgets/common_app_button';
 import { CommonText } from '../../../widgets/common_text';
 import { fontFace } from '../../../widgets/fonts';
-import { AccountFormPage } from '../../login/view/account_page_frame';
+import { AccountFormPage } from '../../forms/account_page_frame';
 import type { OtpVerificationController } from '../controller/otp_verification_controller';
 import { OtpCodeField } from './otp_code_field';
 

@@ -14,8 +14,7 @@ import { CommonAppImage } from '../../../widgets/common_app_image';
 import { CommonText } from '../../../widgets/common_text';
 import { KeyboardDismissArea } from '../../../widgets/keyboard_dismiss_area';
 import { useInsets } from '../../../widgets/safe_area';
-import { HALF_BRAND } from '../../delete_account/view/delete_account_page';
-import { FieldLabel } from '../../login/view/login_pages';
+import { FieldLabel } from '../../forms/account_form_pieces';
 import type { ReasonDeleteController } from '../controller/reason_delete_controller';
 
 /** "/reason_delete_page": why the user leaves; "ok" deletes the account. */
@@ -51,7 +50,7 @@ export const ReasonDeletePage = observer(function ReasonDeletePage() {
               text={tr('reasonDelete')}
               fontType={1}
               fontSize={s.sp(14)}
-              color={HALF_BRAND}
+              color={Palette.halfBrand}
               textAlign="center"
             />
           </View>
@@ -87,7 +86,7 @@ export const AccountDeletedPage = observer(function AccountDeletedPage() {
       <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: s.w(20) }}>
         <CommonText text={tr('accountDeleted')} fontType={2} fontSize={s.sp(28)} fontWeight="700" textAlign="center" />
         <View style={{ marginTop: s.h(12) }}>
-          <CommonText text={tr('seeYOuAgain')} fontType={1} fontSize={s.sp(16)} color={HALF_BRAND} textAlign="center" />
+          <CommonText text={tr('seeYOuAgain')} fontType={1} fontSize={s.sp(16)} color={Palette.halfBrand} textAlign="center" />
         </View>
       </View>
       <View style={{ paddingHorizontal: s.w(20) }}>

@@ -5,49 +5,34 @@ import { useController } from '../../../app/binding';
 import { tr } from '../../../app/i18n';
 import { useScale } from '../../../app/scale';
 import { CommonAppButton } from '../../../widgets/common_app_button';
-import { CommonAppInput } from '../../../widgets/common_app_input';
-import { RESET_BACKGROUND } from '../../fogot_password/view/forgot_password_page';
-import { AccountFormPage } from '../../login/view/account_page_frame';
-import { FieldLabel } from '../../login/view/login_pages';
-import { FormTitle } from '../../signup/view/sign_up_pages';
+import { FormTitle, PasswordField } from '../../forms/account_form_pieces';
+import { AccountFormPage, RESET_BACKGROUND } from '../../forms/account_page_frame';
 import type { ResetPasswordController } from '../controller/reset_password_controller';
 
 /** "/reset_password_page": the new password, twice. */
 export const ResetPasswordPage = observer(function ResetPasswordPage() {
   const c = useController<ResetPasswordController>('ResetPasswordController');
   const s = useScale();
-  const password = {
-    keyboardType: 'visiblePassword',
-    textCapitalization: 'none',
-    isPhone: false,
-    readOnly: false,
-    maxLength: 15,
-    radius: 0,
-  } as const;
   return (
     <AccountFormPage background={RESET_BACKGROUND} testID="page-/reset_password_page">
       <FormTitle text={tr('resetPassword')} />
-      <FieldLabel text={tr('newPassword')} />
-      <CommonAppInput
-        {...password}
+      <PasswordField
+        label={tr('newPassword')}
         controller={c.newPasswordController}
-        textInputAction="next"
+        hidden={c.isNewPasswordHidden}
+        onToggle={() => c.toggleNewPasswordHidden()}
         hintText={tr('youNewPassword')}
-        obscureText={c.isNewPasswordHidden}
-        suffixIcon={c.isNewPasswordHidden ? 'visibility_off' : 'visibility'}
-        onSuffixTap={() => c.toggleNewPasswordHidden()}
+        textInputAction="next"
         onSubmit={() => c.confirmFocusNode.requestFocus()}
         testID="new-password-input"
       />
-      <FieldLabel text={tr('confirmPassword')} />
-      <CommonAppInput
-        {...password}
+      <PasswordField
+        label={tr('confirmPassword')}
         controller={c.confirmPasswordController}
-        textInputAction="done"
+        hidden={c.isConfirmPasswordHidden}
+        onToggle={() => c.toggleConfirmPasswordHidden()}
         hintText={tr('youConfirmPassword')}
-        obscureText={c.isConfirmPasswordHidden}
-        suffixIcon={c.isConfirmPasswordHidden ? 'visibility_off' : 'visibility'}
-        onSuffixTap={() => c.toggleConfirmPasswordHidden()}
+        textInputAction="done"
         focusNode={c.confirmFocusNode}
         onSubmit={() => c.confirmFocusNode.unfocus()}
         testID="confirm-password-input"

@@ -6,21 +6,20 @@ import { useController } from '../../../app/binding';
 import { AppFonts } from '../../../app/font_weight';
 import { tr } from '../../../app/i18n';
 import { useScale } from '../../../app/scale';
-import { Utils } from '../../../utility/utils';
 import { CommonAppButton } from '../../../widgets/common_app_button';
 import { CommonAppInput } from '../../../widgets/common_app_input';
 import { CommonText } from '../../../widgets/common_text';
 import { fontFace } from '../../../widgets/fonts';
 import { Icon } from '../../../widgets/icons';
-import { AccountFormPage } from '../../login/view/account_page_frame';
-import { FieldLabel } from '../../login/view/login_pages';
+import {
+  FieldLabel,
+  FormTitle,
+  MobileNumberRow,
+  PasswordField,
+  SwitchAccountLine,
+} from '../../forms/account_form_pieces';
+import { AccountFormPage } from '../../forms/account_page_frame';
 import type { SignUpController } from '../controller/sign_up_controller';
-
-/** A form card's heading. */
-export function FormTitle({ text }: { text: string }) {
-  const s = useScale();
-  return <CommonText text={text} fontType={2} fontSize={s.sp(24)} fontWeight="600" textAlign="center" />;
-}
 
 /** Bold, underlined link text in the brand colour, inside a run of text. */
 function InlineLink({ text, onPress, testID }: { text: string; onPress: () => void; testID: string }) {
@@ -89,25 +88,6 @@ const ConsentRow = observer(function ConsentRow({
 });
 
 /** "Already a user? " followed by the tappable "Log in". */
-function AlreadyUserLine({ onTap }: { onTap: () => void }) {
-  const s = useScale();
-  return (
-    <View style={{ marginTop: s.h(20), alignItems: 'center' }}>
-      <Text style={[{ color: Palette.brand, fontSize: s.sp(15) }, fontFace(AppFonts.sans)]}>
-        {tr('alreadyUser')}
-        <Text
-          onPress={onTap}
-          accessibilityRole="link"
-          testID="sign-in-link"
-          style={[{ color: Palette.brand, fontSize: s.sp(15) }, fontFace(AppFonts.sans, '600')]}
-        >
-          {tr('signIn')}
-        </Text>
-      </Text>
-    </View>
-  );
-}
-
 /** "/sign_up_email_page": names, e-mail address and the password twice. */
 export const SignUpEmailPage = observer(function SignUpEmailPage() {
   const c = useController<SignUpController>('SignUpController');
@@ -147,33 +127,23 @@ export const SignUpEmailPage = observer(function SignUpEmailPage() {
         hintText={tr('youEmailAddress')}
         testID="email-input"
       />
-      <FieldLabel text={tr('password')} />
-      <CommonAppInput
-        {...text}
+      <PasswordField
+        label={tr('password')}
         controller={c.passwordController}
-        keyboardType="visiblePassword"
-        textCapitalization="none"
-        textInputAction="next"
-        maxLength={15}
+        hidden={c.isPasswordHidden}
+        onToggle={() => c.togglePasswordHidden()}
         hintText={tr('yourPassword')}
-        obscureText={c.isPasswordHidden}
-        suffixIcon={c.isPasswordHidden ? 'visibility_off' : 'visibility'}
-        onSuffixTap={() => c.togglePasswordHidden()}
+        textInputAction="next"
         onSubmit={() => c.confirmFocusNode.requestFocus()}
         testID="password-input"
       />
-      <FieldLabel text={tr('confirmPassword')} />
-      <CommonAppInput
-        {...text}
+      <PasswordField
+        label={tr('confirmPassword')}
         controller={c.confirmPasswordController}
-        keyboardType="visiblePassword"
-        textCapitalization="none"
-        textInputAction="done"
-        maxLength={15}
+        hidden={c.isConfirmPasswordHidden}
+        onToggle={() => c.toggleConfirmPasswordHidden()}
         hintText={tr('youConfirmPassword')}
-        obscureText={c.isConfirmPasswordHidden}
-        suffixIcon={c.isConfirmPasswordHidden ? 'visibility_off' : 'visibility'}
-        onSuffixTap={() => c.toggleConfirmPasswordHidden()}
+        textInputAction="done"
         focusNode={c.confirmFocusNode}
         onSubmit={() => c.confirmFocusNode.unfocus()}
         testID="confirm-password-input"
@@ -181,27 +151,13 @@ export const SignUpEmailPage = observer(function SignUpEmailPage() {
       <ConsentRow checked={c.isEmailChecked} onChange={(v) => c.setEmailChecked(v)} controller={c} />
       <View style={{ height: s.h(25) }} />
       <CommonAppButton text={tr('signUp')} onTap={() => void c.signUpWithEmail()} radius={30} testID="sign-up-button" />
-      <AlreadyUserLine onTap={() => c.onSignInPage()} />
+      <SwitchAccountLine
+        question={tr('alreadyUser')}
+        link={tr('signIn')}
+        onTap={() => c.onSignInPage()}
+        testID="sign-in-link"
+      />
     </AccountFormPage>
-  );
-});
-
-/** The dialling code before the number; a tap opens the country list. */
-const CountryCodeButton = observer(function CountryCodeButton({ controller }: { controller: SignUpController }) {
-  const s = useScale();
-  return (
-    <Pressable
-      onPress={() => Utils.showCountryCodePicker(null, { set: (code) => controller.setCountryCode(code) })}
-      accessibilityRole="button"
-      accessibilityLabel="Country code"
-      testID="country-code"
-      style={{ flexDirection: 'row', alignItems: 'center', marginRight: s.w(10) }}
-    >
-      <Text style={[{ color: Palette.brand, fontSize: s.sp(15), marginRight: s.w(8) }, fontFace(AppFonts.sans, '600')]}>
-        {controller.countryCode}
-      </Text>
-      <View style={{ width: 1, height: s.h(24), backgroundColor: Palette.faintBrand }} />
-    </Pressable>
   );
 });
 
@@ -215,20 +171,13 @@ export const SignUpMobilePage = observer(function SignUpMobilePage() {
       <View style={{ marginTop: s.h(10) }}>
         <CommonText text={tr('enterMobileNumberSignUp')} fontType={1} fontSize={s.sp(14)} textAlign="center" />
       </View>
-      <FieldLabel text={tr('mobileNumber')} />
-      <CommonAppInput
+      <MobileNumberRow
+        label={tr('mobileNumber')}
         controller={c.mobileNumberController}
-        keyboardType="number"
-        textInputAction="done"
-        textCapitalization="none"
         hintText={tr('yourMobileNumber')}
-        obscureText={false}
-        isPhone
-        readOnly={false}
-        radius={0}
-        prefixView={<CountryCodeButton controller={c} />}
+        countryCode={c.countryCode}
+        onCountryCode={(code) => c.setCountryCode(code)}
         onSubmit={() => c.spareFocusNode.requestFocus()}
-        testID="mobile-input"
       />
       <ConsentRow checked={c.isMobileChecked} onChange={(v) => c.setMobileChecked(v)} controller={c} />
       <View style={{ height: s.h(25) }} />
@@ -238,7 +187,12 @@ export const SignUpMobilePage = observer(function SignUpMobilePage() {
         radius={30}
         testID="send-otp-button"
       />
-      <AlreadyUserLine onTap={() => c.onSignInPage()} />
+      <SwitchAccountLine
+        question={tr('alreadyUser')}
+        link={tr('signIn')}
+        onTap={() => c.onSignInPage()}
+        testID="sign-in-link"
+      />
     </AccountFormPage>
   );
 });

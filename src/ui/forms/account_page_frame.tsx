@@ -1,18 +1,19 @@
 import type { ReactNode } from 'react';
 import { ImageBackground, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Palette } from '../../../app/palette';
-import { Nav } from '../../../app/navigator';
-import { useScale } from '../../../app/scale';
-import { useScreenSize } from '../../../app/screen_size';
-import { AppAssets } from '../../../widgets/app_assets';
-import { CommonAppImage } from '../../../widgets/common_app_image';
-import { Icon } from '../../../widgets/icons';
-import { KeyboardDismissArea } from '../../../widgets/keyboard_dismiss_area';
-import { useInsets } from '../../../widgets/safe_area';
+import { Palette } from '../../app/palette';
+import { Nav } from '../../app/navigator';
+import { useScale } from '../../app/scale';
+import { useScreenSize } from '../../app/screen_size';
+import { AppAssets } from '../../widgets/app_assets';
+import { CommonAppImage } from '../../widgets/common_app_image';
+import { Icon } from '../../widgets/icons';
+import { KeyboardDismissArea } from '../../widgets/keyboard_dismiss_area';
+import { useInsets } from '../../widgets/safe_area';
 
 export const APP_LOGO = 'assets/images/ic_app_logo.png';
-export const ACCENT = Palette.accent;
+/** The background of the forgotten-password and reset pages. */
+export const RESET_BACKGROUND = 'assets/background/img_reset_password.png';
 
 /** A full-screen background image, covering. */
 export function AccountBackground({ image, children }: { image: string; children: ReactNode }) {

@@ -1,0 +1,162 @@
+import type { ReactNode } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { AppFonts } from '../../app/font_weight';
+import { Palette } from '../../app/palette';
+import { useScale } from '../../app/scale';
+import { Utils } from '../../utility/utils';
+import { CommonAppInput, type CommonAppInputProps } from '../../widgets/common_app_input';
+import { CommonText } from '../../widgets/common_text';
+import { fontFace } from '../../widgets/fonts';
+import type { FocusNode, TextEditingController } from '../../widgets/text_controller';
+
+/** The most characters a password field takes. */
+export const PASSWORD_MAX_LENGTH = 15;
+
+/** A form card's heading. */
+export function FormTitle({ text }: { text: string }) {
+  const s = useScale();
+  return <CommonText text={text} fontType={2} fontSize={s.sp(24)} fontWeight="600" textAlign="center" />;
+}
+
+/** The label over a form field. */
+export function FieldLabel({ text }: { text: string }) {
+  const s = useScale();
+  return (
+    <View style={{ marginTop: s.h(20), marginBottom: s.h(8) }}>
+      <CommonText text={text} fontType={1} fontSize={s.sp(15)} fontWeight="600" />
+    </View>
+  );
+}
+
+/** A labelled password field with its eye toggle, at most 15 characters. */
+export function PasswordField({
+  label,
+  controller,
+  hidden,
+  onToggle,
+  hintText,
+  textInputAction,
+  focusNode,
+  onSubmit,
+  testID,
+}: {
+  label: string;
+  controller: TextEditingController;
+  hidden: boolean;
+  onToggle: () => void;
+  hintText: string;
+  textInputAction: 'next' | 'done';
+  focusNode?: FocusNode;
+  onSubmit?: () => void;
+  testID: string;
+}) {
+  return (
+    <>
+      <FieldLabel text={label} />
+      <CommonAppInput
+        controller={controller}
+        keyboardType="visiblePassword"
+        textInputAction={textInputAction}
+        textCapitalization="none"
+        hintText={hintText}
+        obscureText={hidden}
+        isPhone={false}
+        readOnly={false}
+        maxLength={PASSWORD_MAX_LENGTH}
+        radius={0}
+        suffixIcon={hidden ? 'visibility_off' : 'visibility'}
+        onSuffixTap={onToggle}
+        focusNode={focusNode}
+        onSubmit={onSubmit}
+        testID={testID}
+      />
+    </>
+  );
+}
+
+/** The dialling code before a mobile-number field, in the app colour; a tap opens the country list. */
+export function CountryCodeButton({ code, onChange }: { code: string; onChange: (code: string) => void }) {
+  const s = useScale();
+  return (
+    <Pressable
+      onPress={() => Utils.showCountryCodePicker(null, { set: onChange })}
+      accessibilityRole="button"
+      accessibilityLabel="Country code"
+      testID="country-code"
+      style={{ flexDirection: 'row', alignItems: 'center', marginRight: s.w(10) }}
+    >
+      <Text style={[{ color: Palette.brand, fontSize: s.sp(15), marginRight: s.w(8) }, fontFace(AppFonts.sans, '600')]}>
+        {code}
+      </Text>
+      <View style={{ width: 1, height: s.h(24), backgroundColor: Palette.faintBrand }} />
+    </Pressable>
+  );
+}
+
+/** The labelled mobile-number field with its country-code button. */
+export function MobileNumberRow({
+  label,
+  controller,
+  hintText,
+  countryCode,
+  onCountryCode,
+  onSubmit,
+}: {
+  label: string;
+  controller: TextEditingController;
+  hintText: string;
+  countryCode: string;
+  onCountryCode: (code: string) => void;
+  onSubmit?: CommonAppInputProps['onSubmit'];
+}) {
+  return (
+    <>
+      <FieldLabel text={label} />
+      <CommonAppInput
+        controller={controller}
+        keyboardType="number"
+        textInputAction="done"
+        textCapitalization="none"
+        hintText={hintText}
+        obscureText={false}
+        isPhone
+        readOnly={false}
+        radius={0}
+        prefixView={<CountryCodeButton code={countryCode} onChange={onCountryCode} />}
+        onSubmit={onSubmit}
+        testID="mobile-input"
+      />
+    </>
+  );
+}
+
+/** "New user? Sign Up" and the like: a question followed by the tappable other way in. */
+export function SwitchAccountLine({
+  question,
+  link,
+  onTap,
+  testID,
+}: {
+  question: string;
+  link: string;
+  onTap: () => void;
+  testID?: string;
+}): ReactNode {
+  const s = useScale();
+  return (
+    <View style={{ marginTop: s.h(20), alignItems: 'center' }}>
+      <Text style={[{ color: Palette.brand, fontSize: s.sp(15) }, fontFace(AppFonts.sans)]}>
+        {question}
+        <Text
+          onPress={onTap}
+          accessibilityRole="link"
+          testID={testID}
+          style={[{ color: Palette.brand, fontSize: s.sp(15) }, fontFace(AppFonts.sans, '600')]}
+        >
+          {link}
+        </Text>
+      </Text>
+    </View>
+  );
+}
