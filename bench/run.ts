@@ -7,7 +7,7 @@ import { join } from 'node:path';
 
 import { report, type BenchResult } from './harness';
 
-const NEEDS_APP_RUNTIME = new Set(['api.bench.ts', 'chat.bench.ts', 'all.bench.ts']);
+const NEEDS_APP_RUNTIME = new Set(['api.bench.ts', 'chat.bench.ts', 'tab_bar.bench.ts', 'all.bench.ts']);
 
 async function main() {
   const only = process.argv[2];
