@@ -33,9 +33,3 @@ export function useController<T>(name: string): T {
   const [controller] = useState(() => Nav.building(args, () => Get.find<T>(name)));
   return controller;
 }
-
-/** Base for controllers: lifecycle hooks called by the container. */
-export abstract class Controller {
-  onInit(): void {}
-  onClose(): void {}
-}

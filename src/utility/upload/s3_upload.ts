@@ -26,13 +26,6 @@ export interface S3UploadOptions {
   stallTimeoutMs?: number;
 }
 
-let configuredSigner: UploadSigner | undefined;
-
-/** Replaces the signer built from the settings, e.g. with one that asks the backend. */
-export function setUploadSigner(signer: UploadSigner | undefined): void {
-  configuredSigner = signer;
-}
-
 function hex(bytes: Uint8Array): string {
   let out = '';
   for (const b of bytes) out += b.toString(16).padStart(2, '0');
@@ -139,7 +132,6 @@ export async function uploadToBucket(path: string, key: string, options: S3Uploa
     const uploader = options.uploader ?? Services.upload();
     const signer =
       options.signer ??
-      configuredSigner ??
       (settings.uploadSignerUrl
         ? createRemoteSigner(settings.uploadSignerUrl, () => StorageManager.instance.getAuthToken())
         : createSettingsSigner(settings));
