@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { en } from '../src/generated/en';
-import { startApp, type AppSession } from './harness';
+import { capture, startApp, type AppSession } from './harness';
 
 let app: AppSession;
 
@@ -60,4 +60,55 @@ test('"skip" leaves the walkthrough from its first page', async () => {
   await page.getByText(en.skip, { exact: true }).click();
   await page.getByTestId('page-/sign_in_up_page').waitFor({ state: 'visible', timeout: 15000 });
   await close();
+});
+
+test('on a desktop a mouse drag turns the walkthrough pages, and the focus ring shows on a tabbed-to control', async () => {
+  const page = await app.openApp({ device: 'desktop' });
+  await page.getByTestId('page-/walk_through_page').waitFor({ state: 'visible', timeout: AFTER_SPLASH });
+  const box = (await page.getByTestId('walkthrough-pager').boundingBox())!;
+  const y = box.y + box.height / 3;
+  await page.mouse.move(box.x + box.width * 0.8, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.2, y, { steps: 8 });
+  await page.mouse.up();
+  await page.getByTestId('walkthrough-dot-1-active').waitFor({ state: 'visible', timeout: 5000 });
+  await page.mouse.move(box.x + box.width * 0.2, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.8, y, { steps: 8 });
+  await page.mouse.up();
+  await page.getByTestId('walkthrough-dot-0-active').waitFor({ state: 'visible', timeout: 5000 });
+
+  await page.keyboard.press('Tab');
+  const ring = await page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    return el ? getComputedStyle(el).outlineColor : '';
+  });
+  assert.equal(ring, 'rgb(23, 34, 82)');
+  await capture(page, 'walkthrough_focus_ring');
+  await page.close();
+});
+
+test('walkthrough pictures that failed offline load when the connection returns', async () => {
+  const page = await app.openApp();
+  await page.getByTestId('page-/').waitFor({ state: 'visible', timeout: 15000 });
+  // The connection drops just as the walkthrough's pictures load.
+  const pictures = /ic_walk_through|ic_shape_walkthrough/;
+  await page.route(pictures, (route) => route.abort('internetdisconnected'));
+  await page.getByTestId('page-/walk_through_page').waitFor({ state: 'visible', timeout: AFTER_SPLASH });
+  // A picture shows as an <img> once it has loaded.
+  const pictureCount = () => page.locator('[data-testid="walkthrough-page-one"] img').count();
+  await page.waitForTimeout(1000);
+  assert.equal(await pictureCount(), 0, 'offline, the pictures fail');
+  await page.context().setOffline(true);
+  await page.unroute(pictures);
+  await page.context().setOffline(false);
+  await page.waitForFunction(
+    () => document.querySelectorAll('[data-testid="walkthrough-page-one"] img').length >= 2,
+    undefined,
+    {
+      timeout: 10000,
+    },
+  );
+  await capture(page, 'walkthrough_after_reconnect');
+  await page.close();
 });

@@ -1,6 +1,7 @@
 import { Image, View, type ImageResizeMode, type ImageSourcePropType } from 'react-native';
 
 import { AppAssets } from './app_assets';
+import { useReloadOnReconnect } from './reload_on_reconnect';
 
 export type BoxFit = 'cover' | 'fill' | 'contain' | 'none' | 'scaleDown';
 
@@ -53,11 +54,14 @@ export interface CommonAppImageProps {
 export function CommonAppImage({ path, height, width, radius = 0, fit, color, testID }: CommonAppImageProps) {
   const choice = imageSourceFor(path);
   const source: ImageSourcePropType | undefined = choice.kind === 'asset' ? choice.source : { uri: choice.uri };
+  const reload = useReloadOnReconnect();
   return (
     <View testID={testID} style={{ width, height, borderRadius: radius, overflow: 'hidden' }}>
       {source ? (
         <Image
+          key={reload.attempt}
           source={source}
+          onError={reload.onError}
           resizeMode={resizeModeFor(fit)}
           style={{ width, height, tintColor: color }}
           testID={testID ? `${testID}-image` : undefined}

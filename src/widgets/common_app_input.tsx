@@ -2,8 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { Pressable, TextInput, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
 
+import { AppFonts } from '../app/font_weight';
 import { useScale } from '../app/scale';
 import { primaryColor } from './colors';
+import { fontFace } from './fonts';
 import { Icon, type IconName } from './icons';
 import { applyFormatters, lengthLimit, phoneFormatters, type InputFormatter } from './input_formatters';
 import type { FocusNode, TextEditingController } from './text_controller';
@@ -182,7 +184,7 @@ export const CommonAppInput = observer(function CommonAppInput(props: CommonAppI
           paddingHorizontal: 0,
           color: textColor ?? cursor,
           fontSize: s.sp(15),
-          fontWeight: '500',
+          ...fontFace(AppFonts.sans, '500'),
           outlineWidth: 0,
         }}
       />

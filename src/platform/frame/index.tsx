@@ -43,9 +43,34 @@ function useClipsStayPut(): void {
   }, []);
 }
 
+/** Keyboard focus shows as a ring in the brand colour on controls, links and fields. */
+const FOCUS_RING_CSS = `
+[role="button"]:focus-visible, [role="link"]:focus-visible, [role="checkbox"]:focus-visible,
+a:focus-visible, button:focus-visible {
+  outline: 2px solid ${Palette.brand} !important;
+  outline-offset: 2px;
+}
+input:focus-visible, textarea:focus-visible {
+  outline: 2px solid ${Palette.brand} !important;
+  outline-offset: -2px;
+  border-radius: 4px;
+}`;
+
+function useFocusRing(): void {
+  useEffect(() => {
+    if (typeof document === 'undefined') return;
+    const style = document.createElement('style');
+    style.setAttribute('data-focus-ring', '');
+    style.textContent = FOCUS_RING_CSS;
+    document.head.appendChild(style);
+    return () => style.remove();
+  }, []);
+}
+
 export const PhoneFrame = (({ children }) => {
   const win = useWindowDimensions();
   useClipsStayPut();
+  useFocusRing();
   if (win.width <= FRAME_ABOVE_WIDTH) {
     return (
       <ScreenSizeContext.Provider value={{ width: win.width, height: win.height }}>

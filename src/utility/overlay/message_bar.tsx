@@ -1,9 +1,11 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, PanResponder, StyleSheet, Text, type LayoutChangeEvent } from 'react-native';
 
+import { AppFonts } from '../../app/font_weight';
 import { Palette } from '../../app/palette';
 import { useScale } from '../../app/scale';
 import type { MessageEntry, OverlayStore } from './overlay_store';
+import { fontFace } from '../../widgets/fonts';
 import { NATIVE_DRIVER } from '../../widgets/native_driver';
 import { OverlayTimings } from './overlay_store';
 
@@ -84,5 +86,5 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     padding: 16,
   },
-  text: { color: Palette.white, fontSize: 14 },
+  text: { color: Palette.white, fontSize: 14, ...fontFace(AppFonts.sans) },
 });

@@ -9,6 +9,7 @@ import { tr } from '../../../app/i18n';
 import { useScale } from '../../../app/scale';
 import { useScreenSize } from '../../../app/screen_size';
 import { CommonText } from '../../../widgets/common_text';
+import { useMouseSwipe } from '../../../widgets/mouse_swipe';
 import type { WalkthroughController } from '../controller/walkthrough_controller';
 import { WalkthroughPageOne, WalkthroughPageTwo } from './walkthrough_pages';
 
@@ -50,6 +51,12 @@ export const WalkthroughPage = observer(function WalkthroughPage() {
   const { width } = useScreenSize();
   const pager = useRef<ScrollView>(null);
   const [sliding, setSliding] = useState(false);
+  const page = useRef<View>(null);
+  // A mouse drag turns the pages as a swipe does, within the two.
+  useMouseSwipe(page, (direction) => {
+    const to = controller.currentPage + direction;
+    if (to >= 0 && to <= 1) controller.goToPage(to);
+  });
 
   useEffect(() => {
     const pages = controller.pageController;
@@ -61,7 +68,7 @@ export const WalkthroughPage = observer(function WalkthroughPage() {
   }, [controller, width]);
 
   return (
-    <View style={styles.page} testID="page-/walk_through_page">
+    <View ref={page} style={styles.page} testID="page-/walk_through_page">
       <ScrollView
         ref={pager}
         horizontal

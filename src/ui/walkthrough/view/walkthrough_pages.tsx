@@ -5,6 +5,7 @@ import { useScale } from '../../../app/scale';
 import { useScreenSize } from '../../../app/screen_size';
 import { AppAssets } from '../../../widgets/app_assets';
 import { CommonText } from '../../../widgets/common_text';
+import { useReloadOnReconnect } from '../../../widgets/reload_on_reconnect';
 import { Palette } from '../../../app/palette';
 
 interface IntroProps {
@@ -28,9 +29,18 @@ function GreyPicture({
   fit: IntroProps['fit'];
 }) {
   const source = AppAssets[path];
+  const reload = useReloadOnReconnect();
   return (
     <View style={{ width, height, overflow: 'hidden', isolation: 'isolate' }}>
-      {source ? <Image source={source} resizeMode={fit} style={{ width, height }} /> : null}
+      {source ? (
+        <Image
+          key={reload.attempt}
+          source={source}
+          resizeMode={fit}
+          onError={reload.onError}
+          style={{ width, height }}
+        />
+      ) : null}
       <View
         pointerEvents="none"
         style={{
@@ -50,10 +60,13 @@ function GreyPicture({
 function IntroPage({ picture, fit, title, subtitle, testID }: IntroProps) {
   const s = useScale();
   const { width, height } = useScreenSize();
+  const reload = useReloadOnReconnect();
   return (
     <View style={{ width, height }} testID={testID}>
       <GreyPicture path={picture} width={width} height={s.h(590)} fit={fit} />
       <ImageBackground
+        key={reload.attempt}
+        onError={reload.onError}
         source={AppAssets['assets/images/ic_shape_walkthrough.png']}
         resizeMode="stretch"
         style={{ position: 'absolute', left: 0, right: 0, bottom: 0, width, height: s.h(420) }}
