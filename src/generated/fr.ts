@@ -3,7 +3,7 @@ export const fr: Record<string, string> = {
   walkThroughTitle1: 'Bienvenue',
   walkThroughSubTitle1:
     "Chaque expérience de la stomie est unique, mais lorsqu'elle est partagée, elle peut aider quelqu'un à mieux comprendre et accepter son propre parcours.",
-  walkThroughTitle2: 'Se Connecter',
+  walkThroughTitle2: 'Créer des liens',
   walkThroughSubTitle2:
     "Brenlow Connect est la première application qui met intelligemment en relation les personnes stomisées avec des personnes qui ont déjà vécu un parcours similaire, pour leur offrir un accès précieux et personnalisé au soutien, aux conseils et à l'amitié.",
   signIn: 'Se connecter',
@@ -42,7 +42,7 @@ export const fr: Record<string, string> = {
   yourFullName: 'Votre nom complet',
   agreeCheck: "J'ai lu et j'accepte les ",
   termOfUser: "Conditions d'utilisation",
-  and: 'et',
+  and: 'et la',
   privacyPolicy: 'Politique de confidentialité',
   firstName: 'Prénom',
   yourFirstName: 'Votre prénom',

@@ -42,7 +42,7 @@ export const pt: Record<string, string> = {
   yourFullName: 'Seu nome completo',
   agreeCheck: 'Li e concordo com os',
   termOfUser: 'Termos de Uso',
-  and: 'e',
+  and: 'e a',
   privacyPolicy: 'Política de Privacidade',
   firstName: 'Nome',
   yourFirstName: 'Seu nome',

@@ -42,7 +42,7 @@ export const sp: Record<string, string> = {
   yourFullName: 'Tu nombre completo',
   agreeCheck: 'He leído y acepto los',
   termOfUser: 'Términos de uso',
-  and: 'y',
+  and: 'y la',
   privacyPolicy: 'Política de privacidad',
   firstName: 'Nombre',
   yourFirstName: 'Tu nombre',

@@ -314,7 +314,7 @@ const all: [LanguageCode, Record<string, string>][] = [['en', en], ...others];
 /** Rows whose texts are fixed in every language. */
 const FIXED_ROWS: Record<string, Record<LanguageCode, string>> = {
   walkThroughTitle1: { en: 'Welcome', fr: 'Bienvenue', ger: 'Willkommen', pt: 'Bem-vindo', sp: 'Bienvenida' },
-  walkThroughTitle2: { en: 'Connect', fr: 'Se Connecter', ger: 'Verbinden', pt: 'Conectar', sp: 'Connect' },
+  walkThroughTitle2: { en: 'Connect', fr: 'Créer des liens', ger: 'Verbinden', pt: 'Conectar', sp: 'Connect' },
   signIn: { en: 'Log in', fr: 'Se connecter', ger: 'Anmelden', pt: 'Entrar', sp: 'Iniciar sesión' },
   checkYourInternetConnection: {
     en: 'Check your internet connection',
@@ -379,7 +379,7 @@ const FIXED_ROWS: Record<string, Record<LanguageCode, string>> = {
   agreeCheck: {
     en: 'I have read and agree to App’s',
     fr: "J'ai lu et j'accepte les ",
-    ger: 'Ich habe die Nutzungsbedingungen der App gelesen und stimme ihnen zu',
+    ger: 'Ich habe gelesen und akzeptiere die',
     pt: 'Li e concordo com os',
     sp: 'He leído y acepto los',
   },

@@ -22,6 +22,11 @@ import { AccountFormPage } from '../../forms/account_page_frame';
 import type { SignUpController } from '../controller/sign_up_controller';
 
 /** Bold, underlined link text in the brand colour, inside a run of text. */
+/** A text that the next one follows, with one blank between (some texts end in their own). */
+function joinWithBlank(text: string): string {
+  return /\s$/.test(text) ? text : `${text} `;
+}
+
 function InlineLink({ text, onPress, testID }: { text: string; onPress: () => void; testID: string }) {
   const s = useScale();
   return (
@@ -78,7 +83,7 @@ const ConsentRow = observer(function ConsentRow({
       <Text
         style={[{ flex: 1, color: Palette.brand, fontSize: s.sp(13), lineHeight: s.sp(20) }, fontFace(AppFonts.sans)]}
       >
-        {tr('agreeCheck')}{' '}
+        {joinWithBlank(tr('agreeCheck'))}
         <InlineLink text={tr('termOfUser')} onPress={() => void controller.openTermsOfUse()} testID="terms-link" />{' '}
         {tr('and')}{' '}
         <InlineLink text={tr('privacyPolicy')} onPress={() => controller.openPrivacyPolicy()} testID="privacy-link" />
