@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { fail, type Envelope } from '../envelope';
+import { translateMessage } from './messages';
 import type { DevState, Member } from '../state';
 
 /** A refusal with the HTTP status it travels with; the body is always the envelope with status 0. */
@@ -72,11 +73,16 @@ function bodyOf(request: FastifyRequest): Values {
   return body as Values;
 }
 
-async function send(reply: FastifyReply, run: () => Envelope | Promise<Envelope>) {
+/** Sends the envelope, its message in the caller's language. */
+async function send(request: FastifyRequest, reply: FastifyReply, run: () => Envelope | Promise<Envelope>) {
+  const inLanguage = (envelope: Envelope) => ({
+    ...envelope,
+    message: translateMessage(envelope.message, request.headers.lang),
+  });
   try {
-    return reply.code(200).send(await run());
+    return reply.code(200).send(inLanguage(await run()));
   } catch (e) {
-    if (e instanceof ApiError) return reply.code(e.httpStatus).send(fail(e.message));
+    if (e instanceof ApiError) return reply.code(e.httpStatus).send(inLanguage(fail(e.message)));
     throw e;
   }
 }
@@ -94,7 +100,7 @@ export function routes(app: FastifyInstance, state: DevState): Routes {
         method,
         url: API_PREFIX + path,
         handler: (request, reply) =>
-          send(reply, () => {
+          send(request, reply, () => {
             const token = bearerToken(request);
             if (!token) throw new ApiError(401, 'Please sign in to continue');
             const me = state.memberForToken(token);
@@ -108,7 +114,7 @@ export function routes(app: FastifyInstance, state: DevState): Routes {
         method,
         url: API_PREFIX + path,
         handler: (request, reply) =>
-          send(reply, () => {
+          send(request, reply, () => {
             const token = bearerToken(request);
             const bearer = token ? state.memberForToken(token) : undefined;
             return handler({ ...context(request), bearer, bearerToken: bearer ? token : undefined });
@@ -167,8 +173,10 @@ export class Fields {
     if (v === undefined || v === null || v === '') throw badRequest(`"${key}" is required`);
     let n: number;
     if (typeof v === 'number' && Number.isInteger(v)) n = v;
-    else if (typeof v === 'string' && (this.where === 'query' || range.textToo) && DIGITS.test(v.trim())) n = Number(v.trim());
-    else throw badRequest(`"${key}" must be ${this.where === 'query' || range.textToo ? 'a whole number' : 'an integer'}`);
+    else if (typeof v === 'string' && (this.where === 'query' || range.textToo) && DIGITS.test(v.trim()))
+      n = Number(v.trim());
+    else
+      throw badRequest(`"${key}" must be ${this.where === 'query' || range.textToo ? 'a whole number' : 'an integer'}`);
     if ((range.min !== undefined && n < range.min) || (range.max !== undefined && n > range.max)) {
       throw badRequest(`"${key}" is out of range`);
     }
@@ -218,7 +226,8 @@ export class Fields {
 
   /** "limit" and "offset" of a list read. */
   page(defaultLimit = 10): { limit: number; offset: number } {
-    const limit = this.has('limit') && this.values.limit !== '' ? this.int('limit', { min: 1, max: 100 }) : defaultLimit;
+    const limit =
+      this.has('limit') && this.values.limit !== '' ? this.int('limit', { min: 1, max: 100 }) : defaultLimit;
     const offset = this.has('offset') && this.values.offset !== '' ? this.int('offset', { min: 0, max: 1_000_000 }) : 0;
     return { limit, offset };
   }
@@ -230,7 +239,8 @@ export class Fields {
       return [];
     }
     if (!Array.isArray(v)) throw badRequest(`"${key}" must be a list`);
-    if (v.length < minItems) throw badRequest(`"${key}" needs at least ${minItems} ${minItems === 1 ? 'entry' : 'entries'}`);
+    if (v.length < minItems)
+      throw badRequest(`"${key}" needs at least ${minItems} ${minItems === 1 ? 'entry' : 'entries'}`);
     if (v.length > maxItems) throw badRequest(`"${key}" has too many entries`);
     return v;
   }
