@@ -19,6 +19,8 @@ const esm = [
   'react-native-reanimated',
   'react-native-worklets',
   'react-native-gesture-handler',
+  'react-native-render-html',
+  '@native-html/.*',
   'kdbush',
   'geokdbush',
   'tinyqueue',

@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
@@ -44,6 +45,31 @@ async function fromDrawer(page: Page, row: string, route: string) {
   await press(page.getByTestId('dashboard-drawer').getByText(row, { exact: true }));
   await page.getByTestId(`page-${route}`).waitFor({ state: 'visible', timeout: 10000 });
 }
+
+test('the likes grid opens a profile; an article shows formatted text', async () => {
+  const page = await signIn();
+  await press(page.getByTestId(`tab-${en.likes}`));
+  const cell = page.getByTestId('like-cell').first();
+  await cell.waitFor({ state: 'visible', timeout: 10000 });
+  await capture(page, 'likes_grid');
+  await press(cell);
+  await page.getByTestId('page-/view_profile_page').waitFor({ state: 'visible', timeout: 10000 });
+  await page.getByTestId('profile-details').waitFor({ state: 'visible', timeout: 10000 });
+  await press(page.getByTestId('appbar-back').last());
+
+  await press(page.getByTestId(`tab-${en.blogs}`));
+  const card = page.getByTestId('blog-card').first();
+  await card.waitFor({ state: 'visible', timeout: 10000 });
+  await capture(page, 'blog_grid');
+  await press(card);
+  const article = page.getByTestId('blog-article');
+  await article.waitFor({ state: 'visible', timeout: 10000 });
+  // Markup comes out as elements, not as its tags.
+  assert.ok((await article.locator('h2, p').count()) > 0);
+  assert.doesNotMatch(await article.innerText(), /<\/?(p|h2|b)>/);
+  await capture(page, 'blog_details');
+  await page.close();
+});
 
 test('FAQs, contact and settings from the drawer; German stays after a reload', async () => {
   const page = await signIn();

@@ -32,6 +32,7 @@ const viewProfile = family(() => import('../ui/view_profile/routes'));
 const chatMessage = family(() => import('../ui/chat_message/routes'));
 const googleMap = family(() => import('../ui/google_map/routes'));
 const faq = family(() => import('../ui/faq/routes'));
+const blog = family(() => import('../ui/blog/routes'));
 const setting = family(() => import('../ui/setting/routes'));
 const contactUs = family(() => import('../ui/contact_us/routes'));
 const pdf = family(() => import('../utility/pdf/routes'));
@@ -42,7 +43,6 @@ function pending(...controllers: string[]): Binding {
 }
 
 const NotificationBinding = pending('NotificationController');
-const BlogDetailsBinding = pending('BlogDetailsController');
 
 /** A route's binding and page in the start bundle, or the loader of its family's screens. */
 type PageOf = [binding: Binding, page?: ComponentType] | (() => Promise<RouteScreen>);
@@ -77,7 +77,7 @@ const pages: { [R in RouteName]: PageOf } = {
   [Routes.reasonDelete]: reasonDelete(Routes.reasonDelete),
   [Routes.accountDeleted]: reasonDelete(Routes.accountDeleted),
   [Routes.editProfile]: profile(Routes.editProfile),
-  [Routes.blogDetails]: [BlogDetailsBinding],
+  [Routes.blogDetails]: blog(Routes.blogDetails),
   [Routes.viewProfile]: viewProfile(Routes.viewProfile),
   [Routes.viewImage]: viewProfile(Routes.viewImage),
   [Routes.chatMessage]: chatMessage(Routes.chatMessage),

@@ -7,7 +7,10 @@ function manualLoader() {
   const load = (offset: number) => new Promise<PageAnswer<number>>((answer) => asked.push({ offset, answer }));
   return { asked, load };
 }
-const page = (from: number, n: number): PageAnswer<number> => ({ kind: 'page', items: Array.from({ length: n }, (_, i) => from + i) });
+const page = (from: number, n: number): PageAnswer<number> => ({
+  kind: 'page',
+  items: Array.from({ length: n }, (_, i) => from + i),
+});
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('PagedList', () => {

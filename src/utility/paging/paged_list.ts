@@ -53,6 +53,15 @@ export class PagedList<T> {
     return this.fetch(0, false);
   }
 
+  /** Empties the rows and loads the first page as a new list would, the first-load state meanwhile. */
+  restart(): Promise<void> {
+    this.items = [];
+    this.isLoading = true;
+    this.isLoadingMore = false;
+    this.isLastPage = false;
+    return this.reload();
+  }
+
   /** Asks for the page after the last one asked for, unless paging has ended. */
   loadMore(): Promise<void> {
     if (this.isLastPage) return Promise.resolve();

@@ -1,14 +1,59 @@
 import { makeAutoObservable } from 'mobx';
 
-/** The blog tab. This first version records how often the dashboard asked it to load. */
+import { Nav } from '../../../app/navigator';
+import { BlogResponse } from '../../../data/network/models/blog_response';
+import { AppRepository } from '../../../data/network/repository/app_repository';
+import { Services } from '../../../platform';
+import { PagedList, type PageAnswer } from '../../../utility/paging/paged_list';
+import { ScrollController } from '../../../utility/paging/scroll_controller';
+import { Utils } from '../../../utility/utils';
+
+export const BLOG_PAGE_SIZE = 6;
+
+/** The blog tab: the articles as cards, six more at each end of the grid. */
 export class BLogController {
-  loads = 0;
+  readonly scrollController = new ScrollController();
+  readonly blogs: PagedList<BlogResponse>;
 
   constructor() {
-    makeAutoObservable(this);
+    this.blogs = new PagedList(BLOG_PAGE_SIZE, (offset) => this.loadPage(offset));
+    makeAutoObservable(this, { scrollController: false, blogs: false });
   }
 
-  initMethod(): void {
-    this.loads += 1;
+  get blogList(): BlogResponse[] {
+    return this.blogs.items;
+  }
+
+  get isLoading(): boolean {
+    return this.blogs.isLoading;
+  }
+
+  initMethod(): Promise<void> {
+    const loaded = this.getBlog();
+    this.addBlog();
+    Services.analytics().setCurrentScreen('Blog_Screen');
+    return loaded;
+  }
+
+  /** The first page again, from an empty grid. */
+  getBlog(): Promise<void> {
+    return this.blogs.restart();
+  }
+
+  /** The paging listener; the list holds one at most. */
+  addBlog(): void {
+    this.blogs.attach(this.scrollController);
+  }
+
+  blogDetails(blogId: number): void {
+    Services.analytics().logEvent('Blog_Details_Button_Pressed');
+    void Nav.toNamed('/blog_details_page', { blogId });
+  }
+
+  private async loadPage(offset: number): Promise<PageAnswer<BlogResponse>> {
+    const result = await new AppRepository().getBlog(offset);
+    if (result.kind === 'none') return { kind: 'none' };
+    if (result.kind === 'error') return { kind: 'error', accept: () => Utils.showMessage(result.message) };
+    return { kind: 'page', items: result.value ?? [] };
   }
 }

@@ -49,12 +49,19 @@ describe('tab switching', () => {
     kit = await setUpDashboard(server);
     const c = await openDashboard(0);
     const homeLoads = jest.spyOn(c.homeController, 'initMethod');
+    const likeLoads = jest.spyOn(c.likeController, 'initMethod');
+    const blogLoads = jest.spyOn(c.blogController, 'initMethod');
     for (const step of steps) {
       await run(() => (step === 'match' ? c.chatController.initMethod(true, '7') : c.onPageChange(step)));
     }
     const t = tabs();
     const chatLists = t.chat.calls.filter((call) => call.method === 'initMethod' && !call.isProfileMatch).length;
-    expect({ home: homeLoads.mock.calls.length, likes: t.likes.loads, blog: t.blog.loads, chatLists }).toEqual(loads);
+    expect({
+      home: homeLoads.mock.calls.length,
+      likes: likeLoads.mock.calls.length,
+      blog: blogLoads.mock.calls.length,
+      chatLists,
+    }).toEqual(loads);
     const last = steps.filter((s): s is number => s !== 'match').pop();
     if (last !== undefined) expect([c.selectedIndex, c.tabController?.index]).toEqual([last, last]);
   });

@@ -1,14 +1,58 @@
 import { makeAutoObservable } from 'mobx';
 
-/** The likes tab. This first version records how often the dashboard asked it to load. */
+import { tr } from '../../../app/i18n';
+import { Nav } from '../../../app/navigator';
+import { GetLikeResponse } from '../../../data/network/models/get_like_response';
+import { AppRepository } from '../../../data/network/repository/app_repository';
+import { Services } from '../../../platform';
+import { PagedList, type PageAnswer } from '../../../utility/paging/paged_list';
+import { ScrollController } from '../../../utility/paging/scroll_controller';
+import { Utils } from '../../../utility/utils';
+
+export const LIKE_PAGE_SIZE = 6;
+
+/** The likes tab: who liked the user, six at a time. */
 export class LikeController {
-  loads = 0;
+  readonly scrollController = new ScrollController();
+  readonly likes: PagedList<GetLikeResponse>;
 
   constructor() {
-    makeAutoObservable(this);
+    this.likes = new PagedList(LIKE_PAGE_SIZE, (offset) => this.loadPage(offset));
+    makeAutoObservable(this, { scrollController: false, likes: false });
   }
 
-  initMethod(): void {
-    this.loads += 1;
+  get likeList(): GetLikeResponse[] {
+    return this.likes.items;
+  }
+
+  get isLoading(): boolean {
+    return this.likes.isLoading;
+  }
+
+  /** Every entry into the tab starts again from the first page; the listener is attached once. */
+  initMethod(): Promise<void> {
+    Services.analytics().setCurrentScreen('Like_Screen');
+    this.likes.attach(this.scrollController);
+    return this.likes.restart();
+  }
+
+  getLikeDetails(): Promise<void> {
+    return this.likes.loadMore();
+  }
+
+  /** A tap on a liker: their profile, as another user's. */
+  openProfile(entry: GetLikeResponse): void {
+    void Nav.toNamed('/view_profile_page', {
+      appbarTitle: tr('viewProfile'),
+      id: entry.user_id ?? 0,
+      isViewProfile: '1',
+    });
+  }
+
+  private async loadPage(offset: number): Promise<PageAnswer<GetLikeResponse>> {
+    const result = await new AppRepository().getLike(offset);
+    if (result.kind === 'none') return { kind: 'none' };
+    if (result.kind === 'error') return { kind: 'error', accept: () => Utils.showMessage(result.message) };
+    return { kind: 'page', items: result.value ?? [] };
   }
 }

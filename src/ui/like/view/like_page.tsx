@@ -1,11 +1,83 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-/** The likes tab's page inside the dashboard. */
+import { useController } from '../../../app/binding';
+import { tr } from '../../../app/i18n';
+import { Palette } from '../../../app/palette';
+import { useScale } from '../../../app/scale';
+import { useScreenSize } from '../../../app/screen_size';
+import { CommonAppImage } from '../../../widgets/common_app_image';
+import { CommonCachedImage } from '../../../widgets/common_cached_image';
+import { CommonProgressIndicator } from '../../../widgets/common_progress_indicator';
+import { CommonText } from '../../../widgets/common_text';
+import { PagedFlatList } from '../../../widgets/paged_list/paged_flat_list';
+import type { LikeController } from '../controller/like_controller';
+
+/** The likes tab: a two-column grid of the people who liked the user. */
 export const LikePage = observer(function LikePage() {
-  return <View style={styles.page} />;
+  const c = useController<LikeController>('LikeController');
+  const s = useScale();
+  const { width } = useScreenSize();
+  if (c.isLoading) return <CommonProgressIndicator />;
+  if (c.likeList.length === 0) {
+    return (
+      <View style={styles.centre}>
+        <CommonText text={tr('noLikeProfile')} fontType={1} fontSize={s.sp(18)} textAlign="center" />
+      </View>
+    );
+  }
+  const gap = s.w(10);
+  const cell = (width - s.w(20) * 2 - gap) / 2;
+  return (
+    <PagedFlatList
+      list={c.likes}
+      scroll={c.scrollController}
+      numColumns={2}
+      keyOf={(like, i) => `${like.id ?? like.user_id ?? 'like'}-${i}`}
+      contentContainerStyle={{ padding: s.w(20) }}
+      columnWrapperStyle={{ justifyContent: 'space-between', marginBottom: gap }}
+      renderItem={({ item }) => (
+        <Pressable
+          onPress={() => c.openProfile(item)}
+          accessibilityRole="button"
+          accessibilityLabel={item.name ?? ''}
+          style={{ width: cell, height: s.h(220), borderRadius: s.r(10), overflow: 'hidden' }}
+          testID="like-cell"
+        >
+          <CommonCachedImage url={item.profile_image ?? ''} height={s.h(220)} width={cell} fit="cover" />
+          <View style={[styles.strip, { padding: s.w(8) }]}>
+            <View style={{ flex: 1 }}>
+              <CommonText
+                text={item.name ?? ''}
+                fontType={1}
+                fontSize={s.sp(12)}
+                color={Palette.white}
+                fontWeight="600"
+                maxLines={1}
+                overflow="ellipsis"
+              />
+            </View>
+            <View style={[styles.badge, { width: s.w(24), height: s.w(24), borderRadius: s.w(12) }]}>
+              <CommonAppImage path="assets/images/ic_like_photo.png" height={s.w(14)} width={s.w(14)} fit="contain" />
+            </View>
+          </View>
+        </Pressable>
+      )}
+      testID="like-grid"
+    />
+  );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  strip: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+  },
+  badge: { backgroundColor: '#FFF2ED', alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,0 +1,4 @@
+import { lazyBinding } from '../../../app/binding';
+import { BlogDetailsController } from '../controller/blog_details_controller';
+
+export const BlogDetailsBinding = lazyBinding({ BlogDetailsController: () => new BlogDetailsController() });

@@ -1,0 +1,7 @@
+import type { RouteScreens } from '../../app/route_screen';
+import { BlogDetailsBinding } from './binding/blog_details_binding';
+import { BlogDetailsPage } from './view/blog_details_page';
+
+export const routes = {
+  '/blog_details_page': { page: BlogDetailsPage, binding: BlogDetailsBinding },
+} satisfies RouteScreens;

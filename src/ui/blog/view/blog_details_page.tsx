@@ -1,0 +1,63 @@
+import { observer } from 'mobx-react-lite';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { useController } from '../../../app/binding';
+import { AppFonts } from '../../../app/font_weight';
+import { tr } from '../../../app/i18n';
+import { Palette } from '../../../app/palette';
+import { useScale } from '../../../app/scale';
+import { useScreenSize } from '../../../app/screen_size';
+import { Services } from '../../../platform';
+import { HtmlArticle } from '../../../platform/html_view';
+import { CommonAppbar } from '../../../widgets/common_appbar';
+import { CommonProgressIndicator } from '../../../widgets/common_progress_indicator';
+import { CommonText } from '../../../widgets/common_text';
+import { fontFace } from '../../../widgets/fonts';
+import { ConnectivityPage } from '../../connectivity/view/connectivity_page';
+import type { BlogDetailsController } from '../controller/blog_details_controller';
+import { BlogPicture, HALF_BRAND } from './blog_page';
+
+const Body = observer(function Body({ c }: { c: BlogDetailsController }) {
+  const s = useScale();
+  const { width } = useScreenSize();
+  if (!c.isConnected) return <ConnectivityPage />;
+  if (c.isLoading) return <CommonProgressIndicator />;
+  const blog = c.blogDetail;
+  const inner = width - s.w(20) * 2;
+  return (
+    <ScrollView testID="blog-details">
+      <BlogPicture image={blog.image} width={width} height={s.h(445)} />
+      <View style={{ paddingHorizontal: s.w(20), paddingTop: s.h(15) }}>
+        <CommonText text={blog.title ?? ''} fontType={1} fontSize={s.sp(14)} fontWeight="800" />
+        <View style={{ height: s.h(4) }} />
+        <CommonText text={blog.date ?? ''} fontType={1} fontSize={s.sp(12)} fontWeight="400" color={HALF_BRAND} />
+        <View style={{ height: s.h(10) }} />
+        <HtmlArticle
+          html={blog.description ?? ''}
+          contentWidth={inner}
+          baseStyle={{ fontSize: s.sp(14), ...fontFace(AppFonts.sans, '400'), color: HALF_BRAND }}
+          onLink={(href) => void Services.linkOpener().open(href)}
+          testID="blog-article"
+        />
+      </View>
+      <View style={{ height: s.h(50) }} />
+    </ScrollView>
+  );
+});
+
+/** "/blog_details_page": one article with its picture, title, date and body. */
+export const BlogDetailsPage = observer(function BlogDetailsPage() {
+  const c = useController<BlogDetailsController>('BlogDetailsController');
+  return (
+    <View style={styles.page} testID="page-/blog_details_page">
+      <CommonAppbar title={tr('blogs')} showBack isCustomTitle={false} />
+      <View style={styles.page}>
+        <Body c={c} />
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.white },
+});
