@@ -43,7 +43,7 @@ function useClipsStayPut(): void {
   }, []);
 }
 
-/** Keyboard focus shows as a ring in the brand colour on controls, links and fields. */
+/** Keyboard focus shows as a ring in the brand colour on controls and links, and around a field's box. */
 const FOCUS_RING_CSS = `
 [role="button"]:focus-visible, [role="link"]:focus-visible, [role="checkbox"]:focus-visible,
 a:focus-visible, button:focus-visible {
@@ -51,9 +51,11 @@ a:focus-visible, button:focus-visible {
   outline-offset: 2px;
 }
 input:focus-visible, textarea:focus-visible {
+  outline: none !important;
+}
+:has(> input:focus-visible), :has(> textarea:focus-visible) {
   outline: 2px solid ${Palette.brand} !important;
-  outline-offset: -2px;
-  border-radius: 4px;
+  outline-offset: 2px;
 }`;
 
 function useFocusRing(): void {
