@@ -84,6 +84,15 @@ test('the dashboard: last activity, the drawer and its pages, the tabs, and logo
       .getByText(title, { exact: true })
       .waitFor({ state: 'visible', timeout: 5000 });
   }
+  // The bubble ends its slide over the selected tab.
+  const centre = async (id: string) => {
+    const box = await page.getByTestId(id).boundingBox();
+    return box ? box.x + box.width / 2 : NaN;
+  };
+  const target = await centre(`tab-${en.blogs}`);
+  for (let i = 0; i < 50 && Math.abs((await centre('motion-tab-bubble')) - target) > 1; i++)
+    await page.waitForTimeout(100);
+  assert.ok(Math.abs((await centre('motion-tab-bubble')) - target) <= 1, 'the bubble over the Blogs tab');
   await capture(page, 'dashboard_blogs');
   await press(page.getByTestId(`tab-${en.home}`));
   await page.getByTestId('appbar-title').waitFor({ state: 'detached', timeout: 5000 });
