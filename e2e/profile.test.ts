@@ -6,7 +6,8 @@ import { after, before, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { startApp, type AppSession } from './harness';
+import { en } from '../src/generated/en';
+import { clearField, press, startApp, typeInto, type AppSession } from './harness';
 
 let app: AppSession;
 let photos: string[];
@@ -43,7 +44,8 @@ async function signIn(email: string): Promise<Page> {
   return page;
 }
 
-async function typeInto(field: Locator, text: string, page: Page) {
+/** Presses the field and types on the keyboard, whatever the field keeps of it. */
+async function typeOn(field: Locator, text: string, page: Page) {
   await field.click();
   await page.keyboard.type(text);
 }
@@ -104,19 +106,19 @@ test('set-up road: photos to the bucket, a refused number keeps the form, then o
   for (let i = 0; i < 'Fenwick'.length; i++) await page.keyboard.press('Backspace');
   await page.keyboard.type('Fenwick-Hale');
   const mobile = page.getByTestId('mobile-input-field');
-  await typeInto(mobile, `${TAKEN_MOBILE}x9`, page);
+  await typeOn(mobile, `${TAKEN_MOBILE}x9`, page);
   assert.equal(await mobile.inputValue(), `${TAKEN_MOBILE}9`);
   await page.keyboard.press('Backspace');
-  await typeInto(page.getByTestId('bio-input-field'), 'Walking, cooking and good company.', page);
+  await typeOn(page.getByTestId('bio-input-field'), 'Walking, cooking and good company.', page);
   await pickFromDropdown(page, page.getByTestId('gender-dropdown'), 'Male');
   await page.getByTestId('date-row').click();
   await page.getByTestId('date-picker-dialog').getByText('OK', { exact: true }).click();
   await choose(page, page.getByTestId('health-row'), ['Other', 'IBD']);
-  await typeInto(page.getByTestId('health-other-input-field'), 'Pouchitis', page);
+  await typeOn(page.getByTestId('health-other-input-field'), 'Pouchitis', page);
   await pickFromDropdown(page, page.getByTestId('stoma-dropdown'), 'Yes');
   await choose(page, page.getByTestId('goal-row'), ['To make new friends']);
   await choose(page, page.getByTestId('area-row'), ['Travel', 'Other']);
-  await typeInto(page.getByTestId('area-other-input-field'), 'Hiking', page);
+  await typeOn(page.getByTestId('area-other-input-field'), 'Hiking', page);
 
   await page.getByTestId('profile-save-button').click();
   await page
@@ -133,5 +135,26 @@ test('set-up road: photos to the bucket, a refused number keeps the form, then o
   await page.getByTestId('profile-save-button').click();
   await page.getByTestId('page-/preference_page').waitFor({ state: 'visible', timeout: 10000 });
   await page.getByText('Your profile has been saved').first().waitFor({ state: 'visible', timeout: 5000 });
+  await page.close();
+});
+
+test('edit road: from the drawer, a new first name saved shows on the dashboard and in the drawer header', async () => {
+  const page = await signIn('ready@brenlow.example');
+  await page.getByTestId('page-/dashboard_page').waitFor({ state: 'visible', timeout: 25000 });
+  await press(page.getByTestId('menu'));
+  const drawer = page.getByTestId('dashboard-drawer');
+  await press(drawer.getByText(en.editProfile, { exact: true }));
+  await page.getByTestId('profile-form').waitFor({ state: 'visible', timeout: 10000 });
+  assert.equal(await page.getByTestId('email-input-field').inputValue(), 'ready@brenlow.example');
+  assert.notEqual(await page.getByTestId('mobile-input-field').getAttribute('readonly'), null);
+  const first = page.getByTestId('first-name-input-field');
+  const last = await page.getByTestId('last-name-input-field').inputValue();
+  await clearField(first);
+  await typeInto(first, 'Amy');
+  await press(page.getByTestId('profile-save-button'));
+  await page.getByTestId('page-/edit_profile_page').waitFor({ state: 'detached', timeout: 10000 });
+  await page.getByText('Your profile has been updated').first().waitFor({ state: 'visible', timeout: 5000 });
+  await press(page.getByTestId('menu'));
+  await drawer.getByText(`Amy ${last}`, { exact: true }).waitFor({ state: 'visible', timeout: 5000 });
   await page.close();
 });

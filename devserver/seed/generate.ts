@@ -96,6 +96,8 @@ interface Plan {
   last?: string;
   email?: string;
   mobile?: string;
+  /** A mobile number on an e-mail account, as a saved profile carries. */
+  phone?: string;
   verified?: boolean;
   profile?: boolean;
   likesNew?: boolean;
@@ -120,8 +122,8 @@ function member(plan: Plan, passwordHash: string | null) {
     first_name: first,
     last_name: last,
     email: plan.email ?? null,
-    mobile_no: plan.mobile ?? null,
-    country_code: plan.mobile ? (plan.city === 'dublin' ? '+353' : '+44') : null,
+    mobile_no: plan.mobile ?? plan.phone ?? null,
+    country_code: plan.mobile || plan.phone ? (plan.city === 'dublin' ? '+353' : '+44') : null,
     login_type: plan.email ? 1 : 2,
     password_hash: plan.email ? passwordHash : null,
     is_verified: plan.verified === false ? 0 : 1,
@@ -158,7 +160,7 @@ function member(plan: Plan, passwordHash: string | null) {
 }
 
 const TEST_ACCOUNTS: Plan[] = [
-  { id: 1, first: 'Amelia', last: 'Hart', gender: 'female', age: 34, city: 'london', email: 'ready@brenlow.example', wantToMeet: 4, distance: 100, ages: [2, 3, 4, 5, 6], minutesAgo: 60 * 24 * 90 },
+  { id: 1, first: 'Amelia', last: 'Hart', gender: 'female', age: 34, city: 'london', email: 'ready@brenlow.example', phone: '7700900100', wantToMeet: 4, distance: 100, ages: [2, 3, 4, 5, 6], minutesAgo: 60 * 24 * 90 },
   { id: 2, first: 'Noah', last: 'Fenwick', gender: 'male', age: 41, city: 'london', email: 'fresh@brenlow.example', profile: false },
   { id: 3, first: 'Isla', last: 'Marsh', gender: 'female', age: 28, city: 'london', email: 'unverified@brenlow.example', profile: false, verified: false },
   { id: 4, first: 'Oliver', last: 'Quinn', gender: 'male', age: 47, city: 'manchester', mobile: '7700900101', wantToMeet: 4, distance: 100, ages: [3, 4, 5, 6] },

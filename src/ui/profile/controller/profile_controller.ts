@@ -13,6 +13,7 @@ import { Services } from '../../../platform';
 import { DropDownModel, type MultiSelect } from '../../../utility/option_models';
 import { Utils } from '../../../utility/utils';
 import { TextEditingController } from '../../../widgets/text_controller';
+import type { DashboardController } from '../../dashboard/controller/dashboard_controller';
 import { showServerMessage } from '../../login/server_message';
 import { firstProfileFailure, type ProfileFormValues, type ProfileHints, type ProfileMode } from './profile_checks';
 import { AREA_OTHER_ID, HEALTH_OTHER_ID, buildProfileOptions } from './profile_options';
@@ -20,11 +21,6 @@ import { AREA_OTHER_ID, HEALTH_OTHER_ID, buildProfileOptions } from './profile_o
 /** At most this many further photos, counting the uploads still running. */
 export const MAX_MORE_IMAGES = 5;
 const DEFAULT_COUNTRY_CODE = '+44';
-
-/** What edit mode needs of the dashboard: its own-profile read, which refreshes the drawer header. */
-export interface ProfileRefresher {
-  getProfile(): unknown;
-}
 
 /** The JSON body of a profile save, keys in the order sent. */
 export interface SaveProfileBody {
@@ -67,11 +63,9 @@ interface Question {
   other?: { id: number; setShown: (shown: boolean) => void; input: TextEditingController };
 }
 
-/** The dashboard beneath the edit page, when one is registered and can reload the own profile. */
-function findDashboard(): ProfileRefresher | undefined {
-  if (!Get.isRegistered('DashboardController')) return undefined;
-  const dashboard = Get.find<Partial<ProfileRefresher>>('DashboardController');
-  return typeof dashboard.getProfile === 'function' ? (dashboard as ProfileRefresher) : undefined;
+/** The dashboard beneath the edit page, whose drawer header a save refreshes. */
+function findDashboard(): Pick<DashboardController, 'getProfile'> | undefined {
+  return Get.isRegistered('DashboardController') ? Get.find<DashboardController>('DashboardController') : undefined;
 }
 
 function mobileText(value: JsonValue | undefined): string {
@@ -139,7 +133,7 @@ export class ProfileFormController {
 
   /** Numbers the profile-photo picks; only the latest one's upload counts. */
   private profilePick = 0;
-  private readonly dashboard: ProfileRefresher | undefined;
+  private readonly dashboard: Pick<DashboardController, 'getProfile'> | undefined;
   private stopWaitingForNetwork: (() => void) | undefined;
   private closed = false;
 
