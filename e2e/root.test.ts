@@ -74,6 +74,8 @@ test('the start script leaves out the later screens, the other languages and the
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
   const started = [...html.matchAll(/<script src="\/([^"]+)"/g)].map((m) => m[1]);
   assert.ok(started.length > 0, 'no script in index.html');
+  // The splash image is asked for beside the script, not after it has run.
+  assert.match(html, /<link rel="preload" as="image" href="\/assets\/assets\/images\/splash\.[0-9a-f]+\.gif">/);
   const startCode = started.map((f) => readFileSync(join(dist, f), 'utf8')).join('\n');
   const jsDir = join(dist, '_expo', 'static', 'js', 'web');
   const allCode = readdirSync(jsDir)

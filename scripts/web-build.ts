@@ -32,6 +32,19 @@ function fingerprint(settings: Record<string, string>, sources: string[]): strin
   return createHash('sha256').update(JSON.stringify({ newest, settings })).digest('hex');
 }
 
+/** The image the first screen draws; the page asks for it beside the script rather than after it. */
+const FIRST_IMAGE = /^splash\.[0-9a-f]+\.gif$/;
+
+function preloadFirstImage(dir: string): void {
+  const images = join(dir, 'assets', 'assets', 'images');
+  const file = existsSync(images) ? readdirSync(images).find((f) => FIRST_IMAGE.test(f)) : undefined;
+  if (!file) return;
+  const indexFile = join(dir, 'index.html');
+  const html = readFileSync(indexFile, 'utf8');
+  const link = `<link rel="preload" as="image" href="/assets/assets/images/${file}">`;
+  if (!html.includes(link)) writeFileSync(indexFile, html.replace('<head>', `<head>\n    ${link}`));
+}
+
 /**
  * Exports into outDir (under the repository) when missing or stale; returns true when it exported.
  * `project` exports another Expo app folder (one inside this repository, using its packages).
@@ -61,7 +74,10 @@ export function ensureWebBuild(
     },
   );
   if (result.status !== 0) throw new Error(`expo export failed with exit code ${result.status}`);
-  copyMapWorker(dir);
+  if (!project) {
+    copyMapWorker(dir);
+    preloadFirstImage(dir);
+  }
   writeFileSync(stampFile, print);
   return true;
 }

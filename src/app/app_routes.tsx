@@ -10,32 +10,10 @@ import { Pages, type RouteName, Routes } from './routes';
 
 export type { RouteEntry } from './route_screen';
 
-// Every family but the splash loads on first use, so the first screen's script holds only what the
-// splash needs. A new screen family gets a routes.ts table (its pages and bindings by route name)
-// and one `family` import here; never import a page or binding into this file directly.
-const dashboard = family(() => import('../ui/dashboard/routes'));
-const walkthrough = family(() => import('../ui/walkthrough/routes'));
-const choice = family(() => import('../ui/login_signup/routes'));
-const login = family(() => import('../ui/login/routes'));
-const signUp = family(() => import('../ui/signup/routes'));
-const forgotPassword = family(() => import('../ui/fogot_password/routes'));
-const otp = family(() => import('../ui/otp_verification/routes'));
-const resetPassword = family(() => import('../ui/reset_password/routes'));
-const webView = family(() => import('../ui/webview/routes'));
-const changePassword = family(() => import('../ui/change_password/routes'));
-const deleteAccount = family(() => import('../ui/delete_account/routes'));
-const verification = family(() => import('../ui/email_phone_verification/routes'));
-const reasonDelete = family(() => import('../ui/reason_delete/routes'));
-const profile = family(() => import('../ui/profile/routes'));
-const preference = family(() => import('../ui/preference/routes'));
-const viewProfile = family(() => import('../ui/view_profile/routes'));
-const chatMessage = family(() => import('../ui/chat_message/routes'));
-const googleMap = family(() => import('../ui/google_map/routes'));
-const faq = family(() => import('../ui/faq/routes'));
-const blog = family(() => import('../ui/blog/routes'));
-const setting = family(() => import('../ui/setting/routes'));
-const contactUs = family(() => import('../ui/contact_us/routes'));
-const pdf = family(() => import('../utility/pdf/routes'));
+// Every screen but the splash loads on first use, so the first screen's script holds only what the
+// splash needs. A new screen family gets a routes.ts table (its pages and bindings by route name),
+// listed in screens.ts, and `later(Routes.x)` here; never import a page or binding into this file.
+const later = family(() => import('./screens'));
 
 /** A binding whose controllers are not built yet. */
 function pending(...controllers: string[]): Binding {
@@ -50,40 +28,40 @@ type PageOf = [binding: Binding, page?: ComponentType] | (() => Promise<RouteScr
 /** Each named route's binding and page; a route without a page yet shows a stand-in. */
 const pages: { [R in RouteName]: PageOf } = {
   [Routes.splash]: [SplashBinding, SplashPage],
-  [Routes.walkThrough]: walkthrough(Routes.walkThrough),
-  [Routes.signInUp]: choice(Routes.signInUp),
-  [Routes.chooseEmailMobileLogin]: choice(Routes.chooseEmailMobileLogin),
-  [Routes.chooseEmailMobileSignUp]: choice(Routes.chooseEmailMobileSignUp),
-  [Routes.signInEmail]: login(Routes.signInEmail),
-  [Routes.signInMobile]: login(Routes.signInMobile),
-  [Routes.signUpEmail]: signUp(Routes.signUpEmail),
-  [Routes.signUpMobile]: signUp(Routes.signUpMobile),
-  [Routes.forgotPassword]: forgotPassword(Routes.forgotPassword),
-  [Routes.otpVerification]: otp(Routes.otpVerification),
-  [Routes.resetPassword]: resetPassword(Routes.resetPassword),
-  [Routes.setupProfile]: profile(Routes.setupProfile),
-  [Routes.dashboard]: dashboard(Routes.dashboard),
+  [Routes.walkThrough]: later(Routes.walkThrough),
+  [Routes.signInUp]: later(Routes.signInUp),
+  [Routes.chooseEmailMobileLogin]: later(Routes.chooseEmailMobileLogin),
+  [Routes.chooseEmailMobileSignUp]: later(Routes.chooseEmailMobileSignUp),
+  [Routes.signInEmail]: later(Routes.signInEmail),
+  [Routes.signInMobile]: later(Routes.signInMobile),
+  [Routes.signUpEmail]: later(Routes.signUpEmail),
+  [Routes.signUpMobile]: later(Routes.signUpMobile),
+  [Routes.forgotPassword]: later(Routes.forgotPassword),
+  [Routes.otpVerification]: later(Routes.otpVerification),
+  [Routes.resetPassword]: later(Routes.resetPassword),
+  [Routes.setupProfile]: later(Routes.setupProfile),
+  [Routes.dashboard]: later(Routes.dashboard),
   [Routes.notification]: [NotificationBinding],
-  [Routes.webView]: webView(Routes.webView),
-  [Routes.webViewCaptcha]: webView(Routes.webViewCaptcha),
-  [Routes.editPreference]: preference(Routes.editPreference),
-  [Routes.preference]: preference(Routes.preference),
-  [Routes.contactUs]: contactUs(Routes.contactUs),
-  [Routes.setting]: setting(Routes.setting),
-  [Routes.changePassword]: changePassword(Routes.changePassword),
-  [Routes.deleteAccount]: deleteAccount(Routes.deleteAccount),
-  [Routes.emailVerification]: verification(Routes.emailVerification),
-  [Routes.phoneVerification]: verification(Routes.phoneVerification),
-  [Routes.reasonDelete]: reasonDelete(Routes.reasonDelete),
-  [Routes.accountDeleted]: reasonDelete(Routes.accountDeleted),
-  [Routes.editProfile]: profile(Routes.editProfile),
-  [Routes.blogDetails]: blog(Routes.blogDetails),
-  [Routes.viewProfile]: viewProfile(Routes.viewProfile),
-  [Routes.viewImage]: viewProfile(Routes.viewImage),
-  [Routes.chatMessage]: chatMessage(Routes.chatMessage),
-  [Routes.chatMessageImage]: chatMessage(Routes.chatMessageImage),
-  [Routes.googleMap]: googleMap(Routes.googleMap),
-  [Routes.faq]: faq(Routes.faq),
+  [Routes.webView]: later(Routes.webView),
+  [Routes.webViewCaptcha]: later(Routes.webViewCaptcha),
+  [Routes.editPreference]: later(Routes.editPreference),
+  [Routes.preference]: later(Routes.preference),
+  [Routes.contactUs]: later(Routes.contactUs),
+  [Routes.setting]: later(Routes.setting),
+  [Routes.changePassword]: later(Routes.changePassword),
+  [Routes.deleteAccount]: later(Routes.deleteAccount),
+  [Routes.emailVerification]: later(Routes.emailVerification),
+  [Routes.phoneVerification]: later(Routes.phoneVerification),
+  [Routes.reasonDelete]: later(Routes.reasonDelete),
+  [Routes.accountDeleted]: later(Routes.accountDeleted),
+  [Routes.editProfile]: later(Routes.editProfile),
+  [Routes.blogDetails]: later(Routes.blogDetails),
+  [Routes.viewProfile]: later(Routes.viewProfile),
+  [Routes.viewImage]: later(Routes.viewImage),
+  [Routes.chatMessage]: later(Routes.chatMessage),
+  [Routes.chatMessageImage]: later(Routes.chatMessageImage),
+  [Routes.googleMap]: later(Routes.googleMap),
+  [Routes.faq]: later(Routes.faq),
 };
 
 /** The named routes, in their order. */
@@ -99,5 +77,5 @@ export const AppRoutes = {
 /** The pages pushed without a route name. */
 export const UnnamedPages: RouteEntry[] = [
   { name: Pages.loading, page: LoadingScreen },
-  { name: Pages.pdfView, load: pdf(Pages.pdfView) },
+  { name: Pages.pdfView, load: later(Pages.pdfView) },
 ];

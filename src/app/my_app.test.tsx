@@ -6,10 +6,11 @@ import { AppTranslation, en } from '../generated';
 import { setPlatformService } from '../platform';
 import { useBackend } from '../testing/recording_server';
 import { placeholderPage } from '../ui/placeholder/placeholder_page';
-import { FONT_WAIT_MS, resetAppFonts } from '../widgets/fonts';
+import { FONT_START_MS, FONT_WAIT_MS, resetAppFonts } from '../widgets/fonts';
 import { AppRoutes, UnnamedPages } from './app_routes';
 import { Get } from './container';
 import { changeLocale, installTranslations } from './i18n';
+import { resetFirstScreen } from './first_screen';
 import { FrameworkErrorBoundary, MyApp } from './my_app';
 import { Nav } from './navigator';
 import { loadScreen, type RouteEntry } from './route_screen';
@@ -92,6 +93,7 @@ describe('root view and fonts', () => {
     jest.useFakeTimers();
     Get.reset();
     resetAppFonts();
+    resetFirstScreen();
     crashes = [];
     setPlatformService('analytics', { setCurrentScreen: jest.fn(), logEvent: jest.fn() });
     setPlatformService('crashReporting', { recordError: (e: Error) => crashes.push(e) });
@@ -105,10 +107,21 @@ describe('root view and fonts', () => {
   ])(
     'with a font loader that %s, the splash draws at once and text pages draw after it',
     async (_, load, wait, recorded) => {
-      setPlatformService('fonts', { load });
+      const loader = jest.fn(load);
+      setPlatformService('fonts', { load: loader });
       render(<MyApp />);
       await settle();
       expect(screen.getByTestId('splash-image')).toBeTruthy();
+      // The faces start once the splash image is in, not before.
+      expect(loader).not.toHaveBeenCalled();
+      await act(async () => fireEvent(screen.getByTestId('splash-image-image'), 'load'));
+      expect(loader).toHaveBeenCalledTimes(1);
+      // The page stack mounts behind the splash a frame later, opening on the splash too.
+      expect(Nav.ref.isReady()).toBe(false);
+      await act(async () => void jest.advanceTimersByTime(20));
+      await settle();
+      expect(Nav.ref.isReady()).toBe(true);
+      expect(Nav.currentRoute).toBe('/');
 
       await act(async () => Nav.offAllNamed('/sign_in_up_page'));
       await settle();
@@ -123,11 +136,12 @@ describe('root view and fonts', () => {
     },
   );
 
-  it('a page with text waits for the fonts that are loading, then draws', async () => {
+  it('without a splash image the faces start a little later; a page with text waits for them', async () => {
     let loaded!: () => void;
     setPlatformService('fonts', { load: () => new Promise<void>((r) => (loaded = r)) });
     render(<MyApp />);
     await settle();
+    await act(async () => void jest.advanceTimersByTime(FONT_START_MS));
     await act(async () => Nav.offAllNamed('/sign_in_up_page'));
     await settle();
     expect(screen.queryByText(en.signIn)).toBeNull();

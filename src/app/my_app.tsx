@@ -1,17 +1,21 @@
 import { observer } from 'mobx-react-lite';
-import { Component, type ErrorInfo, type ReactNode, useEffect } from 'react';
+import { Component, type ErrorInfo, type ReactNode, useEffect, useState } from 'react';
 import { ActivityIndicator, BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Services } from '../platform';
 import { PhoneFrame } from '../platform/frame';
 import { systemBack } from '../platform/system_back';
-import { Overlay, OverlayHost } from '../utility/overlay';
-import { loadAppFonts } from '../widgets/fonts';
+// The overlay's own modules, not its index: that one also brings the dialog helpers and their widgets.
+import { Overlay } from '../utility/overlay/overlay';
+import { OverlayHost } from '../utility/overlay/overlay_host';
+import { FONT_START_MS, loadAppFonts } from '../widgets/fonts';
 import { AppClass } from './app_class';
 import { SplashController } from '../ui/splash/controller/splash_controller';
+import { SplashPage } from '../ui/splash/view/splash_page';
 import { Palette } from './palette';
 import { Get } from './container';
 import { tr } from './i18n';
+import { onFirstScreen } from './first_screen';
 import { Nav } from './navigator';
 import { AppStack } from './stack';
 
@@ -68,9 +72,23 @@ export class FrameworkErrorBoundary extends Component<{ children: ReactNode }, {
 
 /** The app's root view: the pages, the overlays above them and the loading veil over everything. */
 export function MyApp() {
+  // The splash draws first on its own; the page stack, which opens on the same splash, mounts once
+  // its image is in (or after FONT_START_MS should it not load), so its code runs behind the splash.
+  const [stackUp, setStackUp] = useState(false);
   useEffect(() => {
-    // After the first frame, so the splash image is asked for first; pages with text wait for them.
-    loadAppFonts();
+    let frame: number | undefined;
+    const stop = onFirstScreen(() => {
+      frame = requestAnimationFrame(() => setStackUp(true));
+    });
+    const timer = setTimeout(() => {
+      loadAppFonts();
+      setStackUp(true);
+    }, FONT_START_MS);
+    return () => {
+      stop();
+      clearTimeout(timer);
+      if (frame !== undefined) cancelAnimationFrame(frame);
+    };
   }, []);
   useEffect(() => {
     // The system back also closes an overlay before it leaves the page.
@@ -93,7 +111,7 @@ export function MyApp() {
     <PhoneFrame>
       <FrameworkErrorBoundary>
         <View style={styles.root} testID="root-view">
-          <AppStack initialRoute="/" />
+          {stackUp ? <AppStack initialRoute="/" /> : <SplashPage />}
           <OverlayHost />
           <LoadingVeil />
         </View>

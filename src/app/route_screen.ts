@@ -12,8 +12,8 @@ export interface RouteScreen {
 export type RouteScreens = Record<string, RouteScreen>;
 
 /**
- * A named route. Its screen is either in the start bundle, or loaded on first use: `load` is a
- * dynamic import of the family's module, so the family's code is fetched only when needed.
+ * A named route. Its screen is either in the start bundle, or loaded on first use: `load` goes
+ * through a dynamic import, so the screen's code is fetched only when needed.
  */
 export type RouteEntry = { name: string } & (RouteScreen | { load: () => Promise<RouteScreen> });
 
@@ -49,9 +49,9 @@ export function loadScreen(entry: RouteEntry): Promise<RouteScreen> {
 }
 
 /**
- * The screens of one family, loaded by `load` (a dynamic import of its `routes.ts`):
- * `family(() => import('../ui/login/routes'))('/sign_in_email_page')` is that route's loader.
- * Names are checked against the family's table.
+ * Route loaders over a table of screens that `load` fetches (a dynamic import):
+ * `family(() => import('./screens'))('/sign_in_email_page')` loads that route's screen.
+ * Names are checked against the table.
  */
 export function family<R extends RouteScreens>(load: () => Promise<{ routes: R }>) {
   return (name: keyof R & string) => (): Promise<RouteScreen> =>

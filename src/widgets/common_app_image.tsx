@@ -48,10 +48,12 @@ export interface CommonAppImageProps {
   /** A tint drawn over the image's pixels. */
   color?: string;
   testID?: string;
+  /** Called once the image has loaded. */
+  onLoad?: () => void;
 }
 
 /** An image from the network, the app's assets or a local file, clipped to its rounded box. */
-export function CommonAppImage({ path, height, width, radius = 0, fit, color, testID }: CommonAppImageProps) {
+export function CommonAppImage({ path, height, width, radius = 0, fit, color, testID, onLoad }: CommonAppImageProps) {
   const choice = imageSourceFor(path);
   const source: ImageSourcePropType | undefined = choice.kind === 'asset' ? choice.source : { uri: choice.uri };
   const reload = useReloadOnReconnect();
@@ -65,6 +67,7 @@ export function CommonAppImage({ path, height, width, radius = 0, fit, color, te
           resizeMode={resizeModeFor(fit)}
           style={{ width, height, tintColor: color }}
           testID={testID ? `${testID}-image` : undefined}
+          onLoad={onLoad}
         />
       ) : null}
     </View>

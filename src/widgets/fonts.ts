@@ -51,6 +51,9 @@ export function fontFace(family: FontFamily, weight?: TextStyle['fontWeight']): 
   return { fontFamily: `${family}${FACE_SUFFIX[bundledWeight(weight)]}`, fontWeight: 'normal' };
 }
 
+/** When the faces start loading at the latest, should the splash image not have started them. */
+export const FONT_START_MS = 1000;
+
 /** How long a page with text waits for the faces at most: the time the splash shows anyway. */
 export const FONT_WAIT_MS = 9000;
 

@@ -179,6 +179,8 @@ describe('forced update at start-up', () => {
     await startSplash();
     expect(showForcedUpdateDialog).not.toHaveBeenCalled();
     ready?.();
+    // The dialog's code arrives on demand.
+    for (let i = 0; i < 5; i++) await Promise.resolve();
     expect(showForcedUpdateDialog).toHaveBeenCalledTimes(1);
     expect(unsubscribe).toHaveBeenCalled();
   });

@@ -9,7 +9,6 @@ import { AppRepository } from '../../../data/network/repository/app_repository';
 import { deviceType } from '../../../data/network/repository/device_fields';
 import { Services } from '../../../platform';
 import { logger } from '../../../utility/logger';
-import { showForcedUpdateDialog } from '../view/forced_update_dialog';
 
 /** How long the splash shows before it opens the first page. */
 export const SPLASH_DELAY_MS = 9000;
@@ -120,14 +119,21 @@ export class SplashController {
   }
 
   private static showForcedUpdate(): void {
+    const show = () => {
+      // The dialog's code comes with the later screens, loaded on use.
+      import('../../../app/screens').then(
+        (screens) => screens.showForcedUpdateDialog(),
+        (e: unknown) => logger.error('The update dialog could not load', { error: e }),
+      );
+    };
     if (Nav.ref.isReady()) {
-      showForcedUpdateDialog();
+      show();
       return;
     }
     // A dialog belongs to the page it shows over: wait for the splash page to be up.
     const stop = Nav.ref.addListener('ready', () => {
       stop();
-      showForcedUpdateDialog();
+      show();
     });
   }
 

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { View } from 'react-native';
 
 import { Get } from '../../../app/container';
+import { markFirstScreen } from '../../../app/first_screen';
 import { useScreenSize } from '../../../app/screen_size';
 import { CommonAppImage } from '../../../widgets/common_app_image';
 import { ConnectivityPage } from '../../connectivity/view/connectivity_page';
@@ -17,7 +18,15 @@ export const SplashPage = observer(function SplashPage() {
   if (splash?.offline) return <ConnectivityPage />;
   return (
     <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }} testID="page-/">
-      <CommonAppImage path="assets/images/splash.gif" width={width} height={height} fit="cover" testID="splash-image" />
+      <CommonAppImage
+        path="assets/images/splash.gif"
+        width={width}
+        height={height}
+        fit="cover"
+        testID="splash-image"
+        // The faces and the page stack load once the splash is up, so they do not hold up its image.
+        onLoad={markFirstScreen}
+      />
     </View>
   );
 });
