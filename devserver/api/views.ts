@@ -181,5 +181,7 @@ export function blogView(b: Blog, origin: string) {
 }
 
 export function blogDetailView(b: Blog, origin: string) {
-  return { id: b.id, image: absolute(b.image, origin), description: b.description, title: b.title, date: longDate(b.date) };
+  // Pictures the backend serves itself are named by their full address, inside the article too.
+  const description = b.description.replace(/(<img\b[^>]*\bsrc=")(\/[^"]*)"/g, (_, tag: string, path: string) => `${tag}${origin}${path}"`);
+  return { id: b.id, image: absolute(b.image, origin), description, title: b.title, date: longDate(b.date) };
 }

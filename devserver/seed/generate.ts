@@ -355,6 +355,32 @@ const BLOGS = [
     date: '2025-01-15',
     description: `${p('Talking to someone who has been there can be more reassuring than any leaflet. Peer support reduces isolation and builds confidence.', 'That is why Brenlow Connect exists: to help you meet people who understand, wherever you are in your journey.')}`,
   },
+  {
+    title: 'Eating well with a stoma',
+    date: '2025-03-02',
+    description: `<h2>Food and your stoma</h2>\n${p('Most people return to a <b>normal, varied diet</b> within a few weeks. Chew well and add new foods one at a time.')}\n<ul><li>Eat small meals often.</li><li>Keep a food diary for the first months.</li><li>Talk to a dietitian if something troubles you.</li></ul>\n<table><tr><th>Food</th><th>May cause</th></tr><tr><td>Fizzy drinks</td><td>Wind</td></tr><tr><td>Nuts and seeds</td><td>Blockage if not chewed</td></tr></table>`,
+  },
+  {
+    title: 'Sleeping comfortably',
+    date: '2025-02-20',
+    description: `${p('A good night starts with an emptied pouch. Many people find sleeping on their back or on the side of the stoma most comfortable.')}\n<img src="/seed-images/blog-3.png" alt="A quiet bedroom">\n${p('A support belt or a pouch cover can help you feel secure.')}`,
+  },
+  {
+    title: 'Talking to friends and family',
+    date: '2025-02-07',
+    description: `<h3>Your story, your pace</h3>\n${p('You decide who to tell and how much. Some find it easier to explain with a short message first.', 'Our <a href="https://www.brenlow.example/community-guidelines">community guidelines</a> also help when talking to new friends in the app.')}`,
+  },
+  {
+    title: 'Swimming and the beach',
+    date: '2025-01-26',
+    description: `${p('Modern pouches are made to stay on in the water. <em>Empty the pouch first</em> and choose a swimsuit you feel good in.')}\n<ol><li>Check the seal before you go in.</li><li>Dry the pouch cover afterwards.</li></ol>`,
+  },
+  {
+    title: 'A note from the Brenlow team',
+    date: '2025-01-10',
+    noPicture: true,
+    description: `${p('Thank you for being part of the community. Write to us any time through Contact Us in the menu.')}`,
+  },
 ];
 
 const FAQS: [string, string][] = [
@@ -370,6 +396,16 @@ const FAQS: [string, string][] = [
   ['How do I delete my account?', 'Go to Settings, choose Delete Account and confirm with the code we send you. Your profile, matches and messages are removed.'],
   ['Is Brenlow Connect a medical service?', 'No. Members share personal experience, not medical advice. Always speak to your stoma nurse or doctor about your care.'],
   ['How do I contact the team?', 'Use Contact Us in the menu to send us an e-mail. We usually answer within two working days.'],
+  ['  Can I use the app in another language?  \n', '\n  Yes. Open Settings, choose Languages and pick English, Spanish, Portuguese, French or German.  \n'],
+  ['Why do I see no profiles?', 'Nobody fits your filter or preferences right now. Try a wider age range or distance, or reset the quick filter.'],
+  ['What does the bell show?', 'Your notifications: new likes, matches, messages and news from the team. A dot means some are unread.'],
+  ['Can I undo a pass?', 'Not yet. A person you passed may appear again later if your preferences still fit.'],
+  ['Who sees my location?', 'Members see the town and country you picked on the map, never your exact position.'],
+  ['Can I send photos and videos in chat?', 'Yes. Tap the attachment button in a conversation to share a photo or a short video with your match.'],
+  ['What happens when I block someone?', 'Neither of you can send messages in that conversation any more. You can unblock them from the same menu.'],
+  ['How do I clear a conversation?', 'Open the conversation menu and choose Clear Chat. The messages are removed for you only.'],
+  ['How are members kept safe?', 'Every report is reviewed by our team, and accounts that break the community guidelines are removed.'],
+
 ];
 
 const APP_VERSIONS = [0, 1].flatMap((deviceType) => [
@@ -399,7 +435,7 @@ async function main() {
     likes: LIKES,
     conversations: CONVERSATIONS,
     notifications,
-    blogs: BLOGS.map((b, i) => ({ id: i + 1, image: `/seed-images/blog-${i + 1}.png`, ...b })),
+    blogs: BLOGS.map(({ noPicture, ...b }, i) => ({ id: i + 1, image: noPicture ? null : `/seed-images/blog-${i + 1}.png`, ...b })),
     faqs: FAQS.map(([question, answer], i) => ({ id: i + 1, question, answer })),
     app_versions: APP_VERSIONS,
     bucket_objects: SEED_OBJECTS,

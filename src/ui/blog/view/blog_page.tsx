@@ -62,7 +62,7 @@ export const BlogPage = observer(function BlogPage() {
       scroll={c.scrollController}
       numColumns={2}
       keyOf={(blog, i) => `${blog.id ?? 'blog'}-${i}`}
-      contentContainerStyle={{ padding: s.w(20) }}
+      contentContainerStyle={{ padding: s.w(20), paddingBottom: s.h(100) }}
       columnWrapperStyle={{ justifyContent: 'space-between' }}
       renderItem={({ item }) => (
         <Pressable

@@ -34,7 +34,7 @@ export const LikePage = observer(function LikePage() {
       scroll={c.scrollController}
       numColumns={2}
       keyOf={(like, i) => `${like.id ?? like.user_id ?? 'like'}-${i}`}
-      contentContainerStyle={{ padding: s.w(20) }}
+      contentContainerStyle={{ padding: s.w(20), paddingBottom: s.h(100) }}
       columnWrapperStyle={{ justifyContent: 'space-between', marginBottom: gap }}
       renderItem={({ item }) => (
         <Pressable
