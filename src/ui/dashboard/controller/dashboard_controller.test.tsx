@@ -299,6 +299,9 @@ describe('logout', () => {
     expect(stackNames()).toEqual(['/dashboard_page']);
     expect(kit.store.getAuthToken()).toBe('token-1');
     expect(kit.analytics.events).not.toContain('Logout_Button_Pressed');
+    // "Cancel" closes the sheet, not the message bar above it.
+    await run(() => fireEvent.press(screen.getByText('Cancel')));
+    expect([sheetShowing(), visibleMessages()]).toEqual([false, ['Try again later']]);
   });
 
   it('without a push token the logout still goes through, sending null', async () => {

@@ -12,6 +12,7 @@ import { UserRepository } from '../../../data/network/repository/user_repository
 import { Services } from '../../../platform';
 import type { PushMessage } from '../../../platform/push/types';
 import { logger } from '../../../utility/logger';
+import { Overlay } from '../../../utility/overlay/overlay';
 import { loadPdfForView } from '../../../utility/pdf/pdf_download';
 import { SocketChat } from '../../../utility/socket/socket_chat';
 import { Utils } from '../../../utility/utils';
@@ -70,6 +71,12 @@ export class ScaffoldKey {
 }
 
 export const APP_VERSION = '1.0.0';
+
+/** "Cancel" closes its own sheet, even under a message bar shown meanwhile. */
+function closeTopSheet(): void {
+  const sheet = Overlay.store.visible.filter((e) => e.kind === 'sheet' && e.phase !== 'leaving').pop();
+  if (sheet) Overlay.close(sheet.id);
+}
 
 /** The "screen" argument: 1 opens the Chat tab, anything else the Home tab. */
 export function screenArgument(args: RouteArgs): DashboardTabIndex {
@@ -379,7 +386,7 @@ export class DashboardController {
       context,
       tr('logoutTitle'),
       tr('logout'),
-      () => Nav.back(),
+      closeTopSheet,
       () => void this.logoutApi(),
     );
   }
@@ -408,7 +415,7 @@ export class DashboardController {
       context,
       tr('exitTitle'),
       tr('exit'),
-      () => Nav.back(),
+      closeTopSheet,
       () => Services.appExit().exit(),
     );
   }
