@@ -22,10 +22,13 @@ export const Palette = {
   faintBrand: 'rgba(23, 34, 82, 0.3)',
   selectedBrand: 'rgba(23, 34, 82, 0.35)',
   halfBrand: 'rgba(23, 34, 82, 0.5)',
+  strongBrand: 'rgba(23, 34, 82, 0.7)',
   halfWhite: 'rgba(255, 255, 255, 0.5)',
+  faintWhite: 'rgba(255, 255, 255, 0.05)',
   chipFill: 'rgba(0, 0, 0, 0.12)',
   chipText: 'rgba(0, 0, 0, 0.87)',
   cardStrip: 'rgba(0, 0, 0, 0.2)',
+  nameStrip: 'rgba(0, 0, 0, 0.45)',
   dialogBarrier: 'rgba(0, 0, 0, 0.54)',
   loadingVeil: 'rgba(158, 158, 158, 0.5)',
   /** The start-up problem text over the brand colour. */

@@ -11,9 +11,10 @@ import { CommonProgressIndicator } from '../../../widgets/common_progress_indica
 import { CommonText } from '../../../widgets/common_text';
 import { PagedFlatList } from '../../../widgets/paged_list/paged_flat_list';
 import type { BLogController } from '../controller/blog_controller';
+import { Palette } from '../../../app/palette';
 
 export const BLOG_PLACEHOLDER = 'assets/images/ic_dummy_blog.png';
-export const HALF_BRAND = 'rgba(23, 34, 82, 0.5)';
+export const HALF_BRAND = Palette.halfBrand;
 
 /** An article's picture: its own, or the placeholder when it has none. */
 export function BlogPicture({

@@ -11,7 +11,7 @@ import { CommonAppbar } from '../../../widgets/common_appbar';
 import { CommonText } from '../../../widgets/common_text';
 import type { ContactUsController } from '../controller/contact_us_controller';
 
-export const PANEL_FILL = '#F7F7F7';
+export const PANEL_FILL = Palette.fieldFill;
 
 /** "/contact_us_page": the support mailbox; a tap on it starts a new mail. */
 export const ContactUsPage = observer(function ContactUsPage() {

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import Svg, { Circle, ClipPath, Defs, G, Rect } from 'react-native-svg';
+import { Palette } from '../../../app/palette';
 
 /** The upper half of a box: the rectangle from (0, 0) to (width, height / 2). */
 export function halfClipRect(width: number, height: number) {
@@ -26,10 +27,10 @@ export function HalfClipper({ box, circle }: { box: number; circle: number }) {
       </Defs>
       <G clipPath={`url(#${id})`}>
         {/* The shadow: black at 12% fading out over a few units around the circle. */}
-        <Circle cx={c} cy={c} r={r + 4} fill="#000000" fillOpacity={0.03} />
-        <Circle cx={c} cy={c} r={r + 2} fill="#000000" fillOpacity={0.05} />
-        <Circle cx={c} cy={c} r={r + 0.5} fill="#000000" fillOpacity={0.12} />
-        <Circle cx={c} cy={c} r={r} fill="#FFFFFF" />
+        <Circle cx={c} cy={c} r={r + 4} fill={Palette.black} fillOpacity={0.03} />
+        <Circle cx={c} cy={c} r={r + 2} fill={Palette.black} fillOpacity={0.05} />
+        <Circle cx={c} cy={c} r={r + 0.5} fill={Palette.black} fillOpacity={0.12} />
+        <Circle cx={c} cy={c} r={r} fill={Palette.white} />
       </G>
     </Svg>
   );

@@ -1,4 +1,5 @@
 import Svg, { Path } from 'react-native-svg';
+import { Palette } from '../../../app/palette';
 
 /**
  * The white band under the bubble, 10 high, just above the box's middle line, its top edge 15
@@ -17,7 +18,7 @@ export function halfPainterPath(width: number, height: number): string {
   ].join(' ');
 }
 
-export function HalfPainter({ width, height, color = '#FFFFFF' }: { width: number; height: number; color?: string }) {
+export function HalfPainter({ width, height, color = Palette.white }: { width: number; height: number; color?: string }) {
   return (
     <Svg width={width} height={height} pointerEvents="none">
       <Path d={halfPainterPath(width, height)} fill={color} />

@@ -8,6 +8,7 @@ import { HalfPainter } from './half_painter';
 import { bubbleIconOpacity, bubblePosition, SLIDE_MS, tabPosition } from './motion_frames';
 import type { MotionTabBarController } from './motion_tab_bar_controller';
 import { MotionTabItem } from './motion_tab_item';
+import { Palette } from '../../../app/palette';
 
 export interface MotionTabBarProps {
   controller: MotionTabBarController;
@@ -155,7 +156,7 @@ export function generateTabItems(
 
 const styles = StyleSheet.create({
   bar: {
-    shadowColor: '#000000',
+    shadowColor: Palette.black,
     shadowOpacity: 0.12,
     shadowRadius: 5,
     shadowOffset: { width: 0, height: -1 },

@@ -36,12 +36,12 @@ const TAB_ICONS = [
   'assets/images/ic_blog.png',
 ];
 
-const ITEM_ICON_COLOUR = '#EFBAAC';
+const ITEM_ICON_COLOUR = Palette.accent;
 const UNREAD_BELL = 'assets/images/ic_unread_notification.png';
-const DIVIDER = '#D9D9D9';
-const LOGOUT_FILL = '#FFF2ED';
-const BARRIER = 'rgba(0, 0, 0, 0.54)';
-const FAINT_WHITE = 'rgba(255, 255, 255, 0.05)';
+const DIVIDER = Palette.lightGrey;
+const LOGOUT_FILL = Palette.blush;
+const BARRIER = Palette.dialogBarrier;
+const FAINT_WHITE = Palette.faintWhite;
 
 /** "/dashboard_page": the app bar per tab, the tab pages, the bottom bar and the side drawer. */
 export const DashboardPage = observer(function DashboardPage() {
@@ -185,7 +185,7 @@ const BottomBar = memo(function BottomBar({ c }: { c: DashboardController }) {
   const labels = useMemo(() => [tr('home'), tr('chat'), tr('likes'), tr('blogs')], []);
   const initial = screenArgument(c.arguments) === DashboardTab.chat ? labels[1] : labels[0];
   const onSelected = useCallback((index: number) => c.onPageChange(index), [c]);
-  const textStyle = useMemo(() => ({ color: '#000000', fontSize: s.sp(12), fontWeight: '500' as const }), [s]);
+  const textStyle = useMemo(() => ({ color: Palette.black, fontSize: s.sp(12), fontWeight: '500' as const }), [s]);
   return (
     <MotionTabBar
       controller={c.motionTabBarController}
@@ -303,7 +303,7 @@ const DrawerHeader = observer(function DrawerHeader({ c, s }: { c: DashboardCont
           overflow="ellipsis"
           testID="drawer-name"
         />
-        <CommonText text={c.userEmail} fontType={1} fontSize={s.sp(13)} color="#000000" testID="drawer-email" />
+        <CommonText text={c.userEmail} fontType={1} fontSize={s.sp(13)} color={Palette.black} testID="drawer-email" />
       </View>
     </Pressable>
   );

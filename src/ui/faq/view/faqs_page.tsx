@@ -12,8 +12,8 @@ import { PagedFlatList } from '../../../widgets/paged_list/paged_flat_list';
 import { ConnectivityPage } from '../../connectivity/view/connectivity_page';
 import { faqLines, type FaqsController } from '../controller/faqs_controller';
 
-const QUESTION = 'rgba(23, 34, 82, 0.7)';
-const ANSWER = 'rgba(23, 34, 82, 0.5)';
+const QUESTION = Palette.strongBrand;
+const ANSWER = Palette.halfBrand;
 
 const Body = observer(function Body({ c }: { c: FaqsController }) {
   const s = useScale();

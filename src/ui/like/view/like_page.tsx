@@ -77,7 +77,7 @@ const styles = StyleSheet.create({
     bottom: 0,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+    backgroundColor: Palette.nameStrip,
   },
-  badge: { backgroundColor: '#FFF2ED', alignItems: 'center', justifyContent: 'center' },
+  badge: { backgroundColor: Palette.blush, alignItems: 'center', justifyContent: 'center' },
 });

@@ -15,7 +15,7 @@ import { Icon } from '../../../widgets/icons';
 import { PANEL_FILL } from '../../contact_us/view/contact_us_page';
 import type { SettingController } from '../controller/setting_controller';
 
-const ACCENT = '#EFBAAC';
+const ACCENT = Palette.accent;
 
 /** One settings row: its icon, its translated title and a forward arrow. */
 export function SettingWidget({ icon, onTap, title }: { icon: string; onTap: () => void; title: string }) {
@@ -117,5 +117,5 @@ const styles = StyleSheet.create({
   sheetHeader: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
   languageRow: { flexDirection: 'row', alignItems: 'center' },
   mark: { width: 18, height: 18, borderRadius: 9, borderWidth: 1, borderColor: ACCENT },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#D9D9D9' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.lightGrey },
 });
