@@ -51,7 +51,7 @@ describe('change checks', () => {
     ['Secret1!', 'Secret2!', 'SEcret2!', 'confirmPasswordDoesNotMatch'],
   ])('%p / %p / %p → %s', async (current, password, confirm, key) => {
     const c = await open(current, password, confirm);
-    await finish(c.changePassword());
+    await finish(() => c.changePassword());
     expect(visibleMessages()).toEqual([tr(key)]);
     expect(flowRequests(server)).toEqual([]);
   });
@@ -60,7 +60,7 @@ describe('change checks', () => {
 describe('change', () => {
   it('sends the trimmed passwords with the token, then shows the message over the settings page', async () => {
     const c = await open(' Secret1! ', 'Secret1!', ' Secret1!');
-    await finish(c.changePassword());
+    await finish(() => c.changePassword());
     const [request] = flowRequests(server);
     expect(request.url).toBe('/api/v1/auth/change-password');
     expect(request.headers.authorization).toBe('Bearer tok');
@@ -79,7 +79,7 @@ describe('change', () => {
   it('a refusal keeps the page and its input and logs nothing', async () => {
     answer = { status: 0, message: 'Current password is incorrect' };
     const c = await open('Wrong123!', 'Secret2!', 'Secret2!');
-    await finish(c.changePassword());
+    await finish(() => c.changePassword());
     expect(stackNames().at(-1)).toBe('/changePassword_page');
     expect(visibleMessages()).toEqual(['Current password is incorrect']);
     expect(c.currentPasswordController.text).toBe('Wrong123!');

@@ -59,7 +59,7 @@ describe('deletion page', () => {
 
   it('an e-mail account gets its code by e-mail and lands on the e-mail code page with the message', async () => {
     const c = await open(EMAIL_ACCOUNT);
-    await finish(c.sendCode());
+    await finish(() => c.sendCode());
     expect(sent()).toEqual([['/api/v1/auth/resend-email-otp', { email: 'ada@example.com' }]]);
     expect(stackNames().slice(-2)).toEqual(['/delete_account_page', '/email_verification_page']);
     expect(visibleMessages()).toEqual(['Code sent']);
@@ -69,7 +69,7 @@ describe('deletion page', () => {
   it('a refused e-mail send logs nothing and stays', async () => {
     const c = await open(EMAIL_ACCOUNT);
     answer = { status: 0, message: 'Try again later' };
-    await finish(c.sendCode());
+    await finish(() => c.sendCode());
     expect(stackNames().at(-1)).toBe('/delete_account_page');
     expect(visibleMessages()).toEqual(['Try again later']);
     expect(kit.analytics.events).toEqual([]);

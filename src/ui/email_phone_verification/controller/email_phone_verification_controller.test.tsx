@@ -55,7 +55,7 @@ describe('code checks', () => {
   ])('%p → its message, nothing sent', async (code, message) => {
     const c = await open('/email_verification_page');
     edit(() => c.codeController.setText(code));
-    await finish(c.deleteAccountEmail());
+    await finish(() => c.deleteAccountEmail());
     expect(visibleMessages()).toEqual([message()]);
     expect(flowRequests(server)).toEqual([]);
   });
@@ -103,7 +103,7 @@ describe('code check requests', () => {
     const c = await open('/email_verification_page');
     answer = { status: 0, message: 'Invalid OTP' };
     edit(() => c.codeController.setText('999999'));
-    await finish(c.deleteAccountEmail());
+    await finish(() => c.deleteAccountEmail());
     expect(visibleMessages()).toEqual(['Invalid OTP']);
     expect(c.codeController.text).toBe('999999');
     expect(stackNames().at(-1)).toBe('/email_verification_page');
@@ -115,7 +115,7 @@ describe('resend', () => {
     const c = await open('/email_verification_page');
     answer = { status: 1, message: 'Code sent again' };
     edit(() => c.codeController.setText('12'));
-    await finish(c.resendOtpEmail());
+    await finish(() => c.resendOtpEmail());
     expect(sent()).toEqual([['/api/v1/auth/resend-email-otp', { email: 'ada@example.com' }]]);
     expect(c.codeController.text).toBe('');
     expect(visibleMessages()).toEqual(['Code sent again']);

@@ -52,7 +52,7 @@ describe('forgotten-password page', () => {
   ])('%p is refused with %s and nothing is sent', async (email, key) => {
     const c = await open(0);
     edit(() => c.emailController.setText(email));
-    await finish(c.forgotPassword());
+    await finish(() => c.forgotPassword());
     expect(visibleMessages()).toEqual([tr(key)]);
     expect(flowRequests(server)).toEqual([]);
   });
@@ -60,7 +60,7 @@ describe('forgotten-password page', () => {
   it('sends the trimmed address, opens the code page in mode 0 and shows the message over it', async () => {
     const c = await open(0);
     edit(() => c.emailController.setText('  ada@example.com '));
-    await finish(c.forgotPassword());
+    await finish(() => c.forgotPassword());
     expect(flowRequests(server).map((r) => [r.url, JSON.parse(r.body)])).toEqual([
       ['/api/v1/auth/forgot-password', { email: 'ada@example.com' }],
     ]);
@@ -73,7 +73,7 @@ describe('forgotten-password page', () => {
   it('a refusal is shown, logs nothing and stays', async () => {
     const c = await open(1, 'ada@example.com');
     answer = { status: 0, message: 'No account with this email' };
-    await finish(c.forgotPassword());
+    await finish(() => c.forgotPassword());
     expect(visibleMessages()).toEqual(['No account with this email']);
     expect(stackNames().at(-1)).toBe('/forgot_password_page');
     expect(kit.analytics.events).toEqual([]);

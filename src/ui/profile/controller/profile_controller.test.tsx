@@ -194,7 +194,7 @@ describe('the check chain', () => {
 
   it('shows the failing message and sends nothing', async () => {
     const c = prefilled({ ...FILLED, user_images: ['http://bucket/1.jpg'] });
-    await finish(c.setUpProfile());
+    await finish(() => c.setUpProfile());
     expect(messages()).toEqual([en.pleaseSelectAtLeast]);
     expect(server.seen).toEqual([]);
   });
@@ -299,7 +299,7 @@ describe('pre-fill', () => {
       '+49',
       '1',
     ]);
-    await finish(c.getProfile());
+    await finish(() => c.getProfile());
     expect(server.seen.map((r) => [r.method, r.url, r.headers.authorization])).toEqual([
       ['GET', '/api/v1/auth/get-profile', 'Bearer token-1'],
     ]);
@@ -314,7 +314,7 @@ describe('pre-fill', () => {
   it('shows a failed read and opens the form with its start values', async () => {
     profileAnswer = { status: 500, body: { status: 0, message: 'Profile unavailable' } };
     const c = new ProfileFormController('edit');
-    await finish(c.getProfile());
+    await finish(() => c.getProfile());
     expect([messages(), c.isProfileLoading, c.emailController.text, c.countryCode]).toEqual([
       ['Profile unavailable'],
       false,
@@ -327,7 +327,7 @@ describe('pre-fill', () => {
     setConnection('none');
     profileAnswer = { status: 200, body: { status: 1, message: 'OK', data: { first_name: 'Back' } } };
     const c = new ProfileFormController('edit');
-    await finish(c.getProfile());
+    await finish(() => c.getProfile());
     expect([messages(), c.isProfileLoading, server.seen.length]).toEqual([[en.checkYourInternetConnection], true, 0]);
     await go(() => setConnection('wifi'));
     await untilIdle();
@@ -498,7 +498,7 @@ describe('save', () => {
     });
     // Refused, so that nothing navigates without a page stack.
     saveAnswer = { status: 422, body: { status: 0, message: 'Refused' } };
-    await finish(c.setUpProfile());
+    await finish(() => c.setUpProfile());
     const save = server.seen.find((r) => r.url.endsWith('save-profile'))!;
     expect(save.body).toBe(
       JSON.stringify({
@@ -530,7 +530,7 @@ describe('save', () => {
     await pause(50);
     expect(c.isProfileLoading).toBe(false);
     saveAnswer = { status: 422, body: { status: 0, message: 'This mobile number is already used by another account' } };
-    await finish(c.setUpProfile());
+    await finish(() => c.setUpProfile());
     await untilIdle();
     expect([visibleMessages(), stackNames(), c.firstNameController.text, kit.analytics.events]).toEqual([
       ['This mobile number is already used by another account'],
@@ -539,7 +539,7 @@ describe('save', () => {
       [],
     ]);
     saveAnswer = { status: 200, body: { status: 1, message: 'Your profile has been saved' } };
-    await finish(c.setUpProfile());
+    await finish(() => c.setUpProfile());
     await untilIdle();
     expect([stackNames(), visibleMessages(), kit.analytics.events, kit.analytics.screens]).toEqual([
       ['/setup_profile_page', '/preference_page'],
@@ -558,7 +558,7 @@ describe('save', () => {
     await pause(50);
     await go(() => Utils.showMessage('Earlier message'));
     saveAnswer = { status: 200, body: { status: 1, message: 'Your profile has been updated' } };
-    await finish(c.editProfile());
+    await finish(() => c.editProfile());
     await untilIdle();
     expect([stackNames(), visibleMessages(), dashboard.getProfile.mock.calls.length]).toEqual([
       ['/dashboard_page'],

@@ -68,7 +68,7 @@ describe('reason page', () => {
 
   it('"ok" with nothing picked shows selectReason, sends and logs nothing', async () => {
     const c = await open();
-    await finish(c.reasonSubmit());
+    await finish(() => c.reasonSubmit());
     expect(visibleMessages()).toEqual([tr('selectReason')]);
     expect(flowRequests(server)).toEqual([]);
     expect(kit.analytics.events).toEqual([]);
@@ -78,7 +78,7 @@ describe('reason page', () => {
     const close = jest.spyOn(SocketChat, 'closeAndDispose');
     const c = await open();
     edit(() => c.selectReason(c.reasonList[2]));
-    await finish(c.reasonSubmit());
+    await finish(() => c.reasonSubmit());
     const [request] = flowRequests(server);
     expect(request.method).toBe('DELETE');
     expect(request.url).toBe('/api/v1/auth/delete-account');
@@ -105,14 +105,14 @@ describe('reason page', () => {
     const c = await open();
     answer = { status: 0, message: 'Invalid or expired OTP' };
     edit(() => c.selectReason(c.reasonList[0]));
-    await finish(c.reasonSubmit());
+    await finish(() => c.reasonSubmit());
     expect(visibleMessages()).toEqual(['Invalid or expired OTP']);
     expect(c.selectedReason).toBe(c.reasonList[0]);
     expect(kit.store.getAuthToken()).toBe('tok');
     expect(stackNames().at(-1)).toBe('/reason_delete_page');
 
     edit(() => c.selectReason(c.reasonList[3]));
-    await finish(c.reasonSubmit());
+    await finish(() => c.reasonSubmit());
     expect(flowRequests(server).map((r) => r.body)).toEqual([
       'reason=1&otp=123456&verification_type=1',
       'reason=4&otp=123456&verification_type=1',
@@ -123,7 +123,7 @@ describe('reason page', () => {
     const { login_type: _dropped, ...withoutType } = SIGNED_IN;
     const c = await open(withoutType);
     edit(() => c.selectReason(c.reasonList[0]));
-    await finish(c.reasonSubmit());
+    await finish(() => c.reasonSubmit());
     expect(flowRequests(server)).toEqual([]);
     expect(visibleMessages()).toEqual([tr('somethingWentWrong')]);
     expect(kit.store.getAuthToken()).toBe('tok');

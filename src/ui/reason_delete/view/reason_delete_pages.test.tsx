@@ -3,6 +3,7 @@ import { BackHandler } from 'react-native';
 
 import { RecordingServer, useBackend } from '../../../testing/recording_server';
 import {
+  acted,
   finish,
   flowRequests,
   go,
@@ -60,7 +61,7 @@ describe('reason and account-deleted pages', () => {
     expect(stackNames().at(-1)).toBe('/account_deleted_page');
     expect(screen.getByText('Account Deleted!!!')).toBeTruthy();
 
-    expect(hardwareBack?.()).toBe(true);
+    expect(acted(() => hardwareBack?.())).toBe(true);
     await finish(Promise.resolve());
     expect(stackNames()).toEqual(['/sign_in_up_page']);
   });

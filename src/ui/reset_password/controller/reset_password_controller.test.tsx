@@ -51,7 +51,7 @@ describe('reset checks', () => {
     ['Secret1!', 'Secret2!', 'confirmPasswordDoesNotMatch'],
   ])('%p / %p → %s', async (password, confirm, key) => {
     const c = await open(password, confirm);
-    await finish(c.resetPassword());
+    await finish(() => c.resetPassword());
     expect(visibleMessages()).toEqual([tr(key)]);
     expect(flowRequests(server)).toEqual([]);
     expect(kit.analytics.events).toEqual([]);
@@ -62,7 +62,7 @@ describe('reset', () => {
   it('sends the address and code as received with the trimmed passwords, then leaves only the entry page', async () => {
     const c = await open(' Secret1! ', 'Secret1!  ');
     expect(kit.analytics.screens).toContain('Reset_Password_Screen');
-    await finish(c.resetPassword());
+    await finish(() => c.resetPassword());
     const [request] = flowRequests(server);
     expect(request.url).toBe('/api/v1/auth/reset-password');
     expect(request.body).toBe(
@@ -77,7 +77,7 @@ describe('reset', () => {
   it('a refused reset is shown and the page stays', async () => {
     answer = { status: 0, message: 'Invalid OTP' };
     const c = await open('Secret1!', 'Secret1!');
-    await finish(c.resetPassword());
+    await finish(() => c.resetPassword());
     expect(stackNames().at(-1)).toBe('/reset_password_page');
     expect(visibleMessages()).toEqual(['Invalid OTP']);
   });

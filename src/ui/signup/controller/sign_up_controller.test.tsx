@@ -5,6 +5,7 @@ import { Nav } from '../../../app/navigator';
 import { setPlatformService } from '../../../platform';
 import { RecordingServer, useBackend } from '../../../testing/recording_server';
 import {
+  acted,
   edit,
   finish,
   flowRequests,
@@ -88,14 +89,14 @@ describe('e-mail form checks', () => {
   ])('%s → %s', async (_name, form, key) => {
     const c = await openSignUp('/sign_up_email_page');
     fill(c, form);
-    expect(c.checkEmailSignUpValidations()).toBe(false);
+    expect(acted(() => c.checkEmailSignUpValidations())).toBe(false);
     expect(visibleMessages()).toEqual([tr(key)]);
   });
 
   it('passes a complete form with surrounding spaces and shows nothing', async () => {
     const c = await openSignUp('/sign_up_email_page');
     fill(c, { first: ' Ada ', email: '  ada@example.com ', password: ' Secret1! ', confirm: 'Secret1!' });
-    expect(c.checkEmailSignUpValidations()).toBe(true);
+    expect(acted(() => c.checkEmailSignUpValidations())).toBe(true);
     expect(visibleMessages()).toEqual([]);
   });
 });
@@ -109,7 +110,7 @@ describe('mobile form checks', () => {
     const c = await openSignUp('/sign_up_mobile_page');
     edit(() => c.mobileNumberController.setText(number));
     edit(() => c.setMobileChecked(consent));
-    await finish(c.signupWithNumber());
+    await finish(() => c.signupWithNumber());
     expect(visibleMessages()).toEqual([tr(key)]);
     expect(stackNames().at(-1)).toBe('/sign_up_mobile_page');
   });
@@ -125,7 +126,7 @@ describe('e-mail sign-up', () => {
       password: ' Secret1! ',
       confirm: 'Secret1! ',
     });
-    await finish(c.signUpWithEmail());
+    await finish(() => c.signUpWithEmail());
     expect(bodies()).toEqual([
       {
         url: '/api/v1/auth/signup-with-email',
@@ -150,7 +151,7 @@ describe('e-mail sign-up', () => {
     answer = { status: 200, body: { status: 0, message: 'Email already registered' } };
     const c = await openSignUp('/sign_up_email_page');
     fill(c, {});
-    await finish(c.signUpWithEmail());
+    await finish(() => c.signUpWithEmail());
     expect(stackNames().at(-1)).toBe('/sign_up_email_page');
     expect(visibleMessages()).toEqual(['Email already registered']);
     expect(c.emailController.text).toBe('ada@example.com');
@@ -213,7 +214,7 @@ describe('links', () => {
     'sign-in from %s leaves the entry page and the sign-in method choice',
     async (route) => {
       const c = await openSignUp(route);
-      c.checkEmailSignUpValidations(); // a message bar showing does not keep the page
+      acted(() => c.checkEmailSignUpValidations()); // a message bar showing does not keep the page
       await go(() => c.onSignInPage());
       expect(stackNames()).toEqual(['/sign_in_up_page', '/choose_email_mobile_login_page']);
       expect(kit.analytics.events).toEqual(['Email_Mobile_Login_Button_Pressed']);
@@ -238,7 +239,7 @@ describe('links', () => {
       },
     });
     const c = await openSignUp('/sign_up_email_page');
-    await finish(c.openTermsOfUse());
+    await finish(() => c.openTermsOfUse());
     expect(downloads).toEqual([`${server.origin}/documents/pages/terms_conditions.pdf`]);
     expect(stackNames().at(-1)).toBe('PDFViewScreen');
     expect(topArgs()).toEqual({ filePath: 'file:///docs/terms_conditions.pdf', title: 'Terms of Use' });
@@ -246,7 +247,7 @@ describe('links', () => {
 
     await go(() => Nav.back());
     fail = true;
-    await finish(c.openTermsOfUse());
+    await finish(() => c.openTermsOfUse());
     expect(stackNames().at(-1)).toBe('/sign_up_email_page');
     expect(AppClass.instance.isLoading).toBe(false);
     expect(visibleMessages()).toEqual([tr('somethingWentWrong')]);

@@ -106,12 +106,21 @@ export async function go<T>(action: () => T): Promise<T> {
   return out;
 }
 
-/** Waits for a pending controller action inside act. */
-export async function finish(pending: Promise<unknown>): Promise<void> {
+/** Runs a controller action (or waits for one under way) inside act. */
+export async function finish(action: Promise<unknown> | (() => Promise<unknown>)): Promise<void> {
   await act(async () => {
-    await pending;
+    await (typeof action === 'function' ? action() : action);
   });
   await settle();
+}
+
+/** Runs a synchronous step that updates what shows, inside act, and returns its value. */
+export function acted<T>(step: () => T): T {
+  let out!: T;
+  act(() => {
+    out = step();
+  });
+  return out;
 }
 
 /** Mounts the page stack with `routes` pushed in order (the first is the initial route). */
