@@ -1,10 +1,10 @@
 import type { ComponentType } from 'react';
 
 import { LoadingScreen } from '../ui/loading_screen';
-import { PlaceholderController, placeholderPage } from '../ui/placeholder/placeholder_page';
+import { placeholderPage } from '../ui/placeholder/placeholder_page';
 import { SplashBinding } from '../ui/splash/binding/splash_binding';
 import { SplashPage } from '../ui/splash/view/splash_page';
-import { lazyBinding, type Binding } from './binding';
+import type { Binding } from './binding';
 import { family, type RouteEntry, type RouteScreen } from './route_screen';
 import { Pages, type RouteName, Routes } from './routes';
 
@@ -14,13 +14,6 @@ export type { RouteEntry } from './route_screen';
 // splash needs. A new screen family gets a routes.ts table (its pages and bindings by route name),
 // listed in screens.ts, and `later(Routes.x)` here; never import a page or binding into this file.
 const later = family(() => import('./screens'));
-
-/** A binding whose controllers are not built yet. */
-function pending(...controllers: string[]): Binding {
-  return lazyBinding(Object.fromEntries(controllers.map((c) => [c, () => new PlaceholderController()])));
-}
-
-const NotificationBinding = pending('NotificationController');
 
 /** A route's binding and page in the start bundle, or the loader of its family's screens. */
 type PageOf = [binding: Binding, page?: ComponentType] | (() => Promise<RouteScreen>);
@@ -41,7 +34,7 @@ const pages: { [R in RouteName]: PageOf } = {
   [Routes.resetPassword]: later(Routes.resetPassword),
   [Routes.setupProfile]: later(Routes.setupProfile),
   [Routes.dashboard]: later(Routes.dashboard),
-  [Routes.notification]: [NotificationBinding],
+  [Routes.notification]: later(Routes.notification),
   [Routes.webView]: later(Routes.webView),
   [Routes.webViewCaptcha]: later(Routes.webViewCaptcha),
   [Routes.editPreference]: later(Routes.editPreference),

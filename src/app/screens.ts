@@ -17,6 +17,7 @@ import { routes as forgotPassword } from '../ui/fogot_password/routes';
 import { routes as googleMap } from '../ui/google_map/routes';
 import { routes as login } from '../ui/login/routes';
 import { routes as choice } from '../ui/login_signup/routes';
+import { routes as notification } from '../ui/notification/routes';
 import { routes as otp } from '../ui/otp_verification/routes';
 import { routes as preference } from '../ui/preference/routes';
 import { routes as profile } from '../ui/profile/routes';
@@ -50,6 +51,7 @@ export const routes = {
   ...chatMessage,
   ...googleMap,
   ...faq,
+  ...notification,
   ...blog,
   ...setting,
   ...contactUs,

@@ -70,6 +70,12 @@ export class PagedList<T> {
     return this.fetch(this.offset, true);
   }
 
+  /** Takes the rows `gone` picks out of the list and of every page held. */
+  removeWhere(gone: (item: T) => boolean): void {
+    this.items = this.items.filter((item) => !gone(item));
+    for (const [offset, rows] of this.pages) this.pages.set(offset, rows.filter((item) => !gone(item)));
+  }
+
   /** The first load will not happen (nothing to load yet): shows the empty list. */
   settleEmpty(): void {
     this.isLoading = false;

@@ -1,0 +1,7 @@
+import type { RouteScreens } from '../../app/route_screen';
+import { NotificationBinding } from './binding/notification_binding';
+import { NotificationPage } from './view/notification_page';
+
+export const routes = {
+  '/notification_page': { page: NotificationPage, binding: NotificationBinding },
+} satisfies RouteScreens;
