@@ -16,49 +16,14 @@ import { CommonCachedImage } from '../../../widgets/common_cached_image';
 import { CommonText } from '../../../widgets/common_text';
 import { fontFace } from '../../../widgets/fonts';
 import type { DeckItem } from '../../../widgets/swipe_deck/card_deck';
+import { DecisionBadge } from '../../../widgets/decision_badge';
 import { SwipeDeck, type CardControls } from '../../../widgets/swipe_deck/swipe_deck';
 import type { Content, HomeController } from '../controller/home_controller';
 
-const BADGE = Palette.blush;
 
 /** What the empty state needs of the dashboard: the filter sheet. */
 interface FilterOpener {
   openFilterSheet(): void;
-}
-
-/** A round badge with an icon: the card's pass and like buttons. */
-export function DecisionBadge({
-  icon,
-  onPress,
-  label,
-  testID,
-}: {
-  icon: string;
-  onPress: () => void;
-  label: string;
-  testID: string;
-}) {
-  const s = useScale();
-  const size = s.w(44);
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      testID={testID}
-      style={{
-        width: size,
-        height: size,
-        borderRadius: size / 2,
-        backgroundColor: BADGE,
-        alignItems: 'center',
-        justifyContent: 'center',
-        marginLeft: s.w(10),
-      }}
-    >
-      <CommonAppImage path={icon} height={s.w(22)} width={s.w(22)} fit="contain" />
-    </Pressable>
-  );
 }
 
 function SwipeCard({ item, controls }: { item: DeckItem<Content>; controls: CardControls }) {

@@ -11,9 +11,9 @@ import { CommonAppImage } from '../../../widgets/common_app_image';
 import { CommonAppbar } from '../../../widgets/common_appbar';
 import { CommonCachedImage } from '../../../widgets/common_cached_image';
 import { CommonText } from '../../../widgets/common_text';
+import { DecisionBadge } from '../../../widgets/decision_badge';
 import { PhotoCarousel } from '../../../widgets/photo_carousel';
 import { ConnectivityPage } from '../../connectivity/view/connectivity_page';
-import { DecisionBadge } from '../../home/view/home_page';
 import type { ViewProfileController } from '../controller/view_profile_controller';
 
 const DOT_OTHER = Palette.blush;
