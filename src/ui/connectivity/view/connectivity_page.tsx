@@ -2,7 +2,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { tr } from '../../../app/i18n';
 import { useScale } from '../../../app/scale';
-import { CommonText } from '../../../widgets';
+import { CommonText } from '../../../widgets/common_text';
 import { Palette } from '../../../app/palette';
 
 /** Shown in place of a page's content while the device is offline. */
