@@ -81,13 +81,15 @@ test('the start script leaves out the later screens, the other languages and the
   const allCode = readdirSync(jsDir)
     .map((f) => readFileSync(join(jsDir, f), 'utf8'))
     .join('\n');
-  // Screen names of later families, a French-only text, and a constant of the AES code.
+  // Screen names of later families, a French-only text, the AES code and the vector-icon library
+  // (which a shared widget imported from the start path would bring along).
   const later = [
     'Login_Signup_Screen',
     'Reason_Delete_Screen',
     'Change_Password_Screen',
     'Choisir la langue',
     'aes/gcm',
+    'RNSVG',
   ];
   for (const marker of later) {
     assert.ok(allCode.includes(marker), `${marker} is nowhere in the export`);
