@@ -4,6 +4,7 @@ import { ActivityIndicator, BackHandler, Pressable, StyleSheet, Text, View } fro
 
 import { Services } from '../platform';
 import { PhoneFrame } from '../platform/frame';
+import { GestureRoot } from '../platform/gesture_root';
 import { systemBack } from '../platform/system_back';
 // The overlay's own modules, not its index: that one also brings the dialog helpers and their widgets.
 import { Overlay } from '../utility/overlay/overlay';
@@ -109,13 +110,15 @@ export function MyApp() {
   );
   return (
     <PhoneFrame>
-      <FrameworkErrorBoundary>
-        <View style={styles.root} testID="root-view">
-          {stackUp ? <AppStack initialRoute="/" /> : <SplashPage />}
-          <OverlayHost />
-          <LoadingVeil />
-        </View>
-      </FrameworkErrorBoundary>
+      <GestureRoot>
+        <FrameworkErrorBoundary>
+          <View style={styles.root} testID="root-view">
+            {stackUp ? <AppStack initialRoute="/" /> : <SplashPage />}
+            <OverlayHost />
+            <LoadingVeil />
+          </View>
+        </FrameworkErrorBoundary>
+      </GestureRoot>
     </PhoneFrame>
   );
 }
