@@ -1,5 +1,7 @@
 export const AppFontWeight = {
   semiBold: '600',
+  bold: '700',
+  extraBold: '800',
 } as const;
 
 /** The bundled font families. */

@@ -59,7 +59,14 @@ export class PagedList<T> {
     this.isLoading = true;
     this.isLoadingMore = false;
     this.isLastPage = false;
+    this.atEnd = false;
     return this.reload();
+  }
+
+  /** Answers to the requests in flight will be dropped. */
+  supersede(): void {
+    this.generation += 1;
+    this.isLoadingMore = false;
   }
 
   /** Asks for the page after the last one asked for, unless paging has ended. */

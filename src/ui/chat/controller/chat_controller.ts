@@ -1,36 +1,284 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
+import type { Socket } from 'socket.io-client';
 
-export type ChatCall =
-  | { method: 'initMethod'; isProfileMatch: boolean; profileId: string }
-  | { method: 'checkSocketConnection' }
-  | { method: 'getConversation'; reset: boolean; offset: number };
+import { Get } from '../../../app/container';
+import { Nav } from '../../../app/navigator';
+import { Routes, type RouteParams, type RouteResult } from '../../../app/routes';
+import { ConversationResponse } from '../../../data/network/models/conversation_response';
+import { ProfileMatchResponse } from '../../../data/network/models/profile_match_response';
+import { AppRepository } from '../../../data/network/repository/app_repository';
+import { Services } from '../../../platform';
+import { logger } from '../../../utility/logger';
+import { PagedList, type PageAnswer } from '../../../utility/paging/paged_list';
+import { ScrollController } from '../../../utility/paging/scroll_controller';
+import { SocketChat } from '../../../utility/socket/socket_chat';
+import { Utils } from '../../../utility/utils';
+import { TextEditingController } from '../../../widgets/text_controller';
+
+export const CONVERSATION_PAGE_SIZE = 10;
+
+/** The avatar of a row without a photo. */
+export const DEFAULT_AVATAR = 'assets/images/img_view_profile1.png';
+
+type ChatArgs = RouteParams<typeof Routes.chatMessage>;
+type ChatResult = RouteResult<typeof Routes.chatMessage>;
+
+/** What the chat tab needs of the dashboard that holds it. */
+interface TabHost {
+  onPageChange(index: number): void;
+  readonly motionTabBarController: { index: number };
+}
+
+/** A row's photo as text; any other value counts as absent. */
+export function rowPhoto(row: ConversationResponse): string | undefined {
+  return typeof row.profile_image === 'string' && row.profile_image !== '' ? row.profile_image : undefined;
+}
+
+/** A last message that is a media file's web address shows as " Media". */
+export function isMediaPreview(lastMessage: string | undefined): boolean {
+  return lastMessage?.startsWith('http') === true;
+}
+
+/** The arguments a row opens the conversation with; nothing for a row without id or receiver. */
+export function rowArguments(row: ConversationResponse): ChatArgs | undefined {
+  if (row.id === undefined || row.receiver_id === undefined) return undefined;
+  return {
+    conversationId: String(row.id),
+    receiverId: row.receiver_id,
+    opponentProfile: rowPhoto(row) ?? DEFAULT_AVATAR,
+    opponentName: row.name ?? '',
+    isFrom: 'userChat',
+  };
+}
+
+/** The arguments "Start Chatting Now" opens the conversation with. */
+export function matchArguments(match: ProfileMatchResponse): ChatArgs {
+  const id = match.conversation?.id;
+  const common = {
+    receiverId: match.opponent?.id,
+    opponentProfile: match.opponent?.profile_image,
+    opponentName: match.opponent?.name,
+  };
+  return id === undefined
+    ? { conversationId: '', ...common, isFrom: 'profileMatch' }
+    : { conversationId: id, ...common, isFrom: 'userChat' };
+}
 
 /**
- * The chat tab: the conversation list, or the match screen for one user. This first version
- * holds the mode and the paging offset and records what it was asked to do.
+ * The chat tab: the conversation list (searchable, paged, reloaded live by the inbox socket), or
+ * the match screen for one user. The conversation screen is opened from a row or from the match
+ * screen, and the list reloads when it hands back its result.
  */
 export class ChatController {
-  /** The match screen shows instead of the conversation list. */
+  readonly searchController = new TextEditingController();
+  isLoading = true;
+  profileMatchResponse = new ProfileMatchResponse();
   isProfileMatch = false;
-  offset = 0;
-  calls: ChatCall[] = [];
+  readonly scrollController = new ScrollController();
+  searchText = '';
+  resultIsProfileMatch = false;
+  matchErrorMessage = '';
+  /** The rows, paged by offset. */
+  readonly conversations: PagedList<ConversationResponse>;
+
+  /** Counts mode entries, so that a match answer for an older entry is dropped. */
+  private entry = 0;
+  /** The inbox socket being opened, so that calls meanwhile open no second one. */
+  private opening: Promise<void> | undefined;
 
   constructor() {
-    makeAutoObservable(this);
+    this.conversations = new PagedList<ConversationResponse>(CONVERSATION_PAGE_SIZE, (offset) => this.loadPage(offset));
+    makeAutoObservable<ChatController, 'entry' | 'opening'>(this, {
+      searchController: false,
+      scrollController: false,
+      conversations: false,
+      profileMatchResponse: false,
+      entry: false,
+      opening: false,
+    });
   }
 
-  /** The conversation list (false), or the match screen for `profileId` (true). */
+  private get analytics() {
+    return Services.analytics();
+  }
+
+  get conversationList(): ConversationResponse[] {
+    return this.conversations.items;
+  }
+  get offset(): number {
+    return this.conversations.offset;
+  }
+  /** The next request's offset; the next refresh starts from 0 whatever is set. */
+  set offset(value: number) {
+    this.conversations.offset = value;
+  }
+  get isLastPage(): boolean {
+    return this.conversations.isLastPage;
+  }
+  get isLoadingMore(): boolean {
+    return this.conversations.isLoadingMore;
+  }
+
+  onInit(): void {
+    this.isLoading = true;
+    this.analytics.setCurrentScreen('Chat_Screen');
+  }
+
+  /** Enters list mode (false) or the match screen for `profileId` (true). */
   initMethod(isProfileMatch: boolean, profileId: string): void {
-    this.isProfileMatch = isProfileMatch;
-    this.calls.push({ method: 'initMethod', isProfileMatch, profileId });
+    this.entry += 1;
+    this.checkSocketConnection();
+    if (isProfileMatch) {
+      this.conversations.supersede();
+      this.isProfileMatch = true;
+      this.isLoading = true;
+      this.analytics.setCurrentScreen('Profile_Match_Screen');
+      void this.getProfileMatch(profileId);
+      return;
+    }
+    this.isLoading = true;
+    this.isProfileMatch = false;
+    this.enterList();
   }
 
+  private enterList(): void {
+    this.analytics.setCurrentScreen('Chat_Screen');
+    void this.conversations.restart();
+    this.addConversation();
+  }
+
+  /** Makes sure the inbox socket is live and listening; a room socket is replaced by one. */
   checkSocketConnection(): void {
-    this.calls.push({ method: 'checkSocketConnection' });
+    const live = SocketChat.isLive() && SocketChat.joinOf()?.event === 'joinInbox';
+    if (live || this.opening) return;
+    this.opening = SocketChat.initSocket(0, false)
+      .then((socket) => {
+        if (socket) this.joinInBox(socket);
+      })
+      .catch((e: unknown) => logger.warn('Inbox socket did not open', { error: e }))
+      .finally(() => {
+        this.opening = undefined;
+      });
   }
 
-  /** Reads a page of conversations; `reset` replaces the list with it. */
-  getConversation(reset: boolean): void {
-    this.calls.push({ method: 'getConversation', reset, offset: this.offset });
+  /** Listens for inbox activity; each event, and each reconnection, reloads the first page. */
+  joinInBox(socket: Socket | undefined = SocketChat.socket): void {
+    if (!socket) return;
+    socket.on('newInboxReceived', () => this.refresh());
+    let connections = 0;
+    socket.on('connect', () => {
+      connections += 1;
+      // Activity while the connection was down is not replayed.
+      if (connections > 1) this.refresh();
+    });
+  }
+
+  private refresh(): void {
+    this.offset = 0;
+    void this.getConversation(true);
+  }
+
+  /** One page at the current offset: `isRefresh` replaces the rows when it is in. */
+  getConversation(isRefresh: boolean): Promise<void> {
+    if (isRefresh) return this.conversations.reload();
+    if (this.offset === 0) return this.conversations.restart();
+    return this.conversations.loadMore();
+  }
+
+  private async loadPage(offset: number): Promise<PageAnswer<ConversationResponse>> {
+    const result = await new AppRepository().getConversation(offset, this.searchText);
+    if (result.kind === 'none') return { kind: 'none' };
+    if (result.kind === 'error') {
+      return {
+        kind: 'error',
+        accept: () => {
+          Utils.showMessage(result.message);
+          runInAction(() => (this.isLoading = false));
+        },
+      };
+    }
+    const rows = Array.isArray(result.value) ? result.value : [];
+    return { kind: 'page', items: rows, accept: () => runInAction(() => (this.isLoading = false)) };
+  }
+
+  /** The end-of-list listener, once for the controller's life. */
+  addConversation(): void {
+    this.conversations.attach(this.scrollController);
+  }
+
+  /** Every change of the search field: the first page for the new text. */
+  search(text: string): void {
+    this.searchText = text;
+    this.offset = 0;
+    void this.getConversation(true);
+  }
+
+  async getProfileMatch(profileId: string): Promise<void> {
+    const entry = this.entry;
+    const result = await new AppRepository().profileMatch(profileId);
+    if (result.kind === 'none' || entry !== this.entry) return;
+    if (result.kind === 'error') {
+      Utils.showMessage(result.message);
+      runInAction(() => {
+        this.matchErrorMessage = result.message;
+        // The list, with the spinner until its first page.
+        this.isProfileMatch = false;
+        this.enterList();
+      });
+      return;
+    }
+    runInAction(() => {
+      this.isLoading = false;
+      this.profileMatchResponse = result.value ?? new ProfileMatchResponse();
+    });
+  }
+
+  /** Whether the match screen has data to show. */
+  get hasMatchData(): boolean {
+    return this.profileMatchResponse.opponent !== undefined || this.profileMatchResponse.user !== undefined;
+  }
+
+  /** A tap on a row. */
+  async openConversation(row: ConversationResponse): Promise<void> {
+    const args = rowArguments(row);
+    if (!args) return;
+    this.analytics.logEvent('Start_Chat_Button_Pressed');
+    SocketChat.closeAndDispose();
+    const result = await Nav.toNamed(Routes.chatMessage, args);
+    if (result?.data !== true) return;
+    this.reopenInbox();
+    void this.getConversation(true);
+  }
+
+  /** "Start Chatting Now" on the match screen. */
+  async startChatting(): Promise<void> {
+    this.analytics.logEvent('Start_CHatting_Button_Pressed');
+    SocketChat.closeAndDispose();
+    const args = matchArguments(this.profileMatchResponse);
+    const isNew = args.isFrom === 'profileMatch';
+    const result: ChatResult | undefined = await Nav.toNamed(Routes.chatMessage, args);
+    runInAction(() => {
+      if (isNew && result) this.resultIsProfileMatch = result.isProfileMatch;
+      if (result?.data !== true) return;
+      this.reopenInbox();
+      this.isLoading = true;
+      void this.getConversation(true);
+      this.isProfileMatch = isNew ? this.resultIsProfileMatch : false;
+    });
+  }
+
+  private reopenInbox(): void {
+    SocketChat.closeAndDispose();
+    this.checkSocketConnection();
+    this.offset = 0;
+  }
+
+  /** "I'll Come Back Later": the Home tab; the list loads on the next entry of the Chat tab. */
+  comeBack(): void {
+    const dashboard = Get.isRegistered('DashboardController') ? Get.find<TabHost>('DashboardController') : undefined;
+    dashboard?.onPageChange(0);
+    if (dashboard) dashboard.motionTabBarController.index = 0;
+    this.isProfileMatch = false;
+    this.analytics.logEvent('Come_Back_Later_Button_Pressed');
   }
 }

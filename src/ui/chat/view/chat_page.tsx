@@ -1,11 +1,223 @@
+import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useRef } from 'react';
+import { ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-/** The chat tab's page inside the dashboard. */
+import { useController } from '../../../app/binding';
+import { tr } from '../../../app/i18n';
+import { Palette } from '../../../app/palette';
+import { type Scale, useScale } from '../../../app/scale';
+import type { ConversationResponse } from '../../../data/network/models/conversation_response';
+import { AppAssets } from '../../../widgets/app_assets';
+import { CommonAppButton } from '../../../widgets/common_app_button';
+import { CommonAppImage } from '../../../widgets/common_app_image';
+import { CommonAppInput } from '../../../widgets/common_app_input';
+import { CommonCachedImage } from '../../../widgets/common_cached_image';
+import { CommonProgressIndicator } from '../../../widgets/common_progress_indicator';
+import { CommonText } from '../../../widgets/common_text';
+import { AppFontWeight } from '../../../app/font_weight';
+import { Icon } from '../../../widgets/icons';
+import { KeyboardDismissArea } from '../../../widgets/keyboard_dismiss_area';
+import { PagedFlatList } from '../../../widgets/paged_list/paged_flat_list';
+import { webAddress } from '../../../widgets/web_address';
+import { type ChatController, DEFAULT_AVATAR, isMediaPreview, rowPhoto } from '../controller/chat_controller';
+
+const OPPONENT_RING = '#EBB6A8';
+const TIME = 'rgba(23, 34, 82, 0.5)';
+const PREVIEW = 'rgba(23, 34, 82, 0.6)';
+
+/** A photo that is an app asset shows the asset; only a web address goes through the image cache. */
+export function Avatar({ path, size, testID }: { path: string; size: number; testID?: string }) {
+  if (path.includes('assets')) {
+    return <CommonAppImage path={path} width={size} height={size} radius={size / 2} fit="cover" testID={testID} />;
+  }
+  return <CommonCachedImage url={webAddress(path)} width={size} height={size} isCircle testID={testID} />;
+}
+
+const Row = observer(function Row({ c, row, s }: { c: ChatController; row: ConversationResponse; s: Scale }) {
+  const unread = row.unread_count ?? 0;
+  const media = isMediaPreview(row.last_message);
+  return (
+    <Pressable
+      onPress={() => void c.openConversation(row)}
+      accessibilityRole="button"
+      style={[styles.row, { paddingVertical: s.h(10), paddingHorizontal: s.w(20) }]}
+      testID="conversation-row"
+    >
+      <Avatar path={rowPhoto(row) ?? DEFAULT_AVATAR} size={s.w(48)} testID="conversation-avatar" />
+      <View style={[styles.rowMiddle, { marginHorizontal: s.w(12) }]}>
+        <CommonText fontType={1}
+          text={row.name ?? ''}
+          fontSize={s.sp(16)}
+          fontWeight={AppFontWeight.bold}
+          maxLines={1}
+          overflow="ellipsis"
+        />
+        {media ? (
+          <View style={styles.media} testID="media-preview">
+            <Icon name="media" size={s.w(14)} color={PREVIEW} />
+            <CommonText fontType={1} text=" Media" fontSize={s.sp(13)} color={PREVIEW} maxLines={1} />
+          </View>
+        ) : (
+          <CommonText fontType={1}
+            text={row.last_message ?? ''}
+            fontSize={s.sp(13)}
+            color={PREVIEW}
+            maxLines={1}
+            overflow="ellipsis"
+          />
+        )}
+      </View>
+      <View style={styles.rowEnd}>
+        <CommonText fontType={1} text={row.last_message_time ?? ''} fontSize={s.sp(12)} color={TIME} maxLines={1} />
+        {unread !== 0 ? (
+          <View
+            style={[styles.badge, { width: s.w(20), height: s.w(20), borderRadius: s.w(10), marginTop: s.h(4) }]}
+            testID="unread-badge"
+          >
+            <CommonText fontType={1} text={String(unread)} fontSize={s.sp(11)} color={Palette.white} textAlign="center" />
+          </View>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+});
+
+const ListMode = observer(function ListMode({ c, s }: { c: ChatController; s: Scale }) {
+  return (
+    <KeyboardDismissArea style={styles.page}>
+      <View style={{ paddingHorizontal: s.w(20), paddingVertical: s.h(12) }}>
+        <CommonAppInput
+          controller={c.searchController}
+          keyboardType="text"
+          textInputAction="next"
+          textCapitalization="none"
+          hintText={tr('search')}
+          obscureText={false}
+          isPhone={false}
+          readOnly={false}
+          radius={0}
+          prefixView={
+            <View style={{ marginRight: s.w(8) }}>
+              <Icon name="search" size={s.w(20)} color={Palette.faintBrand} />
+            </View>
+          }
+          onChanged={(text) => c.search(text)}
+          testID="chat-search"
+        />
+      </View>
+      {c.conversationList.length === 0 ? (
+        <View style={styles.centre}>
+          <CommonText fontType={1} text={tr('noConversations')} fontSize={s.sp(16)} textAlign="center" />
+        </View>
+      ) : (
+        <PagedFlatList
+          list={c.conversations}
+          scroll={c.scrollController}
+          keyOf={(row, i) => `${row.id ?? 'row'}-${i}`}
+          renderItem={({ item }) => <Row c={c} row={item} s={s} />}
+          testID="conversation-list"
+        />
+      )}
+    </KeyboardDismissArea>
+  );
+});
+
+const MatchMode = observer(function MatchMode({ c, s }: { c: ChatController; s: Scale }) {
+  if (!c.hasMatchData) {
+    return (
+      <View style={styles.centre}>
+        <CommonText fontType={1} text={c.matchErrorMessage} fontSize={s.sp(16)} textAlign="center" testID="match-error" />
+      </View>
+    );
+  }
+  const match = c.profileMatchResponse;
+  const photo = s.w(160);
+  return (
+    <ImageBackground
+      source={AppAssets['assets/background/gif_profile_match.gif']}
+      resizeMode="cover"
+      style={styles.page}
+      testID="match-screen"
+    >
+      <ScrollView contentContainerStyle={{ padding: s.w(20), alignItems: 'center' }}>
+        <CommonText fontType={1}
+          text={tr('unLockChat')}
+          fontSize={s.sp(28)}
+          fontWeight={AppFontWeight.extraBold}
+          textAlign="center"
+        />
+        <View style={{ width: s.w(300), height: s.h(300), marginVertical: s.h(20) }}>
+          <View style={[styles.ring, { borderColor: OPPONENT_RING, borderRadius: photo, top: 0, left: 0 }]}>
+            <CommonCachedImage
+              url={webAddress(match.opponent?.profile_image ?? '')}
+              width={photo}
+              height={photo}
+              isCircle
+              testID="match-opponent"
+            />
+          </View>
+          <View style={[styles.ring, { borderColor: Palette.brand, borderRadius: photo, bottom: 0, right: 0 }]}>
+            <CommonCachedImage
+              url={webAddress(match.user?.profile_image ?? '')}
+              width={photo}
+              height={photo}
+              isCircle
+              testID="match-user"
+            />
+          </View>
+        </View>
+        <CommonAppButton
+          text={tr('startChatting')}
+          onTap={() => void c.startChatting()}
+          radius={s.r(12)}
+          bgColor={Palette.brand}
+          textColor={Palette.white}
+        />
+        <View style={{ height: s.h(14) }} />
+        <CommonAppButton
+          text={tr('comeBack')}
+          onTap={() => c.comeBack()}
+          radius={s.r(12)}
+          bgColor={Palette.accent}
+          textColor={Palette.white}
+        />
+      </ScrollView>
+    </ImageBackground>
+  );
+});
+
+/** The chat tab's page inside the dashboard: the conversation list, or the match screen. */
 export const ChatPage = observer(function ChatPage() {
-  return <View style={styles.page} />;
+  const c = useController<ChatController>('ChatController');
+  const s = useScale();
+  const shown = useRef(false);
+
+  // Back on top (a conversation, the notifications or a profile closed): the inbox opens again.
+  useFocusEffect(
+    useCallback(() => {
+      if (shown.current && !c.isProfileMatch) c.checkSocketConnection();
+      shown.current = true;
+    }, [c]),
+  );
+
+  if (c.isLoading) {
+    return (
+      <View style={styles.centre} testID="chat-loading">
+        <CommonProgressIndicator />
+      </View>
+    );
+  }
+  return c.isProfileMatch ? <MatchMode c={c} s={s} /> : <ListMode c={c} s={s} />;
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1, backgroundColor: Palette.white },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  rowMiddle: { flex: 1 },
+  rowEnd: { alignItems: 'flex-end' },
+  media: { flexDirection: 'row', alignItems: 'center' },
+  badge: { backgroundColor: Palette.accent, alignItems: 'center', justifyContent: 'center' },
+  ring: { position: 'absolute', borderWidth: 4, overflow: 'hidden' },
 });

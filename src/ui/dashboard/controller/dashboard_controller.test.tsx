@@ -18,6 +18,7 @@ import {
   visibleMessages,
 } from '../../login/testing/sign_in_kit';
 import {
+  chatCalls,
   dashboard,
   openDashboard,
   PROFILE,
@@ -55,7 +56,7 @@ describe('tab switching', () => {
       await run(() => (step === 'match' ? c.chatController.initMethod(true, '7') : c.onPageChange(step)));
     }
     const t = tabs();
-    const chatLists = t.chat.calls.filter((call) => call.method === 'initMethod' && !call.isProfileMatch).length;
+    const chatLists = chatCalls(t.chat).filter((call) => call.method === 'initMethod' && !call.isProfileMatch).length;
     expect({
       home: homeLoads.mock.calls.length,
       likes: likeLoads.mock.calls.length,

@@ -6,7 +6,7 @@ import { Routes } from '../../../app/routes';
 import { RecordingServer, useBackend } from '../../../testing/recording_server';
 import { SocketChat } from '../../../utility/socket/socket_chat';
 import { requests, run, settle, stackNames, tearDownSignIn, topArgs, until } from '../../login/testing/sign_in_kit';
-import { dashboard, openDashboard, setUpDashboard, type DashboardKit } from '../testing/dashboard_kit';
+import { chatCalls, dashboard, openDashboard, setUpDashboard, type DashboardKit } from '../testing/dashboard_kit';
 import type { DashboardController } from './dashboard_controller';
 import { registrationBody } from './dashboard_push';
 import { readTarget } from './notification_routing';
@@ -46,7 +46,8 @@ async function deliver(copy: Copy, data: Record<string, string>) {
 /** Every creation of a dashboard reports the last activity once. */
 const dashboardsCreated = () => requests(server).filter((r) => r.path === 'auth/last-activity-update').length;
 
-const chatCalls = (c: DashboardController) => c.chatController.calls;
+const chatCallsOf = (c: DashboardController) => chatCalls(c.chatController);
+const entries = (c: DashboardController) => chatCallsOf(c).filter((call) => call.method === 'initMethod');
 
 describe('routing a message', () => {
   const COPIES: Copy[] = ['androidLaunch', 'iosLaunch', 'opened', 'tap'];
@@ -92,7 +93,7 @@ describe('routing a message', () => {
       Nav.close(Routes.chatMessage, { isProfileMatch: false, data: true });
     });
     expect(stackNames()).toEqual([Routes.dashboard]);
-    expect(chatCalls(before)).toEqual(
+    expect(chatCallsOf(before)).toEqual(
       reloads ? [{ method: 'checkSocketConnection' }, { method: 'getConversation', reset: true, offset: 0 }] : [],
     );
   });
@@ -103,7 +104,7 @@ describe('routing a message', () => {
       const { before } = await deliver(copy, { navigation_screen: 'match_screen', profile_id: '7' });
       expect([dashboard() === before, before.selectedIndex, before.tabController?.index]).toEqual([true, 1, 1]);
       // The conversation list started loading, then the match screen took over.
-      expect(chatCalls(before)).toEqual([
+      expect(entries(before)).toEqual([
         { method: 'initMethod', isProfileMatch: false, profileId: '' },
         { method: 'initMethod', isProfileMatch: true, profileId: '7' },
       ]);
@@ -125,9 +126,9 @@ describe('routing a message', () => {
       const after = dashboard();
       expect([after !== before, after.selectedIndex]).toEqual([true, 1]);
       act(() => void jest.advanceTimersByTime(999));
-      expect(chatCalls(after)).toEqual([]);
+      expect(entries(after)).toEqual([]);
       act(() => void jest.advanceTimersByTime(1));
-      expect(chatCalls(after)).toEqual([{ method: 'initMethod', isProfileMatch: true, profileId: '7' }]);
+      expect(entries(after)).toEqual([{ method: 'initMethod', isProfileMatch: true, profileId: '7' }]);
       jest.useRealTimers();
       await settle();
     },

@@ -8,7 +8,8 @@ import type { LocalNotifications } from '../../../platform/notifications/types';
 import type { PushMessage, PushMessaging } from '../../../platform/push/types';
 import type { RecordingServer } from '../../../testing/recording_server';
 import type { BLogController } from '../../blog/controller/blog_controller';
-import type { ChatController } from '../../chat/controller/chat_controller';
+import { ChatController } from '../../chat/controller/chat_controller';
+import { SocketChat } from '../../../utility/socket/socket_chat';
 import type { HomeController } from '../../home/controller/home_controller';
 import type { LikeController } from '../../like/controller/like_controller';
 import { answerBy, openStack, run, setUpSignIn, type Answer, type SignInKit } from '../../login/testing/sign_in_kit';
@@ -56,6 +57,54 @@ export class FakeLocalNotifications implements LocalNotifications {
   };
 }
 
+export type ChatCall =
+  | { method: 'initMethod'; isProfileMatch: boolean; profileId: string }
+  | { method: 'checkSocketConnection' }
+  | { method: 'getConversation'; reset: boolean; offset: number };
+
+const chatCallLog = new WeakMap<ChatController, ChatCall[]>();
+const original = {
+  initMethod: ChatController.prototype.initMethod,
+  checkSocketConnection: ChatController.prototype.checkSocketConnection,
+  getConversation: ChatController.prototype.getConversation,
+};
+
+/** What the chat tab was asked to do, in order (calls it makes of itself included). */
+export function chatCalls(chat: ChatController): ChatCall[] {
+  return chatCallLog.get(chat) ?? [];
+}
+
+function logChat(chat: ChatController, call: ChatCall): void {
+  chatCallLog.set(chat, [...chatCalls(chat), call]);
+}
+
+/**
+ * Records the chat tab's calls; its inbox socket opens nothing, since the recording server
+ * speaks no socket.io.
+ */
+function watchChatTab(): void {
+  jest.spyOn(SocketChat, 'initSocket').mockResolvedValue(undefined);
+  jest.spyOn(ChatController.prototype, 'initMethod').mockImplementation(function (
+    this: ChatController,
+    isProfileMatch: boolean,
+    profileId: string,
+  ) {
+    logChat(this, { method: 'initMethod', isProfileMatch, profileId });
+    return original.initMethod.call(this, isProfileMatch, profileId);
+  });
+  jest.spyOn(ChatController.prototype, 'checkSocketConnection').mockImplementation(function (this: ChatController) {
+    logChat(this, { method: 'checkSocketConnection' });
+    return original.checkSocketConnection.call(this);
+  });
+  jest.spyOn(ChatController.prototype, 'getConversation').mockImplementation(function (
+    this: ChatController,
+    reset: boolean,
+  ) {
+    logChat(this, { method: 'getConversation', reset, offset: this.offset });
+    return original.getConversation.call(this, reset);
+  });
+}
+
 export interface DashboardKit extends SignInKit {
   push: FakePush;
   notifications: FakeLocalNotifications;
@@ -97,6 +146,7 @@ export async function setUpDashboard(
     ...answers,
   });
   const kit = await setUpSignIn(session, { os });
+  watchChatTab();
   const push = new FakePush();
   setPlatformService('push', push);
   const notifications = new FakeLocalNotifications();

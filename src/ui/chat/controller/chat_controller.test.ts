@@ -1,0 +1,331 @@
+import type { DevServer } from '../../../../devserver/server';
+import { Get } from '../../../app/container';
+import { installTranslations } from '../../../app/i18n';
+import { Nav } from '../../../app/navigator';
+import { Routes } from '../../../app/routes';
+import { ConversationResponse } from '../../../data/network/models/conversation_response';
+import { Conversation, Opponent, ProfileMatchResponse } from '../../../data/network/models/profile_match_response';
+import { AppTranslation } from '../../../generated';
+import { setPlatformService } from '../../../platform';
+import { nextEvent, rawClient, sessionOf, signIn, startBackend, until, type Session } from '../../../testing/chat_backend';
+import { Overlay } from '../../../utility/overlay/overlay';
+import { SocketChat } from '../../../utility/socket/socket_chat';
+import { ChatController, DEFAULT_AVATAR, isMediaPreview, matchArguments, rowArguments } from './chat_controller';
+
+let server: DevServer;
+let origin: string;
+let amelia: Session;
+let online = true;
+const analytics = { screens: [] as string[], events: [] as string[] };
+let lists: URLSearchParams[] = [];
+let many: Session;
+
+beforeAll(async () => {
+  ({ server, origin } = await startBackend());
+  amelia = await sessionOf(server, 1);
+  installTranslations(AppTranslation.translations, 'en');
+  setPlatformService('connectivity', {
+    current: async () => ({ type: online ? 'wifi' : 'none', isConnected: online }),
+    subscribe: () => () => {},
+  });
+  setPlatformService('analytics', {
+    setCurrentScreen: (name: string) => analytics.screens.push(name),
+    logEvent: (name: string) => analytics.events.push(name),
+  });
+  // A member with 24 conversations, each holding one message.
+  const state = server.state;
+  const owner = state.createMember({ login_type: 1, first_name: 'Paging', last_name: 'Owner' });
+  for (let i = 0; i < 24; i++) {
+    const other = state.createMember({ login_type: 1, first_name: `Partner${String(i).padStart(2, '0')}`, last_name: 'X' });
+    state.decide(owner.id, other.id, 1);
+    const { match } = state.decide(other.id, owner.id, 1);
+    state.addMessage(match!.id, other.id, `hello ${i}`, 0);
+  }
+  many = await sessionOf(server, owner.id);
+});
+
+beforeEach(() => {
+  Get.reset();
+  Overlay.clearAll();
+  online = true;
+  analytics.screens = [];
+  analytics.events = [];
+  lists = [];
+  const realFetch = global.fetch;
+  jest.spyOn(global, 'fetch').mockImplementation((input, init) => {
+    const url = new URL(String(input instanceof Request ? input.url : input));
+    if (url.pathname.endsWith('/chat/get-conversations')) lists.push(url.searchParams);
+    return realFetch(input, init);
+  });
+  signIn(amelia);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  Get.reset();
+  SocketChat.closeAndDispose();
+  SocketChat.socket = undefined;
+});
+
+afterAll(() => server.close());
+
+function open(): ChatController {
+  Get.lazyPut('ChatController', () => new ChatController());
+  return Get.find<ChatController>('ChatController');
+}
+
+const offsets = () => lists.map((q) => Number(q.get('offset')));
+const messagesShown = () => Overlay.store.entries.flatMap((e) => (e.kind === 'message' ? [e.text] : []));
+const idle = (c: ChatController) => until(() => !c.isLoading && !c.isLoadingMore, 5000, 'the list');
+
+/** The list's view reports its size and a scroll to its end. */
+function scrollToEnd(c: ChatController) {
+  c.scrollController.update({ viewportExtent: 500, maxScrollExtent: 300, pixels: 0 });
+  c.scrollController.update({ pixels: 300 });
+}
+
+/** The inbox socket is stored, connected and joined on the server. */
+async function inInbox(memberId: number) {
+  await until(() => SocketChat.socket?.connected === true && SocketChat.joinOf()?.event === 'joinInbox', 5000, 'inbox');
+  const socket = SocketChat.socket!;
+  await until(() => true);
+  for (let i = 0; i < 100; i++) {
+    const ids = (await server.io.in(`inbox:${memberId}`).fetchSockets()).map((s) => s.id);
+    if (ids.includes(socket.id!)) return socket;
+    await new Promise((r) => setTimeout(r, 20));
+  }
+  throw new Error('not in the inbox');
+}
+
+describe('the conversation list', () => {
+  it('pages 10, 10 and 4 rows, asks once more at 30, then nothing until a refresh', async () => {
+    signIn(many);
+    const c = open();
+    expect(analytics.screens).toEqual(['Chat_Screen']);
+    for (let i = 0; i < 5; i++) c.initMethod(false, '');
+    await idle(c);
+    expect(c.scrollController.listenerCount).toBe(1);
+    for (const expected of [20, 24, 24]) {
+      scrollToEnd(c);
+      await idle(c);
+      expect(c.conversationList).toHaveLength(expected);
+    }
+    expect(c.isLastPage).toBe(true);
+    scrollToEnd(c);
+    await idle(c);
+    // Five entries each asked for the first page; only the latest answer was taken.
+    expect(offsets()).toEqual([0, 0, 0, 0, 0, 10, 20, 30]);
+    expect(c.conversationList.map((r) => r.last_message)).toEqual(
+      Array.from({ length: 24 }, (_, i) => `hello ${23 - i}`),
+    );
+  });
+
+  it('a search asks from offset 0 with the text encoded and replaces the rows; clearing lists all again', async () => {
+    signIn(many);
+    const c = open();
+    c.initMethod(false, '');
+    await idle(c);
+    scrollToEnd(c);
+    await idle(c);
+    expect(c.offset).toBe(10);
+    c.search('Partner0');
+    await until(() => c.conversationList.length === 10 && c.conversationList.every((r) => r.name?.startsWith('Partner0')));
+    c.search('ner 0&x');
+    await idle(c);
+    await until(() => lists.length === 4);
+    expect(c.conversationList).toEqual([]);
+    c.search('');
+    await until(() => c.conversationList.length === 10);
+    expect(lists.map((q) => [q.get('offset'), q.get('search')])).toEqual([
+      ['0', ''],
+      ['10', ''],
+      ['0', 'Partner0'],
+      ['0', 'ner 0&x'],
+      ['0', ''],
+    ]);
+  });
+
+  it('an inbox event, or a reconnection, leaves only the first page', async () => {
+    signIn(many);
+    const c = open();
+    c.initMethod(false, '');
+    await idle(c);
+    scrollToEnd(c);
+    await idle(c);
+    expect(c.conversationList).toHaveLength(20);
+    const socket = await inInbox(many.memberId);
+    const partner = await sessionOf(server, many.memberId + 24);
+    const phone = rawClient(origin, partner);
+    phone.emit('joinRoom', { sender_id: String(partner.memberId), receiver_id: many.memberId });
+    await nextEvent(phone, 'joinRoom');
+    phone.emit('newMessageSent', { sender_id: String(partner.memberId), receiver_id: many.memberId, message: 'news', message_type: 0 });
+    await until(() => c.conversationList.length === 10 && c.conversationList[0].last_message === 'news');
+    expect(c.offset).toBe(0);
+    phone.close();
+
+    scrollToEnd(c);
+    await until(() => c.conversationList.length === 20);
+    const before = lists.length;
+    server.io.in(`inbox:${many.memberId}`).disconnectSockets(true);
+    await until(() => lists.length > before && c.conversationList.length === 10, 8000, 'the reload');
+    expect(SocketChat.socket).toBe(socket);
+  });
+
+  it('offline on entry the spinner stays; an error shows and stops the spinner', async () => {
+    const c = open();
+    online = false;
+    c.initMethod(false, '');
+    await new Promise((r) => setTimeout(r, 100));
+    expect(c.isLoading).toBe(true);
+    online = true;
+    server.failPath('chat/get-conversations', 500);
+    try {
+      c.initMethod(false, '');
+      await until(() => !c.isLoading);
+      expect(messagesShown()).toHaveLength(1);
+      expect(c.conversationList).toEqual([]);
+    } finally {
+      server.failPath('chat/get-conversations', undefined);
+    }
+  });
+
+  it.each<[string, Partial<ConversationResponse>, ReturnType<typeof rowArguments>]>([
+    [
+      'a full row',
+      { id: 4, receiver_id: 9, name: 'Ann', profile_image: 'https://x/a.png' },
+      { conversationId: '4', receiverId: 9, opponentProfile: 'https://x/a.png', opponentName: 'Ann', isFrom: 'userChat' },
+    ],
+    [
+      'no photo or name',
+      { id: 4, receiver_id: 9 },
+      { conversationId: '4', receiverId: 9, opponentProfile: DEFAULT_AVATAR, opponentName: '', isFrom: 'userChat' },
+    ],
+    [
+      'a photo that is not text',
+      { id: 4, receiver_id: 9, profile_image: 12 },
+      { conversationId: '4', receiverId: 9, opponentProfile: DEFAULT_AVATAR, opponentName: '', isFrom: 'userChat' },
+    ],
+    ['no id', { receiver_id: 9 }, undefined],
+    ['no receiver', { id: 4 }, undefined],
+  ])('a row with %s opens with these arguments', (_name, fields, args) => {
+    expect(rowArguments(new ConversationResponse(fields))).toEqual(args);
+  });
+
+  it('previews of media addresses and texts beginning "http" read " Media"', () => {
+    expect(['https://b/x.mp4', 'http is fun', 'hello', undefined].map(isMediaPreview)).toEqual([
+      true,
+      true,
+      false,
+      false,
+    ]);
+  });
+});
+
+describe('the match screen', () => {
+  it.each<[string, ProfileMatchResponse, ReturnType<typeof matchArguments>]>([
+    [
+      'a conversation with id 7',
+      new ProfileMatchResponse({
+        opponent: new Opponent({ id: 3, name: 'Bo', profile_image: 'https://x/b.png' }),
+        conversation: new Conversation({ id: 7 }),
+      }),
+      { conversationId: 7, receiverId: 3, opponentProfile: 'https://x/b.png', opponentName: 'Bo', isFrom: 'userChat' },
+    ],
+    [
+      'no conversation',
+      new ProfileMatchResponse({ opponent: new Opponent({ id: 3 }) }),
+      { conversationId: '', receiverId: 3, opponentProfile: undefined, opponentName: undefined, isFrom: 'profileMatch' },
+    ],
+    [
+      'a conversation without id',
+      new ProfileMatchResponse({ opponent: new Opponent({ id: 3 }), conversation: new Conversation({}) }),
+      { conversationId: '', receiverId: 3, opponentProfile: undefined, opponentName: undefined, isFrom: 'profileMatch' },
+    ],
+  ])('"startChatting" with %s', (_name, match, args) => {
+    expect(matchArguments(match)).toEqual(args);
+  });
+
+  it('loads both parties from the local backend; a new match has no conversation yet', async () => {
+    const c = open();
+    c.initMethod(false, '');
+    c.initMethod(true, '20');
+    await until(() => !c.isLoading);
+    expect([c.isProfileMatch, c.hasMatchData, c.conversationList]).toEqual([true, true, []]);
+    expect(c.profileMatchResponse.opponent?.id).toBe(20);
+    expect(c.profileMatchResponse.user?.id).toBe(1);
+    expect(matchArguments(c.profileMatchResponse).isFrom).toBe('profileMatch');
+    expect(analytics.screens).toEqual(['Chat_Screen', 'Chat_Screen', 'Profile_Match_Screen']);
+    c.initMethod(true, '18');
+    await until(() => c.profileMatchResponse.opponent?.id === 18);
+    expect(matchArguments(c.profileMatchResponse)).toMatchObject({ conversationId: 1, isFrom: 'userChat' });
+  });
+
+  it('a failed match load shows its text and falls back to the list, spinner until the first page', async () => {
+    const c = open();
+    c.initMethod(true, '999');
+    await until(() => !c.isProfileMatch);
+    expect(messagesShown()).toHaveLength(1);
+    expect(c.matchErrorMessage).toBe(messagesShown()[0]);
+    await until(() => !c.isLoading);
+    expect(c.conversationList.length).toBeGreaterThan(0);
+    expect(analytics.screens).toEqual(['Chat_Screen', 'Profile_Match_Screen', 'Chat_Screen']);
+  });
+
+  it('"comeBack" selects Home on the dashboard and leaves the list unloaded', () => {
+    const dashboard = { onPageChange: jest.fn(), motionTabBarController: { index: 1 } };
+    Get.put('DashboardController', dashboard);
+    const c = open();
+    c.isProfileMatch = true;
+    c.comeBack();
+    expect([dashboard.onPageChange.mock.calls, dashboard.motionTabBarController.index, c.isProfileMatch]).toEqual([
+      [[0]],
+      0,
+      false,
+    ]);
+    expect(analytics.events).toEqual(['Come_Back_Later_Button_Pressed']);
+    expect(lists).toEqual([]);
+  });
+});
+
+describe('after the conversation screen', () => {
+  type Opener = 'row' | 'match with conversation' | 'new match';
+  it.each<[Opener, { isProfileMatch: boolean; data: true } | undefined, { reloads: boolean; matchMode: boolean }]>([
+    ['row', { isProfileMatch: false, data: true }, { reloads: true, matchMode: false }],
+    ['row', undefined, { reloads: false, matchMode: false }],
+    ['match with conversation', { isProfileMatch: false, data: true }, { reloads: true, matchMode: false }],
+    ['match with conversation', undefined, { reloads: false, matchMode: true }],
+    ['new match', { isProfileMatch: true, data: true }, { reloads: true, matchMode: true }],
+    ['new match', { isProfileMatch: false, data: true }, { reloads: true, matchMode: false }],
+    ['new match', undefined, { reloads: false, matchMode: true }],
+  ])('opened from %s, closing with %j', async (opener, result, expected) => {
+    const c = open();
+    const push = jest.spyOn(Nav, 'toNamed').mockResolvedValue(result);
+    if (opener === 'row') {
+      c.initMethod(false, '');
+      await idle(c);
+      await inInbox(1);
+      await c.openConversation(c.conversationList[0]);
+      expect(analytics.events).toEqual(['Start_Chat_Button_Pressed']);
+    } else {
+      c.initMethod(true, opener === 'new match' ? '20' : '18');
+      await until(() => !c.isLoading);
+      await inInbox(1);
+      lists = [];
+      await c.startChatting();
+      expect(analytics.events).toEqual(['Start_CHatting_Button_Pressed']);
+    }
+    expect(push.mock.calls[0][0]).toBe(Routes.chatMessage);
+    const before = lists.length;
+    if (expected.reloads) {
+      await until(() => lists.length === before + 1 && !c.isLoading);
+      expect(lists.at(-1)?.get('offset')).toBe('0');
+      await inInbox(1);
+    } else {
+      await new Promise((r) => setTimeout(r, 100));
+      expect(lists.length).toBe(before);
+      // The inbox socket was closed for the conversation and stays closed.
+      expect(SocketChat.isLive()).toBe(false);
+    }
+    expect(c.isProfileMatch).toBe(expected.matchMode);
+  });
+});
