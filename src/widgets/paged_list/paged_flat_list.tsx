@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useRef, type ReactElement } from 'react';
+import { useEffect, useRef, type ReactElement } from 'react';
 import { FlatList, type LayoutChangeEvent, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { PagedList } from '../../utility/paging/paged_list';
@@ -15,6 +15,10 @@ interface Props<T> {
   contentContainerStyle?: StyleProp<ViewStyle>;
   columnWrapperStyle?: StyleProp<ViewStyle>;
   testID?: string;
+  /** The first row at the bottom; the list's end (the next page) is then at the top. */
+  inverted?: boolean;
+  /** Draws the busy ring itself while a further page loads; false when the page draws it. */
+  footerRing?: boolean;
 }
 
 /**
@@ -30,8 +34,15 @@ function PagedFlatListView<T>({
   contentContainerStyle,
   columnWrapperStyle,
   testID,
+  inverted = false,
+  footerRing = true,
 }: Props<T>): ReactElement {
   const sizes = useRef({ content: 0, viewport: 0 });
+  const view = useRef<FlatList<T> | null>(null);
+  useEffect(() => {
+    scroll.attachMover((offset) => view.current?.scrollToOffset({ offset, animated: false }));
+    return () => scroll.attachMover(undefined);
+  }, [scroll]);
   const report = (pixels = scroll.metrics.pixels) =>
     scroll.update({
       pixels,
@@ -40,6 +51,8 @@ function PagedFlatListView<T>({
     });
   return (
     <FlatList
+      ref={view}
+      inverted={inverted}
       data={list.items}
       renderItem={renderItem}
       keyExtractor={keyOf}
@@ -58,7 +71,7 @@ function PagedFlatListView<T>({
         sizes.current.content = h;
         report();
       }}
-      ListFooterComponent={list.isLoadingMore ? <CommonProgressIndicator /> : null}
+      ListFooterComponent={footerRing && list.isLoadingMore ? <CommonProgressIndicator /> : null}
       testID={testID}
     />
   );

@@ -7,7 +7,15 @@ import { ConversationResponse } from '../../../data/network/models/conversation_
 import { Conversation, Opponent, ProfileMatchResponse } from '../../../data/network/models/profile_match_response';
 import { AppTranslation } from '../../../generated';
 import { setPlatformService } from '../../../platform';
-import { nextEvent, rawClient, sessionOf, signIn, startBackend, until, type Session } from '../../../testing/chat_backend';
+import {
+  nextEvent,
+  rawClient,
+  sessionOf,
+  signIn,
+  startBackend,
+  until,
+  type Session,
+} from '../../../testing/chat_backend';
 import { Overlay } from '../../../utility/overlay/overlay';
 import { SocketChat } from '../../../utility/socket/socket_chat';
 import { ChatController, DEFAULT_AVATAR, isMediaPreview, matchArguments, rowArguments } from './chat_controller';
@@ -36,7 +44,11 @@ beforeAll(async () => {
   const state = server.state;
   const owner = state.createMember({ login_type: 1, first_name: 'Paging', last_name: 'Owner' });
   for (let i = 0; i < 24; i++) {
-    const other = state.createMember({ login_type: 1, first_name: `Partner${String(i).padStart(2, '0')}`, last_name: 'X' });
+    const other = state.createMember({
+      login_type: 1,
+      first_name: `Partner${String(i).padStart(2, '0')}`,
+      last_name: 'X',
+    });
     state.decide(owner.id, other.id, 1);
     const { match } = state.decide(other.id, owner.id, 1);
     state.addMessage(match!.id, other.id, `hello ${i}`, 0);
@@ -129,7 +141,9 @@ describe('the conversation list', () => {
     await idle(c);
     expect(c.offset).toBe(10);
     c.search('Partner0');
-    await until(() => c.conversationList.length === 10 && c.conversationList.every((r) => r.name?.startsWith('Partner0')));
+    await until(
+      () => c.conversationList.length === 10 && c.conversationList.every((r) => r.name?.startsWith('Partner0')),
+    );
     c.search('ner 0&x');
     await idle(c);
     await until(() => lists.length === 4);
@@ -158,7 +172,12 @@ describe('the conversation list', () => {
     const phone = rawClient(origin, partner);
     phone.emit('joinRoom', { sender_id: String(partner.memberId), receiver_id: many.memberId });
     await nextEvent(phone, 'joinRoom');
-    phone.emit('newMessageSent', { sender_id: String(partner.memberId), receiver_id: many.memberId, message: 'news', message_type: 0 });
+    phone.emit('newMessageSent', {
+      sender_id: String(partner.memberId),
+      receiver_id: many.memberId,
+      message: 'news',
+      message_type: 0,
+    });
     await until(() => c.conversationList.length === 10 && c.conversationList[0].last_message === 'news');
     expect(c.offset).toBe(0);
     phone.close();
@@ -193,7 +212,13 @@ describe('the conversation list', () => {
     [
       'a full row',
       { id: 4, receiver_id: 9, name: 'Ann', profile_image: 'https://x/a.png' },
-      { conversationId: '4', receiverId: 9, opponentProfile: 'https://x/a.png', opponentName: 'Ann', isFrom: 'userChat' },
+      {
+        conversationId: '4',
+        receiverId: 9,
+        opponentProfile: 'https://x/a.png',
+        opponentName: 'Ann',
+        isFrom: 'userChat',
+      },
     ],
     [
       'no photo or name',
@@ -234,12 +259,24 @@ describe('the match screen', () => {
     [
       'no conversation',
       new ProfileMatchResponse({ opponent: new Opponent({ id: 3 }) }),
-      { conversationId: '', receiverId: 3, opponentProfile: undefined, opponentName: undefined, isFrom: 'profileMatch' },
+      {
+        conversationId: '',
+        receiverId: 3,
+        opponentProfile: undefined,
+        opponentName: undefined,
+        isFrom: 'profileMatch',
+      },
     ],
     [
       'a conversation without id',
       new ProfileMatchResponse({ opponent: new Opponent({ id: 3 }), conversation: new Conversation({}) }),
-      { conversationId: '', receiverId: 3, opponentProfile: undefined, opponentName: undefined, isFrom: 'profileMatch' },
+      {
+        conversationId: '',
+        receiverId: 3,
+        opponentProfile: undefined,
+        opponentName: undefined,
+        isFrom: 'profileMatch',
+      },
     ],
   ])('"startChatting" with %s', (_name, match, args) => {
     expect(matchArguments(match)).toEqual(args);

@@ -10,7 +10,7 @@ import { type Scale, useScale } from '../../../app/scale';
 import type { ConversationResponse } from '../../../data/network/models/conversation_response';
 import { AppAssets } from '../../../widgets/app_assets';
 import { CommonAppButton } from '../../../widgets/common_app_button';
-import { CommonAppImage } from '../../../widgets/common_app_image';
+import { Avatar } from '../../../widgets/avatar';
 import { CommonAppInput } from '../../../widgets/common_app_input';
 import { CommonCachedImage } from '../../../widgets/common_cached_image';
 import { CommonProgressIndicator } from '../../../widgets/common_progress_indicator';
@@ -26,14 +26,6 @@ const OPPONENT_RING = '#EBB6A8';
 const TIME = 'rgba(23, 34, 82, 0.5)';
 const PREVIEW = 'rgba(23, 34, 82, 0.6)';
 
-/** A photo that is an app asset shows the asset; only a web address goes through the image cache. */
-export function Avatar({ path, size, testID }: { path: string; size: number; testID?: string }) {
-  if (path.includes('assets')) {
-    return <CommonAppImage path={path} width={size} height={size} radius={size / 2} fit="cover" testID={testID} />;
-  }
-  return <CommonCachedImage url={webAddress(path)} width={size} height={size} isCircle testID={testID} />;
-}
-
 const Row = observer(function Row({ c, row, s }: { c: ChatController; row: ConversationResponse; s: Scale }) {
   const unread = row.unread_count ?? 0;
   const media = isMediaPreview(row.last_message);
@@ -46,7 +38,8 @@ const Row = observer(function Row({ c, row, s }: { c: ChatController; row: Conve
     >
       <Avatar path={rowPhoto(row) ?? DEFAULT_AVATAR} size={s.w(48)} testID="conversation-avatar" />
       <View style={[styles.rowMiddle, { marginHorizontal: s.w(12) }]}>
-        <CommonText fontType={1}
+        <CommonText
+          fontType={1}
           text={row.name ?? ''}
           fontSize={s.sp(16)}
           fontWeight={AppFontWeight.bold}
@@ -59,7 +52,8 @@ const Row = observer(function Row({ c, row, s }: { c: ChatController; row: Conve
             <CommonText fontType={1} text=" Media" fontSize={s.sp(13)} color={PREVIEW} maxLines={1} />
           </View>
         ) : (
-          <CommonText fontType={1}
+          <CommonText
+            fontType={1}
             text={row.last_message ?? ''}
             fontSize={s.sp(13)}
             color={PREVIEW}
@@ -75,7 +69,13 @@ const Row = observer(function Row({ c, row, s }: { c: ChatController; row: Conve
             style={[styles.badge, { width: s.w(20), height: s.w(20), borderRadius: s.w(10), marginTop: s.h(4) }]}
             testID="unread-badge"
           >
-            <CommonText fontType={1} text={String(unread)} fontSize={s.sp(11)} color={Palette.white} textAlign="center" />
+            <CommonText
+              fontType={1}
+              text={String(unread)}
+              fontSize={s.sp(11)}
+              color={Palette.white}
+              textAlign="center"
+            />
           </View>
         ) : null}
       </View>
@@ -127,7 +127,13 @@ const MatchMode = observer(function MatchMode({ c, s }: { c: ChatController; s: 
   if (!c.hasMatchData) {
     return (
       <View style={styles.centre}>
-        <CommonText fontType={1} text={c.matchErrorMessage} fontSize={s.sp(16)} textAlign="center" testID="match-error" />
+        <CommonText
+          fontType={1}
+          text={c.matchErrorMessage}
+          fontSize={s.sp(16)}
+          textAlign="center"
+          testID="match-error"
+        />
       </View>
     );
   }
@@ -141,7 +147,8 @@ const MatchMode = observer(function MatchMode({ c, s }: { c: ChatController; s: 
       testID="match-screen"
     >
       <ScrollView contentContainerStyle={{ padding: s.w(20), alignItems: 'center' }}>
-        <CommonText fontType={1}
+        <CommonText
+          fontType={1}
           text={tr('unLockChat')}
           fontSize={s.sp(28)}
           fontWeight={AppFontWeight.extraBold}

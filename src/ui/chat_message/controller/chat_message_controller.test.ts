@@ -13,7 +13,15 @@ import { Nav } from '../../../app/navigator';
 import { AppTranslation } from '../../../generated';
 import { setPlatformService } from '../../../platform';
 import { nodeFileUploader } from '../../../platform/upload/node';
-import { nextEvent, rawClient, sessionOf, signIn, startBackend, until, type Session } from '../../../testing/chat_backend';
+import {
+  nextEvent,
+  rawClient,
+  sessionOf,
+  signIn,
+  startBackend,
+  until,
+  type Session,
+} from '../../../testing/chat_backend';
 import { Overlay } from '../../../utility/overlay/overlay';
 import { SocketChat } from '../../../utility/socket/socket_chat';
 import { ChatMessageBinding } from '../binding/chat_message_binding';
@@ -70,7 +78,14 @@ afterAll(async () => {
 });
 
 function open(args: Partial<ChatMessageArgs>): ChatMessageController {
-  const all: ChatMessageArgs = { conversationId: '', receiverId: 0, opponentProfile: '', opponentName: '', isFrom: 'userChat', ...args };
+  const all: ChatMessageArgs = {
+    conversationId: '',
+    receiverId: 0,
+    opponentProfile: '',
+    opponentName: '',
+    isFrom: 'userChat',
+    ...args,
+  };
   ChatMessageBinding.dependencies();
   return Nav.building({ ...all }, () => Get.find<ChatMessageController>('ChatMessageController'));
 }
@@ -198,7 +213,7 @@ describe('sending', () => {
     await until(() => c.chatList[0]?.message === 'Are you there?', 5000, 'the reload');
     const pages = apiCalls('chat/get-chats').length;
     partner.emit('newMessageSent', { sender_id: '18', receiver_id: 1, message: 'Yes!', message_type: 0 });
-    await until(() => c.chatList[0]?.message === 'Yes!', 5000, 'the partner\'s message');
+    await until(() => c.chatList[0]?.message === 'Yes!', 5000, "the partner's message");
     expect(apiCalls('chat/get-chats').length).toBeGreaterThan(pages);
     expect(stored(1).filter((m) => m === 'Are you there?')).toHaveLength(1);
   });
@@ -216,7 +231,15 @@ describe('sending', () => {
     }
     expect(SocketChat.socket).toBe(socket);
     await until(() => stored(1).slice(-2).join() === 'first,second', 8000, 'both sends');
-    await until(() => c.chatList.slice(0, 3).map((m) => m.message).join() === 'second,first,while you were away', 8000, 'the catch-up');
+    await until(
+      () =>
+        c.chatList
+          .slice(0, 3)
+          .map((m) => m.message)
+          .join() === 'second,first,while you were away',
+      8000,
+      'the catch-up',
+    );
   });
 });
 
@@ -237,19 +260,22 @@ describe('media', () => {
     ['a camera photo', 'camera.jpg', '.jpg', 1],
     ['a gallery picture', 'picked.png', 'png', 1],
     ['a gallery video', 'clip.mp4', 'mp4', 2],
-  ])('%s is uploaded with its suffix and sent as its type, clearing the input', async (_name, name, extension, messageType) => {
-    const c = await room();
-    const before = stored(1).length;
-    type(c, 'typed before the pick');
-    await c.sendPicked(await file(name), extension);
-    await until(() => stored(1).length === before + 1, 5000, 'the media message');
-    expect(server.state.messages.get(1)!.at(-1)!.message_type).toBe(messageType);
-    const last = server.state.messages.get(1)!.at(-1)!;
-    expect(last.message).toMatch(new RegExp(`^${origin}/__bucket/.+_[0-9a-f]{16}\\.${name.split('.')[1]}$`));
-    expect((await fetch(last.message)).status).toBe(200);
-    expect(c.messageController.text).toBe('');
-    expect(AppClass.instance.isLoading).toBe(false);
-  });
+  ])(
+    '%s is uploaded with its suffix and sent as its type, clearing the input',
+    async (_name, name, extension, messageType) => {
+      const c = await room();
+      const before = stored(1).length;
+      type(c, 'typed before the pick');
+      await c.sendPicked(await file(name), extension);
+      await until(() => stored(1).length === before + 1, 5000, 'the media message');
+      expect(server.state.messages.get(1)!.at(-1)!.message_type).toBe(messageType);
+      const last = server.state.messages.get(1)!.at(-1)!;
+      expect(last.message).toMatch(new RegExp(`^${origin}/__bucket/.+_[0-9a-f]{16}\\.${name.split('.')[1]}$`));
+      expect((await fetch(last.message)).status).toBe(200);
+      expect(c.messageController.text).toBe('');
+      expect(AppClass.instance.isLoading).toBe(false);
+    },
+  );
 
   it('offline shows "checkYourInternetConnection" and uploads nothing; a failed upload sends nothing and keeps the text', async () => {
     const c = await room();
@@ -270,14 +296,20 @@ describe('media', () => {
 });
 
 describe('events and pages', () => {
-  it('ignores another conversation\'s event and malformed ones; reaching the oldest end pages in offset order', async () => {
+  it("ignores another conversation's event and malformed ones; reaching the oldest end pages in offset order", async () => {
     const c = open({ conversationId: 1, receiverId: 18, isFrom: 'userChat' });
     await until(() => !c.isLoading, 5000, 'the history');
     const socket = await inRoom(1);
     const pages = () => apiCalls('chat/get-chats').length;
     const before = pages();
     const listeners = socket.listeners('newMessageReceived');
-    for (const payload of [{ data: { conversation_id: 2 } }, {}, { data: 'x' }, { data: { conversation_id: { id: 1 } } }, null]) {
+    for (const payload of [
+      { data: { conversation_id: 2 } },
+      {},
+      { data: 'x' },
+      { data: { conversation_id: { id: 1 } } },
+      null,
+    ]) {
       for (const l of listeners) l(payload);
     }
     await new Promise((r) => setTimeout(r, 200));
@@ -288,8 +320,12 @@ describe('events and pages', () => {
     expect(stored(1).length).toBeGreaterThanOrEqual(25);
     for (const l of listeners) l({ data: { conversation_id: 1 } });
     await until(() => pages() === before + 1 && c.chatList.length === 10, 5000, 'the reload');
-    const all = server.state.messages.get(1)!.map((m) => m.id).reverse();
-    const scroll = (pixels: number, max: number) => c.scrollController.update({ pixels, maxScrollExtent: max, viewportExtent: 600 });
+    const all = server.state.messages
+      .get(1)!
+      .map((m) => m.id)
+      .reverse();
+    const scroll = (pixels: number, max: number) =>
+      c.scrollController.update({ pixels, maxScrollExtent: max, viewportExtent: 600 });
     scroll(0, 900);
     scroll(899.5, 900);
     scroll(899.8, 900); // still at the end: no second request
@@ -317,7 +353,12 @@ describe('actions', () => {
     c.selectReason(4);
     expect([c.selectedReason, c.selectedReasonId]).toEqual(['Nudity or Sexual Activity', 5]);
     await c.reportUser(c.selectedReasonId);
-    expect(server.state.reports.at(-1)).toMatchObject({ reporter_id: 1, reported_id: 19, conversation_id: 2, reason: 5 });
+    expect(server.state.reports.at(-1)).toMatchObject({
+      reporter_id: 1,
+      reported_id: 19,
+      conversation_id: 2,
+      reason: 5,
+    });
 
     await c.clearAllChat();
     await until(() => c.chatList.length === 0, 5000, 'the cleared history');

@@ -1,10 +1,11 @@
 import { makeAutoObservable } from 'mobx';
+import { createElement } from 'react';
 import type { Socket } from 'socket.io-client';
 
 import { AppClass } from '../../../app/app_class';
 import { tr } from '../../../app/i18n';
 import { Nav, type RouteArgs } from '../../../app/navigator';
-import type { RouteParams, RouteResult, Routes } from '../../../app/routes';
+import { type RouteParams, type RouteResult, Routes } from '../../../app/routes';
 import { StorageManager } from '../../../data/local/storage_manager';
 import { ConnectivityManager } from '../../../data/network/client/connectivity_manager';
 import { Chat, ChatResponse } from '../../../data/network/models/chat_response';
@@ -12,12 +13,14 @@ import { ConversationDetailResponse } from '../../../data/network/models/convers
 import { AppRepository } from '../../../data/network/repository/app_repository';
 import { Services } from '../../../platform';
 import { logger } from '../../../utility/logger';
+import { Overlay } from '../../../utility/overlay/overlay';
 import { PagedList, type PageAnswer } from '../../../utility/paging/paged_list';
 import { ScrollController } from '../../../utility/paging/scroll_controller';
 import { SocketChat } from '../../../utility/socket/socket_chat';
 import { Utils } from '../../../utility/utils';
 import { TextEditingController } from '../../../widgets/text_controller';
 import type { DrawerHeaderModel } from '../../dashboard/controller/dashboard_controller';
+import { ActionSheet, BlockSheet, ReportSheet } from '../view/chat_sheets';
 
 /** The argument map of "/chat_message_page". */
 export type ChatMessageArgs = RouteParams<typeof Routes.chatMessage>;
@@ -26,6 +29,8 @@ export type ChatMessageArgs = RouteParams<typeof Routes.chatMessage>;
 export type ChatMessageResult = RouteResult<typeof Routes.chatMessage>;
 
 export const CHAT_PAGE_SIZE = 10;
+
+const NO_PADDING = { left: 0, top: 0, right: 0, bottom: 0 };
 
 /** Report reasons, numbered from 1 in this order. */
 export const REPORT_REASON_KEYS = [
@@ -92,6 +97,8 @@ export class ChatMessageController {
   /** The room socket this screen opened; the only one it closes. */
   private roomSocket: Socket | undefined;
   private closed = false;
+  /** The screen was asked to close with its result. */
+  private left = false;
 
   constructor() {
     this.data = Nav.arguments;
@@ -100,13 +107,18 @@ export class ChatMessageController {
     this.actionOptions = actionOptionsFor(false);
     this.senderId = StorageManager.instance.getUserId() ?? '';
     this.history = new PagedList<Chat>(CHAT_PAGE_SIZE, (offset) => this.loadPage(offset));
-    makeAutoObservable<ChatMessageController, 'roomSocket' | 'closed'>(this, {
+    makeAutoObservable<ChatMessageController, 'roomSocket' | 'closed' | 'left' | 'showSheet'>(this, {
       data: false,
       reportReasons: false,
       scrollController: false,
       history: false,
       roomSocket: false,
       closed: false,
+      left: false,
+      showSheet: false,
+      openActionOptions: false,
+      openBlockOptions: false,
+      openReportUserOptions: false,
     });
   }
 
@@ -134,7 +146,8 @@ export class ChatMessageController {
   onInit(): void {
     Services.analytics().setCurrentScreen('Chat_Messages_Screen');
     const args = this.data;
-    this.receiverId = typeof args.receiverId === 'number' && Number.isSafeInteger(args.receiverId) ? args.receiverId : 0;
+    this.receiverId =
+      typeof args.receiverId === 'number' && Number.isSafeInteger(args.receiverId) ? args.receiverId : 0;
     const id = args.conversationId;
     this.conversationId = typeof id === 'number' ? String(id) : typeof id === 'string' ? id.trim() : '';
     this.opponentName = typeof args.opponentName === 'string' ? args.opponentName : '';
@@ -314,6 +327,62 @@ export class ChatMessageController {
     await this.sendMessage(type, url);
   }
 
+  /** The header's photo or name: the other user's profile, without like and pass. */
+  openProfile(): void {
+    void Nav.toNamed(Routes.viewProfile, { appbarTitle: '', id: String(this.receiverId), isViewProfile: '0' });
+  }
+
+  /** An image or video tile: the media viewer. */
+  openMedia(chat: Chat): void {
+    void Nav.toNamed(Routes.chatMessageImage, {
+      chatImageOrVideo: chat.message ?? '',
+      messageType: String(chat.message_type ?? ''),
+    });
+  }
+
+  /** Leaves the screen once, handing back the result map. */
+  close(): void {
+    if (this.left) return;
+    this.left = true;
+    Nav.close(Routes.chatMessage, this.resultMap);
+  }
+
+  /** A sheet over the page, closed by a tap outside. */
+  private showSheet(build: (close: () => void) => ReturnType<typeof createElement>): void {
+    let id: number | undefined;
+    const close = () => {
+      if (id !== undefined) Overlay.close(id);
+      id = undefined;
+    };
+    id = Utils.showCustomBottomSheet(build(close), { isDismissible: true, padding: NO_PADDING });
+  }
+
+  /** The more icon: report, block or unblock, clear. */
+  openActionOptions(): void {
+    this.showSheet((close) =>
+      createElement(ActionSheet, {
+        c: this,
+        close,
+        onReport: () => {
+          close();
+          this.openReportUserOptions();
+        },
+        onBlock: () => {
+          close();
+          this.openBlockOptions();
+        },
+      }),
+    );
+  }
+
+  openBlockOptions(): void {
+    this.showSheet((close) => createElement(BlockSheet, { c: this, close }));
+  }
+
+  openReportUserOptions(): void {
+    this.showSheet((close) => createElement(ReportSheet, { c: this, close }));
+  }
+
   selectReason(index: number): void {
     if (index < 0 || index >= this.reportReasons.length) return;
     this.selectedReason = this.reportReasons[index];
@@ -344,10 +413,7 @@ export class ChatMessageController {
     this.afterAction(result, 'Report_User_Button_Pressed');
   }
 
-  private afterAction(
-    result: Awaited<ReturnType<AppRepository['clearChatMessage']>>,
-    event: string,
-  ): void {
+  private afterAction(result: Awaited<ReturnType<AppRepository['clearChatMessage']>>, event: string): void {
     if (result.kind === 'none') return;
     if (result.kind === 'error') {
       Utils.showMessage(result.message);

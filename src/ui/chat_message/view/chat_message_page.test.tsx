@@ -1,0 +1,163 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+
+import type { DevServer } from '../../../../devserver/server';
+import { Get } from '../../../app/container';
+import { Nav } from '../../../app/navigator';
+import { Routes } from '../../../app/routes';
+import { Chat } from '../../../data/network/models/chat_response';
+import { sessionOf, startBackend, type Session } from '../../../testing/chat_backend';
+import { SocketChat } from '../../../utility/socket/socket_chat';
+import { Overlay } from '../../../utility/overlay/overlay';
+import {
+  openStack,
+  run,
+  setUpSignIn,
+  stackNames,
+  tearDownSignIn,
+  topArgs,
+  until,
+} from '../../login/testing/sign_in_kit';
+import type { ChatMessageController } from '../controller/chat_message_controller';
+import { sheetShowing } from '../../dashboard/testing/dashboard_kit';
+import { sideOf, tileOf } from './chat_message_page';
+
+let server: DevServer;
+let amelia: Session;
+let hardwareBack: (() => boolean | null | undefined) | undefined;
+
+beforeAll(async () => {
+  ({ server } = await startBackend());
+  amelia = await sessionOf(server, 1);
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  await setUpSignIn({ language: 'en', auth_token: amelia.token, user_id: '1' });
+  const add = BackHandler.addEventListener.bind(BackHandler);
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((event, handler) => {
+    hardwareBack = handler;
+    return add(event, handler);
+  });
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  tearDownSignIn();
+  SocketChat.closeAndDispose();
+  SocketChat.socket = undefined;
+});
+
+/** Opens the conversation over the choice page, with the push's result. */
+async function openConversation(conversationId: number, receiverId: number) {
+  await openStack('/sign_in_up_page');
+  let closed!: Promise<unknown>;
+  await run(() => {
+    closed = Nav.toNamed(Routes.chatMessage, {
+      conversationId: String(conversationId),
+      receiverId,
+      opponentProfile: 'assets/images/img_view_profile1.png',
+      opponentName: 'Someone',
+      isFrom: 'userChat',
+    });
+  });
+  await until(
+    () => screen.queryAllByTestId('message-row').length > 0 || !!screen.queryByTestId('chat-empty'),
+    'the history',
+  );
+  // Wrapped, so that awaiting the opening does not wait for the page to close.
+  return { closed };
+}
+
+describe('the message table', () => {
+  it.each<[string, number, ReturnType<typeof sideOf>]>([
+    ['the other user', 18, { side: 'start', colour: 'rgba(239, 186, 172, 0.3)', squareCorner: 'bottomLeft' }],
+    ['the user', 1, { side: 'end', colour: 'rgba(23, 34, 82, 0.1)', squareCorner: 'bottomRight' }],
+  ])('a message of %s', (_who, sender, look) => {
+    expect(sideOf(new Chat({ sender_id: sender }), 18)).toEqual(look);
+  });
+
+  it('types 0, 1, 2, 3 and 7 draw as text, image, video, image, image', () => {
+    expect([0, 1, 2, 3, 7].map(tileOf)).toEqual(['text', 'image', 'video', 'image', 'image']);
+  });
+});
+
+describe('the conversation page', () => {
+  it("shows bubbles by side with the server's times, and media tiles that open the viewer with their type", async () => {
+    const { closed } = await openConversation(1, 18);
+    const c = Get.find<ChatMessageController>('ChatMessageController');
+    expect(screen.getAllByTestId('message-time').map((t) => [t.props.children].flat()[0])).toEqual(
+      c.chatList.map((m) => m.message_time),
+    );
+    expect(screen.getAllByTestId('tile-image')).toHaveLength(2);
+    expect(screen.getAllByTestId('bubble-start').length + screen.getAllByTestId('bubble-end').length).toBe(7);
+    await run(() => fireEvent.press(screen.getByTestId('tile-video')));
+    expect(stackNames().at(-1)).toBe(Routes.chatMessageImage);
+    expect(topArgs()).toEqual({
+      chatImageOrVideo: expect.stringMatching(/^http:.*canal-walk\.mp4$/),
+      messageType: '2',
+    });
+    await run(() => Nav.back());
+    await run(() => fireEvent.press(screen.getByTestId('appbar-back')));
+    await expect(closed).resolves.toEqual({ isProfileMatch: false, data: true });
+  });
+
+  it('the system back closes an open sheet first, then the page with the same result', async () => {
+    const { closed } = await openConversation(1, 18);
+    await run(() => fireEvent.press(screen.getByTestId('more')));
+    expect(sheetShowing()).toBe(true);
+    await run(() => hardwareBack?.());
+    expect(sheetShowing()).toBe(false);
+    await run(() => hardwareBack?.());
+    await run(() => hardwareBack?.());
+    await expect(closed).resolves.toEqual({ isProfileMatch: false, data: true });
+    expect(stackNames()).toEqual(['/sign_in_up_page']);
+  });
+
+  it('the report reason marked last stays marked; the keyboard action sends nothing', async () => {
+    await openConversation(1, 18);
+    const before = server.state.messages.get(1)!.length;
+    await run(() => fireEvent.changeText(screen.getByPlaceholderText('Type Something'), 'not yet'));
+    await run(() => fireEvent(screen.getByPlaceholderText('Type Something'), 'submitEditing'));
+    await run(() => fireEvent.press(screen.getByTestId('more')));
+    await run(() => fireEvent.press(screen.getByTestId('action-0')));
+    const reasons = () => within(screen.getAllByTestId('report-sheet').at(-1)!);
+    await run(() => fireEvent.press(reasons().getAllByTestId('reason')[2]));
+    const marked = within(reasons().getByTestId('reason-marked')).getByText(/.+/).props.children;
+    await run(() => Overlay.dismissTop());
+    await run(() => fireEvent.press(screen.getByTestId('more')));
+    await run(() => fireEvent.press(screen.getAllByTestId('action-0').at(-1)!));
+    expect(within(reasons().getByTestId('reason-marked')).getByText(/.+/).props.children).toEqual(marked);
+    expect(server.state.messages.get(1)!.length).toBe(before);
+  });
+
+  it('while the user has blocked the other: no input row, and the sheets offer to unblock', async () => {
+    const conversation = server.state.conversations.get(2)!;
+    conversation.blocked_by.add(1);
+    try {
+      await openConversation(2, 19);
+      await until(() => !screen.queryByTestId('input-row'), 'the blocked state');
+      await run(() => fireEvent.press(screen.getByTestId('more')));
+      expect(within(screen.getByTestId('action-1')).getByText('Unblock User')).toBeTruthy();
+      await run(() => fireEvent.press(screen.getByTestId('action-1')));
+      const sheet = within(screen.getByTestId('block-sheet'));
+      expect(sheet.getByText('Unblock User')).toBeTruthy();
+      expect(sheet.getByText('Are you sure you want to unblock this user?')).toBeTruthy();
+      expect(sheet.queryByText('You won’t be able to receive messages.')).toBeNull();
+      expect(sheet.getByText('Unblock')).toBeTruthy();
+    } finally {
+      conversation.blocked_by.delete(1);
+    }
+  });
+
+  it('a media message without an address shows the image fallback', async () => {
+    const message = server.state.addMessage(2, 19, '', 1)!;
+    try {
+      await openConversation(2, 19);
+      await until(() => screen.queryAllByTestId('cached-image-fallback').length > 0, 'the fallback');
+    } finally {
+      const list = server.state.messages.get(2)!;
+      list.splice(list.indexOf(message), 1);
+    }
+  });
+});

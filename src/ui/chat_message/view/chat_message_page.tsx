@@ -1,0 +1,242 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { useCallback } from 'react';
+import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+
+import { useController } from '../../../app/binding';
+import { tr } from '../../../app/i18n';
+import { Palette } from '../../../app/palette';
+import { type Scale, useScale } from '../../../app/scale';
+import type { Chat } from '../../../data/network/models/chat_response';
+import { Overlay } from '../../../utility/overlay/overlay';
+import { Avatar } from '../../../widgets/avatar';
+import { CommonAppImage } from '../../../widgets/common_app_image';
+import { CommonAppInput } from '../../../widgets/common_app_input';
+import { CommonAppbar } from '../../../widgets/common_appbar';
+import { CommonCachedImage } from '../../../widgets/common_cached_image';
+import { CommonProgressIndicator } from '../../../widgets/common_progress_indicator';
+import { CommonText } from '../../../widgets/common_text';
+import { Icon } from '../../../widgets/icons';
+import { KeyboardDismissArea } from '../../../widgets/keyboard_dismiss_area';
+import { PagedFlatList } from '../../../widgets/paged_list/paged_flat_list';
+import { webAddress } from '../../../widgets/web_address';
+import { type ChatMessageController, MessageType } from '../controller/chat_message_controller';
+
+const TIME = 'rgba(23, 34, 82, 0.4)';
+const VIDEO_BOX = '#E0E0E0';
+
+/** How a message is drawn, by whose it is. */
+export function sideOf(chat: Chat, receiverId: number) {
+  const theirs = chat.sender_id === receiverId;
+  return theirs
+    ? { side: 'start', colour: 'rgba(239, 186, 172, 0.3)', squareCorner: 'bottomLeft' }
+    : { side: 'end', colour: 'rgba(23, 34, 82, 0.1)', squareCorner: 'bottomRight' };
+}
+
+/** The tile of a message type: 0 text, 2 video, anything else an image. */
+export function tileOf(messageType: number | undefined): 'text' | 'video' | 'image' {
+  if (messageType === MessageType.text) return 'text';
+  return messageType === MessageType.video ? 'video' : 'image';
+}
+
+const MessageRow = observer(function MessageRow({ c, chat, s }: { c: ChatMessageController; chat: Chat; s: Scale }) {
+  const look = sideOf(chat, c.receiverId);
+  const align = look.side === 'start' ? 'flex-start' : 'flex-end';
+  const tile = tileOf(chat.message_type);
+  const radius = s.r(14);
+  const tileSize = s.w(100);
+  let content;
+  if (tile === 'text') {
+    content = (
+      <View
+        style={{
+          backgroundColor: look.colour,
+          borderRadius: radius,
+          [look.squareCorner === 'bottomLeft' ? 'borderBottomLeftRadius' : 'borderBottomRightRadius']: 0,
+          paddingHorizontal: s.w(14),
+          paddingVertical: s.h(10),
+          maxWidth: '80%',
+        }}
+        testID={`bubble-${look.side}`}
+      >
+        <CommonText text={chat.message ?? ''} fontType={1} fontSize={s.sp(15)} />
+      </View>
+    );
+  } else {
+    content = (
+      <Pressable
+        onPress={() => c.openMedia(chat)}
+        accessibilityRole="button"
+        style={{ width: tileSize, height: tileSize, borderRadius: s.r(8), overflow: 'hidden' }}
+        testID={`tile-${tile}`}
+      >
+        {tile === 'image' ? (
+          <CommonCachedImage url={webAddress(chat.message)} width={tileSize} height={tileSize} fit="cover" />
+        ) : (
+          <View style={[styles.video, { width: tileSize, height: tileSize }]}>
+            <Icon name="play_arrow" size={s.w(40)} color={Palette.brand} />
+          </View>
+        )}
+      </Pressable>
+    );
+  }
+  return (
+    <View style={{ alignItems: align, paddingHorizontal: s.w(16), paddingVertical: s.h(6) }} testID="message-row">
+      {content}
+      <CommonText
+        text={chat.message_time ?? ''}
+        fontType={1}
+        fontSize={s.sp(11)}
+        color={TIME}
+        style={{ marginTop: s.h(4) }}
+        testID="message-time"
+      />
+    </View>
+  );
+});
+
+const Body = observer(function Body({ c, s }: { c: ChatMessageController; s: Scale }) {
+  if (c.isLoading) return <View style={styles.fill} testID="chat-blank" />;
+  if (c.chatList.length === 0) {
+    return (
+      <View style={[styles.fill, styles.centre]} testID="chat-empty">
+        <CommonAppImage path="assets/images/img_no_message.png" width={s.w(160)} height={s.w(160)} fit="contain" />
+        <CommonText text={tr('noMessage')} fontType={1} fontSize={s.sp(16)} textAlign="center" />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.fill}>
+      {c.isLoadingMore ? <CommonProgressIndicator /> : null}
+      <PagedFlatList
+        list={c.history}
+        scroll={c.scrollController}
+        inverted
+        footerRing={false}
+        keyOf={(chat, i) => `${chat.id ?? 'm'}-${i}`}
+        renderItem={({ item }) => <MessageRow c={c} chat={item} s={s} />}
+        testID="message-list"
+      />
+    </View>
+  );
+});
+
+const InputRow = observer(function InputRow({ c, s }: { c: ChatMessageController; s: Scale }) {
+  if (!c.isInputVisible) return null;
+  const send = s.w(50);
+  return (
+    <View style={[styles.inputRow, { padding: s.w(12) }]} testID="input-row">
+      <View style={styles.fill}>
+        <CommonAppInput
+          controller={c.messageController}
+          keyboardType="text"
+          textInputAction="done"
+          textCapitalization="sentences"
+          hintText={tr('typeSomething')}
+          obscureText={false}
+          isPhone={false}
+          readOnly={false}
+          radius={0}
+          suffixView={
+            <Pressable
+              onPress={() => c.selectImage()}
+              accessibilityRole="button"
+              accessibilityLabel="attach"
+              style={{ paddingHorizontal: s.w(12) }}
+              testID="attach"
+            >
+              <CommonAppImage path="assets/images/ic_attach.png" width={s.w(22)} height={s.w(22)} fit="contain" />
+            </Pressable>
+          }
+          testID="message-field"
+        />
+      </View>
+      <Pressable
+        onPress={() => void c.onSendPressed()}
+        accessibilityRole="button"
+        accessibilityLabel="send"
+        style={[styles.send, { width: send, height: send, borderRadius: s.r(12), marginLeft: s.w(10) }]}
+        testID="send"
+      >
+        <Icon name="send" size={s.w(22)} color={Palette.white} />
+      </Pressable>
+    </View>
+  );
+});
+
+/** "/chat_message_page": the other user, the history, and the input row. */
+export const ChatMessagePage = observer(function ChatMessagePage() {
+  const c = useController<ChatMessageController>('ChatMessageController');
+  const s = useScale();
+
+  // The system back closes an open sheet first, then the screen with its result.
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        if (!Overlay.dismissTop()) c.close();
+        return true;
+      });
+      return () => subscription.remove();
+    }, [c]),
+  );
+
+  const photo = s.w(36);
+  const title = (
+    <Pressable onPress={() => c.openProfile()} accessibilityRole="button" style={styles.title} testID="chat-header">
+      <Avatar path={c.opponentProfile} size={photo} testID="chat-header-photo" />
+      <View style={[styles.fill, { marginLeft: s.w(10) }]}>
+        <CommonText
+          text={c.opponentName}
+          fontType={1}
+          fontSize={s.sp(17)}
+          color={Palette.white}
+          maxLines={1}
+          overflow="ellipsis"
+        />
+      </View>
+    </Pressable>
+  );
+  return (
+    <View style={styles.page} testID="page-/chat_message_page">
+      <CommonAppbar
+        title=""
+        showBack
+        isCustomTitle
+        titleView={title}
+        onBack={() => c.close()}
+        actions={[
+          <Pressable
+            key="more"
+            onPress={() => c.openActionOptions()}
+            accessibilityRole="button"
+            accessibilityLabel="more"
+            style={{ padding: s.w(12) }}
+            testID="more"
+          >
+            <CommonAppImage
+              path="assets/images/ic_more.png"
+              width={s.w(22)}
+              height={s.w(22)}
+              fit="contain"
+              color={Palette.white}
+            />
+          </Pressable>,
+        ]}
+      />
+      <KeyboardDismissArea style={styles.fill}>
+        <Body c={c} s={s} />
+        <InputRow c={c} s={s} />
+      </KeyboardDismissArea>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.white },
+  fill: { flex: 1 },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  title: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+  video: { backgroundColor: VIDEO_BOX, alignItems: 'center', justifyContent: 'center' },
+  inputRow: { flexDirection: 'row', alignItems: 'center' },
+  send: { backgroundColor: Palette.brand, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,210 @@
+import { observer } from 'mobx-react-lite';
+import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
+
+import { AppFontWeight } from '../../../app/font_weight';
+import { tr } from '../../../app/i18n';
+import { Palette } from '../../../app/palette';
+import { useScale } from '../../../app/scale';
+import { AppAssets } from '../../../widgets/app_assets';
+import { CommonAppButton } from '../../../widgets/common_app_button';
+import { CommonAppImage } from '../../../widgets/common_app_image';
+import { CommonText } from '../../../widgets/common_text';
+import type { ChatMessageController } from '../controller/chat_message_controller';
+
+const LINE = '#D9D9D9';
+const SUBTITLE = 'rgba(23, 34, 82, 0.5)';
+
+interface SheetProps {
+  c: ChatMessageController;
+  close: () => void;
+}
+
+function Title({ text }: { text: string }) {
+  const s = useScale();
+  return (
+    <CommonText
+      text={text}
+      fontType={1}
+      fontSize={s.sp(20)}
+      fontWeight={AppFontWeight.extraBold}
+      textAlign="center"
+      style={{ marginBottom: s.h(12) }}
+    />
+  );
+}
+
+const Line = () => <View style={styles.line} />;
+
+/** The more icon's sheet: report, block or unblock, clear. */
+export const ActionSheet = observer(function ActionSheet({
+  c,
+  close,
+  onReport,
+  onBlock,
+}: SheetProps & {
+  onReport: () => void;
+  onBlock: () => void;
+}) {
+  const s = useScale();
+  const taps = [
+    onReport,
+    onBlock,
+    () => {
+      void c.clearAllChat();
+      close();
+    },
+  ];
+  return (
+    <View testID="action-sheet">
+      <ImageBackground
+        source={AppAssets['assets/background/img_action.png']}
+        resizeMode="cover"
+        style={{ width: '100%', padding: s.w(20) }}
+      >
+        <Title text={tr('actions')} />
+        {c.actionOptions.map((row, i) => (
+          <Pressable
+            key={row.icon}
+            onPress={taps[i]}
+            accessibilityRole="button"
+            style={{ paddingVertical: s.h(14) }}
+            testID={`action-${i}`}
+          >
+            <View style={styles.row}>
+              <CommonAppImage path={row.icon} width={s.w(22)} height={s.w(22)} fit="contain" />
+              <CommonText text={row.title} fontType={1} fontSize={s.sp(16)} style={{ marginLeft: s.w(12) }} />
+            </View>
+            <View style={{ marginTop: s.h(14) }}>
+              <Line />
+            </View>
+          </Pressable>
+        ))}
+      </ImageBackground>
+    </View>
+  );
+});
+
+/** Block or unblock, asked once more. */
+export const BlockSheet = observer(function BlockSheet({ c, close }: SheetProps) {
+  const s = useScale();
+  const blocking = c.isInputVisible;
+  return (
+    <View testID="block-sheet">
+      <ImageBackground
+        source={AppAssets['assets/background/img_block.png']}
+        resizeMode="cover"
+        style={{ width: '100%', padding: s.w(20) }}
+      >
+        <Title text={tr(c.isBlockedByYou ? 'unblockUser' : 'blockUser')} />
+        <Line />
+        <CommonText
+          text={tr(blocking ? 'sureBlock' : 'sureUnBlock')}
+          fontType={1}
+          fontSize={s.sp(16)}
+          textAlign="center"
+          style={{ marginTop: s.h(16) }}
+        />
+        {blocking ? (
+          <CommonText
+            text={tr('blockSubtitle')}
+            fontType={1}
+            fontSize={s.sp(14)}
+            color={SUBTITLE}
+            textAlign="center"
+            style={{ marginTop: s.h(8) }}
+          />
+        ) : null}
+        <View style={[styles.row, { marginTop: s.h(24) }]}>
+          <View style={styles.half}>
+            <CommonAppButton
+              text={tr('cancel')}
+              onTap={close}
+              radius={s.r(12)}
+              bgColor={Palette.accent}
+              textColor={Palette.white}
+            />
+          </View>
+          <View style={{ width: s.w(12) }} />
+          <View style={styles.half}>
+            <CommonAppButton
+              text={tr(blocking ? 'block' : 'unBlock')}
+              onTap={() => {
+                void c.blockUnblock();
+                close();
+              }}
+              radius={s.r(12)}
+              bgColor={Palette.brand}
+              textColor={Palette.white}
+            />
+          </View>
+        </View>
+      </ImageBackground>
+    </View>
+  );
+});
+
+/** The seven reasons, one marked, and the report button. */
+export const ReportSheet = observer(function ReportSheet({ c, close }: SheetProps) {
+  const s = useScale();
+  const mark = s.w(20);
+  return (
+    <View testID="report-sheet">
+      <ImageBackground
+        source={AppAssets['assets/background/img_report_user.png']}
+        resizeMode="cover"
+        style={{ width: '100%', padding: s.w(20) }}
+      >
+        <Title text={tr('reportUser')} />
+        {c.reportReasons.map((reason, i) => {
+          const marked = reason === c.selectedReason;
+          return (
+            <Pressable
+              key={reason}
+              onPress={() => c.selectReason(i)}
+              accessibilityRole="radio"
+              accessibilityState={{ checked: marked }}
+              style={{ paddingVertical: s.h(10) }}
+              testID={marked ? 'reason-marked' : 'reason'}
+            >
+              <View style={styles.row}>
+                <View style={[styles.ring, { width: mark, height: mark, borderRadius: mark / 2 }]}>
+                  <View
+                    style={{
+                      width: mark / 2,
+                      height: mark / 2,
+                      borderRadius: mark / 4,
+                      backgroundColor: marked ? Palette.brand : Palette.white,
+                    }}
+                  />
+                </View>
+                <CommonText text={reason} fontType={1} fontSize={s.sp(15)} style={{ marginLeft: s.w(12) }} />
+              </View>
+              <View style={{ marginTop: s.h(10) }}>
+                <Line />
+              </View>
+            </Pressable>
+          );
+        })}
+        <View style={{ marginTop: s.h(20) }}>
+          <CommonAppButton
+            text={tr('report')}
+            onTap={() => {
+              void c.reportUser(c.selectedReasonId);
+              close();
+            }}
+            radius={s.r(12)}
+            bgColor={Palette.brand}
+            textColor={Palette.white}
+          />
+        </View>
+      </ImageBackground>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  line: { height: StyleSheet.hairlineWidth * 2, backgroundColor: LINE },
+  half: { flex: 1 },
+  ring: { borderWidth: 2, borderColor: Palette.brand, alignItems: 'center', justifyContent: 'center' },
+});
