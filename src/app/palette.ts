@@ -39,6 +39,9 @@ export const Palette = {
   /** The browser build's offline map. */
   mapSea: '#AAD3DF',
   mapLand: '#F2EFE9',
+  /** The match screen's ring around the other user's photo. */
+  matchRing: '#EBB6A8',
+  videoTile: '#E0E0E0',
 } as const;
 
 /** `#RRGGBB` at the given opacity. */

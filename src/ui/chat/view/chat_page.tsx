@@ -5,7 +5,7 @@ import { ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-
 
 import { useController } from '../../../app/binding';
 import { tr } from '../../../app/i18n';
-import { Palette } from '../../../app/palette';
+import { Palette, withOpacity } from '../../../app/palette';
 import { type Scale, useScale } from '../../../app/scale';
 import type { ConversationResponse } from '../../../data/network/models/conversation_response';
 import { AppAssets } from '../../../widgets/app_assets';
@@ -22,9 +22,9 @@ import { PagedFlatList } from '../../../widgets/paged_list/paged_flat_list';
 import { webAddress } from '../../../widgets/web_address';
 import { type ChatController, DEFAULT_AVATAR, isMediaPreview, rowPhoto } from '../controller/chat_controller';
 
-const OPPONENT_RING = '#EBB6A8';
-const TIME = 'rgba(23, 34, 82, 0.5)';
-const PREVIEW = 'rgba(23, 34, 82, 0.6)';
+const OPPONENT_RING = Palette.matchRing;
+const TIME = Palette.halfBrand;
+const PREVIEW = withOpacity(Palette.brand, 0.6);
 
 const Row = observer(function Row({ c, row, s }: { c: ChatController; row: ConversationResponse; s: Scale }) {
   const unread = row.unread_count ?? 0;

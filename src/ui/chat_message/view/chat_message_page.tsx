@@ -5,7 +5,7 @@ import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
 import { useController } from '../../../app/binding';
 import { tr } from '../../../app/i18n';
-import { Palette } from '../../../app/palette';
+import { Palette, withOpacity } from '../../../app/palette';
 import { type Scale, useScale } from '../../../app/scale';
 import type { Chat } from '../../../data/network/models/chat_response';
 import { Overlay } from '../../../utility/overlay/overlay';
@@ -22,15 +22,15 @@ import { PagedFlatList } from '../../../widgets/paged_list/paged_flat_list';
 import { webAddress } from '../../../widgets/web_address';
 import { type ChatMessageController, MessageType } from '../controller/chat_message_controller';
 
-const TIME = 'rgba(23, 34, 82, 0.4)';
-const VIDEO_BOX = '#E0E0E0';
+const TIME = withOpacity(Palette.brand, 0.4);
+const VIDEO_BOX = Palette.videoTile;
 
 /** How a message is drawn, by whose it is. */
 export function sideOf(chat: Chat, receiverId: number) {
   const theirs = chat.sender_id === receiverId;
   return theirs
-    ? { side: 'start', colour: 'rgba(239, 186, 172, 0.3)', squareCorner: 'bottomLeft' }
-    : { side: 'end', colour: 'rgba(23, 34, 82, 0.1)', squareCorner: 'bottomRight' };
+    ? { side: 'start', colour: withOpacity(Palette.accent, 0.3), squareCorner: 'bottomLeft' }
+    : { side: 'end', colour: withOpacity(Palette.brand, 0.1), squareCorner: 'bottomRight' };
 }
 
 /** The tile of a message type: 0 text, 2 video, anything else an image. */

@@ -11,8 +11,8 @@ import { CommonAppImage } from '../../../widgets/common_app_image';
 import { CommonText } from '../../../widgets/common_text';
 import type { ChatMessageController } from '../controller/chat_message_controller';
 
-const LINE = '#D9D9D9';
-const SUBTITLE = 'rgba(23, 34, 82, 0.5)';
+const LINE = Palette.lightGrey;
+const SUBTITLE = Palette.halfBrand;
 
 interface SheetProps {
   c: ChatMessageController;
