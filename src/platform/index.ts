@@ -30,6 +30,7 @@ import type { SecureStorage } from './securestore/types';
 import type { NativeSplash } from './splash/types';
 import type { Sqlite } from './sqlite/types';
 import type { FileUploader } from './upload/types';
+import type { VideoService } from './video/types';
 import type { WebViewPlatform } from './webview/types';
 
 /**
@@ -76,6 +77,7 @@ export const Services = {
   geocoder: platformService<Geocoder>('geocoder', () => require('./geocoder').geocoder),
   map: platformService<MapPlatform>('map', () => require('./map').mapPlatform),
   fonts: platformService<FontLoader>('fonts', () => require('./fonts').fontLoader),
+  video: platformService<VideoService>('video', () => require('./video').videoService),
 };
 
 export { setPlatformService } from './registry';

@@ -1,0 +1,158 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useRef } from 'react';
+import { BackHandler, type GestureResponderEvent, StyleSheet, Text, View, Pressable } from 'react-native';
+
+import { useController } from '../../../app/binding';
+import { Get } from '../../../app/container';
+import { Palette, withOpacity } from '../../../app/palette';
+import { type Scale, useScale } from '../../../app/scale';
+import { useScreenSize } from '../../../app/screen_size';
+import { Services } from '../../../platform';
+import { CommonAppbar } from '../../../widgets/common_appbar';
+import { CommonCachedImage } from '../../../widgets/common_cached_image';
+import { CommonProgressIndicator } from '../../../widgets/common_progress_indicator';
+import { Icon } from '../../../widgets/icons';
+import { webAddress } from '../../../widgets/web_address';
+import { ZoomView } from '../../../widgets/zoom_view';
+import { type ChatMessageImageVideoController, SEEK_STEP_S } from '../controller/chat_message_image_video_controller';
+
+const CONTROLLER = 'ChatMessageImageVideoController';
+
+/** The played, buffered and remaining parts; a tap or drag seeks. */
+const ProgressBar = observer(function ProgressBar({ c, s }: { c: ChatMessageImageVideoController; s: Scale }) {
+  const width = useRef(0);
+  const share = (value: number) => (c.duration > 0 ? Math.min(1, value / c.duration) : 0);
+  const seekAt = (e: GestureResponderEvent) => {
+    if (width.current > 0) c.seekTo((e.nativeEvent.locationX / width.current) * c.duration);
+  };
+  return (
+    <View
+      style={[styles.bar, { height: s.h(8) }]}
+      onLayout={(e) => (width.current = e.nativeEvent.layout.width)}
+      onStartShouldSetResponder={() => true}
+      onResponderGrant={seekAt}
+      onResponderMove={seekAt}
+      testID="video-progress"
+    >
+      <View style={[styles.fill, { width: `${share(c.buffered) * 100}%`, backgroundColor: Palette.faintBrand }]} />
+      <View style={[styles.fill, { width: `${share(c.position) * 100}%`, backgroundColor: Palette.brand }]} />
+    </View>
+  );
+});
+
+/** A jump icon with its "10". */
+function JumpButton({ forward, s, onPress }: { forward: boolean; s: Scale; onPress: () => void }) {
+  const size = s.w(40);
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={forward ? 'forward 10' : 'replay 10'}
+      testID={forward ? 'forward-10' : 'replay-10'}
+    >
+      <View style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }}>
+        <Icon name={forward ? 'forward' : 'replay'} size={size} color={Palette.brand} />
+        <Text style={[styles.ten, { fontSize: s.sp(10), top: size * 0.45 }]}>10</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const VideoBody = observer(function VideoBody({ c, s }: { c: ChatMessageImageVideoController; s: Scale }) {
+  const { width } = useScreenSize();
+  const player = c.videoPlayerController;
+  if (c.isVideoLoading || !player) {
+    return (
+      <View style={styles.centre} testID="video-loading">
+        <CommonProgressIndicator />
+      </View>
+    );
+  }
+  const Surface = Services.video().Surface;
+  return (
+    <View style={styles.centre}>
+      <View style={{ width, height: (width * 9) / 16 }}>
+        <Surface player={player} style={StyleSheet.absoluteFill} testID="video-surface" />
+      </View>
+      <ProgressBar c={c} s={s} />
+      <View style={{ height: s.h(10) }} />
+      <View style={styles.controls}>
+        <JumpButton forward={false} s={s} onPress={() => c.seek(-SEEK_STEP_S)} />
+        <Pressable
+          onPress={() => c.togglePlay()}
+          accessibilityRole="button"
+          accessibilityLabel={c.isPlaying ? 'pause' : 'play'}
+          testID={c.isPlaying ? 'video-pause' : 'video-play'}
+        >
+          <Icon
+            name={c.isPlaying ? 'pause_circle_filled' : 'play_circle_filled'}
+            size={s.w(60)}
+            color={Palette.brand}
+          />
+        </Pressable>
+        <JumpButton forward s={s} onPress={() => c.seek(SEEK_STEP_S)} />
+      </View>
+      <View style={{ height: s.h(10) }} />
+    </View>
+  );
+});
+
+const ImageBody = observer(function ImageBody({ c }: { c: ChatMessageImageVideoController }) {
+  const { width, height } = useScreenSize();
+  return (
+    <ZoomView
+      transform={c.transformationController}
+      onTransformChange={(m) => c.setTransform(m)}
+      onDoubleTapDown={(p) => c.handleDoubleTapDown(p)}
+      onDoubleTap={() => c.handleDoubleTap()}
+      width={width}
+      height={height}
+      testID="chat-image-zoom"
+    >
+      <View style={{ width, height, backgroundColor: Palette.black }}>
+        <CommonCachedImage url={webAddress(c.chatImageOrVideo)} width={width} height={height} fit="cover" />
+      </View>
+    </ZoomView>
+  );
+});
+
+/** "/chat_message_image_page": one image or video of a conversation. */
+export const ChatMessageImageVideoPage = observer(function ChatMessageImageVideoPage() {
+  const c = useController<ChatMessageImageVideoController>(CONTROLLER);
+  const s = useScale();
+
+  // The page always leaves through the controller; the next opening gets a fresh one.
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        c.onWillPop();
+        return true;
+      });
+      return () => subscription.remove();
+    }, [c]),
+  );
+  useEffect(
+    () => () => {
+      if (Get.isRegistered(CONTROLLER) && Get.find(CONTROLLER) === c) Get.delete(CONTROLLER);
+    },
+    [c],
+  );
+
+  return (
+    <View style={styles.page} testID="page-/chat_message_image_page">
+      <CommonAppbar title="" showBack isCustomTitle={false} onBack={() => c.onWillPop()} />
+      <View style={styles.body}>{c.messageType === '1' ? <ImageBody c={c} /> : <VideoBody c={c} s={s} />}</View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.white },
+  body: { flex: 1, overflow: 'hidden' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  bar: { alignSelf: 'stretch', backgroundColor: withOpacity(Palette.grey500, 0.5), overflow: 'hidden' },
+  fill: { position: 'absolute', left: 0, top: 0, bottom: 0 },
+  controls: { flexDirection: 'row', alignSelf: 'stretch', justifyContent: 'space-evenly', alignItems: 'center' },
+  ten: { position: 'absolute', color: Palette.brand, fontWeight: '700' },
+});
