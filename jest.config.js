@@ -45,4 +45,7 @@ module.exports = {
   // Worklets run on the JavaScript thread under test: their web half stands in for the native one.
   resolver: '<rootDir>/jest.resolver.js',
   testTimeout: 20000,
+  // Loopback servers answer within the REST client's 5-second time-out only when the workers leave
+  // the machine some room.
+  maxWorkers: '50%',
 };

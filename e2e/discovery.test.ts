@@ -1,48 +1,19 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
 import { en } from '../src/generated/en';
-import {
-  AFTER_SPLASH,
-  RETURNING,
-  button,
-  capture,
-  field,
-  press,
-  startApp,
-  text,
-  typeInto,
-  type AppSession,
-} from './harness';
+import { appForThisFile, button, capture, press, READY, signInToDashboard, text } from './harness';
 
-let app: AppSession;
-
-before(async () => {
-  app = await startApp();
-});
-
-after(async () => {
-  await app?.close();
-});
-
-const SEEDED = { email: 'ready@brenlow.example', password: 'Connect@2024' };
+const appNow = appForThisFile();
 
 async function signIn(device: 'phone' | 'desktop' = 'phone'): Promise<Page> {
-  const page = await app.openApp({ storage: RETURNING, device });
-  await text(page, en.signIn).waitFor({ state: 'visible', timeout: AFTER_SPLASH });
-  await press(text(page, en.signIn));
-  await press(text(page, en.signInEmail));
-  await typeInto(field(page, en.youEmailAddress), SEEDED.email);
-  await typeInto(field(page, en.yourPassword), SEEDED.password);
-  await press(button(page, en.signIn));
-  await page.getByTestId('page-/dashboard_page').waitFor({ state: 'visible', timeout: 20000 });
-  return page;
+  return signInToDashboard(appNow(), device);
 }
 
 function me() {
-  const member = [...app.backend.state.members.values()].find((m) => m.email === SEEDED.email);
+  const member = [...appNow().backend.state.members.values()].find((m) => m.email === READY.email);
   assert.ok(member);
   return member;
 }
@@ -88,9 +59,9 @@ test('swiping, passing, filtering and the profile viewer', async () => {
   await drag(page, first.card, 220);
   await page.getByTestId('tab-page-chat').waitFor({ state: 'visible', timeout: 10000 });
   assert.ok(
-    app.backend.state.likeOf(
+    appNow().backend.state.likeOf(
       me().id,
-      [...app.backend.state.members.values()].find((m) => m.first_name === first.name.split(' ')[0])!.id,
+      [...appNow().backend.state.members.values()].find((m) => m.first_name === first.name.split(' ')[0])!.id,
     )?.type === 1,
   );
 
@@ -111,7 +82,7 @@ test('swiping, passing, filtering and the profile viewer', async () => {
   await capture(page, 'filter_sheet');
   await press(button(page, en.apply));
   const fitting = await frontCard(page);
-  const member = [...app.backend.state.members.values()].find((m) => fitting.name.startsWith(m.first_name ?? '?'));
+  const member = [...appNow().backend.state.members.values()].find((m) => fitting.name.startsWith(m.first_name ?? '?'));
   assert.equal(member?.profile?.gender, 'female');
 
   // Nobody is non-binary and 80 or over: the empty state; its quick filter opens the sheet; Reset.
@@ -129,7 +100,7 @@ test('swiping, passing, filtering and the profile viewer', async () => {
   await frontCard(page);
 
   // The viewer: a tap on the card, its details, the photos, a double click zooms, back.
-  for (const [k, l] of app.backend.state.likes) if (l.to === me().id) app.backend.state.likes.delete(k);
+  for (const [k, l] of appNow().backend.state.likes) if (l.to === me().id) appNow().backend.state.likes.delete(k);
   const shown = await frontCard(page);
   await press(shown.card, { x: 60, y: 60 });
   await page.getByTestId('page-/view_profile_page').waitFor({ state: 'visible', timeout: 10000 });

@@ -1,44 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { en } from '../src/generated/en';
 import { ger } from '../src/generated/ger';
-import {
-  AFTER_SPLASH,
-  RETURNING,
-  button,
-  capture,
-  field,
-  press,
-  startApp,
-  text,
-  typeInto,
-  type AppSession,
-} from './harness';
+import { AFTER_SPLASH, appForThisFile, button, capture, press, signInToDashboard, text } from './harness';
 
-let app: AppSession;
+const appNow = appForThisFile();
 
-before(async () => {
-  app = await startApp();
-});
-
-after(async () => {
-  await app?.close();
-});
-
-async function signIn(): Promise<Page> {
-  const page = await app.openApp({ storage: RETURNING, device: 'touch' });
-  await text(page, en.signIn).waitFor({ state: 'visible', timeout: AFTER_SPLASH });
-  await press(text(page, en.signIn));
-  await press(text(page, en.signInEmail));
-  await typeInto(field(page, en.youEmailAddress), 'ready@brenlow.example');
-  await typeInto(field(page, en.yourPassword), 'Connect@2024');
-  await press(button(page, en.signIn));
-  await page.getByTestId('page-/dashboard_page').waitFor({ state: 'visible', timeout: 20000 });
-  return page;
-}
+const signIn = () => signInToDashboard(appNow(), 'touch');
 
 async function fromDrawer(page: Page, row: string, route: string) {
   await press(page.getByTestId('menu'));
@@ -96,7 +67,7 @@ test('FAQs, contact and settings from the drawer; German stays after a reload', 
   // The app opened again on what this one stored.
   const stored = await page.evaluate(() => Object.fromEntries(Object.entries(window.localStorage)));
   await page.close();
-  const again = await app.openApp({ storage: stored, device: 'touch' });
+  const again = await appNow().openApp({ storage: stored, device: 'touch' });
   await again.getByTestId('page-/dashboard_page').waitFor({ state: 'visible', timeout: AFTER_SPLASH });
   await press(again.getByTestId('menu'));
   await again.getByTestId('dashboard-drawer').getByText(ger.settings, { exact: true }).waitFor({ state: 'visible' });

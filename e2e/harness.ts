@@ -10,10 +10,12 @@ import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
+import { after, before } from 'node:test';
 
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 import { createDevServer, createWebServer, type DevServer } from '../devserver/server';
+import { en } from '../src/generated/en';
 import { ensureWebBuild, localSettings } from '../scripts/web-build';
 
 /** The web build bakes the backend's address in, so end-to-end runs use their own fixed port. */
@@ -183,4 +185,35 @@ export async function startApp(): Promise<AppSession> {
     },
   };
   return session;
+}
+
+/** The app for one test file: started before its tests, closed after them. */
+export function appForThisFile(): () => AppSession {
+  let app: AppSession | undefined;
+  before(async () => {
+    app = await startApp();
+  });
+  after(async () => {
+    await app?.close();
+  });
+  return () => {
+    assert.ok(app, 'the app has started');
+    return app;
+  };
+}
+
+/** The seeded account with a set-up profile and preferences. */
+export const READY = { email: 'ready@brenlow.example', password: 'Connect@2024' };
+
+/** Signs in by e-mail from the sign-in choice, as a person would, and waits for the dashboard. */
+export async function signInToDashboard(app: AppSession, device: Device, account = READY): Promise<Page> {
+  const page = await app.openApp({ storage: RETURNING, device });
+  await text(page, en.signIn).waitFor({ state: 'visible', timeout: AFTER_SPLASH });
+  await press(text(page, en.signIn));
+  await press(text(page, en.signInEmail));
+  await typeInto(field(page, en.youEmailAddress), account.email);
+  await typeInto(field(page, en.yourPassword), account.password);
+  await press(button(page, en.signIn));
+  await page.getByTestId('page-/dashboard_page').waitFor({ state: 'visible', timeout: 20000 });
+  return page;
 }

@@ -1,50 +1,18 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { en } from '../src/generated/en';
-import {
-  AFTER_SPLASH,
-  RETURNING,
-  button,
-  capture,
-  field,
-  press,
-  startApp,
-  text,
-  typeInto,
-  type AppSession,
-} from './harness';
+import { appForThisFile, capture, press, READY, signInToDashboard, text } from './harness';
 
-let app: AppSession;
+const appNow = appForThisFile();
 
-before(async () => {
-  app = await startApp();
-});
-
-after(async () => {
-  await app?.close();
-});
-
-const SEEDED = { email: 'ready@brenlow.example', password: 'Connect@2024' };
-
-async function signIn(): Promise<Page> {
-  const page = await app.openApp({ storage: RETURNING, device: 'phone' });
-  await text(page, en.signIn).waitFor({ state: 'visible', timeout: AFTER_SPLASH });
-  await press(text(page, en.signIn));
-  await press(text(page, en.signInEmail));
-  await typeInto(field(page, en.youEmailAddress), SEEDED.email);
-  await typeInto(field(page, en.yourPassword), SEEDED.password);
-  await press(button(page, en.signIn));
-  await page.getByTestId('page-/dashboard_page').waitFor({ state: 'visible', timeout: 20000 });
-  return page;
-}
+const signIn = () => signInToDashboard(appNow(), 'phone');
 
 function myNotifications() {
-  const me = [...app.backend.state.members.values()].find((m) => m.email === SEEDED.email);
+  const me = [...appNow().backend.state.members.values()].find((m) => m.email === READY.email);
   assert.ok(me);
-  return [...app.backend.state.notifications.values()].filter((n) => n.user_id === me.id);
+  return [...appNow().backend.state.notifications.values()].filter((n) => n.user_id === me.id);
 }
 
 /** Drags the element leftwards with the mouse, in small steps as a hand would. */

@@ -8,6 +8,7 @@ import { StorageManager } from '../../../data/local/storage_manager';
 import { ConnectivityManager } from '../../../data/network/client/connectivity_manager';
 import type { GetProfileResponse } from '../../../data/network/models/get_profile_response';
 import type { JsonValue } from '../../../data/network/models/json';
+import type { SaveProfileBody } from '../../../data/network/repository/request_bodies';
 import { UserRepository } from '../../../data/network/repository/user_repository';
 import { Services } from '../../../platform';
 import { DropDownModel, type MultiSelect } from '../../../utility/option_models';
@@ -22,25 +23,7 @@ import { AREA_OTHER_ID, HEALTH_OTHER_ID, buildProfileOptions } from './profile_o
 export const MAX_MORE_IMAGES = 5;
 const DEFAULT_COUNTRY_CODE = '+44';
 
-/** The JSON body of a profile save, keys in the order sent. */
-export interface SaveProfileBody {
-  profile_image: string;
-  first_name: string;
-  last_name: string;
-  email: string;
-  mobile_no: string;
-  country_code: string;
-  bio: string;
-  gender: string;
-  date_of_birth: string;
-  health_conditions: number[];
-  health_condition_other: string;
-  currently_have_stoma: string;
-  goals: number[];
-  area_of_interests: number[];
-  area_of_interests_other: string;
-  images: string[];
-}
+export type { SaveProfileBody } from '../../../data/network/repository/request_bodies';
 
 interface ModeRules {
   screenName: string;
