@@ -121,6 +121,14 @@ test('swiping, passing, filtering and the profile viewer', async () => {
   await zoom.dblclick({ position: { x: 100, y: 100 } });
   await page.waitForTimeout(300);
   assert.equal(await drawn(), 'matrix(1, 0, 0, 1, 0, 0)');
+  // The mouse wheel zooms about the pointer.
+  await zoom.hover({ position: { x: 150, y: 150 } });
+  await page.mouse.wheel(0, -200);
+  await page.waitForFunction(
+    (el) => getComputedStyle(el!.firstElementChild as Element).transform !== 'matrix(1, 0, 0, 1, 0, 0)',
+    await zoom.elementHandle(),
+    { timeout: 5000 },
+  );
   await press(page.getByTestId('appbar-back').last());
   await page.getByTestId('page-/view_image_page').waitFor({ state: 'detached', timeout: 5000 });
 

@@ -1,10 +1,11 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { IDENTITY, isIdentity, pinchPan, toTransformStyle, type Matrix4 } from '../utility/zoom/matrix4';
+import { useWheelZoom } from './zoom_wheel';
 
 interface Props {
   /** The transform drawn; pinch and pan report the new one when they end. */
@@ -21,8 +22,8 @@ interface Props {
 
 /**
  * Content under a zoom-and-pan transform, about its top-left corner. Pinch zooms, a one-finger pan
- * moves zoomed content, a double tap is reported. Gestures run on the UI thread; the transform is
- * handed back once a gesture ends.
+ * moves zoomed content, a double tap is reported; in the browser the wheel zooms too. Gestures run
+ * on the UI thread; the transform is handed back once a gesture ends.
  */
 export function ZoomView({
   transform,
@@ -36,6 +37,8 @@ export function ZoomView({
 }: Props) {
   const m = useSharedValue<Matrix4>(transform);
   const start = useSharedValue<Matrix4>(IDENTITY);
+  const box = useRef<View>(null);
+  useWheelZoom(box, transform, onTransformChange);
 
   useEffect(() => {
     m.set(transform);
@@ -70,7 +73,7 @@ export function ZoomView({
 
   return (
     <GestureDetector gesture={Gesture.Simultaneous(doubleTap, pinch, pan)}>
-      <View style={{ width, height, overflow: 'hidden' }} testID={testID}>
+      <View ref={box} style={{ width, height, overflow: 'hidden' }} testID={testID}>
         <Animated.View style={[{ width, height, transformOrigin: 'top left' }, style]}>{children}</Animated.View>
       </View>
     </GestureDetector>
