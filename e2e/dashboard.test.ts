@@ -1,39 +1,30 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { en } from '../src/generated/en';
 import {
   AFTER_SPLASH,
-  RETURNING,
+  appForThisFile,
   button,
   capture,
   field,
   press,
-  startApp,
+  RETURNING,
   text,
   typeInto,
-  type AppSession,
   type Device,
 } from './harness';
 
-let app: AppSession;
-
-before(async () => {
-  app = await startApp();
-});
-
-after(async () => {
-  await app?.close();
-});
+const appNow = appForThisFile();
 
 const STORAGE_KEY = 'brenlow.documents/brenlow_storage.json';
 const SEEDED = { email: 'ready@brenlow.example', password: 'Connect@2024' };
 
 /** Signs in by e-mail on a touch screen and waits for the dashboard. */
 async function signIn(device: Device = 'touch'): Promise<Page> {
-  const page = await app.openApp({ storage: RETURNING, device });
+  const page = await appNow().openApp({ storage: RETURNING, device });
   await text(page, en.signIn).waitFor({ state: 'visible', timeout: AFTER_SPLASH });
   await press(text(page, en.signIn));
   await press(text(page, en.signInEmail));
@@ -46,7 +37,7 @@ async function signIn(device: Device = 'touch'): Promise<Page> {
 }
 
 function lastActivity(): number {
-  const member = [...app.backend.state.members.values()].find((m) => m.email === SEEDED.email);
+  const member = [...appNow().backend.state.members.values()].find((m) => m.email === SEEDED.email);
   assert.ok(member, 'the seeded member');
   return member.last_activity_at ?? 0;
 }

@@ -1,33 +1,24 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { en } from '../src/generated/en';
 import {
   AFTER_SPLASH,
-  RETURNING,
+  appForThisFile,
   button,
   capture,
   field,
   press,
-  startApp,
+  RETURNING,
   text,
   typeInto,
-  type AppSession,
   type Device,
   type Geolocation,
 } from './harness';
 
-let app: AppSession;
-
-before(async () => {
-  app = await startApp();
-});
-
-after(async () => {
-  await app?.close();
-});
+const appNow = appForThisFile();
 
 const SEEDED = { email: 'ready@brenlow.example', password: 'Connect@2024' };
 const LONDON = { latitude: 51.5074, longitude: -0.1278 };
@@ -37,7 +28,7 @@ const MAP_ZOOM = 6;
 
 /** Signs in by e-mail on a touch screen, at the given place, and waits for the dashboard. */
 async function signIn(geolocation: Geolocation, device: Device = 'touch'): Promise<Page> {
-  const page = await app.openApp({ storage: RETURNING, device, geolocation });
+  const page = await appNow().openApp({ storage: RETURNING, device, geolocation });
   await text(page, en.signIn).waitFor({ state: 'visible', timeout: AFTER_SPLASH });
   await press(text(page, en.signIn));
   await press(text(page, en.signInEmail));
@@ -71,7 +62,7 @@ async function pointOnMap(page: Page, centre: typeof LONDON, point: typeof LONDO
 }
 
 function memberOf(email: string) {
-  const member = [...app.backend.state.members.values()].find((m) => m.email === email);
+  const member = [...appNow().backend.state.members.values()].find((m) => m.email === email);
   assert.ok(member, email);
   return member;
 }
@@ -164,7 +155,7 @@ test('set-up road: from the profile to the preferences, "Set up Profile": the lo
   fresh.mobile_no = '7700900999';
   fresh.country_code = '+44';
 
-  const page = await app.openApp({ storage: RETURNING, device: 'touch', geolocation: LONDON });
+  const page = await appNow().openApp({ storage: RETURNING, device: 'touch', geolocation: LONDON });
   await text(page, en.signIn).waitFor({ state: 'visible', timeout: AFTER_SPLASH });
   await press(text(page, en.signIn));
   await press(text(page, en.signInEmail));
