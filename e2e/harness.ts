@@ -15,6 +15,7 @@ import { after, before } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 import { createDevServer, createWebServer, type DevServer } from '../devserver/server';
+import type { SeedData } from '../devserver/state';
 import { en } from '../src/generated/en';
 import { ensureWebBuild, localSettings } from '../scripts/web-build';
 
@@ -133,9 +134,10 @@ export interface AppSession {
   close(): Promise<void>;
 }
 
-export async function startApp(): Promise<AppSession> {
+/** `seed` replaces the bundled seed data (e.g. a generated one for a benchmark). */
+export async function startApp(options: { seed?: SeedData } = {}): Promise<AppSession> {
   ensureWebBuild('dist-e2e', e2eSettings());
-  const backend = await createDevServer({ log: false });
+  const backend = await createDevServer({ log: false, seed: options.seed });
   const backendOrigin = await backend.listen(E2E_BACKEND_PORT, '127.0.0.1');
   const web = await createWebServer('dist-e2e');
   const appUrl = await web.listen(0, '127.0.0.1');

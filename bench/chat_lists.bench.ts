@@ -1,0 +1,133 @@
+/**
+ * The chat lists under a long history, as a person scrolls them in Chromium: the ready account's
+ * conversation of 5,000 messages paged in to its oldest end, then its list of 5,000 conversations
+ * scrolled to its end, over a local backend with generated data. A PerformanceObserver on long
+ * tasks gives the longest task and the count over 50 ms for each (the goal is none), measured
+ * from the first scroll until the last page is drawn.
+ */
+import type { Page, Response } from 'playwright-core';
+
+import { READY, press, signInToDashboard, startApp } from '../e2e/harness';
+import { chatBenchSeed, LONG_PARTNER, OLDEST_MESSAGE } from './chat_seed';
+import type { BenchLine } from './harness';
+
+const MESSAGES = Number(process.env.CHAT_BENCH_MESSAGES ?? 5000);
+const CONVERSATIONS = Number(process.env.CHAT_BENCH_CONVERSATIONS ?? 5000);
+const LONG_TASK_MS = 50;
+/** A person's flick: far enough to reach the end of the rows already in. */
+const WHEEL_PX = 4000;
+const PHASE_LIMIT_MS = 15 * 60 * 1000;
+
+/** Kept as page source: the bench's compiler would add helpers the page lacks. */
+const OBSERVE_LONG_TASKS = `(() => {
+  window.__longTasks = [];
+  window.__longTaskObserver?.disconnect();
+  window.__longTaskObserver = new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
+  });
+  window.__longTaskObserver.observe({ type: 'longtask' });
+})()`;
+
+async function longTasks(page: Page): Promise<number[]> {
+  // Entries are delivered after their task: give the observer a frame to report the last ones.
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 100))));
+  return page.evaluate(() => {
+    const w = window as unknown as { __longTasks: number[]; __longTaskObserver: PerformanceObserver };
+    w.__longTaskObserver.disconnect();
+    return w.__longTasks;
+  });
+}
+
+/** Watches the answers of one paged endpoint; `ended` once a page comes back empty. */
+function pagesOf(page: Page, path: string, rowsOf: (data: unknown) => unknown) {
+  const state = { pages: 0, rows: 0, ended: false };
+  const onResponse = (response: Response) => {
+    if (!response.url().includes(`/api/v1/${path}`)) return;
+    void response
+      .json()
+      .then((body: { data?: unknown }) => {
+        const rows = rowsOf(body.data);
+        if (!Array.isArray(rows)) return;
+        state.pages += 1;
+        state.rows += rows.length;
+        if (rows.length === 0) state.ended = true;
+      })
+      .catch(() => {});
+  };
+  page.on('response', onResponse);
+  return { state, stop: () => page.off('response', onResponse) };
+}
+
+/** Flicks the list under the pointer until its endpoint answers an empty page, then to its very end. */
+async function scrollToEnd(page: Page, delta: number, ended: () => boolean): Promise<void> {
+  const deadline = Date.now() + PHASE_LIMIT_MS;
+  while (!ended()) {
+    if (Date.now() > deadline) throw new Error('the list did not reach its end in time');
+    await page.mouse.wheel(0, delta);
+    await page.waitForTimeout(30);
+  }
+  for (let i = 0; i < 5; i++) {
+    await page.mouse.wheel(0, delta);
+    await page.waitForTimeout(100);
+  }
+}
+
+async function pointAt(page: Page, testId: string): Promise<void> {
+  const box = await page.getByTestId(testId).last().boundingBox();
+  if (!box) throw new Error(`${testId} is not on screen`);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+function line(name: string, tasks: number[], pages: number, rows: number, ms: number): BenchLine {
+  const over = tasks.filter((d) => d > LONG_TASK_MS).length;
+  const longest = tasks.length ? Math.max(...tasks) : 0;
+  return {
+    name: `${name} (Chromium; goal: no task over ${LONG_TASK_MS} ms)`,
+    text: `longest task ${longest.toFixed(0)} ms, ${over} over ${LONG_TASK_MS} ms; ${rows} rows paged in over ${pages} further pages, ${(ms / 1000).toFixed(1)} s`,
+  };
+}
+
+async function conversation(page: Page): Promise<BenchLine> {
+  await press(page.getByTestId('conversation-row').filter({ hasText: LONG_PARTNER.first_name }).first());
+  await page.getByTestId('message-row').first().waitFor({ state: 'visible', timeout: 20000 });
+  await pointAt(page, 'message-list');
+  const watch = pagesOf(page, 'chat/get-chats', (data) => (data as { chats?: unknown } | undefined)?.chats);
+  await page.evaluate(OBSERVE_LONG_TASKS);
+  const start = Date.now();
+  // The history is inverted: older messages are above.
+  await scrollToEnd(page, -WHEEL_PX, () => watch.state.ended);
+  await page.getByText(OLDEST_MESSAGE, { exact: true }).waitFor({ state: 'visible', timeout: 20000 });
+  const ms = Date.now() - start;
+  const tasks = await longTasks(page);
+  watch.stop();
+  return line(`conversation of ${MESSAGES} messages paged in to its oldest end`, tasks, watch.state.pages, watch.state.rows, ms);
+}
+
+async function conversationList(page: Page): Promise<BenchLine> {
+  await page.getByTestId('conversation-row').first().waitFor({ state: 'visible', timeout: 20000 });
+  await pointAt(page, 'conversation-list');
+  const watch = pagesOf(page, 'chat/get-conversations', (data) => data);
+  await page.evaluate(OBSERVE_LONG_TASKS);
+  const start = Date.now();
+  await scrollToEnd(page, WHEEL_PX, () => watch.state.ended);
+  const ms = Date.now() - start;
+  const tasks = await longTasks(page);
+  watch.stop();
+  return line(`list of ${CONVERSATIONS} conversations scrolled to its end`, tasks, watch.state.pages, watch.state.rows, ms);
+}
+
+export default async function (): Promise<BenchLine[]> {
+  const app = await startApp({ seed: chatBenchSeed({ conversations: CONVERSATIONS, messages: MESSAGES }) });
+  try {
+    const page = await signInToDashboard(app, 'phone', READY);
+    await press(page.getByTestId('tab-Chat'));
+    await page.getByTestId('conversation-row').first().waitFor({ state: 'visible', timeout: 20000 });
+    const results = [await conversation(page)];
+    await press(page.getByTestId('appbar-back').last());
+    await page.getByTestId('page-/chat_message_page').waitFor({ state: 'detached', timeout: 20000 });
+    results.push(await conversationList(page));
+    return results;
+  } finally {
+    await app.close();
+  }
+}
