@@ -5,6 +5,8 @@
  * tasks gives the longest task and the count over 50 ms for each (the goal is none), measured
  * from the first scroll until the last page is drawn.
  */
+import { writeFileSync } from 'node:fs';
+
 import type { Page, Response } from 'playwright-core';
 
 import { READY, press, signInToDashboard, startApp } from '../e2e/harness';
@@ -17,6 +19,22 @@ const LONG_TASK_MS = 50;
 /** A person's flick: far enough to reach the end of the rows already in. */
 const WHEEL_PX = 4000;
 const PHASE_LIMIT_MS = 15 * 60 * 1000;
+/** A folder to write each phase's trace to (`<phase>.trace.json`, for the browser's performance panel). */
+const PROFILE_DIR = process.env.CHAT_BENCH_PROFILE;
+
+/** Records a trace of the page's main thread while a phase runs, when PROFILE_DIR is set. */
+async function startProfile(page: Page): Promise<boolean> {
+  if (!PROFILE_DIR) return false;
+  await page.context().browser()!.startTracing(page, {
+    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink.user_timing'],
+  });
+  return true;
+}
+
+async function stopProfile(page: Page, tracing: boolean, name: string): Promise<void> {
+  if (!tracing || !PROFILE_DIR) return;
+  writeFileSync(`${PROFILE_DIR}/${name}.trace.json`, await page.context().browser()!.stopTracing());
+}
 
 /** Kept as page source: the bench's compiler would add helpers the page lacks. */
 const OBSERVE_LONG_TASKS = `(() => {
@@ -93,11 +111,13 @@ async function conversation(page: Page): Promise<BenchLine> {
   await pointAt(page, 'message-list');
   const watch = pagesOf(page, 'chat/get-chats', (data) => (data as { chats?: unknown } | undefined)?.chats);
   await page.evaluate(OBSERVE_LONG_TASKS);
+  const profile = await startProfile(page);
   const start = Date.now();
   // The history is inverted: older messages are above.
   await scrollToEnd(page, -WHEEL_PX, () => watch.state.ended);
   await page.getByText(OLDEST_MESSAGE, { exact: true }).waitFor({ state: 'visible', timeout: 20000 });
   const ms = Date.now() - start;
+  await stopProfile(page, profile, 'conversation');
   const tasks = await longTasks(page);
   watch.stop();
   return line(`conversation of ${MESSAGES} messages paged in to its oldest end`, tasks, watch.state.pages, watch.state.rows, ms);
@@ -108,9 +128,11 @@ async function conversationList(page: Page): Promise<BenchLine> {
   await pointAt(page, 'conversation-list');
   const watch = pagesOf(page, 'chat/get-conversations', (data) => data);
   await page.evaluate(OBSERVE_LONG_TASKS);
+  const profile = await startProfile(page);
   const start = Date.now();
   await scrollToEnd(page, WHEEL_PX, () => watch.state.ended);
   const ms = Date.now() - start;
+  await stopProfile(page, profile, 'conversation-list');
   const tasks = await longTasks(page);
   watch.stop();
   return line(`list of ${CONVERSATIONS} conversations scrolled to its end`, tasks, watch.state.pages, watch.state.rows, ms);
