@@ -4,7 +4,8 @@ import type { AddressInfo } from 'node:net';
 import { Server } from 'socket.io';
 import { io as connect, type Socket } from 'socket.io-client';
 
-import { nextEvent, rawClient, sessionOf, signIn, startBackend } from '../src/testing/chat_backend';
+import { nextEvent, rawClient } from '../src/testing/chat_backend';
+import { sessionOf, signIn, startBackend } from '../src/testing/local_backend';
 import { logger } from '../src/utility/logger';
 import { SocketChat } from '../src/utility/socket/socket_chat';
 import { compare, type BenchResult } from './harness';

@@ -1,46 +1,7 @@
-/** The local backend for chat tests: a server on a free loopback port and sessions of its members. */
+/** Chat tests against the local backend: other members' sockets and the events they see. */
 import { io as connect, type Socket } from 'socket.io-client';
 
-import { createDevServer, type DevServer } from '../../devserver/server';
-import { KeyValueStore } from '../data/local/key_value_store';
-import { StorageManager } from '../data/local/storage_manager';
-import { MemoryFileSystem, noSecureStorage } from './fakes';
-import { useBackend as pointAppAt } from './recording_server';
-
-export interface Session {
-  memberId: number;
-  token: string;
-  store: StorageManager;
-}
-
-/** Starts the local backend and points the app's settings at it. */
-export async function startBackend(
-  port = 0,
-  state?: DevServer['state'],
-  logLine?: (line: string) => void,
-): Promise<{ server: DevServer; origin: string }> {
-  const server = await createDevServer({ log: logLine !== undefined, logLine, state });
-  const origin = await server.listen(port);
-  pointAppAt(origin);
-  return { server, origin };
-}
-
-/** A signed-in session of a member, as the app's session store holds it. */
-export async function sessionOf(server: DevServer, memberId: number): Promise<Session> {
-  const member = server.state.members.get(memberId);
-  if (!member) throw new Error(`no member ${memberId}`);
-  const token = server.state.issueToken(member);
-  const store = new StorageManager(new KeyValueStore(new MemoryFileSystem()), noSecureStorage);
-  await store.open();
-  store.setAuthToken(token);
-  store.setUserId(String(memberId));
-  return { memberId, token, store };
-}
-
-/** Makes the session the app's own. */
-export function signIn(session: Session): void {
-  StorageManager.resetInstance(session.store);
-}
+import type { Session } from './local_backend';
 
 /** A plain socket.io client of another member, outside the app. */
 export function rawClient(origin: string, session: Session | undefined, query: Record<string, string> = {}): Socket {

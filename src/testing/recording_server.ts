@@ -39,6 +39,17 @@ export class RecordingServer {
   }
 }
 
+/**
+ * The recording server of a test file: started, with the app's settings pointed at it, before the
+ * file's tests, and stopped after them.
+ */
+export function recordingBackend(): RecordingServer {
+  const server = new RecordingServer();
+  beforeAll(async () => useBackend(await server.start()));
+  afterAll(() => server.stop());
+  return server;
+}
+
 /** Settings pointing the app at `origin`, and the answer to a rejected token that start-up installs. */
 export function useBackend(origin: string): void {
   installForcedSignOut();

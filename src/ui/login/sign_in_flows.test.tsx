@@ -3,11 +3,11 @@
  */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { createDevServer, type DevServer } from '../../../devserver/server';
+import type { DevServer } from '../../../devserver/server';
 import { AppClass } from '../../app/app_class';
 import { Get } from '../../app/container';
 import { tr } from '../../app/i18n';
-import { useBackend } from '../../testing/recording_server';
+import { startBackend } from '../../testing/local_backend';
 import type { LoginSignUpController } from '../login_signup/controller/login_signup_controller';
 import type { OtpVerificationController } from '../otp_verification/controller/otp_verification_controller';
 import type { LoginController } from './controller/login_controller';
@@ -32,9 +32,7 @@ let origin: string;
 let kit: SignInKit;
 
 beforeAll(async () => {
-  backend = await createDevServer({ log: false });
-  origin = await backend.listen(0);
-  useBackend(origin);
+  ({ server: backend, origin } = await startBackend());
 });
 afterAll(() => backend.close());
 afterEach(tearDownSignIn);

@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { UserRepository } from '../../data/network/repository/user_repository';
-import { useBackend } from '../../testing/recording_server';
-import { createDevServer, type DevServer } from '../../../devserver/server';
+import { startBackend } from '../../testing/local_backend';
+import type { DevServer } from '../../../devserver/server';
 import { devCaptcha, devOtp, emailAccount, mobileAccount } from '../signup/testing/backend_accounts';
 import {
   untilIdle,
@@ -20,9 +20,7 @@ let origin: string;
 let kit: AccountTestKit;
 
 beforeAll(async () => {
-  backend = await createDevServer({ log: false });
-  origin = await backend.listen(0);
-  useBackend(origin);
+  ({ server: backend, origin } = await startBackend());
 });
 afterAll(() => backend.close());
 afterEach(tearDownAccountTest);

@@ -1,15 +1,21 @@
 import { Overlay } from '../overlay/overlay';
-import { RecordingServer, useBackend } from '../../testing/recording_server';
-import { answerBy, ok, refused, requests, setUpSignIn, tearDownSignIn, type SignInKit } from '../../ui/login/testing/sign_in_kit';
+import { recordingBackend } from '../../testing/recording_server';
+import {
+  answerBy,
+  ok,
+  refused,
+  requests,
+  setUpSignIn,
+  tearDownSignIn,
+  type SignInKit,
+} from '../../ui/login/testing/sign_in_kit';
 import { biometricPlaintext, encryptBiometricToken } from './biometric_token';
 import { saveBiometrics } from './save_biometrics';
 
 const KEY = 'localdevbiometrictokenkey0000000';
-const server = new RecordingServer();
+const server = recordingBackend();
 let kit: SignInKit;
 
-beforeAll(async () => useBackend(await server.start()));
-afterAll(() => server.stop());
 afterEach(tearDownSignIn);
 
 async function setUp(session: Record<string, string>, device: { id?: string; os?: 'android' | 'ios' | 'web' } = {}) {

@@ -1,5 +1,6 @@
 import type { DevServer } from '../../../devserver/server';
-import { nextEvent, rawClient, sessionOf, signIn, startBackend, until, type Session } from '../../testing/chat_backend';
+import { nextEvent, rawClient, until } from '../../testing/chat_backend';
+import { sessionOf, signIn, startBackend, type Session } from '../../testing/local_backend';
 import { SocketChat } from './socket_chat';
 
 let server: DevServer;

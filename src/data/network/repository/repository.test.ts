@@ -4,20 +4,17 @@ import { AppClass } from '../../../app/app_class';
 import { setPlatformService } from '../../../platform';
 import type { ConnectionType } from '../../../platform/connectivity/types';
 import { MemoryFileSystem, noSecureStorage } from '../../../testing/fakes';
-import { RecordingServer, useBackend } from '../../../testing/recording_server';
+import { recordingBackend } from '../../../testing/recording_server';
 import { KeyValueStore } from '../../local/key_value_store';
 import { StorageManager } from '../../local/storage_manager';
 import { AppRepository } from './app_repository';
 import { deviceFields } from './device_fields';
 import { UserRepository } from './user_repository';
 
-const server = new RecordingServer();
+const server = recordingBackend();
 let connection: ConnectionType = 'wifi';
 let veilChanges: boolean[];
 let stopWatching: () => void;
-
-beforeAll(async () => useBackend(await server.start()));
-afterAll(() => server.stop());
 
 beforeEach(async () => {
   server.seen = [];

@@ -1,7 +1,7 @@
-import { createDevServer, type DevServer } from '../../../../devserver/server';
+import type { DevServer } from '../../../../devserver/server';
 import { setPlatformService } from '../../../platform';
 import { MemoryFileSystem, noSecureStorage } from '../../../testing/fakes';
-import { useBackend } from '../../../testing/recording_server';
+import { startBackend } from '../../../testing/local_backend';
 import { KeyValueStore } from '../../local/key_value_store';
 import { StorageManager } from '../../local/storage_manager';
 import type { ApiResult } from '../client/api_result';
@@ -20,8 +20,7 @@ function valueOf<T>(result: ApiResult<T>): T {
 }
 
 beforeAll(async () => {
-  server = await createDevServer({ log: false });
-  useBackend(await server.listen(0));
+  ({ server } = await startBackend());
   setPlatformService('connectivity', {
     current: async () => ({ type: 'wifi', isConnected: true }),
     subscribe: () => () => {},

@@ -7,15 +7,8 @@ import { ConversationResponse } from '../../../data/network/models/conversation_
 import { Conversation, Opponent, ProfileMatchResponse } from '../../../data/network/models/profile_match_response';
 import { AppTranslation } from '../../../generated';
 import { setPlatformService } from '../../../platform';
-import {
-  nextEvent,
-  rawClient,
-  sessionOf,
-  signIn,
-  startBackend,
-  until,
-  type Session,
-} from '../../../testing/chat_backend';
+import { nextEvent, rawClient, until } from '../../../testing/chat_backend';
+import { sessionOf, signIn, startBackend, type Session } from '../../../testing/local_backend';
 import { Overlay } from '../../../utility/overlay/overlay';
 import { SocketChat } from '../../../utility/socket/socket_chat';
 import { ChatController, DEFAULT_AVATAR, isMediaPreview, matchArguments, rowArguments } from './chat_controller';

@@ -13,15 +13,8 @@ import { Nav } from '../../../app/navigator';
 import { AppTranslation } from '../../../generated';
 import { setPlatformService } from '../../../platform';
 import { nodeFileUploader } from '../../../platform/upload/node';
-import {
-  nextEvent,
-  rawClient,
-  sessionOf,
-  signIn,
-  startBackend,
-  until,
-  type Session,
-} from '../../../testing/chat_backend';
+import { nextEvent, rawClient, until } from '../../../testing/chat_backend';
+import { sessionOf, signIn, startBackend, type Session } from '../../../testing/local_backend';
 import { Overlay } from '../../../utility/overlay/overlay';
 import { SocketChat } from '../../../utility/socket/socket_chat';
 import { ChatMessageBinding } from '../binding/chat_message_binding';

@@ -5,7 +5,7 @@ import { Nav } from '../../../app/navigator';
 import { Routes } from '../../../app/routes';
 import { setPlatformService } from '../../../platform';
 import type { VideoPlayer } from '../../../platform/video/types';
-import { RecordingServer, useBackend } from '../../../testing/recording_server';
+import { recordingBackend } from '../../../testing/recording_server';
 import { Overlay } from '../../../utility/overlay/overlay';
 import { IDENTITY, scaling, transformPoint } from '../../../utility/zoom/matrix4';
 import {
@@ -42,12 +42,10 @@ class FakePlayer implements VideoPlayer {
   release = () => void (this.released = true);
 }
 
-const server = new RecordingServer();
+recordingBackend();
 let players: FakePlayer[] = [];
 let failing = false;
 
-beforeAll(async () => useBackend(await server.start()));
-afterAll(() => server.stop());
 beforeEach(async () => {
   await setUpSignIn({ language: 'en', auth_token: 't', user_id: '1' });
   players = [];

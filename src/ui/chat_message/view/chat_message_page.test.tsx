@@ -6,7 +6,7 @@ import { Get } from '../../../app/container';
 import { Nav } from '../../../app/navigator';
 import { Routes } from '../../../app/routes';
 import { Chat } from '../../../data/network/models/chat_response';
-import { sessionOf, startBackend, type Session } from '../../../testing/chat_backend';
+import { sessionOf, startBackend, type Session } from '../../../testing/local_backend';
 import { SocketChat } from '../../../utility/socket/socket_chat';
 import { Overlay } from '../../../utility/overlay/overlay';
 import {

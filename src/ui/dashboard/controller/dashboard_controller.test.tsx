@@ -5,7 +5,7 @@ import { AppClass } from '../../../app/app_class';
 import { setPlatformService } from '../../../platform';
 import { Get } from '../../../app/container';
 import { Nav } from '../../../app/navigator';
-import { RecordingServer, useBackend } from '../../../testing/recording_server';
+import { recordingBackend } from '../../../testing/recording_server';
 import {
   ok,
   refused,
@@ -28,11 +28,9 @@ import {
   type DashboardKit,
 } from '../testing/dashboard_kit';
 
-const server = new RecordingServer();
+const server = recordingBackend();
 let kit: DashboardKit;
 
-beforeAll(async () => useBackend(await server.start()));
-afterAll(() => server.stop());
 afterEach(tearDownSignIn);
 
 const profileRead = () => requests(server).some((r) => r.path === 'auth/get-profile');

@@ -3,7 +3,7 @@ import { act } from '@testing-library/react-native';
 import { Get } from '../../../app/container';
 import { Nav } from '../../../app/navigator';
 import { Routes } from '../../../app/routes';
-import { RecordingServer, useBackend } from '../../../testing/recording_server';
+import { recordingBackend } from '../../../testing/recording_server';
 import { SocketChat } from '../../../utility/socket/socket_chat';
 import { requests, run, settle, stackNames, tearDownSignIn, topArgs, until } from '../../login/testing/sign_in_kit';
 import { chatCalls, dashboard, openDashboard, setUpDashboard, type DashboardKit } from '../testing/dashboard_kit';
@@ -11,11 +11,9 @@ import type { DashboardController } from './dashboard_controller';
 import { registrationBody } from './dashboard_push';
 import { readTarget } from './notification_routing';
 
-const server = new RecordingServer();
+const server = recordingBackend();
 let kit: DashboardKit;
 
-beforeAll(async () => useBackend(await server.start()));
-afterAll(() => server.stop());
 afterEach(() => {
   jest.restoreAllMocks();
   jest.useRealTimers();

@@ -1,6 +1,6 @@
 import { Get } from '../../../app/container';
 import { Nav } from '../../../app/navigator';
-import { RecordingServer, useBackend } from '../../../testing/recording_server';
+import { recordingBackend } from '../../../testing/recording_server';
 import {
   finish,
   flowRequests,
@@ -17,12 +17,10 @@ import {
 } from '../../signup/testing/account_test_kit';
 import type { DeleteAccountController } from './delete_account_controller';
 
-const server = new RecordingServer();
+const server = recordingBackend();
 let kit: AccountTestKit;
 let answer: object;
 
-beforeAll(async () => useBackend(await server.start()));
-afterAll(() => server.stop());
 afterEach(tearDownAccountTest);
 
 const EMAIL_ACCOUNT = { auth_token: 't', login_type: '1', user_email: 'ada@example.com' };

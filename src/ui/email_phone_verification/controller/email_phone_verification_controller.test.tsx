@@ -1,7 +1,7 @@
 import { Get } from '../../../app/container';
 import { tr } from '../../../app/i18n';
 import { Nav } from '../../../app/navigator';
-import { RecordingServer, useBackend } from '../../../testing/recording_server';
+import { recordingBackend } from '../../../testing/recording_server';
 import {
   edit,
   finish,
@@ -19,12 +19,10 @@ import {
 } from '../../signup/testing/account_test_kit';
 import { CODE_LENGTH_MESSAGE, type EmailPhoneVerificationController } from './email_phone_verification_controller';
 
-const server = new RecordingServer();
+const server = recordingBackend();
 let kit: AccountTestKit;
 let answer: object;
 
-beforeAll(async () => useBackend(await server.start()));
-afterAll(() => server.stop());
 afterEach(tearDownAccountTest);
 
 const SESSION = {

@@ -1,15 +1,13 @@
 import { screen } from '@testing-library/react-native';
 
 import { FaqResponse } from '../../../data/network/models/faq_response';
-import { RecordingServer, useBackend } from '../../../testing/recording_server';
+import { recordingBackend } from '../../../testing/recording_server';
 import { openStack, setUpAccountTest, tearDownAccountTest, untilIdle } from '../../signup/testing/account_test_kit';
 import { faqLines } from './faqs_controller';
 
-const server = new RecordingServer();
+const server = recordingBackend();
 let pages: Record<string, object[]>;
 
-beforeAll(async () => useBackend(await server.start()));
-afterAll(() => server.stop());
 afterEach(tearDownAccountTest);
 
 beforeEach(async () => {

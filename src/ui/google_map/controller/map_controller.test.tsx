@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { Get } from '../../../app/container';
 import { Nav } from '../../../app/navigator';
 import { setPlatformService } from '../../../platform';
-import { RecordingServer, useBackend } from '../../../testing/recording_server';
+import { recordingBackend } from '../../../testing/recording_server';
 import type { GeocodeResult, Geocoder } from '../../../platform/geocoder/types';
 import type { LocationPermission, LocationService, PositionResult } from '../../../platform/location/types';
 import type { MapPlatform, MapViewProps } from '../../../platform/map/types';
@@ -56,11 +56,9 @@ class FakeGeocoder implements Geocoder {
 
 let kit: AccountTestKit;
 // The page under the picker reads the preferences: none are stored.
-const server = new RecordingServer();
+const server = recordingBackend();
 server.respond = (_q, res) =>
   res.writeHead(200, { 'Content-Type': 'application/json' }).end('{"status":1,"message":"OK","data":{}}');
-beforeAll(async () => useBackend(await server.start()));
-afterAll(() => server.stop());
 let location: FakeLocation;
 let geocoder: FakeGeocoder;
 let camera: MapViewProps['initialCamera'] | undefined;

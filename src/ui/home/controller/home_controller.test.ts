@@ -1,6 +1,6 @@
 import { Get } from '../../../app/container';
 import { Nav } from '../../../app/navigator';
-import { RecordingServer, useBackend, type Recorded } from '../../../testing/recording_server';
+import { recordingBackend, type Recorded } from '../../../testing/recording_server';
 import {
   messages,
   setUpAccountTest,
@@ -10,13 +10,11 @@ import {
 } from '../../signup/testing/account_test_kit';
 import { HomeController } from './home_controller';
 
-const server = new RecordingServer();
+const server = recordingBackend();
 let kit: AccountTestKit;
 /** Answers by path; a function may hold its answer back. */
 let answers: Record<string, object | ((r: Recorded) => Promise<object>)>;
 
-beforeAll(async () => useBackend(await server.start()));
-afterAll(() => server.stop());
 afterEach(() => {
   jest.restoreAllMocks();
   tearDownAccountTest();

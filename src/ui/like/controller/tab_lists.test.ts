@@ -1,19 +1,17 @@
 import { changeLocale } from '../../../app/i18n';
 import { Nav } from '../../../app/navigator';
-import { RecordingServer, useBackend } from '../../../testing/recording_server';
+import { recordingBackend } from '../../../testing/recording_server';
 import type { PagedList } from '../../../utility/paging/paged_list';
 import type { ScrollController } from '../../../utility/paging/scroll_controller';
 import { setUpAccountTest, tearDownAccountTest, type AccountTestKit } from '../../signup/testing/account_test_kit';
 import { BLogController } from '../../blog/controller/blog_controller';
 import { LikeController } from './like_controller';
 
-const server = new RecordingServer();
+const server = recordingBackend();
 let kit: AccountTestKit;
 /** Rows per offset; a missing offset answers an empty page. */
 let rows: Record<string, number>;
 
-beforeAll(async () => useBackend(await server.start()));
-afterAll(() => server.stop());
 afterEach(() => {
   jest.restoreAllMocks();
   tearDownAccountTest();

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Get } from '../../../app/container';
 import { tr } from '../../../app/i18n';
 import { Nav } from '../../../app/navigator';
-import { RecordingServer, useBackend } from '../../../testing/recording_server';
+import { recordingBackend } from '../../../testing/recording_server';
 import { Overlay } from '../../../utility/overlay/overlay';
 import {
   answerBy,
@@ -26,11 +26,9 @@ import {
 } from '../testing/sign_in_kit';
 import type { LoginController } from './login_controller';
 
-const server = new RecordingServer();
+const server = recordingBackend();
 let kit: SignInKit;
 
-beforeAll(async () => useBackend(await server.start()));
-afterAll(() => server.stop());
 beforeEach(async () => {
   server.seen = [];
   answerBy(server, {});

@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { AppClass } from '../../../app/app_class';
 import { Get } from '../../../app/container';
 import { tr } from '../../../app/i18n';
-import { RecordingServer, useBackend } from '../../../testing/recording_server';
+import { recordingBackend } from '../../../testing/recording_server';
 import {
   answerBy,
   ok,
@@ -22,11 +22,9 @@ import {
 } from '../../login/testing/sign_in_kit';
 import { BIOMETRIC_REASON, type LoginSignUpController } from './login_signup_controller';
 
-const server = new RecordingServer();
+const server = recordingBackend();
 let kit: SignInKit;
 
-beforeAll(async () => useBackend(await server.start()));
-afterAll(() => server.stop());
 afterEach(tearDownSignIn);
 
 const enrolled = {

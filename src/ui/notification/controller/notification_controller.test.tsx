@@ -7,7 +7,7 @@ import { AppClass } from '../../../app/app_class';
 import { Get } from '../../../app/container';
 import { Nav } from '../../../app/navigator';
 import { Routes } from '../../../app/routes';
-import { RecordingServer, useBackend, type Recorded } from '../../../testing/recording_server';
+import { recordingBackend, type Recorded } from '../../../testing/recording_server';
 import { SocketChat } from '../../../utility/socket/socket_chat';
 import { ChatController } from '../../chat/controller/chat_controller';
 import {
@@ -20,7 +20,7 @@ import {
 import { run, stackNames, tearDownSignIn, topArgs, until, visibleMessages } from '../../login/testing/sign_in_kit';
 import type { NotificationController } from './notification_controller';
 
-const server = new RecordingServer();
+const server = recordingBackend();
 let kit: DashboardKit;
 
 interface Row {
@@ -86,7 +86,6 @@ const rows = (n: number): Row[] =>
     profile_id: 100 + i,
   }));
 
-beforeAll(async () => useBackend(await server.start()));
 beforeEach(() => {
   // Under test the sliding row's gesture runs on the JavaScript thread, where the gesture library
   // reports its mix of worklet and plain callbacks; every other error still shows.
@@ -96,7 +95,6 @@ beforeEach(() => {
     error(...a);
   });
 });
-afterAll(() => server.stop());
 afterEach(() => {
   jest.restoreAllMocks();
   tearDownSignIn();

@@ -5,7 +5,7 @@ import { AppClass } from '../../../app/app_class';
 import { Get } from '../../../app/container';
 import { tr } from '../../../app/i18n';
 import { Nav } from '../../../app/navigator';
-import { RecordingServer, useBackend } from '../../../testing/recording_server';
+import { recordingBackend } from '../../../testing/recording_server';
 import { BIOMETRIC_REASON } from '../../../utility/biometric/biometric_offer';
 import {
   answerBy,
@@ -28,11 +28,9 @@ import {
 } from '../../login/testing/sign_in_kit';
 import type { OtpVerificationController } from './otp_verification_controller';
 
-const server = new RecordingServer();
+const server = recordingBackend();
 let kit: SignInKit;
 
-beforeAll(async () => useBackend(await server.start()));
-afterAll(() => server.stop());
 beforeEach(async () => {
   server.seen = [];
   answerBy(server, {});

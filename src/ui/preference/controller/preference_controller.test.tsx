@@ -10,7 +10,7 @@ import { setPlatformService } from '../../../platform';
 import type { ConnectionState } from '../../../platform/connectivity/types';
 import { ConnectivityController } from '../../connectivity/controller/connectivity_controller';
 import type { GeocodeResult, Geocoder } from '../../../platform/geocoder/types';
-import { RecordingServer, useBackend } from '../../../testing/recording_server';
+import { recordingBackend } from '../../../testing/recording_server';
 import { Overlay } from '../../../utility/overlay/overlay';
 import { Utils } from '../../../utility/utils';
 import {
@@ -34,13 +34,10 @@ import {
 } from './preference_checks';
 import type { PreferenceFormController } from './preference_controller';
 
-const server = new RecordingServer();
+const server = recordingBackend();
 let kit: AccountTestKit;
 let record: object | undefined;
 let saveAnswer: { status: number; body: object };
-
-beforeAll(async () => useBackend(await server.start()));
-afterAll(() => server.stop());
 
 /** A geocoder whose answers the test hands over one at a time. */
 class FakeGeocoder implements Geocoder {

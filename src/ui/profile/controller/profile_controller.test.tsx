@@ -6,7 +6,7 @@ import { GetProfileResponse } from '../../../data/network/models/get_profile_res
 import { en } from '../../../generated';
 import { setPlatformService } from '../../../platform';
 import type { ConnectionState } from '../../../platform/connectivity/types';
-import { RecordingServer, useBackend } from '../../../testing/recording_server';
+import { recordingBackend } from '../../../testing/recording_server';
 import { OverlayHostView, overlayStore } from '../../../utility/overlay';
 import type { OnPicked } from '../../../utility/pickers';
 import { Utils } from '../../../utility/utils';
@@ -26,13 +26,10 @@ import { firstProfileFailure, type ProfileFormValues, type ProfileMode } from '.
 import { ProfileFormController } from './profile_controller';
 import type { DashboardController } from '../../dashboard/controller/dashboard_controller';
 
-const server = new RecordingServer();
+const server = recordingBackend();
 let kit: AccountTestKit;
 let profileAnswer: { status: number; body: object };
 let saveAnswer: { status: number; body: object };
-
-beforeAll(async () => useBackend(await server.start()));
-afterAll(() => server.stop());
 
 /** Connectivity that a test can switch, telling the subscribers as the platform does. */
 let connection: ConnectionState;

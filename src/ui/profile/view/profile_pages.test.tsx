@@ -3,7 +3,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { Get } from '../../../app/container';
 import { en } from '../../../generated';
-import { RecordingServer, useBackend } from '../../../testing/recording_server';
+import { recordingBackend } from '../../../testing/recording_server';
 import { Utils } from '../../../utility/utils';
 import {
   go,
@@ -15,11 +15,9 @@ import {
 } from '../../signup/testing/account_test_kit';
 import type { ProfileFormController } from '../controller/profile_controller';
 
-const server = new RecordingServer();
+const server = recordingBackend();
 let profile: object;
 
-beforeAll(async () => useBackend(await server.start()));
-afterAll(() => server.stop());
 beforeEach(() => {
   profile = {};
   server.respond = (_req, res) =>

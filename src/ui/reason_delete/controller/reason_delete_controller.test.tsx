@@ -1,7 +1,7 @@
 import { Get } from '../../../app/container';
 import { tr } from '../../../app/i18n';
 import { Nav } from '../../../app/navigator';
-import { RecordingServer, useBackend } from '../../../testing/recording_server';
+import { recordingBackend } from '../../../testing/recording_server';
 import { SocketChat } from '../../../utility/socket/socket_chat';
 import {
   edit,
@@ -17,12 +17,10 @@ import {
 } from '../../signup/testing/account_test_kit';
 import type { ReasonDeleteController } from './reason_delete_controller';
 
-const server = new RecordingServer();
+const server = recordingBackend();
 let kit: AccountTestKit;
 let answer: object;
 
-beforeAll(async () => useBackend(await server.start()));
-afterAll(() => server.stop());
 afterEach(() => {
   tearDownAccountTest();
   jest.restoreAllMocks();

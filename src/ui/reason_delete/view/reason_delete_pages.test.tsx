@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { RecordingServer, useBackend } from '../../../testing/recording_server';
+import { recordingBackend } from '../../../testing/recording_server';
 import {
   acted,
   finish,
@@ -13,10 +13,8 @@ import {
   tearDownAccountTest,
 } from '../../signup/testing/account_test_kit';
 
-const server = new RecordingServer();
+const server = recordingBackend();
 
-beforeAll(async () => useBackend(await server.start()));
-afterAll(() => server.stop());
 beforeEach(async () => {
   server.seen = [];
   server.respond = (_req, res) =>

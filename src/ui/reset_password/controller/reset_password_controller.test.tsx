@@ -1,6 +1,6 @@
 import { Get } from '../../../app/container';
 import { tr } from '../../../app/i18n';
-import { RecordingServer, useBackend } from '../../../testing/recording_server';
+import { recordingBackend } from '../../../testing/recording_server';
 import {
   edit,
   finish,
@@ -14,12 +14,10 @@ import {
 } from '../../signup/testing/account_test_kit';
 import type { ResetPasswordController } from './reset_password_controller';
 
-const server = new RecordingServer();
+const server = recordingBackend();
 let kit: AccountTestKit;
 let answer: object;
 
-beforeAll(async () => useBackend(await server.start()));
-afterAll(() => server.stop());
 beforeEach(async () => {
   server.seen = [];
   answer = { status: 1, message: 'Password reset' };

@@ -5,7 +5,7 @@ import { tr } from '../../../app/i18n';
 import { Nav } from '../../../app/navigator';
 import { ger } from '../../../generated/ger';
 import { Overlay } from '../../../utility/overlay/overlay';
-import { RecordingServer, useBackend } from '../../../testing/recording_server';
+import { recordingBackend } from '../../../testing/recording_server';
 import {
   go,
   openStack,
@@ -16,11 +16,9 @@ import {
 } from '../../signup/testing/account_test_kit';
 import type { SettingController } from './setting_controller';
 
-const server = new RecordingServer();
+recordingBackend();
 let kit: AccountTestKit;
 
-beforeAll(async () => useBackend(await server.start()));
-afterAll(() => server.stop());
 afterEach(tearDownAccountTest);
 
 async function open(session: Record<string, string>) {

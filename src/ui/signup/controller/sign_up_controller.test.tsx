@@ -3,7 +3,7 @@ import { Get } from '../../../app/container';
 import { tr } from '../../../app/i18n';
 import { Nav } from '../../../app/navigator';
 import { setPlatformService } from '../../../platform';
-import { RecordingServer, useBackend } from '../../../testing/recording_server';
+import { recordingBackend } from '../../../testing/recording_server';
 import {
   acted,
   edit,
@@ -22,12 +22,10 @@ import {
 } from '../testing/account_test_kit';
 import type { SignUpController } from './sign_up_controller';
 
-const server = new RecordingServer();
+const server = recordingBackend();
 let kit: AccountTestKit;
 let answer: { status: number; body: object };
 
-beforeAll(async () => useBackend(await server.start()));
-afterAll(() => server.stop());
 beforeEach(async () => {
   server.seen = [];
   answer = { status: 200, body: { status: 1, message: 'Code sent' } };

@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { RecordingServer, useBackend } from '../../../testing/recording_server';
+import { recordingBackend } from '../../../testing/recording_server';
 import {
   finish,
   flowRequests,
@@ -13,10 +13,8 @@ import {
   topArgs,
 } from '../testing/account_test_kit';
 
-const server = new RecordingServer();
+const server = recordingBackend();
 
-beforeAll(async () => useBackend(await server.start()));
-afterAll(() => server.stop());
 beforeEach(async () => {
   server.seen = [];
   server.respond = (_req, res) =>

@@ -5,7 +5,7 @@ import { StorageManager } from '../../../data/local/storage_manager';
 import { setPlatformService } from '../../../platform';
 import type { ConnectionState, Connectivity } from '../../../platform/connectivity/types';
 import { MemoryFileSystem, noSecureStorage } from '../../../testing/fakes';
-import { RecordingServer, useBackend } from '../../../testing/recording_server';
+import { recordingBackend, useBackend } from '../../../testing/recording_server';
 import { showForcedUpdateDialog } from '../view/forced_update_dialog';
 import { SPLASH_DELAY_MS, SplashController } from './splash_controller';
 
@@ -40,21 +40,14 @@ const versions = (...v: (string | undefined)[]): Answer => ({
   body: { status: 1, message: 'App version', data: v.map((version, i) => ({ id: i + 1, version, force_out: 0 })) },
 });
 
-let server: RecordingServer;
+const server = recordingBackend();
+server.respond = (_req, res) =>
+  res.writeHead(answer.status, { 'Content-Type': 'application/json' }).end(JSON.stringify(answer.body));
 let answer: Answer;
 let connection: SwitchableConnection;
 let installed: string;
 let offAll: jest.SpyInstance;
 let currentRoute: string | undefined;
-
-beforeAll(async () => {
-  server = new RecordingServer();
-  server.respond = (_req, res) =>
-    res.writeHead(answer.status, { 'Content-Type': 'application/json' }).end(JSON.stringify(answer.body));
-  useBackend(await server.start());
-});
-
-afterAll(() => server.stop());
 
 beforeEach(async () => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });

@@ -1,6 +1,6 @@
 import { Get } from '../../../app/container';
 import { Nav } from '../../../app/navigator';
-import { RecordingServer, useBackend } from '../../../testing/recording_server';
+import { recordingBackend } from '../../../testing/recording_server';
 import { isIdentity, scaleOf } from '../../../utility/zoom/matrix4';
 import {
   messages,
@@ -10,13 +10,11 @@ import {
 } from '../../signup/testing/account_test_kit';
 import { ViewProfileController } from './view_profile_controller';
 
-const server = new RecordingServer();
+const server = recordingBackend();
 let kit: AccountTestKit;
 let profile: object;
 let likeAnswer: object;
 
-beforeAll(async () => useBackend(await server.start()));
-afterAll(() => server.stop());
 afterEach(() => {
   jest.restoreAllMocks();
   tearDownAccountTest();

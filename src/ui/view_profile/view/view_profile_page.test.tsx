@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { RecordingServer, useBackend } from '../../../testing/recording_server';
+import { recordingBackend } from '../../../testing/recording_server';
 import {
   go,
   openStack,
@@ -10,11 +10,9 @@ import {
   untilIdle,
 } from '../../signup/testing/account_test_kit';
 
-const server = new RecordingServer();
+const server = recordingBackend();
 let profile: object;
 
-beforeAll(async () => useBackend(await server.start()));
-afterAll(() => server.stop());
 afterEach(tearDownAccountTest);
 
 beforeEach(async () => {
