@@ -115,7 +115,8 @@ export function signablePolicyProblem(
     if (Array.isArray(c)) {
       if (c[0] === 'starts-with' && c[1] === '$key') key = c[2];
       else if (c[0] === 'content-length-range') maxBytes = c[2];
-      else if (!(c[0] === 'starts-with' && c[1] === '$Content-Type')) return 'The policy has a condition the signer does not sign';
+      else if (!(c[0] === 'starts-with' && c[1] === '$Content-Type'))
+        return 'The policy has a condition the signer does not sign';
     } else if (c && typeof c === 'object') {
       for (const [name, value] of Object.entries(c)) exact.set(name.toLowerCase(), value);
     } else return 'The policy has a malformed condition';

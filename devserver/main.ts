@@ -1,7 +1,8 @@
 /**
  * Starts the local backend: `tsx devserver/main.ts [--port 3000] [--host 127.0.0.1] [--web DIR --web-port 8081]`.
  */
-import { createDevServer, createWebServer } from './server';
+import { createDevServer } from './server';
+import { createWebServer } from './web';
 
 function arg(name: string): string | undefined {
   const i = process.argv.indexOf(`--${name}`);

@@ -10,8 +10,6 @@ import { registerDiscovery } from './api/discovery';
 import { routes } from './api/http';
 import { registerSeedImages } from './api/images';
 import { registerProfile } from './api/profile';
-import { fail, ok } from './envelope';
-import { isLoopback } from './api/loopback';
 import type { DevState } from './state';
 
 export interface ApiOptions {
@@ -19,7 +17,7 @@ export interface ApiOptions {
   logLine?: (line: string) => void;
 }
 
-/** The REST contract under /api/v1/, the seed pictures and the captcha stand-in. */
+/** The REST contract under /api/v1/, the chat socket and the seed pictures. */
 export async function registerApi(
   app: FastifyInstance,
   state: DevState,
@@ -35,10 +33,4 @@ export async function registerApi(
   app.addHook('onClose', async () => stopChatSocket());
   registerContent(r, state);
   registerSeedImages(app);
-
-  // The captcha page's stand-in check: a token that this backend alone accepts, once. Loopback only.
-  app.post('/__dev/captcha', async (request, reply) => {
-    if (!isLoopback(request.ip)) return reply.code(403).send(fail('Forbidden'));
-    return ok('OK', { token: state.issueCaptcha() });
-  });
 }

@@ -1,16 +1,14 @@
-import { existsSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
-import { join, resolve } from 'node:path';
 
 import cors from '@fastify/cors';
-import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyInstance } from 'fastify';
 import { Server as SocketServer } from 'socket.io';
 
-import { isLoopback } from './api/loopback';
 import { bucketOf, registerBucket } from './bucket';
+import { registerDevHelpers } from './dev_helpers';
 import { registerDocuments } from './documents';
 import { fail, ok } from './envelope';
+import { pathOf } from './http_path';
 import { registerApi } from './routes';
 import { DevState, loadSeed, type SeedData } from './state';
 
@@ -46,12 +44,8 @@ export interface DevServer {
 
 const APP_HEADERS = ['Authorization', 'Content-Type', 'Accept', 'lang'];
 
-export { isLoopback };
-
-function pathOf(request: FastifyRequest): string {
-  const q = request.url.indexOf('?');
-  return q < 0 ? request.url : request.url.slice(0, q);
-}
+export { isLoopback } from './api/loopback';
+export { createWebServer } from './web';
 
 export async function createDevServer(options: DevServerOptions = {}): Promise<DevServer> {
   const logLine = options.logLine ?? ((line: string) => console.log(line));
@@ -92,48 +86,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
 
   app.get('/health', async () => ok('OK', { uptime: Math.round(process.uptime()) }));
 
-  // Lets a test hold every API answer back for a while, to see the app while a request runs.
-  let latencyMs = 0;
-  app.addHook('onRequest', async (request) => {
-    if (latencyMs > 0 && request.url.startsWith('/api/v1/') && request.method !== 'OPTIONS') {
-      await new Promise((resolve) => setTimeout(resolve, latencyMs));
-    }
-  });
-  // Lets an in-process test make one endpoint fail, e.g. refuse the token with 403.
-  const failing = new Map<string, number>();
-  app.addHook('onRequest', async (request, reply) => {
-    if (!request.url.startsWith('/api/v1/') || request.method === 'OPTIONS') return;
-    const status = failing.get(pathOf(request).slice('/api/v1/'.length));
-    if (status !== undefined) return reply.code(status).send(fail(status === 403 ? 'Forbidden' : 'Failed'));
-  });
-  // The helper routes answer this machine only, and no web page but the app's own.
-  app.addHook('onRequest', async (request, reply) => {
-    if (!request.url.startsWith('/__dev/')) return;
-    const origin = request.headers.origin;
-    // The captcha stand-in page runs from the app's files on a phone, whose pages have the origin "null".
-    const pageOfTheApp = origin === 'null' && pathOf(request) === '/__dev/captcha';
-    if (!isLoopback(request.ip) || !(allowedOrigin(origin) || pageOfTheApp)) {
-      return reply.code(403).send(fail('Forbidden'));
-    }
-  });
-  app.post('/__dev/latency', async (request, reply) => {
-    if (!isLoopback(request.ip)) return reply.code(403).send(fail('Forbidden'));
-    const ms = Number((request.body as { ms?: unknown } | undefined)?.ms);
-    if (!Number.isInteger(ms) || ms < 0 || ms > 60000) return reply.code(400).send(fail('ms must be 0 to 60000'));
-    latencyMs = ms;
-    return ok('OK', { ms });
-  });
-
-  // Hands tests the latest code sent to an address. Loopback only.
-  app.get('/__dev/otp', async (request, reply) => {
-    if (!isLoopback(request.ip)) return reply.code(403).send(fail('Forbidden'));
-    const q = request.query as Record<string, string | undefined>;
-    const address = q.email ?? q.mobile;
-    if (!address) return reply.code(400).send(fail('email or mobile is required'));
-    const sent = state.latestCode(address);
-    if (!sent) return reply.code(404).send(fail('No code was sent to this address'));
-    return ok('OK', { code: sent.code, purpose: sent.purpose, expires_at: new Date(sent.expiresAt).toISOString() });
-  });
+  const helpers = registerDevHelpers(app, state, allowedOrigin);
 
   app.setNotFoundHandler(async (_request, reply) => reply.code(404).send(fail('Not found')));
 
@@ -163,10 +116,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     allowOrigin(origin) {
       appOrigins.add(origin);
     },
-    failPath(path, status) {
-      if (status === undefined) failing.delete(path);
-      else failing.set(path, status);
-    },
+    failPath: helpers.failPath,
     async close({ keepState = false } = {}) {
       io.disconnectSockets(true);
       const closed = new Promise<void>((done) => io.close(() => done()));
@@ -176,33 +126,5 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
       await app.close().catch(() => {});
       if (!keepState) await (await bucketOf(state)).remove();
     },
-  };
-}
-
-/** Serves the exported web build, with every unknown path answered by its index page. */
-export async function createWebServer(webRoot: string, options: { log?: boolean; logLine?: (line: string) => void } = {}) {
-  const root = resolve(webRoot);
-  if (!existsSync(join(root, 'index.html'))) throw new Error(`No web build in ${root}: run the export first`);
-  const logLine = options.logLine ?? ((line: string) => console.log(line));
-  const app = Fastify({ logger: false });
-  await app.register(fastifyStatic, { root, index: ['index.html'], cacheControl: false });
-  if (options.log) {
-    app.addHook('onResponse', async (request, reply) => {
-      logLine(`web ${request.method} ${pathOf(request)} ${reply.statusCode}`);
-    });
-  }
-  app.setNotFoundHandler((request, reply) => {
-    if (request.method !== 'GET' || pathOf(request).startsWith('/_expo/')) {
-      return reply.code(404).send('Not found');
-    }
-    return reply.sendFile('index.html');
-  });
-  return {
-    app,
-    async listen(port = 8081, host = '127.0.0.1') {
-      await app.listen({ port, host });
-      return `http://${host === '127.0.0.1' ? 'localhost' : host}:${(app.server.address() as AddressInfo).port}`;
-    },
-    close: () => app.close(),
   };
 }
