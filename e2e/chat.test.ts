@@ -108,6 +108,15 @@ test('two members chat: the list, a text each way, an image live, the image view
 
   await press(page.getByTestId('tile-video').first());
   await page.getByTestId('video-pause').waitFor({ state: 'visible', timeout: 15000 });
+  // The seeded clip is 320 × 240: its box takes that shape, the screen's width wide.
+  await page.waitForFunction(
+    () => {
+      const box = document.querySelector('[data-testid="video-box"]')?.getBoundingClientRect();
+      return !!box && Math.abs(box.width / box.height - 4 / 3) < 0.01 && box.width === window.innerWidth;
+    },
+    undefined,
+    { timeout: 10000 },
+  );
   await press(page.getByTestId('forward-10'));
   // The clip is 3 seconds long: the jump lands on its end, which pauses it.
   await page.getByTestId('video-play').waitFor({ state: 'visible', timeout: 10000 });

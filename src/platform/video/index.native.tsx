@@ -1,11 +1,16 @@
 import { createVideoPlayer, type VideoPlayer as ExpoPlayer, VideoView } from 'expo-video';
 
-import type { VideoPlayer, VideoService, VideoSurfaceProps } from './types';
+import { knownSize } from './size';
+import type { VideoPlayer, VideoService, VideoSize, VideoSurfaceProps } from './types';
+
+type Track = { size?: { width: number; height: number } } | null | undefined;
+const trackSize = (track: Track) => (track?.size ? knownSize(track.size.width, track.size.height) : undefined);
 
 class NativeVideoPlayer implements VideoPlayer {
   readonly player: ExpoPlayer;
   private readonly listeners = new Set<() => void>();
   private readonly subscriptions: { remove(): void }[] = [];
+  private size: VideoSize | undefined;
 
   constructor(url: string) {
     this.player = createVideoPlayer(url);
@@ -18,11 +23,23 @@ class NativeVideoPlayer implements VideoPlayer {
       this.player.addListener('statusChange', notify),
       this.player.addListener('playingChange', notify),
       this.player.addListener('playToEnd', notify),
+      // The picture's size comes with the loaded source's video tracks.
+      this.player.addListener('sourceLoad', ({ availableVideoTracks }) => {
+        this.size = availableVideoTracks.map(trackSize).find((size) => size !== undefined) ?? this.size;
+        notify();
+      }),
+      this.player.addListener('videoTrackChange', ({ videoTrack }) => {
+        this.size = trackSize(videoTrack) ?? this.size;
+        notify();
+      }),
     );
   }
 
   get duration(): number {
     return Number.isFinite(this.player.duration) ? this.player.duration : 0;
+  }
+  get naturalSize(): VideoSize | undefined {
+    return this.size ?? trackSize(this.player.videoTrack);
   }
   get currentTime(): number {
     return this.player.currentTime;

@@ -1,4 +1,5 @@
-import { View } from 'react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Get } from '../../../app/container';
 import { Nav } from '../../../app/navigator';
@@ -22,6 +23,7 @@ import type { ChatMessageImageVideoController } from './chat_message_image_video
 /** A player that follows the calls made of it; `fail` makes its loading fail. */
 class FakePlayer implements VideoPlayer {
   duration = 30;
+  naturalSize: { width: number; height: number } | undefined = undefined;
   currentTime = 0;
   bufferedPosition = 12;
   playing = false;
@@ -142,6 +144,31 @@ describe('the page', () => {
     expect(opened[0]).not.toBe(opened[1]);
     expect(players.map((p) => p.released)).toEqual([true, true]);
     expect(visibleMessages()).toEqual([]);
+  });
+
+  it("the video box is 16:9 until the clip reports its size, then the clip's own aspect within the body", async () => {
+    await openStack('/sign_in_up_page');
+    await run(
+      () => void Nav.toNamed(Routes.chatMessageImage, { chatImageOrVideo: 'https://x/v.mp4', messageType: '2' }),
+    );
+    const boxSize = () => {
+      const { width, height } = StyleSheet.flatten(screen.getByTestId('video-box').props.style);
+      return { width, height };
+    };
+    const layout = (testID: string, width: number, height: number) =>
+      run(() =>
+        fireEvent(screen.getByTestId(testID), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height } } }),
+      );
+    await layout('video-area', 390, 700);
+    expect(boxSize()).toEqual({ width: 390, height: 219.375 });
+    const p = players[0];
+    await run(() => {
+      p.naturalSize = { width: 720, height: 1280 };
+      p.listeners.forEach((l) => l());
+    });
+    // 700 high, less the 100 of the bar and controls under the video: a portrait clip is bounded by the height.
+    await layout('video-below', 390, 100);
+    expect(boxSize()).toEqual({ width: 337.5, height: 600 });
   });
 
   it('back from a zoomed image resets the zoom and closes', async () => {

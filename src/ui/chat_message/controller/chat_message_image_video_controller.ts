@@ -4,7 +4,7 @@ import { tr } from '../../../app/i18n';
 import { Nav, type RouteArgs } from '../../../app/navigator';
 import { Routes } from '../../../app/routes';
 import { Services } from '../../../platform';
-import type { VideoPlayer } from '../../../platform/video/types';
+import type { VideoPlayer, VideoSize } from '../../../platform/video/types';
 import { logger } from '../../../utility/logger';
 import { Utils } from '../../../utility/utils';
 import { doubleTapZoom, IDENTITY, type Matrix4 } from '../../../utility/zoom/matrix4';
@@ -30,6 +30,8 @@ export class ChatMessageImageVideoController {
   position = 0;
   duration = 0;
   buffered = 0;
+  /** The clip's picture size once the player knows it; the page sizes the video's box by it. */
+  videoSize: VideoSize | undefined = undefined;
 
   private unlisten: (() => void) | undefined;
   private released = false;
@@ -92,6 +94,10 @@ export class ChatMessageImageVideoController {
     this.position = player.currentTime;
     this.duration = player.duration;
     this.buffered = player.bufferedPosition;
+    const size = player.naturalSize;
+    if (size && (size.width !== this.videoSize?.width || size.height !== this.videoSize?.height)) {
+      this.videoSize = { width: size.width, height: size.height };
+    }
     if (this.duration > 0 && this.position >= this.duration && this.isPlaying) {
       this.isPlaying = false;
       player.pause();

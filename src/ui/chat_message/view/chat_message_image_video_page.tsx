@@ -1,7 +1,15 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef } from 'react';
-import { BackHandler, type GestureResponderEvent, StyleSheet, Text, View, Pressable } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  BackHandler,
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
+  StyleSheet,
+  Text,
+  View,
+  Pressable,
+} from 'react-native';
 
 import { useController } from '../../../app/binding';
 import { Get } from '../../../app/container';
@@ -16,11 +24,20 @@ import { Icon } from '../../../widgets/icons';
 import { webAddress } from '../../../widgets/web_address';
 import { ZoomView } from '../../../widgets/zoom_view';
 import { type ChatMessageImageVideoController, SEEK_STEP_S } from '../controller/chat_message_image_video_controller';
+import { videoBox } from './video_box';
 
 const CONTROLLER = 'ChatMessageImageVideoController';
 
 /** The played, buffered and remaining parts; a tap or drag seeks. */
-const ProgressBar = observer(function ProgressBar({ c, s }: { c: ChatMessageImageVideoController; s: Scale }) {
+const ProgressBar = observer(function ProgressBar({
+  c,
+  s,
+  width: barWidth,
+}: {
+  c: ChatMessageImageVideoController;
+  s: Scale;
+  width: number;
+}) {
   const width = useRef(0);
   const share = (value: number) => (c.duration > 0 ? Math.min(1, value / c.duration) : 0);
   const seekAt = (e: GestureResponderEvent) => {
@@ -28,7 +45,7 @@ const ProgressBar = observer(function ProgressBar({ c, s }: { c: ChatMessageImag
   };
   return (
     <View
-      style={[styles.bar, { height: s.h(8) }]}
+      style={[styles.bar, { width: barWidth, height: s.h(8) }]}
       onLayout={(e) => (width.current = e.nativeEvent.layout.width)}
       onStartShouldSetResponder={() => true}
       onResponderGrant={seekAt}
@@ -60,40 +77,48 @@ function JumpButton({ forward, s, onPress }: { forward: boolean; s: Scale; onPre
 }
 
 const VideoBody = observer(function VideoBody({ c, s }: { c: ChatMessageImageVideoController; s: Scale }) {
-  const { width } = useScreenSize();
+  const screen = useScreenSize();
+  // The body's area and the height of the bar, gaps and controls under the video.
+  const [area, setArea] = useState(screen);
+  const [below, setBelow] = useState(0);
+  const onArea = (e: LayoutChangeEvent) => setArea(e.nativeEvent.layout);
+  const onBelow = (e: LayoutChangeEvent) => setBelow(e.nativeEvent.layout.height);
   const player = c.videoPlayerController;
   if (c.isVideoLoading || !player) {
     return (
-      <View style={styles.centre} testID="video-loading">
+      <View style={styles.centre} onLayout={onArea} testID="video-loading">
         <CommonProgressIndicator />
       </View>
     );
   }
   const Surface = Services.video().Surface;
+  const box = videoBox(c.videoSize, { width: area.width, height: area.height - below });
   return (
-    <View style={styles.centre}>
-      <View style={{ width, height: (width * 9) / 16 }}>
+    <View style={styles.centre} onLayout={onArea} testID="video-area">
+      <View style={{ width: box.width, height: box.height }} testID="video-box">
         <Surface player={player} style={StyleSheet.absoluteFill} testID="video-surface" />
       </View>
-      <ProgressBar c={c} s={s} />
-      <View style={{ height: s.h(10) }} />
-      <View style={styles.controls}>
-        <JumpButton forward={false} s={s} onPress={() => c.seek(-SEEK_STEP_S)} />
-        <Pressable
-          onPress={() => c.togglePlay()}
-          accessibilityRole="button"
-          accessibilityLabel={c.isPlaying ? 'pause' : 'play'}
-          testID={c.isPlaying ? 'video-pause' : 'video-play'}
-        >
-          <Icon
-            name={c.isPlaying ? 'pause_circle_filled' : 'play_circle_filled'}
-            size={s.w(60)}
-            color={Palette.brand}
-          />
-        </Pressable>
-        <JumpButton forward s={s} onPress={() => c.seek(SEEK_STEP_S)} />
+      <View style={styles.below} onLayout={onBelow} testID="video-below">
+        <ProgressBar c={c} s={s} width={box.width} />
+        <View style={{ height: s.h(10) }} />
+        <View style={styles.controls}>
+          <JumpButton forward={false} s={s} onPress={() => c.seek(-SEEK_STEP_S)} />
+          <Pressable
+            onPress={() => c.togglePlay()}
+            accessibilityRole="button"
+            accessibilityLabel={c.isPlaying ? 'pause' : 'play'}
+            testID={c.isPlaying ? 'video-pause' : 'video-play'}
+          >
+            <Icon
+              name={c.isPlaying ? 'pause_circle_filled' : 'play_circle_filled'}
+              size={s.w(60)}
+              color={Palette.brand}
+            />
+          </Pressable>
+          <JumpButton forward s={s} onPress={() => c.seek(SEEK_STEP_S)} />
+        </View>
+        <View style={{ height: s.h(10) }} />
       </View>
-      <View style={{ height: s.h(10) }} />
     </View>
   );
 });
@@ -151,7 +176,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.white },
   body: { flex: 1, overflow: 'hidden' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  bar: { alignSelf: 'stretch', backgroundColor: withOpacity(Palette.grey500, 0.5), overflow: 'hidden' },
+  below: { alignSelf: 'stretch', alignItems: 'center' },
+  bar: { backgroundColor: withOpacity(Palette.grey500, 0.5), overflow: 'hidden' },
   fill: { position: 'absolute', left: 0, top: 0, bottom: 0 },
   controls: { flexDirection: 'row', alignSelf: 'stretch', justifyContent: 'space-evenly', alignItems: 'center' },
   ten: { position: 'absolute', color: Palette.brand, fontWeight: '700' },
