@@ -1,6 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, type ReactElement } from 'react';
-import { FlatList, type LayoutChangeEvent, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
+import { useCallback, useEffect, useRef, type ReactElement } from 'react';
+import {
+  FlatList,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import type { PagedList } from '../../utility/paging/paged_list';
 import type { ScrollController } from '../../utility/paging/scroll_controller';
@@ -20,6 +28,12 @@ interface Props<T> {
   /** Draws the busy ring itself while a further page loads; false when the page draws it. */
   footerRing?: boolean;
 }
+
+/**
+ * Screens kept drawn around the visible one (half above, half below): long lists stay light to lay
+ * out and to re-render when a page arrives.
+ */
+const WINDOW_SCREENS = 7;
 
 /**
  * A paged list's rows, built lazily, reporting its scroll position and sizes to the scroll
@@ -43,12 +57,34 @@ function PagedFlatListView<T>({
     scroll.attachMover((offset) => view.current?.scrollToOffset({ offset, animated: false }));
     return () => scroll.attachMover(undefined);
   }, [scroll]);
-  const report = (pixels = scroll.metrics.pixels) =>
-    scroll.update({
-      pixels,
-      maxScrollExtent: Math.max(0, sizes.current.content - sizes.current.viewport),
-      viewportExtent: sizes.current.viewport,
-    });
+  // Stable handlers: the list re-renders its rows only when its data or its row builder change.
+  const report = useCallback(
+    (pixels = scroll.metrics.pixels) =>
+      scroll.update({
+        pixels,
+        maxScrollExtent: Math.max(0, sizes.current.content - sizes.current.viewport),
+        viewportExtent: sizes.current.viewport,
+      }),
+    [scroll],
+  );
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => report(e.nativeEvent.contentOffset.y),
+    [report],
+  );
+  const onLayout = useCallback(
+    (e: LayoutChangeEvent) => {
+      sizes.current.viewport = e.nativeEvent.layout.height;
+      report();
+    },
+    [report],
+  );
+  const onContentSizeChange = useCallback(
+    (_w: number, h: number) => {
+      sizes.current.content = h;
+      report();
+    },
+    [report],
+  );
   return (
     <FlatList
       ref={view}
@@ -62,15 +98,10 @@ function PagedFlatListView<T>({
       bounces={false}
       overScrollMode="never"
       scrollEventThrottle={16}
-      onScroll={(e) => report(e.nativeEvent.contentOffset.y)}
-      onLayout={(e: LayoutChangeEvent) => {
-        sizes.current.viewport = e.nativeEvent.layout.height;
-        report();
-      }}
-      onContentSizeChange={(_w, h) => {
-        sizes.current.content = h;
-        report();
-      }}
+      onScroll={onScroll}
+      onLayout={onLayout}
+      onContentSizeChange={onContentSizeChange}
+      windowSize={WINDOW_SCREENS}
       ListFooterComponent={footerRing && list.isLoadingMore ? <CommonProgressIndicator /> : null}
       testID={testID}
     />

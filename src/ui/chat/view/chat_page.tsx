@@ -83,7 +83,14 @@ const Row = observer(function Row({ c, row, s }: { c: ChatController; row: Conve
   );
 });
 
+const conversationKey = (row: ConversationResponse, i: number) => `${row.id ?? 'row'}-${i}`;
+
 const ListMode = observer(function ListMode({ c, s }: { c: ChatController; s: Scale }) {
+  // The same builder across pages: rows already drawn are not built again when a page arrives.
+  const renderRow = useCallback(
+    ({ item }: { item: ConversationResponse }) => <Row c={c} row={item} s={s} />,
+    [c, s],
+  );
   return (
     <KeyboardDismissArea style={styles.page}>
       <View style={{ paddingHorizontal: s.w(20), paddingVertical: s.h(12) }}>
@@ -114,8 +121,8 @@ const ListMode = observer(function ListMode({ c, s }: { c: ChatController; s: Sc
         <PagedFlatList
           list={c.conversations}
           scroll={c.scrollController}
-          keyOf={(row, i) => `${row.id ?? 'row'}-${i}`}
-          renderItem={({ item }) => <Row c={c} row={item} s={s} />}
+          keyOf={conversationKey}
+          renderItem={renderRow}
           testID="conversation-list"
         />
       )}

@@ -95,7 +95,11 @@ const MessageRow = observer(function MessageRow({ c, chat, s }: { c: ChatMessage
   );
 });
 
+const messageKey = (chat: Chat, i: number) => `${chat.id ?? 'm'}-${i}`;
+
 const Body = observer(function Body({ c, s }: { c: ChatMessageController; s: Scale }) {
+  // The same builder across pages: messages already drawn are not built again when a page arrives.
+  const renderMessage = useCallback(({ item }: { item: Chat }) => <MessageRow c={c} chat={item} s={s} />, [c, s]);
   if (c.isLoading) return <View style={styles.fill} testID="chat-blank" />;
   if (c.chatList.length === 0) {
     return (
@@ -113,8 +117,8 @@ const Body = observer(function Body({ c, s }: { c: ChatMessageController; s: Sca
         scroll={c.scrollController}
         inverted
         footerRing={false}
-        keyOf={(chat, i) => `${chat.id ?? 'm'}-${i}`}
-        renderItem={({ item }) => <MessageRow c={c} chat={item} s={s} />}
+        keyOf={messageKey}
+        renderItem={renderMessage}
         testID="message-list"
       />
     </View>
