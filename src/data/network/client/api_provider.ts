@@ -31,24 +31,45 @@ export function encodeQuery(query: QueryMap): string {
 
 class RequestFailure extends Error {}
 
-/** `work`, or a rejection once `signal` aborts, whichever comes first. */
-function untilAborted<T>(signal: AbortSignal, work: Promise<T>): Promise<T> {
-  if (signal.aborted) return Promise.reject(new RequestFailure('Timed out'));
-  return new Promise<T>((resolve, reject) => {
-    const onAbort = () => reject(new RequestFailure('Timed out'));
-    signal.addEventListener('abort', onAbort, { once: true });
-    work.then(resolve, reject).finally(() => signal.removeEventListener('abort', onAbort));
-  });
+/**
+ * The one time-out of an exchange. When it fires it aborts the request and fails the step under
+ * way, even on a platform whose fetch ignores the signal once the head has arrived.
+ */
+class Deadline {
+  readonly controller = new AbortController();
+  private readonly expired: Promise<never>;
+  private readonly timer: ReturnType<typeof setTimeout>;
+
+  constructor(ms: number) {
+    let expire!: (e: Error) => void;
+    this.expired = new Promise<never>((_, reject) => (expire = reject));
+    this.timer = setTimeout(() => {
+      expire(new RequestFailure('Timed out'));
+      this.controller.abort();
+    }, ms);
+  }
+
+  get signal(): AbortSignal {
+    return this.controller.signal;
+  }
+
+  /** `work`, or the time-out's failure if that comes first. */
+  within<T>(work: Promise<T>): Promise<T> {
+    return Promise.race([work, this.expired]);
+  }
+
+  clear(): void {
+    clearTimeout(this.timer);
+  }
 }
+
+const CHARSET = /charset\s*=\s*"?([^";\s]+)/i;
 
 function charsetOf(contentType: string): string | undefined {
-  return /charset\s*=\s*"?([^";\s]+)/i.exec(contentType)?.[1]?.toLowerCase();
+  return CHARSET.exec(contentType)?.[1]?.toLowerCase();
 }
 
-async function bodyText(response: Response): Promise<string> {
-  const charset = charsetOf(response.headers.get('content-type') ?? '');
-  if (!charset || charset === 'utf-8' || charset === 'utf8') return response.text();
-  const bytes = new Uint8Array(await response.arrayBuffer());
+function decodeBytes(bytes: Uint8Array, charset: string): string {
   if (charset === 'iso-8859-1' || charset === 'latin1' || charset === 'us-ascii') {
     let out = '';
     for (const b of bytes) out += String.fromCharCode(b);
@@ -59,6 +80,13 @@ async function bodyText(response: Response): Promise<string> {
   } catch {
     throw new RequestFailure(`Unsupported charset ${charset}`);
   }
+}
+
+/** The answer's text, decoded by the charset its content type names (UTF-8 when none). */
+function bodyText(response: Response, contentType: string): Promise<string> {
+  const charset = charsetOf(contentType);
+  if (!charset || charset === 'utf-8' || charset === 'utf8') return response.text();
+  return response.arrayBuffer().then((buffer) => decodeBytes(new Uint8Array(buffer), charset));
 }
 
 interface Outgoing {
@@ -159,11 +187,9 @@ export class ApiProvider {
     options: { jsonWhateverContentType?: boolean } = {},
   ): Promise<ApiResult<V>> {
     // One time-out covers the whole exchange: redirects, the head and the body.
-    const deadline = new AbortController();
-    const timer = setTimeout(() => deadline.abort(), TIMEOUT_MS);
-    const inTime = <T>(work: Promise<T>) => untilAborted(deadline.signal, work);
+    const deadline = new Deadline(TIMEOUT_MS);
     try {
-      const response = await this.send(request, deadline.signal);
+      const response = await this.send(request, deadline);
       // A rejected token ends the session whatever the body says.
       if (response.status === 401 || response.status === 403) {
         await response.body?.cancel().catch(() => {});
@@ -174,11 +200,11 @@ export class ApiProvider {
       if (!options.jsonWhateverContentType && !contentType.toLowerCase().includes('application/json')) {
         throw new RequestFailure(`Answer is not JSON (HTTP ${response.status})`);
       }
+      const text = await deadline.within(bodyText(response, contentType));
       let json: unknown;
       try {
-        json = JSON.parse(await inTime(bodyText(response)));
-      } catch (e) {
-        if (e instanceof RequestFailure) throw e;
+        json = JSON.parse(text);
+      } catch {
         throw new RequestFailure(`Answer is not valid JSON (HTTP ${response.status})`);
       }
       const decoded = CommonResponse.fromJson(json, modelType);
@@ -194,27 +220,27 @@ export class ApiProvider {
       if (error.stack) logger.debug(error.stack);
       return ApiResults.error(tr('somethingWentWrong'));
     } finally {
-      clearTimeout(timer);
+      deadline.clear();
     }
   }
 
   /** One request, following at most five redirects. */
-  private async send(request: Outgoing, signal: AbortSignal): Promise<Response> {
+  private async send(request: Outgoing, deadline: Deadline): Promise<Response> {
     const mode = Services.http().redirectMode;
-    let current = { ...request, headers: { ...request.headers } };
+    let current = request;
     for (let hop = 0; ; hop++) {
-      const response = await untilAborted(
-        signal,
+      const response = await deadline.within(
         fetch(current.url, {
           method: current.method,
           headers: current.headers,
           body: current.body,
           redirect: mode,
-          signal,
+          signal: deadline.signal,
         }),
       );
+      if (mode === 'follow' || response.status < 300 || response.status >= 400) return response;
       const location = response.headers.get('location');
-      if (mode === 'follow' || response.status < 300 || response.status >= 400 || !location) return response;
+      if (!location) return response;
       if (hop >= MAX_REDIRECTS) throw new RequestFailure('Too many redirects');
       await response.body?.cancel().catch(() => {});
       const next = new URL(location, current.url);
