@@ -13,10 +13,9 @@ export default async function (): Promise<BenchResult[]> {
   const server = await createDevServer({ log: false });
   const origin = await server.listen(0);
   useBackend(origin);
-  setPlatformService('connectivity', {
-    current: async () => ({ type: 'wifi', isConnected: true }),
-    subscribe: () => () => {},
-  });
+  // As on the devices, the connection's state is already known when a request starts.
+  const wifi = { type: 'wifi', isConnected: true } as const;
+  setPlatformService('connectivity', { current: async () => wifi, latest: () => wifi, subscribe: () => () => {} });
   const store = new StorageManager(new KeyValueStore(new MemoryFileSystem()), noSecureStorage);
   await store.open();
   StorageManager.resetInstance(store);

@@ -26,7 +26,18 @@ function toState(s: NetInfoState): ConnectionState {
   return { type, isConnected: type !== 'none' && s.isConnected !== false };
 }
 
+// The state of the last change event, from the first `latest` call on, for the whole run.
+let known: ConnectionState | undefined;
+let watching = false;
+
 export const connectivity = {
   current: async () => toState(await NetInfo.fetch()),
+  latest() {
+    if (!watching) {
+      watching = true;
+      NetInfo.addEventListener((s) => (known = toState(s)));
+    }
+    return known;
+  },
   subscribe: (listener) => NetInfo.addEventListener((s) => listener(toState(s))),
 } satisfies Connectivity;

@@ -8,6 +8,7 @@ function state(): ConnectionState {
 
 export const connectivity = {
   current: async () => state(),
+  latest: state,
   subscribe(listener) {
     if (typeof window === 'undefined' || !window.addEventListener) return () => {};
     const handler = () => listener(state());

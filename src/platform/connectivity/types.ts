@@ -5,9 +5,14 @@ export interface ConnectionState {
   isConnected: boolean;
 }
 
-/** The device's connection: a one-shot query and a stream of changes. */
+/** The device's connection: a one-shot query, the state already known, and a stream of changes. */
 export interface Connectivity {
   current(): Promise<ConnectionState>;
+  /**
+   * The current state when the platform already holds it (kept current by its change stream),
+   * without a query; undefined while it has none yet, and then `current` asks.
+   */
+  latest?(): ConnectionState | undefined;
   /** Calls the listener on every change; returns the unsubscribe function. */
   subscribe(listener: (state: ConnectionState) => void): () => void;
 }

@@ -7,7 +7,7 @@ import { installForcedSignOut } from '../../../app/forced_sign_out';
 import { Nav } from '../../../app/navigator';
 import { overrideSettings, parseSettings } from '../../../app/settings';
 import { setPlatformService } from '../../../platform';
-import type { ConnectionType } from '../../../platform/connectivity/types';
+import type { ConnectionState, ConnectionType } from '../../../platform/connectivity/types';
 import { MemoryFileSystem, noSecureStorage } from '../../../testing/fakes';
 import { SocketChat } from '../../../utility/socket/socket_chat';
 import { KeyValueStore } from '../../local/key_value_store';
@@ -102,6 +102,25 @@ describe('offline', () => {
       message: 'checkYourInternetConnection',
     });
     expect(seen).toHaveLength(0);
+  });
+
+  it('answers from the state the platform already holds, and asks it only when it holds none', async () => {
+    let latest: ConnectionState | undefined = { type: 'none', isConnected: false };
+    const current = jest.fn(async (): Promise<ConnectionState> => ({ type: 'wifi', isConnected: true }));
+    setPlatformService('connectivity', { current, latest: () => latest, subscribe: () => () => {} });
+    expect(await api().getMethod(ModelType.Text, 'app/faqs')).toEqual({ kind: 'none' });
+    expect(await api().postMethod(ModelType.Text, 'auth/logout', {})).toEqual({
+      kind: 'error',
+      message: 'checkYourInternetConnection',
+    });
+    expect(seen).toHaveLength(0);
+    latest = { type: 'cellular', isConnected: true };
+    expect(await api().getMethod(ModelType.Text, 'app/faqs', true)).toMatchObject({ kind: 'value' });
+    expect(seen).toHaveLength(1);
+    expect(current).not.toHaveBeenCalled();
+    latest = undefined;
+    expect(await api().deleteMethod(ModelType.Text, 'auth/delete-account', {})).toEqual({ kind: 'value', value: 'OK' });
+    expect(current).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -29,6 +29,10 @@ export function encodeQuery(query: QueryMap): string {
   return parts.join('&');
 }
 
+/** Whether requests may go out, when the platform already knows; else undefined. */
+const knownOnline = () => ConnectivityManager.instance.knownOnline();
+const askOnline = () => ConnectivityManager.instance.checkInternet();
+
 class RequestFailure extends Error {}
 
 /**
@@ -111,8 +115,7 @@ export class ApiProvider {
     body: JsonBody,
     isFullResponse = false,
   ): Promise<ApiResult<CommonResponse<ModelOf<K>> | ResponseData<ModelOf<K>>>> {
-    if (!(await ConnectivityManager.instance.checkInternet()))
-      return ApiResults.error(tr('checkYourInternetConnection'));
+    if (!(knownOnline() ?? (await askOnline()))) return ApiResults.error(tr('checkYourInternetConnection'));
     const token = StorageManager.instance.getAuthToken();
     const url = this.baseUrl + path;
     const headers: Record<string, string> = { 'Content-Type': 'application/json; charset=utf-8' };
@@ -132,7 +135,7 @@ export class ApiProvider {
     isFullResponse = false,
     query?: QueryMap,
   ): Promise<ApiResult<CommonResponse<ModelOf<K>> | ResponseData<ModelOf<K>>>> {
-    if (!(await ConnectivityManager.instance.checkInternet())) return ApiResults.none();
+    if (!(knownOnline() ?? (await askOnline()))) return ApiResults.none();
     const store = StorageManager.instance;
     const token = store.getAuthToken();
     const queryText = query ? encodeQuery(query) : '';
@@ -155,8 +158,7 @@ export class ApiProvider {
     path: string,
     body: Record<string, string>,
   ): Promise<ApiResult<string | undefined>> {
-    if (!(await ConnectivityManager.instance.checkInternet()))
-      return ApiResults.error(tr('checkYourInternetConnection'));
+    if (!(knownOnline() ?? (await askOnline()))) return ApiResults.error(tr('checkYourInternetConnection'));
     const store = StorageManager.instance;
     const token = store.getAuthToken();
     const url = this.baseUrl + path;

@@ -15,7 +15,22 @@ export class ConnectivityManager {
     return state.type === 'wifi' || state.type === 'cellular';
   }
 
+  /**
+   * What `checkInternet` answers, at once, when the platform already holds the current state;
+   * undefined when it has to be asked.
+   */
+  knownOnline(): boolean | undefined {
+    try {
+      const state = Services.connectivity().latest?.();
+      return state === undefined ? undefined : ConnectivityManager.accepts(state);
+    } catch {
+      return undefined;
+    }
+  }
+
   async checkInternet(): Promise<boolean> {
+    const known = this.knownOnline();
+    if (known !== undefined) return known;
     try {
       return ConnectivityManager.accepts(await Services.connectivity().current());
     } catch (e) {
