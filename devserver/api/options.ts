@@ -2,13 +2,6 @@
 
 export const GENDERS = ['male', 'female', 'non-binary', 'other'] as const;
 
-export const GENDER_LABELS: Record<string, string> = {
-  male: 'Male',
-  female: 'Female',
-  'non-binary': 'Non-Binary',
-  other: 'Other',
-};
-
 export const STOMA_ANSWERS: Record<number, string> = {
   1: 'Yes',
   2: 'No, but I may in the future',

@@ -26,9 +26,6 @@ export function placeholderPage(routeName: string) {
   return PlaceholderPage;
 }
 
-/** A controller that holds nothing yet. */
-export class PlaceholderController {}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.white, padding: 24, paddingTop: 64 },
   name: { color: Palette.brand, fontSize: 20, fontWeight: '600', marginBottom: 12 },

@@ -21,8 +21,6 @@ import { removeSetUpProfileController, setupEntry } from '../../login/setup_entr
 import { VerificationMode } from '../verification_mode';
 import { showFirstFailure } from '../../forms/checks';
 
-export { VerificationMode };
-
 export const CODE_LENGTH = 6;
 
 /** The first failing check of the code field, as a message key; none when it passes. */
