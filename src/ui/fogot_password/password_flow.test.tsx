@@ -5,15 +5,15 @@ import { startBackend } from '../../testing/local_backend';
 import type { DevServer } from '../../../devserver/server';
 import { devOtp, emailAccount } from '../signup/testing/backend_accounts';
 import {
-  untilIdle,
-  go,
   openStack,
+  run,
   setUpAccountTest,
   stackNames,
   tearDownAccountTest,
   topArgs,
+  untilIdle,
   type AccountTestKit,
-} from '../signup/testing/account_test_kit';
+} from '../../testing/account_kit';
 
 let backend: DevServer;
 let origin: string;
@@ -26,9 +26,9 @@ afterAll(() => backend.close());
 afterEach(tearDownAccountTest);
 
 const input = (id: string) => screen.getAllByTestId(id).at(-1)!;
-const type = (id: string, text: string) => go(() => fireEvent.changeText(input(`${id}-field`), text));
+const type = (id: string, text: string) => run(() => fireEvent.changeText(input(`${id}-field`), text));
 const tap = async (id: string) => {
-  await go(() => fireEvent.press(input(id)));
+  await run(() => fireEvent.press(input(id)));
   await untilIdle();
 };
 
@@ -50,7 +50,7 @@ describe('forgotten password against the local backend', () => {
     expect(topArgs()).toEqual({ verificationPage: 0, auth_value: email.toUpperCase(), isVerify: 1 });
 
     const code = await devOtp(origin, { email });
-    await go(() => fireEvent.changeText(input('otp-input'), code));
+    await run(() => fireEvent.changeText(input('otp-input'), code));
     await tap('otp-submit');
     expect(stackNames().slice(-2)).toEqual(['/forgot_password_page', '/reset_password_page']);
 

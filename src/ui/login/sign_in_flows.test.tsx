@@ -15,27 +15,28 @@ import {
   dialogShowing,
   openStack,
   run,
-  setUpSignIn,
   settle,
+  setUpAccountTest,
+  solveCaptcha,
   stackNames,
   start,
-  tearDownSignIn,
+  tearDownAccountTest,
   topArgs,
   until,
   visibleMessages,
-  type SignInKit,
-} from './testing/sign_in_kit';
+  type AccountTestKit,
+} from '../../testing/account_kit';
 
 const PASSWORD = 'Connect@2024';
 let backend: DevServer;
 let origin: string;
-let kit: SignInKit;
+let kit: AccountTestKit;
 
 beforeAll(async () => {
   ({ server: backend, origin } = await startBackend());
 });
 afterAll(() => backend.close());
-afterEach(tearDownSignIn);
+afterEach(tearDownAccountTest);
 
 async function lastCode(query: string): Promise<string> {
   const answer = await fetch(`${origin}/__dev/otp?${query}`);
@@ -55,7 +56,7 @@ const login = () => Get.find<LoginController>('LoginController');
 const code = () => Get.find<OtpVerificationController>('OtpVerificationController');
 
 async function signInByEmail(email: string, device: { biometrics: boolean }) {
-  kit = await setUpSignIn({ language: 'en' });
+  kit = await setUpAccountTest({ language: 'en' });
   kit.biometrics.canCheck = device.biometrics;
   kit.biometrics.supported = device.biometrics;
   await openStack('/sign_in_up_page', '/choose_email_mobile_login_page', '/sign_in_email_page');
@@ -81,7 +82,7 @@ describe('e-mail sign-in', () => {
   });
 
   it('a wrong password is refused with the server message', async () => {
-    kit = await setUpSignIn({ language: 'en' });
+    kit = await setUpAccountTest({ language: 'en' });
     await openStack('/sign_in_up_page', '/choose_email_mobile_login_page', '/sign_in_email_page');
     act(() => login().emailController.setText('ready@brenlow.example'));
     act(() => login().passwordController.setText('Wrong@2024'));
@@ -110,8 +111,8 @@ describe('e-mail sign-in', () => {
     const token = kit.store.getBiometricToken();
 
     // Signed out on the same device: the face icon signs in with the kept identity and token.
-    tearDownSignIn();
-    kit = await setUpSignIn({
+    tearDownAccountTest();
+    kit = await setUpAccountTest({
       language: 'en',
       show_bioMetric: 'true',
       user_email: 'ready@brenlow.example',
@@ -123,8 +124,8 @@ describe('e-mail sign-in', () => {
     expect(stackNames()).toEqual(['LoadingScreen']);
     expect(kit.store.getAuthToken()).toMatch(/.{16,}/);
 
-    tearDownSignIn();
-    kit = await setUpSignIn({
+    tearDownAccountTest();
+    kit = await setUpAccountTest({
       language: 'en',
       show_bioMetric: 'true',
       user_email: 'ready@brenlow.example',
@@ -151,12 +152,12 @@ describe('e-mail sign-in', () => {
 
 describe('mobile sign-in', () => {
   async function requestCode(mobile: string) {
-    kit = await setUpSignIn({ language: 'en' });
+    kit = await setUpAccountTest({ language: 'en' });
     await openStack('/sign_in_up_page', '/choose_email_mobile_login_page', '/sign_in_mobile_page');
     act(() => login().mobileController.setText(mobile));
-    const pending = await start(() => login().sendOtp());
-    await run(async () => kit.captcha.solve(await captchaToken()));
-    await run(() => pending.done);
+    const { pending } = await start(() => login().sendOtp());
+    await solveCaptcha(await captchaToken());
+    await run(pending);
   }
 
   it('a set-up account: captcha, code, the offer, then the dashboard with the number stored', async () => {
@@ -184,9 +185,9 @@ describe('mobile sign-in', () => {
   it('a resend needs a fresh captcha and replaces the code', async () => {
     await requestCode('7700900101');
     const first = await lastCode('mobile=7700900101');
-    const pending = await start(() => code().resend());
-    await run(async () => kit.captcha.solve(await captchaToken()));
-    await run(() => pending.done);
+    const { pending } = await start(() => code().resend());
+    await solveCaptcha(await captchaToken());
+    await run(pending);
     expect(visibleMessages().at(-1)).toBe('A new verification code has been sent to your mobile number');
     const second = await lastCode('mobile=7700900101');
     if (second !== first) {

@@ -5,15 +5,15 @@ import { startBackend } from '../../testing/local_backend';
 import type { DevServer } from '../../../devserver/server';
 import { devCaptcha, devOtp, emailAccount, mobileAccount } from '../signup/testing/backend_accounts';
 import {
-  untilIdle,
-  go,
   openStack,
+  run,
   setUpAccountTest,
   solveCaptcha,
   stackNames,
   tearDownAccountTest,
+  untilIdle,
   type AccountTestKit,
-} from '../signup/testing/account_test_kit';
+} from '../../testing/account_kit';
 
 let backend: DevServer;
 let origin: string;
@@ -25,15 +25,15 @@ beforeAll(async () => {
 afterAll(() => backend.close());
 afterEach(tearDownAccountTest);
 
-const tap = (id: string) => go(() => fireEvent.press(screen.getAllByTestId(id).at(-1)!));
+const tap = (id: string) => run(() => fireEvent.press(screen.getAllByTestId(id).at(-1)!));
 const typeCode = (code: string) =>
-  go(() => fireEvent.changeText(screen.getAllByTestId('code-input-field').at(-1)!, code));
+  run(() => fireEvent.changeText(screen.getAllByTestId('code-input-field').at(-1)!, code));
 
 /** Picks a reason on the reason page and confirms; the account-deleted page follows. */
 async function confirmWithReason(reason: string) {
   expect(stackNames().slice(-2)).toEqual(['/delete_account_page', '/reason_delete_page']);
-  await go(() => fireEvent.press(screen.getByLabelText('Please Select')));
-  await go(() => fireEvent.press(screen.getByText(reason)));
+  await run(() => fireEvent.press(screen.getByLabelText('Please Select')));
+  await run(() => fireEvent.press(screen.getByText(reason)));
   await tap('reason-ok-button');
   await untilIdle();
   expect(stackNames().at(-1)).toBe('/account_deleted_page');
@@ -48,13 +48,16 @@ describe('account deletion against the local backend', () => {
   it('an e-mail account: code by e-mail, a wrong code first, then the reason; it can no longer sign in', async () => {
     const email = 'leaving.email@example.com';
     const token = await emailAccount(origin, email, 'Secret1!');
-    kit = await setUpAccountTest({
-      auth_token: token,
-      login_type: '1',
-      user_email: email,
-      language: 'fr',
-      dashboard: true,
-    });
+    kit = await setUpAccountTest(
+      {
+        auth_token: token,
+        login_type: '1',
+        user_email: email,
+        language: 'fr',
+        dashboard: true,
+      },
+      { secureStorage: false },
+    );
     await openStack('/setting_page', '/delete_account_page');
     expect(screen.getByText(email)).toBeTruthy();
 
@@ -91,13 +94,16 @@ describe('account deletion against the local backend', () => {
   it('a mobile account: code by SMS after the captcha; the number is no longer registered', async () => {
     const mobile = '7700900555';
     const token = await mobileAccount(origin, mobile, '+44');
-    kit = await setUpAccountTest({
-      auth_token: token,
-      login_type: '2',
-      user_mobile: mobile,
-      user_country_code: '+44',
-      language: 'en',
-    });
+    kit = await setUpAccountTest(
+      {
+        auth_token: token,
+        login_type: '2',
+        user_mobile: mobile,
+        user_country_code: '+44',
+        language: 'en',
+      },
+      { secureStorage: false },
+    );
     await openStack('/setting_page', '/delete_account_page');
     expect(screen.getByText('+44 7700900555')).toBeTruthy();
 

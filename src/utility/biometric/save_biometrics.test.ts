@@ -5,23 +5,23 @@ import {
   ok,
   refused,
   requests,
-  setUpSignIn,
-  tearDownSignIn,
-  type SignInKit,
-} from '../../ui/login/testing/sign_in_kit';
+  setUpAccountTest,
+  tearDownAccountTest,
+  type AccountTestKit,
+} from '../../testing/account_kit';
 import { biometricPlaintext, encryptBiometricToken } from './biometric_token';
 import { saveBiometrics } from './save_biometrics';
 
 const KEY = 'localdevbiometrictokenkey0000000';
 const server = recordingBackend();
-let kit: SignInKit;
+let kit: AccountTestKit;
 
-afterEach(tearDownSignIn);
+afterEach(tearDownAccountTest);
 
 async function setUp(session: Record<string, string>, device: { id?: string; os?: 'android' | 'ios' | 'web' } = {}) {
   server.seen = [];
   answerBy(server, { 'auth/save-biometrics': ok('Saved') });
-  kit = await setUpSignIn({ language: 'en', ...session }, device);
+  kit = await setUpAccountTest({ language: 'en', ...session }, device);
 }
 
 const sentToken = (i = 0) => requests(server)[i].body.biometrics_token as string;

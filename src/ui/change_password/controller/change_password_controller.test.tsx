@@ -2,18 +2,17 @@ import { Get } from '../../../app/container';
 import { tr } from '../../../app/i18n';
 import { recordingBackend } from '../../../testing/recording_server';
 import {
-  edit,
-  finish,
+  acted,
   flowRequests,
-  go,
   openStack,
+  run,
   setUpAccountTest,
   stackNames,
   tearDownAccountTest,
   topArgs,
   visibleMessages,
   type AccountTestKit,
-} from '../../signup/testing/account_test_kit';
+} from '../../../testing/account_kit';
 import type { ChangePasswordController } from './change_password_controller';
 
 const server = recordingBackend();
@@ -32,9 +31,9 @@ afterEach(tearDownAccountTest);
 async function open(current: string, password: string, confirm: string) {
   await openStack('/dashboard_page', '/setting_page', '/changePassword_page');
   const c = Get.find<ChangePasswordController>('ChangePasswordController');
-  edit(() => c.currentPasswordController.setText(current));
-  edit(() => c.newPasswordController.setText(password));
-  edit(() => c.confirmPasswordController.setText(confirm));
+  acted(() => c.currentPasswordController.setText(current));
+  acted(() => c.newPasswordController.setText(password));
+  acted(() => c.confirmPasswordController.setText(confirm));
   return c;
 }
 
@@ -49,7 +48,7 @@ describe('change checks', () => {
     ['Secret1!', 'Secret2!', 'SEcret2!', 'confirmPasswordDoesNotMatch'],
   ])('%p / %p / %p → %s', async (current, password, confirm, key) => {
     const c = await open(current, password, confirm);
-    await finish(() => c.changePassword());
+    await run(() => c.changePassword());
     expect(visibleMessages()).toEqual([tr(key)]);
     expect(flowRequests(server)).toEqual([]);
   });
@@ -58,7 +57,7 @@ describe('change checks', () => {
 describe('change', () => {
   it('sends the trimmed passwords with the token, then shows the message over the settings page', async () => {
     const c = await open(' Secret1! ', 'Secret1!', ' Secret1!');
-    await finish(() => c.changePassword());
+    await run(() => c.changePassword());
     const [request] = flowRequests(server);
     expect(request.url).toBe('/api/v1/auth/change-password');
     expect(request.headers.authorization).toBe('Bearer tok');
@@ -77,7 +76,7 @@ describe('change', () => {
   it('a refusal keeps the page and its input and logs nothing', async () => {
     answer = { status: 0, message: 'Current password is incorrect' };
     const c = await open('Wrong123!', 'Secret2!', 'Secret2!');
-    await finish(() => c.changePassword());
+    await run(() => c.changePassword());
     expect(stackNames().at(-1)).toBe('/changePassword_page');
     expect(visibleMessages()).toEqual(['Current password is incorrect']);
     expect(c.currentPasswordController.text).toBe('Wrong123!');
@@ -86,7 +85,7 @@ describe('change', () => {
 
   it('the forgot button opens the forgotten-password page locked to the stored address', async () => {
     const c = await open('', '', '');
-    await go(() => c.forgotPassword());
+    await run(() => c.forgotPassword());
     expect(stackNames().at(-1)).toBe('/forgot_password_page');
     expect(topArgs()).toEqual({ isEnable: 1 });
     expect(kit.analytics.events).toEqual([]);

@@ -12,11 +12,11 @@ import { IDENTITY, scaling, transformPoint } from '../../../utility/zoom/matrix4
 import {
   openStack,
   run,
-  setUpSignIn,
+  setUpAccountTest,
   stackNames,
-  tearDownSignIn,
+  tearDownAccountTest,
   visibleMessages,
-} from '../../login/testing/sign_in_kit';
+} from '../../../testing/account_kit';
 import { ChatMessageBinding } from '../binding/chat_message_binding';
 import type { ChatMessageImageVideoController } from './chat_message_image_video_controller';
 
@@ -49,7 +49,7 @@ let players: FakePlayer[] = [];
 let failing = false;
 
 beforeEach(async () => {
-  await setUpSignIn({ language: 'en', auth_token: 't', user_id: '1' });
+  await setUpAccountTest({ language: 'en', auth_token: 't', user_id: '1' });
   players = [];
   failing = false;
   setPlatformService('video', {
@@ -63,7 +63,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   jest.restoreAllMocks();
-  tearDownSignIn();
+  tearDownAccountTest();
 });
 
 function open(args: Record<string, unknown>): ChatMessageImageVideoController {

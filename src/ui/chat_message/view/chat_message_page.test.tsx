@@ -12,12 +12,12 @@ import { Overlay } from '../../../utility/overlay/overlay';
 import {
   openStack,
   run,
-  setUpSignIn,
+  setUpAccountTest,
   stackNames,
-  tearDownSignIn,
+  tearDownAccountTest,
   topArgs,
   until,
-} from '../../login/testing/sign_in_kit';
+} from '../../../testing/account_kit';
 import type { ChatMessageController } from '../controller/chat_message_controller';
 import { sheetShowing } from '../../dashboard/testing/dashboard_kit';
 import { sideOf, tileOf } from './chat_message_page';
@@ -33,7 +33,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(async () => {
-  await setUpSignIn({ language: 'en', auth_token: amelia.token, user_id: '1' });
+  await setUpAccountTest({ language: 'en', auth_token: amelia.token, user_id: '1' });
   const add = BackHandler.addEventListener.bind(BackHandler);
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((event, handler) => {
     hardwareBack = handler;
@@ -43,7 +43,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   jest.restoreAllMocks();
-  tearDownSignIn();
+  tearDownAccountTest();
   SocketChat.closeAndDispose();
   SocketChat.socket = undefined;
 });

@@ -12,11 +12,11 @@ import {
   requests,
   run,
   stackNames,
-  tearDownSignIn,
+  tearDownAccountTest,
   topArgs,
   until,
   visibleMessages,
-} from '../../login/testing/sign_in_kit';
+} from '../../../testing/account_kit';
 import {
   chatCalls,
   dashboard,
@@ -31,7 +31,7 @@ import {
 const server = recordingBackend();
 let kit: DashboardKit;
 
-afterEach(tearDownSignIn);
+afterEach(tearDownAccountTest);
 
 const profileRead = () => requests(server).some((r) => r.path === 'auth/get-profile');
 

@@ -5,7 +5,7 @@ import { Nav } from '../../../app/navigator';
 import { Routes } from '../../../app/routes';
 import { recordingBackend } from '../../../testing/recording_server';
 import { SocketChat } from '../../../utility/socket/socket_chat';
-import { requests, run, settle, stackNames, tearDownSignIn, topArgs, until } from '../../login/testing/sign_in_kit';
+import { requests, run, settle, stackNames, tearDownAccountTest, topArgs, until } from '../../../testing/account_kit';
 import { chatCalls, dashboard, openDashboard, setUpDashboard, type DashboardKit } from '../testing/dashboard_kit';
 import type { DashboardController } from './dashboard_controller';
 import { registrationBody } from './dashboard_push';
@@ -17,7 +17,7 @@ let kit: DashboardKit;
 afterEach(() => {
   jest.restoreAllMocks();
   jest.useRealTimers();
-  tearDownSignIn();
+  tearDownAccountTest();
 });
 
 type Copy = 'androidLaunch' | 'iosLaunch' | 'opened' | 'tap';

@@ -12,7 +12,14 @@ import { ChatController } from '../../chat/controller/chat_controller';
 import { SocketChat } from '../../../utility/socket/socket_chat';
 import type { HomeController } from '../../home/controller/home_controller';
 import type { LikeController } from '../../like/controller/like_controller';
-import { answerBy, openStack, run, setUpSignIn, type Answer, type SignInKit } from '../../login/testing/sign_in_kit';
+import {
+  answerBy,
+  openStack,
+  run,
+  setUpAccountTest,
+  type AccountTestKit,
+  type Answer,
+} from '../../../testing/account_kit';
 import type { DashboardController } from '../controller/dashboard_controller';
 
 /** A push service that hands out what the test gives it and lets the test deliver messages. */
@@ -105,7 +112,7 @@ function watchChatTab(): void {
   });
 }
 
-export interface DashboardKit extends SignInKit {
+export interface DashboardKit extends AccountTestKit {
   push: FakePush;
   notifications: FakeLocalNotifications;
 }
@@ -145,7 +152,7 @@ export async function setUpDashboard(
     'auth/get-profile': { status: 200, body: { status: 1, message: 'OK', data: PROFILE } },
     ...answers,
   });
-  const kit = await setUpSignIn(session, { os });
+  const kit = await setUpAccountTest(session, { os });
   watchChatTab();
   const push = new FakePush();
   setPlatformService('push', push);

@@ -2,19 +2,18 @@ import { Get } from '../../../app/container';
 import { Nav } from '../../../app/navigator';
 import { recordingBackend } from '../../../testing/recording_server';
 import {
-  finish,
   flowRequests,
-  go,
   openStack,
+  run,
   setUpAccountTest,
   solveCaptcha,
-  start,
   stackNames,
+  start,
   tearDownAccountTest,
   topArgs,
   visibleMessages,
   type AccountTestKit,
-} from '../../signup/testing/account_test_kit';
+} from '../../../testing/account_kit';
 import type { DeleteAccountController } from './delete_account_controller';
 
 const server = recordingBackend();
@@ -57,7 +56,7 @@ describe('deletion page', () => {
 
   it('an e-mail account gets its code by e-mail and lands on the e-mail code page with the message', async () => {
     const c = await open(EMAIL_ACCOUNT);
-    await finish(() => c.sendCode());
+    await run(() => c.sendCode());
     expect(sent()).toEqual([['/api/v1/auth/resend-email-otp', { email: 'ada@example.com' }]]);
     expect(stackNames().slice(-2)).toEqual(['/delete_account_page', '/email_verification_page']);
     expect(visibleMessages()).toEqual(['Code sent']);
@@ -67,7 +66,7 @@ describe('deletion page', () => {
   it('a refused e-mail send logs nothing and stays', async () => {
     const c = await open(EMAIL_ACCOUNT);
     answer = { status: 0, message: 'Try again later' };
-    await finish(() => c.sendCode());
+    await run(() => c.sendCode());
     expect(stackNames().at(-1)).toBe('/delete_account_page');
     expect(visibleMessages()).toEqual(['Try again later']);
     expect(kit.analytics.events).toEqual([]);
@@ -78,8 +77,8 @@ describe('deletion page', () => {
     const { pending } = await start(() => c.sendCode());
     expect(stackNames().at(-1)).toBe('/web_view_captcha_page');
     expect(topArgs()).toEqual({ title: '', url: 'assets/index.html' });
-    await go(() => Nav.back());
-    await finish(pending);
+    await run(() => Nav.back());
+    await run(pending);
     expect(flowRequests(server)).toEqual([]);
     expect(kit.analytics.events).toEqual([]);
     expect(stackNames().at(-1)).toBe('/delete_account_page');
@@ -93,7 +92,7 @@ describe('deletion page', () => {
     answer = reply;
     const { pending } = await start(() => c.sendCode());
     await solveCaptcha('captcha-token');
-    await finish(pending);
+    await run(pending);
     expect(sent()).toEqual([
       [
         '/api/v1/auth/resend-number-otp',

@@ -3,20 +3,19 @@ import { tr } from '../../../app/i18n';
 import { Nav } from '../../../app/navigator';
 import { recordingBackend } from '../../../testing/recording_server';
 import {
-  edit,
-  finish,
+  acted,
   flowRequests,
-  go,
   openStack,
+  run,
   setUpAccountTest,
   solveCaptcha,
-  start,
   stackNames,
+  start,
   tearDownAccountTest,
   topArgs,
   visibleMessages,
   type AccountTestKit,
-} from '../../signup/testing/account_test_kit';
+} from '../../../testing/account_kit';
 import { CODE_LENGTH_MESSAGE, type EmailPhoneVerificationController } from './email_phone_verification_controller';
 
 const server = recordingBackend();
@@ -52,8 +51,8 @@ describe('code checks', () => {
     ['12345', () => CODE_LENGTH_MESSAGE],
   ])('%p → its message, nothing sent', async (code, message) => {
     const c = await open('/email_verification_page');
-    edit(() => c.codeController.setText(code));
-    await finish(() => c.deleteAccountEmail());
+    acted(() => c.codeController.setText(code));
+    await run(() => c.deleteAccountEmail());
     expect(visibleMessages()).toEqual([message()]);
     expect(flowRequests(server)).toEqual([]);
   });
@@ -83,8 +82,8 @@ describe('code check requests', () => {
     'a right %s code replaces the code page with the reason page, silently and storing nothing',
     async (_name, route, os, url, identity, event, deviceType) => {
       const c = await open(route, os);
-      edit(() => c.codeController.setText(' 123456 '));
-      await finish(route === '/email_verification_page' ? c.deleteAccountEmail() : c.deleteAccountMobile());
+      acted(() => c.codeController.setText(' 123456 '));
+      await run(route === '/email_verification_page' ? c.deleteAccountEmail() : c.deleteAccountMobile());
       expect(sent()).toEqual([
         [url, { ...identity, otp: '123456', device_id: 'dev-9', device_type: deviceType, device_token: null }],
       ]);
@@ -100,8 +99,8 @@ describe('code check requests', () => {
   it('a wrong code shows the server message and keeps the code', async () => {
     const c = await open('/email_verification_page');
     answer = { status: 0, message: 'Invalid OTP' };
-    edit(() => c.codeController.setText('999999'));
-    await finish(() => c.deleteAccountEmail());
+    acted(() => c.codeController.setText('999999'));
+    await run(() => c.deleteAccountEmail());
     expect(visibleMessages()).toEqual(['Invalid OTP']);
     expect(c.codeController.text).toBe('999999');
     expect(stackNames().at(-1)).toBe('/email_verification_page');
@@ -112,8 +111,8 @@ describe('resend', () => {
   it('by e-mail empties the field and shows the message', async () => {
     const c = await open('/email_verification_page');
     answer = { status: 1, message: 'Code sent again' };
-    edit(() => c.codeController.setText('12'));
-    await finish(() => c.resendOtpEmail());
+    acted(() => c.codeController.setText('12'));
+    await run(() => c.resendOtpEmail());
     expect(sent()).toEqual([['/api/v1/auth/resend-email-otp', { email: 'ada@example.com' }]]);
     expect(c.codeController.text).toBe('');
     expect(visibleMessages()).toEqual(['Code sent again']);
@@ -123,10 +122,10 @@ describe('resend', () => {
   it('by SMS passes the captcha and sends the stored number', async () => {
     const c = await open('/phoneVerificationPage');
     answer = { status: 1, message: 'Code sent again' };
-    edit(() => c.codeController.setText('12'));
+    acted(() => c.codeController.setText('12'));
     const { pending } = await start(() => c.resendOtpMobile());
     await solveCaptcha('tok-2');
-    await finish(pending);
+    await run(pending);
     expect(sent()).toEqual([
       ['/api/v1/auth/resend-number-otp', { mobile_no: '7700900123', country_code: '+44', recaptcha_token: 'tok-2' }],
     ]);
@@ -138,9 +137,9 @@ describe('resend', () => {
 describe('lifecycle', () => {
   it('leaving a code page and opening it again starts with an empty field', async () => {
     const c = await open('/email_verification_page');
-    edit(() => c.codeController.setText('123456'));
-    await go(() => Nav.back());
-    await go(() => void Nav.toNamed('/email_verification_page'));
+    acted(() => c.codeController.setText('123456'));
+    await run(() => Nav.back());
+    await run(() => void Nav.toNamed('/email_verification_page'));
     const again = Get.find<EmailPhoneVerificationController>('EmailPhoneVerificationController');
     expect(again).not.toBe(c);
     expect(again.codeController.text).toBe('');

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 
 import { FaqResponse } from '../../../data/network/models/faq_response';
 import { recordingBackend } from '../../../testing/recording_server';
-import { openStack, setUpAccountTest, tearDownAccountTest, untilIdle } from '../../signup/testing/account_test_kit';
+import { openStack, setUpAccountTest, tearDownAccountTest, untilIdle } from '../../../testing/account_kit';
 import { faqLines } from './faqs_controller';
 
 const server = recordingBackend();

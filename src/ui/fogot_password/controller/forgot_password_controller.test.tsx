@@ -2,17 +2,17 @@ import { Get } from '../../../app/container';
 import { tr } from '../../../app/i18n';
 import { recordingBackend } from '../../../testing/recording_server';
 import {
-  edit,
-  finish,
+  acted,
   flowRequests,
   openStack,
+  run,
   setUpAccountTest,
   stackNames,
   tearDownAccountTest,
   topArgs,
   visibleMessages,
   type AccountTestKit,
-} from '../../signup/testing/account_test_kit';
+} from '../../../testing/account_kit';
 import type { ForgotPasswordController } from './forgot_password_controller';
 
 const server = recordingBackend();
@@ -49,16 +49,16 @@ describe('forgotten-password page', () => {
     ['ada@example', 'pleaseEnterValidEmail'],
   ])('%p is refused with %s and nothing is sent', async (email, key) => {
     const c = await open(0);
-    edit(() => c.emailController.setText(email));
-    await finish(() => c.forgotPassword());
+    acted(() => c.emailController.setText(email));
+    await run(() => c.forgotPassword());
     expect(visibleMessages()).toEqual([tr(key)]);
     expect(flowRequests(server)).toEqual([]);
   });
 
   it('sends the trimmed address, opens the code page in mode 0 and shows the message over it', async () => {
     const c = await open(0);
-    edit(() => c.emailController.setText('  ada@example.com '));
-    await finish(() => c.forgotPassword());
+    acted(() => c.emailController.setText('  ada@example.com '));
+    await run(() => c.forgotPassword());
     expect(flowRequests(server).map((r) => [r.url, JSON.parse(r.body)])).toEqual([
       ['/api/v1/auth/forgot-password', { email: 'ada@example.com' }],
     ]);
@@ -71,7 +71,7 @@ describe('forgotten-password page', () => {
   it('a refusal is shown, logs nothing and stays', async () => {
     const c = await open(1, 'ada@example.com');
     answer = { status: 0, message: 'No account with this email' };
-    await finish(() => c.forgotPassword());
+    await run(() => c.forgotPassword());
     expect(visibleMessages()).toEqual(['No account with this email']);
     expect(stackNames().at(-1)).toBe('/forgot_password_page');
     expect(kit.analytics.events).toEqual([]);

@@ -9,15 +9,15 @@ import type { GeocodeResult, Geocoder } from '../../../platform/geocoder/types';
 import type { LocationPermission, LocationService, PositionResult } from '../../../platform/location/types';
 import type { MapPlatform, MapViewProps } from '../../../platform/map/types';
 import {
-  go,
   messages,
   openStack,
+  run,
   settle,
   setUpAccountTest,
   stackNames,
   tearDownAccountTest,
   type AccountTestKit,
-} from '../../signup/testing/account_test_kit';
+} from '../../../testing/account_kit';
 import { MapController, placeLabel, RESULT_DELAY_MS, type MapResult } from './map_controller';
 
 function deferred<T>() {
@@ -100,7 +100,7 @@ async function openPicker(): Promise<{ result: Promise<MapResult | undefined>; c
       }),
   );
   let result!: Promise<MapResult | undefined>;
-  await go(() => {
+  await run(() => {
     result = Nav.toNamed('/google_map_page');
   });
   await settle();
@@ -135,10 +135,10 @@ describe('MapController: the initial centre', () => {
 describe('MapController: a tap', () => {
   it('resolves the place, waits 2 seconds and closes with the result map', async () => {
     const { result, c } = await openPicker();
-    await go(() => void c.handleTap(53.48, -2.24));
+    await run(() => void c.handleTap(53.48, -2.24));
     expect(screen.queryByTestId('map-view')).toBeNull();
     expect(geocoder.asked).toEqual([[53.48, -2.24]]);
-    await go(() =>
+    await run(() =>
       geocoder.answer({
         kind: 'places',
         places: [{ locality: 'Manchester', administrativeArea: 'England', country: 'United Kingdom' }],
@@ -146,7 +146,7 @@ describe('MapController: a tap', () => {
     );
     expect(waited).toEqual([RESULT_DELAY_MS]);
     expect(stackNames()).toEqual(['/edit_preference_page', '/google_map_page']);
-    await go(() => waits[0].resolve());
+    await run(() => waits[0].resolve());
     expect(stackNames()).toEqual(['/edit_preference_page']);
     await expect(result).resolves.toEqual({
       location: 'Manchester, United Kingdom',
@@ -157,8 +157,8 @@ describe('MapController: a tap', () => {
 
   it('shows a failed resolution and keeps the map', async () => {
     const { c } = await openPicker();
-    await go(() => void c.handleTap(35, -40));
-    await go(() => geocoder.answer({ kind: 'error', message: 'No place found at this point' }));
+    await run(() => void c.handleTap(35, -40));
+    await run(() => geocoder.answer({ kind: 'error', message: 'No place found at this point' }));
     expect(messages()).toEqual(['No place found at this point']);
     expect(screen.getByTestId('map-view')).toBeTruthy();
     expect(camera).toEqual({ latitude: 51.5074, longitude: -0.1278, zoom: 7 });
@@ -172,13 +172,13 @@ describe('MapController: a tap', () => {
     ['during the wait', 'waiting'],
   ])('back %s closes the page without a result, and nothing else closes later', async (_case, when) => {
     const { result, c } = await openPicker();
-    if (when !== 'none') await go(() => void c.handleTap(51.5, -0.12));
-    if (when === 'waiting') await go(() => geocoder.answer(london));
-    await go(() => c.close());
+    if (when !== 'none') await run(() => void c.handleTap(51.5, -0.12));
+    if (when === 'waiting') await run(() => geocoder.answer(london));
+    await run(() => c.close());
     expect(stackNames()).toEqual(['/edit_preference_page']);
     await expect(result).resolves.toBeUndefined();
-    if (when === 'resolving') await go(() => geocoder.answer(london));
-    if (when === 'waiting') await go(() => waits[0].resolve());
+    if (when === 'resolving') await run(() => geocoder.answer(london));
+    if (when === 'waiting') await run(() => waits[0].resolve());
     await act(async () => {});
     expect(stackNames()).toEqual(['/edit_preference_page']);
     expect(messages()).toEqual([]);

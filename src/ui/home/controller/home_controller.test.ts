@@ -7,7 +7,7 @@ import {
   tearDownAccountTest,
   untilIdle,
   type AccountTestKit,
-} from '../../signup/testing/account_test_kit';
+} from '../../../testing/account_kit';
 import { HomeController } from './home_controller';
 
 const server = recordingBackend();

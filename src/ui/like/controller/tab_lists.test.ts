@@ -3,7 +3,7 @@ import { Nav } from '../../../app/navigator';
 import { recordingBackend } from '../../../testing/recording_server';
 import type { PagedList } from '../../../utility/paging/paged_list';
 import type { ScrollController } from '../../../utility/paging/scroll_controller';
-import { setUpAccountTest, tearDownAccountTest, type AccountTestKit } from '../../signup/testing/account_test_kit';
+import { setUpAccountTest, tearDownAccountTest, type AccountTestKit } from '../../../testing/account_kit';
 import { BLogController } from '../../blog/controller/blog_controller';
 import { LikeController } from './like_controller';
 

@@ -6,35 +6,36 @@ import { Nav } from '../../../app/navigator';
 import { recordingBackend } from '../../../testing/recording_server';
 import { Overlay } from '../../../utility/overlay/overlay';
 import {
+  accountRequests,
+  acted,
   answerBy,
   dialogShowing,
   ok,
   openStack,
   refused,
-  accountRequests,
   run,
-  setUpSignIn,
+  setUpAccountTest,
+  solveCaptcha,
   stackNames,
   start,
-  tearDownSignIn,
+  tearDownAccountTest,
   topArgs,
   until,
   visibleMessages,
+  type AccountTestKit,
   type Answer,
-  type SignInKit,
-  acted,
-} from '../testing/sign_in_kit';
+} from '../../../testing/account_kit';
 import type { LoginController } from './login_controller';
 
 const server = recordingBackend();
-let kit: SignInKit;
+let kit: AccountTestKit;
 
 beforeEach(async () => {
   server.seen = [];
   answerBy(server, {});
-  kit = await setUpSignIn({ language: 'en' });
+  kit = await setUpAccountTest({ language: 'en' });
 });
-afterEach(tearDownSignIn);
+afterEach(tearDownAccountTest);
 
 const controller = () => Get.find<LoginController>('LoginController');
 
@@ -277,11 +278,11 @@ describe('mobile sign-in', () => {
 
   it('asks for the captcha; leaving it without a token sends nothing', async () => {
     const c = await typeNumber();
-    const pending = await start(() => c.sendOtp());
+    const { pending } = await start(() => c.sendOtp());
     expect(stackNames().at(-1)).toBe('/web_view_captcha_page');
     expect(topArgs()).toEqual({ title: '', url: 'assets/index.html' });
     await run(() => Nav.back());
-    await run(() => pending.done);
+    await run(pending);
     expect(server.seen).toHaveLength(0);
     expect(stackNames().at(-1)).toBe('/sign_in_mobile_page');
   });
@@ -290,9 +291,9 @@ describe('mobile sign-in', () => {
     answerBy(server, { 'auth/login-with-number': ok('Code sent') });
     const c = await typeNumber();
     act(() => c.setCountryCode('+353'));
-    const pending = await start(() => c.sendOtp());
-    await run(() => kit.captcha.solve('captcha-token'));
-    await run(() => pending.done);
+    const { pending } = await start(() => c.sendOtp());
+    await solveCaptcha('captcha-token');
+    await run(pending);
     expect(accountRequests(server)).toEqual([
       {
         path: 'auth/login-with-number',
@@ -311,9 +312,9 @@ describe('mobile sign-in', () => {
     answerBy(server, { 'auth/login-with-number': refused('Number not registered') });
     const c = await typeNumber();
     act(() => c.setCountryCode('+1'));
-    const pending = await start(() => c.sendOtp());
-    await run(() => kit.captcha.solve('captcha-token'));
-    await run(() => pending.done);
+    const { pending } = await start(() => c.sendOtp());
+    await solveCaptcha('captcha-token');
+    await run(pending);
     expect(visibleMessages()).toEqual(['Number not registered']);
     expect(kit.store.getUserCountryCode()).toBe('+44');
     expect(stackNames().at(-1)).toBe('/sign_in_mobile_page');

@@ -12,20 +12,20 @@ import {
   requests,
   run,
   settle,
-  setUpSignIn,
+  setUpAccountTest,
   stackNames,
-  tearDownSignIn,
+  tearDownAccountTest,
   topArgs,
   until,
   visibleMessages,
-  type SignInKit,
-} from '../../login/testing/sign_in_kit';
+  type AccountTestKit,
+} from '../../../testing/account_kit';
 import { BIOMETRIC_REASON, type LoginSignUpController } from './login_signup_controller';
 
 const server = recordingBackend();
-let kit: SignInKit;
+let kit: AccountTestKit;
 
-afterEach(tearDownSignIn);
+afterEach(tearDownAccountTest);
 
 const enrolled = {
   language: 'en',
@@ -38,7 +38,7 @@ const enrolled = {
 async function setUp(session: Record<string, string | boolean> = enrolled, os: 'android' | 'ios' = 'android') {
   server.seen = [];
   answerBy(server, {});
-  kit = await setUpSignIn(session, { os });
+  kit = await setUpAccountTest(session, { os });
 }
 
 const controller = () => Get.find<LoginSignUpController>('LoginSignUpController');
@@ -186,11 +186,11 @@ describe('biometric sign-in', () => {
   });
 
   it.each([
-    ['the check fails', (k: SignInKit) => (k.biometrics.passes = false), 1],
-    ['the prompt raises an error', (k: SignInKit) => (k.biometrics.error = new Error('lockout')), 0],
+    ['the check fails', (k: AccountTestKit) => (k.biometrics.passes = false), 1],
+    ['the prompt raises an error', (k: AccountTestKit) => (k.biometrics.error = new Error('lockout')), 0],
     [
       'the device cannot authenticate',
-      (k: SignInKit) => {
+      (k: AccountTestKit) => {
         k.biometrics.canCheck = false;
         k.biometrics.supported = false;
       },

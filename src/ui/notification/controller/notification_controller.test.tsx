@@ -17,7 +17,7 @@ import {
   setUpDashboard,
   type DashboardKit,
 } from '../../dashboard/testing/dashboard_kit';
-import { run, stackNames, tearDownSignIn, topArgs, until, visibleMessages } from '../../login/testing/sign_in_kit';
+import { run, stackNames, tearDownAccountTest, topArgs, until, visibleMessages } from '../../../testing/account_kit';
 import type { NotificationController } from './notification_controller';
 
 const server = recordingBackend();
@@ -97,7 +97,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   jest.restoreAllMocks();
-  tearDownSignIn();
+  tearDownAccountTest();
 });
 
 beforeEach(() => {

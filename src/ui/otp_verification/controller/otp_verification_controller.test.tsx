@@ -8,35 +8,36 @@ import { Nav } from '../../../app/navigator';
 import { recordingBackend } from '../../../testing/recording_server';
 import { BIOMETRIC_REASON } from '../../../utility/biometric/biometric_offer';
 import {
+  accountRequests,
+  acted,
   answerBy,
   dialogShowing,
   ok,
   openStack,
   refused,
-  accountRequests,
   run,
-  setUpSignIn,
   settle,
+  setUpAccountTest,
+  solveCaptcha,
   stackNames,
   start,
-  tearDownSignIn,
+  tearDownAccountTest,
   topArgs,
   until,
   visibleMessages,
-  type SignInKit,
-  acted,
-} from '../../login/testing/sign_in_kit';
+  type AccountTestKit,
+} from '../../../testing/account_kit';
 import type { OtpVerificationController } from './otp_verification_controller';
 
 const server = recordingBackend();
-let kit: SignInKit;
+let kit: AccountTestKit;
 
 beforeEach(async () => {
   server.seen = [];
   answerBy(server, {});
-  kit = await setUpSignIn({ language: 'en' });
+  kit = await setUpAccountTest({ language: 'en' });
 });
-afterEach(tearDownSignIn);
+afterEach(tearDownAccountTest);
 
 const controller = () => Get.find<OtpVerificationController>('OtpVerificationController');
 
@@ -299,7 +300,7 @@ describe('each mode', () => {
   });
 
   it('the iOS device convention sends 0', async () => {
-    kit = await setUpSignIn({ language: 'en' }, { os: 'ios' });
+    kit = await setUpAccountTest({ language: 'en' }, { os: 'ios' });
     answerBy(server, { 'auth/login-verify-otp': ok('Verified', user({ is_setup_profile: 0 })) });
     const c = await openCode(BELOW.mobileSignIn, 3, MOBILE, 1);
     act(() => c.onCodeChanged('123456'));
@@ -407,10 +408,10 @@ describe('resend', () => {
     answerBy(server, { 'auth/resend-number-otp': ok('Code sent again') });
     const c = await openCode(BELOW.mobileSignIn, mode, MOBILE, 1);
     act(() => c.onCodeChanged('123456'));
-    const pending = await start(() => c.resend());
+    const { pending } = await start(() => c.resend());
     expect(stackNames().at(-1)).toBe('/web_view_captcha_page');
-    await run(() => kit.captcha.solve('captcha-token'));
-    await run(() => pending.done);
+    await solveCaptcha('captcha-token');
+    await run(pending);
     expect(accountRequests(server)).toEqual([
       {
         path: 'auth/resend-number-otp',
@@ -425,9 +426,9 @@ describe('resend', () => {
   it('leaving the captcha without a token sends nothing and keeps the code', async () => {
     const c = await openCode(BELOW.mobileSignIn, 3, MOBILE, 1);
     act(() => c.onCodeChanged('123456'));
-    const pending = await start(() => c.resend());
+    const { pending } = await start(() => c.resend());
     await run(() => Nav.back());
-    await run(() => pending.done);
+    await run(pending);
     expect(server.seen).toHaveLength(0);
     expect(c.otpController.text).toBe('123456');
     expect(visibleMessages()).toEqual([]);

@@ -14,17 +14,16 @@ import { recordingBackend } from '../../../testing/recording_server';
 import { Overlay } from '../../../utility/overlay/overlay';
 import { Utils } from '../../../utility/utils';
 import {
-  finish,
-  go,
   messages,
   openStack,
+  run,
   setUpAccountTest,
   stackNames,
   tearDownAccountTest,
   untilIdle,
   type AccountTestKit,
-} from '../../signup/testing/account_test_kit';
-import { dialogShowing } from '../../login/testing/sign_in_kit';
+} from '../../../testing/account_kit';
+import { dialogShowing } from '../../../testing/account_kit';
 import {
   decimalText,
   firstPreferenceFailure,
@@ -94,7 +93,10 @@ beforeEach(async () => {
     });
     res.end(JSON.stringify(body));
   };
-  kit = await setUpAccountTest({ language: 'en', auth_token: 'token-1', login_type: '1', user_email: 'a@example.com' });
+  kit = await setUpAccountTest(
+    { language: 'en', auth_token: 'token-1', login_type: '1', user_email: 'a@example.com' },
+    { secureStorage: false },
+  );
   geocoder = new FakeGeocoder();
   setPlatformService('geocoder', geocoder);
   // A device that can authenticate and whose check passes.
@@ -124,7 +126,7 @@ async function openForm(mode: PreferenceMode): Promise<PreferenceFormController>
   await openStack('/setup_profile_page', ROUTE[mode]);
   await untilIdle();
   const c = Get.find<PreferenceFormController>(NAME[mode]);
-  for (let i = 0; i < 50 && c.isLoading; i++) await finish(new Promise((r) => setTimeout(r, 10)));
+  for (let i = 0; i < 50 && c.isLoading; i++) await run(new Promise((r) => setTimeout(r, 10)));
   return c;
 }
 
@@ -202,7 +204,7 @@ describe('the pre-fill', () => {
       const c = await openForm(mode);
       expect(kit.analytics.screens).toContain(mode === 'setUp' ? 'Preference_Screen' : 'Edit_Preference_Screen');
       expect(geocoder.asked).toEqual([[51.4808, -0.1204]]);
-      await go(() => geocoder.answer(london));
+      await run(() => geocoder.answer(london));
       expect(c).toMatchObject({
         iAmText: 'Offer support',
         iAmId: 2,
@@ -220,7 +222,7 @@ describe('the pre-fill', () => {
       // The page follows the late answer.
       expect(screen.getByText(text)).toBeTruthy();
       expect(c.languageOptions.map((o) => o.id)).toEqual(['en', 'fr', 'ger']);
-      await go(() => Overlay.clearAll());
+      await run(() => Overlay.clearAll());
       geocoder.asked = [];
       kit.analytics.screens = [];
     }
@@ -285,27 +287,27 @@ describe('a place picked on the map', () => {
   it('is kept when the stored place’s late geocoding arrives', async () => {
     const c = await openForm('edit');
     let opened!: Promise<void>;
-    await go(() => {
+    await run(() => {
       opened = c.openMap();
     });
     expect(stackNames().at(-1)).toBe('/google_map_page');
-    await go(() =>
+    await run(() =>
       Nav.close('/google_map_page', { location: 'Manchester, United Kingdom', latitude: 53.48, longitude: -2.24 }),
     );
-    await finish(opened);
-    await go(() => geocoder.answer(london));
+    await run(opened);
+    await run(() => geocoder.answer(london));
     expect(c).toMatchObject({ locationText: 'Manchester, United Kingdom', latitude: 53.48, longitude: -2.24 });
   });
 
   it('leaves the location as it was when the map closes without one', async () => {
     const c = await openForm('setUp');
-    await go(() => geocoder.answer(london));
+    await run(() => geocoder.answer(london));
     let opened!: Promise<void>;
-    await go(() => {
+    await run(() => {
       opened = c.openMap();
     });
-    await go(() => Nav.close('/google_map_page'));
-    await finish(opened);
+    await run(() => Nav.close('/google_map_page'));
+    await run(opened);
     expect(c.locationText).toBe('London,United Kingdom');
   });
 });
@@ -315,8 +317,8 @@ describe('the dropdown picks', () => {
     for (const mode of ['setUp', 'edit'] as const) {
       const c = await openForm(mode);
       kit.analytics.events = [];
-      await go(() => c.pickIAm(c.iAmOptions[2]));
-      await go(() => c.pickWantToMeet(c.wantToMeetOptions[0]));
+      await run(() => c.pickIAm(c.iAmOptions[2]));
+      await run(() => c.pickWantToMeet(c.wantToMeetOptions[0]));
       expect(c).toMatchObject({
         iAmId: 3,
         iAmText: 'Offer support',
@@ -333,9 +335,9 @@ describe('the dropdown picks', () => {
 describe('saving in set-up mode', () => {
   async function saveAndOffer(): Promise<PreferenceFormController> {
     const c = await openForm('setUp');
-    await go(() => geocoder.answer(london));
+    await run(() => geocoder.answer(london));
     kit.analytics.events = [];
-    await go(() => void c.setPreference());
+    await run(() => void c.setPreference());
     await untilIdle();
     expect(saves().map((r) => JSON.parse(r.body))).toEqual([
       {
@@ -361,7 +363,7 @@ describe('saving in set-up mode', () => {
     '%s: the loading screen, then the message; the device enrols only after a Yes',
     async (answer, flag, enrolments) => {
       await saveAndOffer();
-      await go(() => fireEvent.press(screen.getByText(answer)));
+      await run(() => fireEvent.press(screen.getByText(answer)));
       await untilIdle();
       expect(stackNames()).toEqual(['LoadingScreen']);
       expect(kit.session()).toMatchObject({ show_bioMetric: flag, dashboard: true });
@@ -377,11 +379,11 @@ describe('saving in set-up mode', () => {
 
   it('the dialog closed by back leaves the page; a further press saves and offers again', async () => {
     const c = await saveAndOffer();
-    await go(() => Nav.back());
+    await run(() => Nav.back());
     expect(dialogShowing()).toBe(false);
     expect(stackNames()).toEqual(['/setup_profile_page', '/preference_page']);
     expect(kit.session().show_bioMetric).toBeUndefined();
-    await go(() => void c.setPreference());
+    await run(() => void c.setPreference());
     await untilIdle();
     expect(saves()).toHaveLength(2);
     expect(dialogShowing()).toBe(true);
@@ -390,8 +392,8 @@ describe('saving in set-up mode', () => {
   it('a refusal shows the server’s message and keeps the form', async () => {
     saveAnswer = { status: 422, body: { status: 0, message: 'Please choose a language' } };
     const c = await openForm('setUp');
-    await go(() => geocoder.answer(london));
-    await go(() => void c.setPreference());
+    await run(() => geocoder.answer(london));
+    await run(() => void c.setPreference());
     await untilIdle();
     expect(messages()).toEqual(['Please choose a language']);
     expect(stackNames()).toEqual(['/setup_profile_page', '/preference_page']);
@@ -402,9 +404,9 @@ describe('saving in set-up mode', () => {
 describe('saving in edit mode', () => {
   it('goes back one page with the message, then logs the update', async () => {
     const c = await openForm('edit');
-    await go(() => geocoder.answer(london));
-    await go(() => c.moveDistance(12.6));
-    await go(() => void c.updatePreference());
+    await run(() => geocoder.answer(london));
+    await run(() => c.moveDistance(12.6));
+    await run(() => void c.updatePreference());
     await untilIdle();
     expect(JSON.parse(saves()[0].body)).toMatchObject({ location: 'London, United Kingdom', distance_range: 12 });
     expect(stackNames()).toEqual(['/setup_profile_page']);
@@ -415,9 +417,9 @@ describe('saving in edit mode', () => {
   it('stops at the first failing check, with nothing sent', async () => {
     record = { ...STORED, distance_range: undefined };
     const c = await openForm('edit');
-    await go(() => geocoder.answer(london));
+    await run(() => geocoder.answer(london));
     const closed = jest.spyOn(Utils, 'closeKeyboard');
-    await go(() => void c.updatePreference());
+    await run(() => void c.updatePreference());
     expect(messages()).toEqual(['Please Choose Distance Range']);
     expect(saves()).toEqual([]);
     expect(closed).not.toHaveBeenCalled();
@@ -434,11 +436,11 @@ describe('the multi-select sheets', () => {
     });
     kit.analytics.events = [];
     void c.showMultiSelectAgeRange(c);
-    await go(() => picks[0]([c.ageRangeOptions[4], c.ageRangeOptions[0]] as never[]));
+    await run(() => picks[0]([c.ageRangeOptions[4], c.ageRangeOptions[0]] as never[]));
     expect(c.ageRangeSummary).toBe('51-60, 16-20');
     expect(c.selectedAgeRanges.map((o) => o.id)).toEqual([5, 1]);
     void c.showMultiLanguageRange(c);
-    await go(() => picks[1]([] as never[]));
+    await run(() => picks[1]([] as never[]));
     expect(c.languageSummary).toBe('Please Select Preferred Language(s)');
     expect(kit.analytics.events).toEqual(['Preferred_Age_Range', 'Preferred_Age_Range']);
     await act(async () => {});
@@ -458,10 +460,10 @@ describe('edit mode offline', () => {
     });
     Get.put('ConnectivityController', new ConnectivityController());
     const c = await openForm('edit');
-    await go(() => c.pickIAm(c.iAmOptions[0]));
+    await run(() => c.pickIAm(c.iAmOptions[0]));
     const switchTo = async (type: ConnectionState['type']) => {
       connection = { type, isConnected: type !== 'none' };
-      await go(() => listeners.forEach((l) => l()));
+      await run(() => listeners.forEach((l) => l()));
     };
     await switchTo('none');
     expect(screen.getByText('No Internet Connection')).toBeTruthy();

@@ -11,17 +11,16 @@ import { OverlayHostView, overlayStore } from '../../../utility/overlay';
 import type { OnPicked } from '../../../utility/pickers';
 import { Utils } from '../../../utility/utils';
 import {
-  finish,
-  go,
   messages,
   openStack,
+  run,
   setUpAccountTest,
   stackNames,
   tearDownAccountTest,
   untilIdle,
   visibleMessages,
   type AccountTestKit,
-} from '../../signup/testing/account_test_kit';
+} from '../../../testing/account_kit';
 import { firstProfileFailure, type ProfileFormValues, type ProfileMode } from './profile_checks';
 import { ProfileFormController } from './profile_controller';
 import type { DashboardController } from '../../dashboard/controller/dashboard_controller';
@@ -102,7 +101,7 @@ const FILLED = {
   user_images: ['http://bucket/1.jpg', 'http://bucket/2.jpg', 'http://bucket/3.jpg'],
 };
 
-const pause = (ms: number) => finish(new Promise((r) => setTimeout(r, ms)));
+const pause = (ms: number) => run(new Promise((r) => setTimeout(r, ms)));
 
 function prefilled(fields: object, mode: ProfileMode = 'setUp'): ProfileFormController {
   const c = new ProfileFormController(mode);
@@ -191,7 +190,7 @@ describe('the check chain', () => {
 
   it('shows the failing message and sends nothing', async () => {
     const c = prefilled({ ...FILLED, user_images: ['http://bucket/1.jpg'] });
-    await finish(() => c.setUpProfile());
+    await run(() => c.setUpProfile());
     expect(messages()).toEqual([en.pleaseSelectAtLeast]);
     expect(server.seen).toEqual([]);
   });
@@ -296,7 +295,7 @@ describe('pre-fill', () => {
       '+49',
       '1',
     ]);
-    await finish(() => c.getProfile());
+    await run(() => c.getProfile());
     expect(server.seen.map((r) => [r.method, r.url, r.headers.authorization])).toEqual([
       ['GET', '/api/v1/auth/get-profile', 'Bearer token-1'],
     ]);
@@ -311,7 +310,7 @@ describe('pre-fill', () => {
   it('shows a failed read and opens the form with its start values', async () => {
     profileAnswer = { status: 500, body: { status: 0, message: 'Profile unavailable' } };
     const c = new ProfileFormController('edit');
-    await finish(() => c.getProfile());
+    await run(() => c.getProfile());
     expect([messages(), c.isProfileLoading, c.emailController.text, c.countryCode]).toEqual([
       ['Profile unavailable'],
       false,
@@ -324,9 +323,9 @@ describe('pre-fill', () => {
     setConnection('none');
     profileAnswer = { status: 200, body: { status: 1, message: 'OK', data: { first_name: 'Back' } } };
     const c = new ProfileFormController('edit');
-    await finish(() => c.getProfile());
+    await run(() => c.getProfile());
     expect([messages(), c.isProfileLoading, server.seen.length]).toEqual([[en.checkYourInternetConnection], true, 0]);
-    await go(() => setConnection('wifi'));
+    await run(() => setConnection('wifi'));
     await untilIdle();
     await pause(50);
     expect([c.firstNameController.text, c.isProfileLoading, server.seen.length]).toEqual(['Back', false, 1]);
@@ -342,7 +341,7 @@ describe('the sheets', () => {
   const tap = (name: string) => fireEvent.press(screen.getByRole('checkbox', { name }));
   /** Presses a sheet button and waits out the sheet's exit. */
   const press = (label: string) =>
-    finish(Promise.resolve(fireEvent.press(screen.getByText(label)))).then(() => pause(300));
+    run(Promise.resolve(fireEvent.press(screen.getByText(label)))).then(() => pause(300));
 
   it('keeps the confirmed order, logs one event per option, and shows then hides the Other input', async () => {
     render(<OverlayHostView store={overlayStore} />);
@@ -420,7 +419,7 @@ describe('photos', () => {
     if (kind === 'profile') c.selectImage();
     else c.selectMoreImage();
     const pick = picks.at(-1)!;
-    await go(() => pick(path, '.png'));
+    await run(() => pick(path, '.png'));
   }
 
   it('keeps only the latest profile-photo pick, whatever order the uploads answer in', async () => {
@@ -430,8 +429,8 @@ describe('photos', () => {
     expect(c.profileImageFile).toBe('file:///second.png');
     expect(uploads.map((u) => u.path)).toEqual(['file:///first.png', 'file:///second.png']);
     expect((Utils.gets3bucket as jest.Mock).mock.calls.map((call) => call[1])).toEqual(['.jpg', '.jpg']);
-    await go(() => uploads[1].answer('http://bucket/second.jpg'));
-    await go(() => uploads[0].answer('http://bucket/first.jpg'));
+    await run(() => uploads[1].answer('http://bucket/second.jpg'));
+    await run(() => uploads[0].answer('http://bucket/first.jpg'));
     expect([c.profileImageUrl, c.profileImageFile, c.saveBody.profile_image]).toEqual([
       'http://bucket/second.jpg',
       'file:///second.png',
@@ -442,14 +441,14 @@ describe('photos', () => {
   it('tells a failed upload and falls back to the photo that would be saved', async () => {
     const c = prefilled(FILLED);
     await pickAndWait(c, 'profile', 'file:///new.png');
-    await go(() => uploads[0].answer(null));
+    await run(() => uploads[0].answer(null));
     expect([c.profileImageFile, c.profileImageUrl, messages()]).toEqual([
       '',
       FILLED.profile_image,
       [en.somethingWentWrong],
     ]);
     await pickAndWait(c, 'more', 'file:///more.png');
-    await go(() => uploads[1].answer(null));
+    await run(() => uploads[1].answer(null));
     expect([c.moreImages.length, c.canAddMoreImage, messages().length]).toEqual([3, true, 2]);
   });
 
@@ -457,14 +456,14 @@ describe('photos', () => {
     const c = prefilled({ ...FILLED, user_images: ['http://b/1', 'http://b/2', 'http://b/3', 'http://b/4'] });
     c.selectMoreImage();
     c.selectMoreImage();
-    await go(() => {
+    await run(() => {
       void picks[0]('file:///a.png', 'png');
       void picks[1]('file:///b.png', 'png');
     });
     expect([uploads.length, c.canAddMoreImage]).toEqual([1, false]);
     c.selectMoreImage();
     expect(picks.length).toBe(2);
-    await go(() => uploads[0].answer('http://b/5'));
+    await run(() => uploads[0].answer('http://b/5'));
     expect([c.moreImages.length, c.canAddMoreImage]).toEqual([5, false]);
     act(() => c.removeMoreImage(1));
     expect([c.moreImages, c.canAddMoreImage]).toEqual([['http://b/1', 'http://b/3', 'http://b/4', 'http://b/5'], true]);
@@ -495,7 +494,7 @@ describe('save', () => {
     });
     // Refused, so that nothing navigates without a page stack.
     saveAnswer = { status: 422, body: { status: 0, message: 'Refused' } };
-    await finish(() => c.setUpProfile());
+    await run(() => c.setUpProfile());
     const save = server.seen.find((r) => r.url.endsWith('save-profile'))!;
     expect(save.body).toBe(
       JSON.stringify({
@@ -527,7 +526,7 @@ describe('save', () => {
     await pause(50);
     expect(c.isProfileLoading).toBe(false);
     saveAnswer = { status: 422, body: { status: 0, message: 'This mobile number is already used by another account' } };
-    await finish(() => c.setUpProfile());
+    await run(() => c.setUpProfile());
     await untilIdle();
     expect([visibleMessages(), stackNames(), c.firstNameController.text, kit.analytics.events]).toEqual([
       ['This mobile number is already used by another account'],
@@ -536,7 +535,7 @@ describe('save', () => {
       [],
     ]);
     saveAnswer = { status: 200, body: { status: 1, message: 'Your profile has been saved' } };
-    await finish(() => c.setUpProfile());
+    await run(() => c.setUpProfile());
     await untilIdle();
     expect([stackNames(), visibleMessages(), kit.analytics.events, kit.analytics.screens]).toEqual([
       ['/setup_profile_page', '/preference_page'],
@@ -553,9 +552,9 @@ describe('save', () => {
     const c = Get.find<ProfileFormController>('EditProfileController');
     await untilIdle();
     await pause(50);
-    await go(() => Utils.showMessage('Earlier message'));
+    await run(() => Utils.showMessage('Earlier message'));
     saveAnswer = { status: 200, body: { status: 1, message: 'Your profile has been updated' } };
-    await finish(() => c.editProfile());
+    await run(() => c.editProfile());
     await untilIdle();
     expect([stackNames(), visibleMessages(), dashboard.getProfile.mock.calls.length]).toEqual([
       ['/dashboard_page'],

@@ -6,13 +6,13 @@ import { en } from '../../../generated';
 import { recordingBackend } from '../../../testing/recording_server';
 import { Utils } from '../../../utility/utils';
 import {
-  go,
   openStack,
+  run,
   setUpAccountTest,
   stackNames,
   tearDownAccountTest,
   untilIdle,
-} from '../../signup/testing/account_test_kit';
+} from '../../../testing/account_kit';
 import type { ProfileFormController } from '../controller/profile_controller';
 
 const server = recordingBackend();
@@ -36,7 +36,7 @@ async function openSetUp(loginType?: string) {
   await setUpAccountTest({ language: 'en', auth_token: 't', ...(loginType ? { login_type: loginType } : {}) });
   await openStack('/setup_profile_page');
   await untilIdle();
-  await go(() => new Promise((r) => setTimeout(r, 20)));
+  await run(() => new Promise((r) => setTimeout(r, 20)));
   return Get.find<ProfileFormController>('SetUpProfileController');
 }
 
@@ -46,7 +46,7 @@ async function openEdit(online = true) {
   Get.put('ConnectivityController', connectivity);
   await openStack('/dashboard_page', '/edit_profile_page');
   await untilIdle();
-  await go(() => new Promise((r) => setTimeout(r, 20)));
+  await run(() => new Promise((r) => setTimeout(r, 20)));
   return { c: Get.find<ProfileFormController>('EditProfileController'), connectivity };
 }
 
@@ -113,11 +113,11 @@ describe('the photo circle and strip', () => {
       [screen.queryByTestId('profile-photo-placeholder'), screen.queryByTestId('profile-photo-badge')].map(Boolean),
     ).toEqual([true, false]);
     fireEvent.press(screen.getByTestId('profile-photo-placeholder'));
-    await go(() => runInAction(() => (c.profileImageUrl = 'http://bucket/saved.jpg')));
+    await run(() => runInAction(() => (c.profileImageUrl = 'http://bucket/saved.jpg')));
     expect(screen.getByTestId('profile-photo-url')).toBeTruthy();
     expect(screen.queryByTestId('profile-photo-placeholder')).toBeNull();
     fireEvent.press(screen.getByTestId('profile-photo-badge'));
-    await go(() => runInAction(() => (c.profileImageFile = 'file:///picked.png')));
+    await run(() => runInAction(() => (c.profileImageFile = 'file:///picked.png')));
     expect(
       [screen.queryByTestId('profile-photo-file'), screen.queryByTestId('profile-photo-url')].map(Boolean),
     ).toEqual([true, false]);
@@ -146,16 +146,16 @@ describe('the form', () => {
       .spyOn(Utils, 'selectDate')
       .mockResolvedValueOnce(new Date(2000, 1, 1))
       .mockResolvedValueOnce(null);
-    await go(() => fireEvent.press(screen.getByTestId('date-row')));
+    await run(() => fireEvent.press(screen.getByTestId('date-row')));
     expect(screen.getByText('02/01/2000')).toBeTruthy();
-    await go(() => fireEvent.press(screen.getByTestId('date-row')));
+    await run(() => fireEvent.press(screen.getByTestId('date-row')));
     expect(c.dateOfBirth).toBe('02/01/2000');
   });
 
   it('edit: the offline page replaces the form under the same bar, and the form returns with what was typed', async () => {
     const { c, connectivity } = await openEdit();
     fireEvent.changeText(field('first-name-input'), 'Typed');
-    await go(() => runInAction(() => (connectivity.isConnected = false)));
+    await run(() => runInAction(() => (connectivity.isConnected = false)));
     expect(
       [
         screen.queryByTestId('connectivity-page'),
@@ -163,7 +163,7 @@ describe('the form', () => {
         screen.getByText(en.editProfile),
       ].map(Boolean),
     ).toEqual([true, false, true]);
-    await go(() => runInAction(() => (connectivity.isConnected = true)));
+    await run(() => runInAction(() => (connectivity.isConnected = true)));
     expect(field('first-name-input').props.value).toBe('Typed');
     fireEvent.press(screen.getByTestId('appbar-back'));
     await untilIdle();

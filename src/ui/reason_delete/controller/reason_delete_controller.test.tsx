@@ -4,17 +4,16 @@ import { Nav } from '../../../app/navigator';
 import { recordingBackend } from '../../../testing/recording_server';
 import { SocketChat } from '../../../utility/socket/socket_chat';
 import {
-  edit,
-  finish,
+  acted,
   flowRequests,
-  go,
   openStack,
+  run,
   setUpAccountTest,
   stackNames,
   tearDownAccountTest,
   visibleMessages,
   type AccountTestKit,
-} from '../../signup/testing/account_test_kit';
+} from '../../../testing/account_kit';
 import type { ReasonDeleteController } from './reason_delete_controller';
 
 const server = recordingBackend();
@@ -43,7 +42,7 @@ async function open(session: Record<string, string | boolean> = SIGNED_IN) {
   answer = { status: 1, message: 'Account deleted' };
   server.respond = (_req, res) =>
     res.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify(answer));
-  kit = await setUpAccountTest(session);
+  kit = await setUpAccountTest(session, { secureStorage: false });
   await openStack('/dashboard_page', '/setting_page', '/delete_account_page', [
     '/reason_delete_page',
     { otp: '123456' },
@@ -66,7 +65,7 @@ describe('reason page', () => {
 
   it('"ok" with nothing picked shows selectReason, sends and logs nothing', async () => {
     const c = await open();
-    await finish(() => c.reasonSubmit());
+    await run(() => c.reasonSubmit());
     expect(visibleMessages()).toEqual([tr('selectReason')]);
     expect(flowRequests(server)).toEqual([]);
     expect(kit.analytics.events).toEqual([]);
@@ -75,8 +74,8 @@ describe('reason page', () => {
   it('deletes with a form body, erases the session but for the language and opens the deleted page', async () => {
     const close = jest.spyOn(SocketChat, 'closeAndDispose');
     const c = await open();
-    edit(() => c.selectReason(c.reasonList[2]));
-    await finish(() => c.reasonSubmit());
+    acted(() => c.selectReason(c.reasonList[2]));
+    await run(() => c.reasonSubmit());
     const [request] = flowRequests(server);
     expect(request.method).toBe('DELETE');
     expect(request.url).toBe('/api/v1/auth/delete-account');
@@ -94,7 +93,7 @@ describe('reason page', () => {
 
     // The deleted page works with the reason page's controller.
     expect(Get.find('ReasonDeleteController')).toBe(c);
-    await go(() => c.redirectLoginSignUpPage());
+    await run(() => c.redirectLoginSignUpPage());
     expect(stackNames()).toEqual(['/sign_in_up_page']);
     expect(Get.isRegistered('ReasonDeleteController')).toBe(false);
   });
@@ -102,15 +101,15 @@ describe('reason page', () => {
   it('a refused deletion keeps the reason and the session, and the next "ok" sends again with the same code', async () => {
     const c = await open();
     answer = { status: 0, message: 'Invalid or expired OTP' };
-    edit(() => c.selectReason(c.reasonList[0]));
-    await finish(() => c.reasonSubmit());
+    acted(() => c.selectReason(c.reasonList[0]));
+    await run(() => c.reasonSubmit());
     expect(visibleMessages()).toEqual(['Invalid or expired OTP']);
     expect(c.selectedReason).toBe(c.reasonList[0]);
     expect(kit.store.getAuthToken()).toBe('tok');
     expect(stackNames().at(-1)).toBe('/reason_delete_page');
 
-    edit(() => c.selectReason(c.reasonList[3]));
-    await finish(() => c.reasonSubmit());
+    acted(() => c.selectReason(c.reasonList[3]));
+    await run(() => c.reasonSubmit());
     expect(flowRequests(server).map((r) => r.body)).toEqual([
       'reason=1&otp=123456&verification_type=1',
       'reason=4&otp=123456&verification_type=1',
@@ -120,8 +119,8 @@ describe('reason page', () => {
   it('without a stored login type nothing is sent and nothing is deleted', async () => {
     const { login_type: _dropped, ...withoutType } = SIGNED_IN;
     const c = await open(withoutType);
-    edit(() => c.selectReason(c.reasonList[0]));
-    await finish(() => c.reasonSubmit());
+    acted(() => c.selectReason(c.reasonList[0]));
+    await run(() => c.reasonSubmit());
     expect(flowRequests(server)).toEqual([]);
     expect(visibleMessages()).toEqual([tr('somethingWentWrong')]);
     expect(kit.store.getAuthToken()).toBe('tok');
@@ -129,7 +128,7 @@ describe('reason page', () => {
 
   it('back from the reason page returns to the deletion page and drops the code', async () => {
     await open();
-    await go(() => Nav.back());
+    await run(() => Nav.back());
     expect(stackNames().at(-1)).toBe('/delete_account_page');
     expect(Get.isRegistered('ReasonDeleteController')).toBe(false);
   });

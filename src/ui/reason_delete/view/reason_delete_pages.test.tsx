@@ -4,14 +4,13 @@ import { BackHandler } from 'react-native';
 import { recordingBackend } from '../../../testing/recording_server';
 import {
   acted,
-  finish,
   flowRequests,
-  go,
   openStack,
+  run,
   setUpAccountTest,
   stackNames,
   tearDownAccountTest,
-} from '../../signup/testing/account_test_kit';
+} from '../../../testing/account_kit';
 
 const server = recordingBackend();
 
@@ -26,15 +25,15 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const tap = (id: string) => go(() => fireEvent.press(screen.getAllByTestId(id).at(-1)!));
+const tap = (id: string) => run(() => fireEvent.press(screen.getAllByTestId(id).at(-1)!));
 
 describe('deletion code page', () => {
   it('the code field takes six digits and nothing else', async () => {
     await openStack('/setting_page', '/delete_account_page', '/email_verification_page');
     const field = () => screen.getAllByTestId('code-input-field').at(-1)!;
-    await go(() => fireEvent.changeText(field(), '12a 3-4'));
+    await run(() => fireEvent.changeText(field(), '12a 3-4'));
     expect(field().props.value).toBe('1234');
-    await go(() => fireEvent.changeText(field(), '12345678'));
+    await run(() => fireEvent.changeText(field(), '12345678'));
     expect(field().props.value).toBe('123456');
   });
 });
@@ -49,18 +48,18 @@ describe('reason and account-deleted pages', () => {
     });
     await openStack('/setting_page', '/delete_account_page', ['/reason_delete_page', { otp: '654321' }]);
     expect(screen.getByText('Please Select')).toBeTruthy();
-    await go(() => fireEvent.press(screen.getByLabelText('Please Select')));
-    await go(() => fireEvent.press(screen.getByText("Didn't meet a suitable match")));
+    await run(() => fireEvent.press(screen.getByLabelText('Please Select')));
+    await run(() => fireEvent.press(screen.getByText("Didn't meet a suitable match")));
     expect(screen.queryByText('Please Select')).toBeNull();
 
     await tap('reason-ok-button');
-    await finish(Promise.resolve());
+    await run(Promise.resolve());
     expect(flowRequests(server).map((r) => r.body)).toEqual(['reason=3&otp=654321&verification_type=1']);
     expect(stackNames().at(-1)).toBe('/account_deleted_page');
     expect(screen.getByText('Account Deleted!!!')).toBeTruthy();
 
     expect(acted(() => hardwareBack?.())).toBe(true);
-    await finish(Promise.resolve());
+    await run(Promise.resolve());
     expect(stackNames()).toEqual(['/sign_in_up_page']);
   });
 });

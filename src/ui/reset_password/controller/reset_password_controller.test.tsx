@@ -2,16 +2,16 @@ import { Get } from '../../../app/container';
 import { tr } from '../../../app/i18n';
 import { recordingBackend } from '../../../testing/recording_server';
 import {
-  edit,
-  finish,
+  acted,
   flowRequests,
   openStack,
+  run,
   setUpAccountTest,
   stackNames,
   tearDownAccountTest,
   visibleMessages,
   type AccountTestKit,
-} from '../../signup/testing/account_test_kit';
+} from '../../../testing/account_kit';
 import type { ResetPasswordController } from './reset_password_controller';
 
 const server = recordingBackend();
@@ -35,8 +35,8 @@ async function open(password: string, confirm: string) {
     ['/reset_password_page', { otp: '012345', email: 'Ada@Example.com' }],
   );
   const c = Get.find<ResetPasswordController>('ResetPasswordController');
-  edit(() => c.newPasswordController.setText(password));
-  edit(() => c.confirmPasswordController.setText(confirm));
+  acted(() => c.newPasswordController.setText(password));
+  acted(() => c.confirmPasswordController.setText(confirm));
   return c;
 }
 
@@ -49,7 +49,7 @@ describe('reset checks', () => {
     ['Secret1!', 'Secret2!', 'confirmPasswordDoesNotMatch'],
   ])('%p / %p → %s', async (password, confirm, key) => {
     const c = await open(password, confirm);
-    await finish(() => c.resetPassword());
+    await run(() => c.resetPassword());
     expect(visibleMessages()).toEqual([tr(key)]);
     expect(flowRequests(server)).toEqual([]);
     expect(kit.analytics.events).toEqual([]);
@@ -60,7 +60,7 @@ describe('reset', () => {
   it('sends the address and code as received with the trimmed passwords, then leaves only the entry page', async () => {
     const c = await open(' Secret1! ', 'Secret1!  ');
     expect(kit.analytics.screens).toContain('Reset_Password_Screen');
-    await finish(() => c.resetPassword());
+    await run(() => c.resetPassword());
     const [request] = flowRequests(server);
     expect(request.url).toBe('/api/v1/auth/reset-password');
     expect(request.body).toBe(
@@ -75,7 +75,7 @@ describe('reset', () => {
   it('a refused reset is shown and the page stays', async () => {
     answer = { status: 0, message: 'Invalid OTP' };
     const c = await open('Secret1!', 'Secret1!');
-    await finish(() => c.resetPassword());
+    await run(() => c.resetPassword());
     expect(stackNames().at(-1)).toBe('/reset_password_page');
     expect(visibleMessages()).toEqual(['Invalid OTP']);
   });

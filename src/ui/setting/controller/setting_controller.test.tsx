@@ -7,13 +7,13 @@ import { ger } from '../../../generated/ger';
 import { Overlay } from '../../../utility/overlay/overlay';
 import { recordingBackend } from '../../../testing/recording_server';
 import {
-  go,
   openStack,
+  run,
   setUpAccountTest,
   stackNames,
   tearDownAccountTest,
   type AccountTestKit,
-} from '../../signup/testing/account_test_kit';
+} from '../../../testing/account_kit';
 import type { SettingController } from './setting_controller';
 
 recordingBackend();
@@ -47,23 +47,23 @@ describe('settings', () => {
 
   it('the sheet marks English by default; a choice closed without saving stays marked but changes nothing', async () => {
     const c = await open({ login_type: '1' });
-    await go(() => fireEvent.press(screen.getByLabelText('Languages')));
+    await run(() => fireEvent.press(screen.getByLabelText('Languages')));
     const marked = () => screen.getAllByRole('radio').findIndex((r) => r.props.accessibilityState.checked);
     expect(marked()).toBe(0);
-    await go(() => fireEvent.press(screen.getByText('German')));
-    await go(() => fireEvent.press(screen.getByLabelText('close')));
+    await run(() => fireEvent.press(screen.getByText('German')));
+    await run(() => fireEvent.press(screen.getByLabelText('close')));
     expect(sheetOpen()).toBe(false);
     expect([kit.session().language, tr('settings')]).toEqual([undefined, 'Settings']);
-    await go(() => fireEvent.press(screen.getByLabelText('Languages')));
+    await run(() => fireEvent.press(screen.getByLabelText('Languages')));
     expect(marked()).toBe(4);
     expect(c.selectedLanguage).toBe('ger');
   });
 
   it('saving German stores "ger" and switches every text at once', async () => {
     await open({ login_type: '1' });
-    await go(() => fireEvent.press(screen.getByLabelText('Languages')));
-    await go(() => fireEvent.press(screen.getByText('German')));
-    await go(() => fireEvent.press(screen.getByText('Save')));
+    await run(() => fireEvent.press(screen.getByLabelText('Languages')));
+    await run(() => fireEvent.press(screen.getByText('German')));
+    await run(() => fireEvent.press(screen.getByText('Save')));
     expect(kit.session().language).toBe('ger');
     expect(sheetOpen()).toBe(false);
     expect(screen.getByText(ger.settings)).toBeTruthy();
@@ -73,13 +73,13 @@ describe('settings', () => {
 
   it('the rows open their pages with their events; the back arrow opens the dashboard afresh', async () => {
     await open({ login_type: '1' });
-    await go(() => fireEvent.press(screen.getByLabelText('Change Password')));
+    await run(() => fireEvent.press(screen.getByLabelText('Change Password')));
     expect(stackNames().at(-1)).toBe('/changePassword_page');
     expect(kit.analytics.events).toEqual(['Change_Password_Button_Pressed']);
-    await go(() => Nav.back());
+    await run(() => Nav.back());
     const offAll = jest.spyOn(Nav, 'offAllNamed').mockImplementation(() => {});
     const backs = screen.getAllByTestId('appbar-back');
-    await go(() => fireEvent.press(backs[backs.length - 1]));
+    await run(() => fireEvent.press(backs[backs.length - 1]));
     expect(offAll.mock.calls).toEqual([['/dashboard_page', { screen: 0 }]]);
     offAll.mockRestore();
   });

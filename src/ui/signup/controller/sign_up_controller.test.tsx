@@ -6,20 +6,18 @@ import { setPlatformService } from '../../../platform';
 import { recordingBackend } from '../../../testing/recording_server';
 import {
   acted,
-  edit,
-  finish,
   flowRequests,
-  go,
   openStack,
+  run,
   setUpAccountTest,
   solveCaptcha,
-  start,
   stackNames,
+  start,
   tearDownAccountTest,
   topArgs,
   visibleMessages,
   type AccountTestKit,
-} from '../testing/account_test_kit';
+} from '../../../testing/account_kit';
 import type { SignUpController } from './sign_up_controller';
 
 const server = recordingBackend();
@@ -56,7 +54,7 @@ const valid: EmailForm = {
 
 function fill(c: SignUpController, form: Partial<EmailForm>) {
   const f = { ...valid, ...form };
-  edit(() => {
+  acted(() => {
     c.firstNameController.setText(f.first);
     c.lastNameController.setText(f.last);
     c.emailController.setText(f.email);
@@ -106,9 +104,9 @@ describe('mobile form checks', () => {
     ['ten digits without consent', '1234567890', false, 'agreePrivacyTerm'],
   ])('%s → %s, and no captcha', async (_name, number, consent, key) => {
     const c = await openSignUp('/sign_up_mobile_page');
-    edit(() => c.mobileNumberController.setText(number));
-    edit(() => c.setMobileChecked(consent));
-    await finish(() => c.signupWithNumber());
+    acted(() => c.mobileNumberController.setText(number));
+    acted(() => c.setMobileChecked(consent));
+    await run(() => c.signupWithNumber());
     expect(visibleMessages()).toEqual([tr(key)]);
     expect(stackNames().at(-1)).toBe('/sign_up_mobile_page');
   });
@@ -124,7 +122,7 @@ describe('e-mail sign-up', () => {
       password: ' Secret1! ',
       confirm: 'Secret1! ',
     });
-    await finish(() => c.signUpWithEmail());
+    await run(() => c.signUpWithEmail());
     expect(bodies()).toEqual([
       {
         url: '/api/v1/auth/signup-with-email',
@@ -149,7 +147,7 @@ describe('e-mail sign-up', () => {
     answer = { status: 200, body: { status: 0, message: 'Email already registered' } };
     const c = await openSignUp('/sign_up_email_page');
     fill(c, {});
-    await finish(() => c.signUpWithEmail());
+    await run(() => c.signUpWithEmail());
     expect(stackNames().at(-1)).toBe('/sign_up_email_page');
     expect(visibleMessages()).toEqual(['Email already registered']);
     expect(c.emailController.text).toBe('ada@example.com');
@@ -159,9 +157,9 @@ describe('e-mail sign-up', () => {
 describe('mobile sign-up', () => {
   async function startMobile(countryCode?: string, typed = ' 7700900123 ') {
     const c = await openSignUp('/sign_up_mobile_page');
-    edit(() => c.mobileNumberController.setText(typed));
-    edit(() => c.setMobileChecked(true));
-    if (countryCode) edit(() => c.setCountryCode(countryCode));
+    acted(() => c.mobileNumberController.setText(typed));
+    acted(() => c.setMobileChecked(true));
+    if (countryCode) acted(() => c.setCountryCode(countryCode));
     const { pending } = await start(() => c.signupWithNumber());
     expect(stackNames().at(-1)).toBe('/web_view_captcha_page');
     expect(topArgs()).toEqual({ title: '', url: 'assets/index.html' });
@@ -170,8 +168,8 @@ describe('mobile sign-up', () => {
 
   it('leaving the captcha without a token sends and logs nothing', async () => {
     const { pending } = await startMobile();
-    await go(() => Nav.back());
-    await finish(pending);
+    await run(() => Nav.back());
+    await run(pending);
     expect(flowRequests(server)).toEqual([]);
     expect(kit.analytics.events).toEqual([]);
     expect(stackNames().at(-1)).toBe('/sign_up_mobile_page');
@@ -181,7 +179,7 @@ describe('mobile sign-up', () => {
     // Typed in its national form: the trunk 0 is not sent.
     const { pending } = await startMobile('+44', '07700900123');
     await solveCaptcha('captcha-token');
-    await finish(pending);
+    await run(pending);
     expect(bodies()).toEqual([
       {
         url: '/api/v1/auth/signup-with-number',
@@ -199,7 +197,7 @@ describe('mobile sign-up', () => {
     answer = { status: 200, body: { status: 0, message: 'Number already registered' } };
     const { pending, c } = await startMobile('+91');
     await solveCaptcha('captcha-token');
-    await finish(pending);
+    await run(pending);
     expect(stackNames()).toEqual(['/sign_in_up_page', '/choose_email_mobile_signup_page', '/sign_up_mobile_page']);
     expect([c.mobileNumberController.text, c.countryCode, c.isMobileChecked]).toEqual([' 7700900123 ', '+91', true]);
     expect(visibleMessages()).toEqual(['Number already registered']);
@@ -213,7 +211,7 @@ describe('links', () => {
     async (route) => {
       const c = await openSignUp(route);
       acted(() => c.checkEmailSignUpValidations()); // a message bar showing does not keep the page
-      await go(() => c.onSignInPage());
+      await run(() => c.onSignInPage());
       expect(stackNames()).toEqual(['/sign_in_up_page', '/choose_email_mobile_login_page']);
       expect(kit.analytics.events).toEqual(['Email_Mobile_Login_Button_Pressed']);
     },
@@ -221,7 +219,7 @@ describe('links', () => {
 
   it('the privacy link opens the web-page view on the policy address', async () => {
     const c = await openSignUp('/sign_up_email_page');
-    await go(() => c.openPrivacyPolicy());
+    await run(() => c.openPrivacyPolicy());
     expect(stackNames().at(-1)).toBe('/web_view_page');
     expect(topArgs()).toEqual({ title: 'Privacy Policy', url: `${server.origin}/privacy-policy` });
   });
@@ -237,15 +235,15 @@ describe('links', () => {
       },
     });
     const c = await openSignUp('/sign_up_email_page');
-    await finish(() => c.openTermsOfUse());
+    await run(() => c.openTermsOfUse());
     expect(downloads).toEqual([`${server.origin}/documents/pages/terms_conditions.pdf`]);
     expect(stackNames().at(-1)).toBe('PDFViewScreen');
     expect(topArgs()).toEqual({ filePath: 'file:///docs/terms_conditions.pdf', title: 'Terms of Use' });
     expect(kit.analytics.events).toEqual(['TermsOfUse_Privacy_Button_Pressed']);
 
-    await go(() => Nav.back());
+    await run(() => Nav.back());
     fail = true;
-    await finish(() => c.openTermsOfUse());
+    await run(() => c.openTermsOfUse());
     expect(stackNames().at(-1)).toBe('/sign_up_email_page');
     expect(AppClass.instance.isLoading).toBe(false);
     expect(visibleMessages()).toEqual([tr('somethingWentWrong')]);

@@ -2,16 +2,15 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { recordingBackend } from '../../../testing/recording_server';
 import {
-  finish,
   flowRequests,
-  go,
   openStack,
+  run,
   setUpAccountTest,
   solveCaptcha,
   stackNames,
   tearDownAccountTest,
   topArgs,
-} from '../testing/account_test_kit';
+} from '../../../testing/account_kit';
 
 const server = recordingBackend();
 
@@ -24,8 +23,8 @@ beforeEach(async () => {
 afterEach(tearDownAccountTest);
 
 const field = (id: string) => screen.getAllByTestId(`${id}-field`).at(-1)!;
-const type = (id: string, text: string) => go(() => fireEvent.changeText(field(id), text));
-const tap = (id: string) => go(() => fireEvent.press(screen.getAllByTestId(id).at(-1)!));
+const type = (id: string, text: string) => run(() => fireEvent.changeText(field(id), text));
+const tap = (id: string) => run(() => fireEvent.press(screen.getAllByTestId(id).at(-1)!));
 
 describe('e-mail sign-up page', () => {
   beforeEach(() => openStack('/sign_in_up_page', '/choose_email_mobile_signup_page', '/sign_up_email_page'));
@@ -59,7 +58,7 @@ describe('e-mail sign-up page', () => {
     await tap('consent-checkbox');
     expect(screen.getAllByTestId('consent-checkbox').at(-1)!.props.accessibilityState.checked).toBe(true);
     await tap('sign-up-button');
-    await finish(Promise.resolve());
+    await run(Promise.resolve());
     expect(stackNames().at(-1)).toBe('/opt_verification_page');
     expect(screen.getByText('OTP sent')).toBeTruthy();
   });
@@ -79,7 +78,7 @@ describe('mobile sign-up page', () => {
     const shownCode = () => within(screen.getAllByTestId('country-code').at(-1)!);
     expect(shownCode().getByText('+44')).toBeTruthy();
     await tap('country-code');
-    await go(() => fireEvent.changeText(screen.getByTestId('country-search'), 'India'));
+    await run(() => fireEvent.changeText(screen.getByTestId('country-search'), 'India'));
     await tap('country-IN');
     expect(shownCode().getByText('+91')).toBeTruthy();
 
@@ -88,7 +87,7 @@ describe('mobile sign-up page', () => {
     await tap('send-otp-button');
     expect(stackNames().at(-1)).toBe('/web_view_captcha_page');
     await solveCaptcha('captcha-token');
-    await finish(Promise.resolve());
+    await run(Promise.resolve());
     expect(JSON.parse(flowRequests(server)[0].body)).toEqual({
       mobile_no: '9876543210',
       country_code: '+91',

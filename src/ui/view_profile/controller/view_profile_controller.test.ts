@@ -2,12 +2,7 @@ import { Get } from '../../../app/container';
 import { Nav } from '../../../app/navigator';
 import { recordingBackend } from '../../../testing/recording_server';
 import { isIdentity, scaleOf } from '../../../utility/zoom/matrix4';
-import {
-  messages,
-  setUpAccountTest,
-  tearDownAccountTest,
-  type AccountTestKit,
-} from '../../signup/testing/account_test_kit';
+import { messages, setUpAccountTest, tearDownAccountTest, type AccountTestKit } from '../../../testing/account_kit';
 import { ViewProfileController } from './view_profile_controller';
 
 const server = recordingBackend();

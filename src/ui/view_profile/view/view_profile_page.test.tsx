@@ -2,13 +2,13 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { recordingBackend } from '../../../testing/recording_server';
 import {
-  go,
   openStack,
+  run,
   setUpAccountTest,
   stackNames,
   tearDownAccountTest,
   untilIdle,
-} from '../../signup/testing/account_test_kit';
+} from '../../../testing/account_kit';
 
 const server = recordingBackend();
 let profile: object;
@@ -89,12 +89,12 @@ describe('profile page', () => {
 
   it('a tap on the photos opens the image viewer with thumbnails; its back returns', async () => {
     await openViewer({ appbarTitle: '', id: 42, isViewProfile: '0' });
-    await go(() => fireEvent.press(screen.getByTestId('profile-photos')));
+    await run(() => fireEvent.press(screen.getByTestId('profile-photos')));
     expect(stackNames().at(-1)).toBe('/view_image_page');
     expect(screen.getByText('View Images')).toBeTruthy();
     expect(screen.getAllByTestId(/^thumbnail/).map((d) => d.props.testID)).toEqual(['thumbnail-current', 'thumbnail']);
     const backs = screen.getAllByTestId('appbar-back');
-    await go(() => fireEvent.press(backs[backs.length - 1]));
+    await run(() => fireEvent.press(backs[backs.length - 1]));
     expect(stackNames().at(-1)).toBe('/view_profile_page');
   });
 });

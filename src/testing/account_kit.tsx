@@ -2,22 +2,25 @@ import { act, render } from '@testing-library/react-native';
 import type { ServerResponse } from 'node:http';
 import { View } from 'react-native';
 
-import { Get } from '../../../app/container';
-import { installTranslations } from '../../../app/i18n';
-import { Nav } from '../../../app/navigator';
-import type { RouteName } from '../../../app/routes';
-import { AppStack, loadAllScreens } from '../../../app/stack';
-import { KeyValueStore } from '../../../data/local/key_value_store';
-import { StorageManager } from '../../../data/local/storage_manager';
-import { AppTranslation } from '../../../generated';
-import { setPlatformService } from '../../../platform';
-import type { BiometricAuth, BiometricKind } from '../../../platform/biometric/types';
-import type { DeviceInfo } from '../../../platform/device/types';
-import { MemoryFileSystem, MemorySecureStorage } from '../../../testing/fakes';
-import type { Recorded, RecordingServer } from '../../../testing/recording_server';
-import { navDepth } from '../../../utility/overlay/nav_depth';
-import { Overlay } from '../../../utility/overlay/overlay';
-import { OverlayHost } from '../../../utility/overlay/overlay_host';
+import { AppClass } from '../app/app_class';
+import { Get } from '../app/container';
+import { installTranslations } from '../app/i18n';
+import { Nav } from '../app/navigator';
+import type { RouteName } from '../app/routes';
+import { AppStack, loadAllScreens } from '../app/stack';
+import { KeyValueStore } from '../data/local/key_value_store';
+import { StorageKeys, StorageManager } from '../data/local/storage_manager';
+import { AppTranslation } from '../generated';
+import { setPlatformService } from '../platform';
+import type { BiometricAuth, BiometricKind } from '../platform/biometric/types';
+import type { DeviceInfo } from '../platform/device/types';
+import type { PdfViewer } from '../platform/pdfview/types';
+import type { ChannelViewProps, WebViewPlatform } from '../platform/webview/types';
+import { navDepth } from '../utility/overlay/nav_depth';
+import { Overlay } from '../utility/overlay/overlay';
+import { OverlayHost } from '../utility/overlay/overlay_host';
+import { MemoryFileSystem, MemorySecureStorage, noSecureStorage } from './fakes';
+import type { Recorded, RecordingServer } from './recording_server';
 
 /** A device's local authentication whose answers a test sets. */
 export class FakeBiometrics implements BiometricAuth {
@@ -41,31 +44,48 @@ export class FakeBiometrics implements BiometricAuth {
   };
 }
 
-export interface SignInKit {
-  analytics: { screens: string[]; events: string[] };
+/** What the code under test told analytics. */
+export interface AnalyticsLog {
+  screens: string[];
+  events: string[];
+}
+
+export interface AccountTestKit {
+  analytics: AnalyticsLog;
   biometrics: FakeBiometrics;
   clipboard: { text: string };
-  /** The captcha page's channel: `solve` posts a token as the page would. */
-  captcha: { solve(token: string): void };
   /** The vectors handed out by the secure random generator, in order. */
   ivs: Uint8Array[];
   store: StorageManager;
+  /** The device's secure storage; empty and unused on a device without one. */
   secure: MemorySecureStorage;
+  /** Every key of the plain session file with its value. */
+  session(): Record<string, unknown>;
 }
+
+export interface TestDevice {
+  os?: DeviceInfo['os'];
+  id?: string;
+  pushToken?: string | null;
+  /** Whether the device has secure storage for the tokens (a phone has; the default). */
+  secureStorage?: boolean;
+}
+
+let postOnChannel: ((text: string) => void) | undefined;
 
 /**
  * A fresh container, session store (with `session` written), English texts, an online device
- * with a known identity, and the overlay following the navigator as the root view has it.
+ * with the given identity, and the overlay following the navigator as the root view has it.
  */
-export async function setUpSignIn(
+export async function setUpAccountTest(
   session: Record<string, string | boolean> = {},
-  device: { os?: DeviceInfo['os']; id?: string; pushToken?: string | null } = {},
-): Promise<SignInKit> {
+  device: TestDevice = {},
+): Promise<AccountTestKit> {
   await loadAllScreens();
   Get.reset();
   act(() => Overlay.clearAll());
   installTranslations(AppTranslation.translations, 'en');
-  const analytics = { screens: [] as string[], events: [] as string[] };
+  const analytics: AnalyticsLog = { screens: [], events: [] };
   setPlatformService('analytics', {
     setCurrentScreen: (name: string) => analytics.screens.push(name),
     logEvent: (name: string) => analytics.events.push(name),
@@ -80,20 +100,15 @@ export async function setUpSignIn(
   setPlatformService('biometric', biometrics);
   const clipboard = { text: '' };
   setPlatformService('clipboard', { getText: async () => clipboard.text });
-  let post: ((text: string) => void) | undefined;
-  const captcha = {
-    solve(token: string) {
-      if (!post) throw new Error('The captcha page is not open');
-      post(token);
+  postOnChannel = undefined;
+  setPlatformService<WebViewPlatform>('webView', {
+    PageView: () => <View testID="web-page-view" />,
+    ChannelView: ({ onMessage }: ChannelViewProps) => {
+      postOnChannel = onMessage;
+      return <View testID="channel-view" />;
     },
-  };
-  setPlatformService('webView', {
-    ChannelView: ({ onMessage }: { onMessage: (text: string) => void }) => {
-      post = onMessage;
-      return <View testID="fake-channel-view" />;
-    },
-    PageView: () => <View testID="fake-page-view" />,
   });
+  setPlatformService<PdfViewer>('pdfViewer', { View: ({ uri }) => <View testID={`pdf-${uri}`} /> });
   const ivs: Uint8Array[] = [];
   let counter = 0;
   setPlatformService('secureRandom', {
@@ -104,31 +119,29 @@ export async function setUpSignIn(
     },
   });
   const kv = new KeyValueStore(new MemoryFileSystem());
-  await kv.open();
   const secure = new MemorySecureStorage();
-  const store = new StorageManager(kv, secure);
+  const store = new StorageManager(kv, device.secureStorage === false ? noSecureStorage : secure);
   await store.open();
   for (const [key, value] of Object.entries(session)) {
-    if (key === 'auth_token') store.setAuthToken(String(value));
-    else if (key === 'bioMetric_token') store.setBiometricToken(String(value));
+    if (key === StorageKeys.authToken) store.setAuthToken(String(value));
+    else if (key === StorageKeys.bioMetricToken) store.setBiometricToken(String(value));
     else kv.write(key, value);
   }
   StorageManager.resetInstance(store);
   Nav.setOverlayHooks({ dismissTop: () => Overlay.dismissTop(), clearAll: () => Overlay.clearAll() });
-  return { analytics, biometrics, clipboard, captcha, ivs, store, secure };
+  const sessionNow = () => Object.fromEntries(kv.keys().map((k) => [k, kv.read(k)]));
+  return { analytics, biometrics, clipboard, ivs, store, secure, session: sessionNow };
 }
 
-export function tearDownSignIn(): void {
+export function tearDownAccountTest(): void {
   act(() => Overlay.clearAll());
 }
 
-/** Runs a synchronous step that updates what shows, inside `act`, and returns its value. */
-export function acted<T>(step: () => T): T {
-  let out!: T;
-  act(() => {
-    out = step();
-  });
-  return out;
+/** The captcha page's web view posts `token`, as a solved check does. */
+export async function solveCaptcha(token: string): Promise<void> {
+  if (!postOnChannel) throw new Error('No captcha page is showing');
+  const post = postOnChannel;
+  await run(() => post(token));
 }
 
 export async function settle(): Promise<void> {
@@ -137,27 +150,39 @@ export async function settle(): Promise<void> {
   });
 }
 
-/** Runs `action` inside act and lets the screens and pending promises catch up. */
-export async function run<T>(action: () => T | Promise<T>): Promise<T> {
+/** Runs a synchronous step that updates what shows (a form change, say) inside act, and returns its value. */
+export function acted<T>(step: () => T): T {
+  let out!: T;
+  act(() => {
+    out = step();
+  });
+  return out;
+}
+
+/**
+ * Runs `action` (a navigation, a tap, a controller action) inside act, waits for its promise if it
+ * returns one, and lets the screens catch up. An action already under way may be passed as its promise.
+ */
+export async function run<T>(action: Promise<T> | (() => T | Promise<T>)): Promise<T> {
   let out!: T;
   await act(async () => {
-    out = await action();
+    out = await (typeof action === 'function' ? action() : action);
   });
   await settle();
   return out;
 }
 
 /**
- * Starts `action` without waiting for it (it may wait on a page), then lets the screens catch up.
- * The action's promise comes back wrapped, so that awaiting this does not wait for it.
+ * Starts `action` without waiting for it (it may wait on a page, the captcha say), then lets the
+ * screens catch up. The action's promise comes back wrapped, so that awaiting this does not wait for it.
  */
-export async function start(action: () => Promise<unknown>): Promise<{ done: Promise<unknown> }> {
-  let done!: Promise<unknown>;
+export async function start(action: () => Promise<unknown>): Promise<{ pending: Promise<unknown> }> {
+  let pending!: Promise<unknown>;
   await act(async () => {
-    done = action();
+    pending = action();
   });
   await settle();
-  return { done };
+  return { pending };
 }
 
 /** Lets the screens catch up until `condition` holds (a background request has been answered). */
@@ -170,14 +195,27 @@ export async function until(condition: () => boolean, what = 'the condition'): P
   if (!condition()) throw new Error(`Timed out waiting for ${what}`);
 }
 
+/** Waits until no request holds the loading veil, then lets the screens catch up. */
+export async function untilIdle(timeoutMs = 8000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  await settle();
+  while (AppClass.instance.isLoading) {
+    if (Date.now() > end) throw new Error('A request is still running');
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 10));
+    });
+  }
+  await settle();
+}
+
 /** Mounts the page stack with `routes` pushed in order (the first is the initial route). */
 export async function openStack(...routes: (string | [string, Record<string, unknown>])[]): Promise<void> {
   const [first, ...rest] = routes.map((r) => (typeof r === 'string' ? ([r, undefined] as const) : r));
   render(
-    <View style={{ flex: 1 }}>
+    <>
       <AppStack initialRoute={first[0]} />
       <OverlayHost />
-    </View>,
+    </>,
   );
   await settle();
   for (const [name, args] of rest) await run(() => void Nav.toNamed(name as RouteName, ...([args] as [never])));
@@ -191,6 +229,11 @@ export function stackNames(): string[] {
 /** The argument map of the top page. */
 export function topArgs(): Record<string, unknown> {
   return Nav.arguments;
+}
+
+/** Texts of the message bars shown, oldest first. */
+export function messages(): string[] {
+  return Overlay.store.entries.flatMap((e) => (e.kind === 'message' ? [e.text] : []));
 }
 
 /** Texts of the message bars over the page now on top. */
@@ -219,6 +262,16 @@ export function answerBy(server: RecordingServer, answers: Record<string, Answer
   };
 }
 
+/** A success envelope around `data`. */
+export function ok(message: string, data?: unknown): Answer {
+  return { status: 200, body: data === undefined ? { status: 1, message } : { status: 1, message, data } };
+}
+
+/** A refusal envelope. */
+export function refused(message: string): Answer {
+  return { status: 200, body: { status: 0, message } };
+}
+
 /** The requests the server saw, with their decoded bodies. */
 export function requests(server: RecordingServer): { path: string; body: Record<string, unknown> }[] {
   return server.seen.map((r) => ({
@@ -232,12 +285,20 @@ export function accountRequests(server: RecordingServer): { path: string; body: 
   return requests(server).filter((r) => r.path !== 'auth/get-profile');
 }
 
-/** A success envelope around `data`. */
-export function ok(message: string, data?: unknown): Answer {
-  return { status: 200, body: data === undefined ? { status: 1, message } : { status: 1, message, data } };
-}
+const FLOW_ENDPOINTS = [
+  'signup-with-email',
+  'signup-with-number',
+  'forgot-password',
+  'reset-password',
+  'change-password',
+  'resend-email-otp',
+  'resend-number-otp',
+  'verify-email-otp',
+  'verify-number-otp',
+  'delete-account',
+].map((name) => `/api/v1/auth/${name}`);
 
-/** A refusal envelope. */
-export function refused(message: string): Answer {
-  return { status: 200, body: { status: 0, message } };
+/** The raw requests of the account flows, leaving aside what other pages on the stack fetch. */
+export function flowRequests(server: RecordingServer): Recorded[] {
+  return server.seen.filter((r) => FLOW_ENDPOINTS.includes(r.url.split('?')[0]));
 }
