@@ -26,6 +26,22 @@ export function scaleFor(size: ScreenSize): Scale {
   return { w: (u) => u * wf, h: (u) => u * hf, r: (u) => u * rf, sp: (u) => u * wf };
 }
 
+/**
+ * A view file's styles in scale units, made once per screen size. At the end of the file:
+ * `const useStyles = scaledStyles((s) => StyleSheet.create({ … }));`, and in the view
+ * `const styles = useStyles();`.
+ */
+export function scaledStyles<T>(build: (s: Scale) => T): () => T {
+  let made: { width: number; height: number; styles: T } | undefined;
+  return function useScaledStyles(): T {
+    const size = useScreenSize();
+    if (made?.width !== size.width || made.height !== size.height) {
+      made = { width: size.width, height: size.height, styles: build(scaleFor(size)) };
+    }
+    return made.styles;
+  };
+}
+
 /** The scaling units for the current screen; recomputed only when the screen size changes. */
 export function useScale(): Scale {
   const size = useScreenSize();

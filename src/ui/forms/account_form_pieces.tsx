@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppFonts } from '../../app/font_weight';
 import { Palette } from '../../app/palette';
-import { useScale } from '../../app/scale';
+import { scaledStyles, useScale } from '../../app/scale';
 import { Utils } from '../../utility/utils';
 import { CommonAppInput, type CommonAppInputProps } from '../../widgets/common_app_input';
 import { CommonText } from '../../widgets/common_text';
@@ -22,8 +22,9 @@ export function FormTitle({ text }: { text: string }) {
 /** The label over a form field. */
 export function FieldLabel({ text }: { text: string }) {
   const s = useScale();
+  const styles = useStyles();
   return (
-    <View style={{ marginTop: s.h(20), marginBottom: s.h(8) }}>
+    <View style={styles.label}>
       <CommonText text={text} fontType={1} fontSize={s.sp(15)} fontWeight="600" />
     </View>
   );
@@ -77,19 +78,17 @@ export function PasswordField({
 
 /** The dialling code before a mobile-number field, in the app colour; a tap opens the country list. */
 export function CountryCodeButton({ code, onChange }: { code: string; onChange: (code: string) => void }) {
-  const s = useScale();
+  const styles = useStyles();
   return (
     <Pressable
       onPress={() => Utils.showCountryCodePicker(null, { set: onChange })}
       accessibilityRole="button"
       accessibilityLabel="Country code"
       testID="country-code"
-      style={{ flexDirection: 'row', alignItems: 'center', marginRight: s.w(10) }}
+      style={styles.countryCode}
     >
-      <Text style={[{ color: Palette.brand, fontSize: s.sp(15), marginRight: s.w(8) }, fontFace(AppFonts.sans, '600')]}>
-        {code}
-      </Text>
-      <View style={{ width: 1, height: s.h(24), backgroundColor: Palette.faintBrand }} />
+      <Text style={[styles.countryCodeText, fontFace(AppFonts.sans, '600')]}>{code}</Text>
+      <View style={styles.countryCodeDivider} />
     </Pressable>
   );
 }
@@ -143,16 +142,16 @@ export function SwitchAccountLine({
   onTap: () => void;
   testID?: string;
 }): ReactNode {
-  const s = useScale();
+  const styles = useStyles();
   return (
-    <View style={{ marginTop: s.h(20), alignItems: 'center' }}>
-      <Text style={[{ color: Palette.brand, fontSize: s.sp(15) }, fontFace(AppFonts.sans)]}>
+    <View style={styles.switchLine}>
+      <Text style={[styles.switchText, fontFace(AppFonts.sans)]}>
         {question}
         <Text
           onPress={onTap}
           accessibilityRole="link"
           testID={testID}
-          style={[{ color: Palette.brand, fontSize: s.sp(15) }, fontFace(AppFonts.sans, '600')]}
+          style={[styles.switchText, fontFace(AppFonts.sans, '600')]}
         >
           {link}
         </Text>
@@ -160,3 +159,14 @@ export function SwitchAccountLine({
     </View>
   );
 }
+
+const useStyles = scaledStyles((s) =>
+  StyleSheet.create({
+    label: { marginTop: s.h(20), marginBottom: s.h(8) },
+    countryCode: { flexDirection: 'row', alignItems: 'center', marginRight: s.w(10) },
+    countryCodeText: { color: Palette.brand, fontSize: s.sp(15), marginRight: s.w(8) },
+    countryCodeDivider: { width: 1, height: s.h(24), backgroundColor: Palette.faintBrand },
+    switchLine: { marginTop: s.h(20), alignItems: 'center' },
+    switchText: { color: Palette.brand, fontSize: s.sp(15) },
+  }),
+);

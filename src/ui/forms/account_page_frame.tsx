@@ -3,7 +3,7 @@ import { ImageBackground, KeyboardAvoidingView, Pressable, ScrollView, StyleShee
 
 import { Palette } from '../../app/palette';
 import { Nav } from '../../app/navigator';
-import { useScale } from '../../app/scale';
+import { scaledStyles, useScale } from '../../app/scale';
 import { useScreenSize } from '../../app/screen_size';
 import { AppAssets } from '../../widgets/app_assets';
 import { CommonAppImage } from '../../widgets/common_app_image';
@@ -18,9 +18,10 @@ export const RESET_BACKGROUND = 'assets/background/img_reset_password.png';
 /** A full-screen background image, covering. */
 export function AccountBackground({ image, children }: { image: string; children: ReactNode }) {
   const { width, height } = useScreenSize();
+  const styles = useStyles();
   const source = AppAssets[image];
   return (
-    <View style={{ width, height, backgroundColor: Palette.white }}>
+    <View style={[styles.background, { width, height }]}>
       {source ? (
         <ImageBackground source={source} resizeMode="cover" style={StyleSheet.absoluteFill} testID="page-background" />
       ) : null}
@@ -32,6 +33,7 @@ export function AccountBackground({ image, children }: { image: string; children
 /** White arrow on a brand-coloured rounded square; goes back (closing a message bar first). */
 export function AccountBackButton({ onPress }: { onPress?: () => void }) {
   const s = useScale();
+  const styles = useStyles();
   return (
     <Pressable
       onPress={onPress ?? (() => Nav.back())}
@@ -39,14 +41,7 @@ export function AccountBackButton({ onPress }: { onPress?: () => void }) {
       accessibilityLabel="Back"
       testID="account-back"
       hitSlop={8}
-      style={{
-        width: s.w(40),
-        height: s.w(40),
-        borderRadius: s.r(10),
-        backgroundColor: Palette.brand,
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
+      style={styles.backButton}
     >
       <Icon name="arrow_back" size={s.w(22)} color={Palette.white} />
     </Pressable>
@@ -55,8 +50,9 @@ export function AccountBackButton({ onPress }: { onPress?: () => void }) {
 
 export function AppLogo() {
   const s = useScale();
+  const styles = useStyles();
   return (
-    <View style={{ alignItems: 'center' }}>
+    <View style={styles.logo}>
       <CommonAppImage path={APP_LOGO} width={s.w(180)} height={s.h(110)} fit="contain" testID="app-logo" />
     </View>
   );
@@ -64,24 +60,8 @@ export function AppLogo() {
 
 /** The white card with rounded corners and a soft shadow that holds a form. */
 export function AccountCard({ children }: { children: ReactNode }) {
-  const s = useScale();
-  return (
-    <View
-      style={{
-        marginHorizontal: s.w(20),
-        padding: s.w(20),
-        borderRadius: s.r(20),
-        backgroundColor: Palette.white,
-        shadowColor: Palette.black,
-        shadowOpacity: 0.08,
-        shadowRadius: 12,
-        shadowOffset: { width: 0, height: 4 },
-        elevation: 4,
-      }}
-    >
-      {children}
-    </View>
-  );
+  const styles = useStyles();
+  return <View style={styles.card}>{children}</View>;
 }
 
 /**
@@ -98,25 +78,25 @@ export function AccountFormPage({
   children: ReactNode;
 }) {
   const s = useScale();
+  const styles = useStyles();
   const insets = useInsets();
   return (
     <AccountBackground image={background}>
-      <KeyboardAvoidingView behavior="padding" style={{ flex: 1 }} testID={testID}>
+      <KeyboardAvoidingView behavior="padding" style={styles.grow} testID={testID}>
         <ScrollView
           keyboardShouldPersistTaps="handled"
-          contentContainerStyle={{
-            flexGrow: 1,
-            paddingTop: insets.top + s.h(10),
-            paddingBottom: insets.bottom + s.h(30),
-          }}
+          contentContainerStyle={[
+            styles.scrollGrow,
+            { paddingTop: insets.top + s.h(10), paddingBottom: insets.bottom + s.h(30) },
+          ]}
         >
-          <KeyboardDismissArea style={{ flexGrow: 1 }}>
-            <View style={{ paddingHorizontal: s.w(20), alignItems: 'flex-start' }}>
+          <KeyboardDismissArea style={styles.scrollGrow}>
+            <View style={styles.backRow}>
               <AccountBackButton />
             </View>
-            <View style={{ height: s.h(20) }} />
+            <View style={styles.aboveLogo} />
             <AppLogo />
-            <View style={{ height: s.h(30) }} />
+            <View style={styles.belowLogo} />
             <AccountCard>{children}</AccountCard>
           </KeyboardDismissArea>
         </ScrollView>
@@ -124,3 +104,34 @@ export function AccountFormPage({
     </AccountBackground>
   );
 }
+
+const useStyles = scaledStyles((s) =>
+  StyleSheet.create({
+    background: { backgroundColor: Palette.white },
+    logo: { alignItems: 'center' },
+    grow: { flex: 1 },
+    scrollGrow: { flexGrow: 1 },
+    backButton: {
+      width: s.w(40),
+      height: s.w(40),
+      borderRadius: s.r(10),
+      backgroundColor: Palette.brand,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    card: {
+      marginHorizontal: s.w(20),
+      padding: s.w(20),
+      borderRadius: s.r(20),
+      backgroundColor: Palette.white,
+      shadowColor: Palette.black,
+      shadowOpacity: 0.08,
+      shadowRadius: 12,
+      shadowOffset: { width: 0, height: 4 },
+      elevation: 4,
+    },
+    backRow: { paddingHorizontal: s.w(20), alignItems: 'flex-start' },
+    aboveLogo: { height: s.h(20) },
+    belowLogo: { height: s.h(30) },
+  }),
+);

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { ScrollView, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Palette } from '../../../app/palette';
 import { useController } from '../../../app/binding';
 import { tr } from '../../../app/i18n';
-import { useScale } from '../../../app/scale';
+import { scaledStyles, useScale } from '../../../app/scale';
 import { CommonAppbar } from '../../../widgets/common_appbar';
 import { CommonAppButton } from '../../../widgets/common_app_button';
 import { CommonText } from '../../../widgets/common_text';
@@ -19,12 +19,13 @@ const HINT_GREY = Palette.hintGrey;
 export const ChangePasswordPage = observer(function ChangePasswordPage() {
   const c = useController<ChangePasswordController>('ChangePasswordController');
   const s = useScale();
+  const styles = useStyles();
   const insets = useInsets();
   return (
-    <View style={{ flex: 1, backgroundColor: Palette.white }} testID="page-/changePassword_page">
+    <View style={styles.page} testID="page-/changePassword_page">
       <CommonAppbar title={tr('changePassword')} showBack isCustomTitle={false} />
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ flexGrow: 1 }}>
-        <KeyboardDismissArea style={{ flexGrow: 1, padding: s.w(20), paddingBottom: insets.bottom + s.h(30) }}>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scrollGrow}>
+        <KeyboardDismissArea style={[styles.body, { paddingBottom: insets.bottom + s.h(30) }]}>
           <CommonText text={tr('changePasswordDes')} fontType={1} fontSize={s.sp(15)} />
           <PasswordField
             label={tr('currentPassword')}
@@ -57,14 +58,14 @@ export const ChangePasswordPage = observer(function ChangePasswordPage() {
             focusNode={c.confirmFocusNode}
             testID="confirm-password-input"
           />
-          <View style={{ height: s.h(30) }} />
+          <View style={styles.beforeButton} />
           <CommonAppButton
             text={tr('changePassword')}
             onTap={() => void c.changePassword()}
             radius={30}
             testID="change-password-button"
           />
-          <View style={{ marginTop: s.h(25), marginBottom: s.h(12) }}>
+          <View style={styles.forgotten}>
             <CommonText
               text={tr('forgottonPass')}
               fontType={1}
@@ -85,3 +86,13 @@ export const ChangePasswordPage = observer(function ChangePasswordPage() {
     </View>
   );
 });
+
+const useStyles = scaledStyles((s) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: Palette.white },
+    scrollGrow: { flexGrow: 1 },
+    body: { flexGrow: 1, padding: s.w(20) },
+    beforeButton: { height: s.h(30) },
+    forgotten: { marginTop: s.h(25), marginBottom: s.h(12) },
+  }),
+);

@@ -5,7 +5,7 @@ import { Palette } from '../../../app/palette';
 import { useController } from '../../../app/binding';
 import { AppFonts } from '../../../app/font_weight';
 import { tr } from '../../../app/i18n';
-import { useScale } from '../../../app/scale';
+import { scaledStyles, useScale } from '../../../app/scale';
 import { AppAssets } from '../../../widgets/app_assets';
 import { CommonAppbar } from '../../../widgets/common_appbar';
 import { CommonAppButton } from '../../../widgets/common_app_button';
@@ -38,16 +38,17 @@ const CodePage = observer(function CodePage({
 }: CodePageProps) {
   const c = useController<EmailPhoneVerificationController>('EmailPhoneVerificationController');
   const s = useScale();
+  const styles = useStyles();
   const insets = useInsets();
   const source = background ? AppAssets[background] : undefined;
   return (
-    <View style={{ flex: 1, backgroundColor: Palette.white }} testID={`page-${route}`}>
+    <View style={styles.page} testID={`page-${route}`}>
       <CommonAppbar title={title} showBack isCustomTitle={false} />
-      <View style={{ flex: 1 }}>
+      <View style={styles.grow}>
         {source ? <ImageBackground source={source} resizeMode="stretch" style={StyleSheet.absoluteFill} /> : null}
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ flexGrow: 1 }}>
-          <KeyboardDismissArea style={{ flexGrow: 1, padding: s.w(20), paddingBottom: insets.bottom + s.h(30) }}>
-            <View style={{ marginTop: s.h(20) }}>
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scrollGrow}>
+          <KeyboardDismissArea style={[styles.body, { paddingBottom: insets.bottom + s.h(30) }]}>
+            <View style={styles.description}>
               <CommonText text={description} fontType={1} fontSize={s.sp(15)} textAlign="center" />
             </View>
             <FieldLabel text={tr('yourVerificationCode')} />
@@ -64,21 +65,21 @@ const CodePage = observer(function CodePage({
               radius={0}
               testID="code-input"
             />
-            <View style={{ height: s.h(30) }} />
+            <View style={styles.beforeButton} />
             <CommonAppButton
               text={tr('deleteAccount')}
               onTap={() => onSubmit(c)}
               radius={30}
               testID="delete-account-button"
             />
-            <View style={{ marginTop: s.h(20), alignItems: 'center' }}>
-              <Text style={[{ color: Palette.brand, fontSize: s.sp(15) }, fontFace(AppFonts.sans)]}>
+            <View style={styles.resendLine}>
+              <Text style={[styles.resendText, fontFace(AppFonts.sans)]}>
                 {tr('didnotCode')}{' '}
                 <Text
                   onPress={() => onResend(c)}
                   accessibilityRole="link"
                   testID="resend-link"
-                  style={[{ color: Palette.brand, fontSize: s.sp(15) }, fontFace(AppFonts.sans, '700')]}
+                  style={[styles.resendText, fontFace(AppFonts.sans, '700')]}
                 >
                   {tr('resendOtp')}
                 </Text>
@@ -117,3 +118,16 @@ export function PhoneVerificationPage() {
     />
   );
 }
+
+const useStyles = scaledStyles((s) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: Palette.white },
+    grow: { flex: 1 },
+    scrollGrow: { flexGrow: 1 },
+    body: { flexGrow: 1, padding: s.w(20) },
+    description: { marginTop: s.h(20) },
+    beforeButton: { height: s.h(30) },
+    resendLine: { marginTop: s.h(20), alignItems: 'center' },
+    resendText: { color: Palette.brand, fontSize: s.sp(15) },
+  }),
+);

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useController } from '../../../app/binding';
 import { tr } from '../../../app/i18n';
-import { useScale } from '../../../app/scale';
+import { scaledStyles, useScale } from '../../../app/scale';
 import { CommonAppButton } from '../../../widgets/common_app_button';
 import { CommonAppInput } from '../../../widgets/common_app_input';
 import { CommonText } from '../../../widgets/common_text';
@@ -11,15 +11,15 @@ import { FieldLabel, FormTitle } from '../../forms/account_form_pieces';
 import { AccountFormPage, RESET_BACKGROUND } from '../../forms/account_page_frame';
 import type { ForgotPasswordController } from '../controller/forgot_password_controller';
 
-
 /** "/forgot_password_page": the address a reset code is sent to. */
 export const ForgotPasswordPage = observer(function ForgotPasswordPage() {
   const c = useController<ForgotPasswordController>('ForgotPasswordController');
   const s = useScale();
+  const styles = useStyles();
   return (
     <AccountFormPage background={RESET_BACKGROUND} testID="page-/forgot_password_page">
       <FormTitle text={tr('forgotPass')} />
-      <View style={{ marginTop: s.h(10) }}>
+      <View style={styles.description}>
         <CommonText text={tr('forgotPassDescription')} fontType={1} fontSize={s.sp(14)} textAlign="center" />
       </View>
       <FieldLabel text={tr('emailAddress')} />
@@ -36,8 +36,15 @@ export const ForgotPasswordPage = observer(function ForgotPasswordPage() {
         radius={0}
         testID="email-input"
       />
-      <View style={{ height: s.h(25) }} />
+      <View style={styles.beforeButton} />
       <CommonAppButton text={tr('send')} onTap={() => void c.forgotPassword()} radius={30} testID="send-button" />
     </AccountFormPage>
   );
 });
+
+const useStyles = scaledStyles((s) =>
+  StyleSheet.create({
+    description: { marginTop: s.h(10) },
+    beforeButton: { height: s.h(25) },
+  }),
+);

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useController } from '../../../app/binding';
 import { tr } from '../../../app/i18n';
-import { useScale } from '../../../app/scale';
+import { scaledStyles, useScale } from '../../../app/scale';
 import { CommonAppButton } from '../../../widgets/common_app_button';
 import { CommonAppInput } from '../../../widgets/common_app_input';
 import { CommonText } from '../../../widgets/common_text';
@@ -21,6 +21,7 @@ import { AccountFormPage } from '../../forms/account_page_frame';
 export const LoginEmailPage = observer(function LoginEmailPage() {
   const c = useController<LoginController>('LoginController');
   const s = useScale();
+  const styles = useStyles();
   return (
     <AccountFormPage background="assets/background/img_login_with_email.png" testID="page-/sign_in_email_page">
       <FormTitle text={tr('signIn')} />
@@ -50,12 +51,12 @@ export const LoginEmailPage = observer(function LoginEmailPage() {
         onSubmit={() => c.passwordFocus.unfocus()}
         testID="password-input"
       />
-      <View style={{ alignItems: 'flex-end', marginTop: s.h(12) }}>
+      <View style={styles.forgot}>
         <Pressable onPress={() => c.forgotRedirect()} accessibilityRole="link" hitSlop={6}>
           <CommonText text={tr('forgotPassword')} fontType={1} fontSize={s.sp(14)} />
         </Pressable>
       </View>
-      <View style={{ height: s.h(25) }} />
+      <View style={styles.beforeButton} />
       <CommonAppButton text={tr('signIn')} onTap={() => void c.loginWithEmail()} radius={30} testID="sign-in-button" />
       <SwitchAccountLine question={tr('newUser')} link={tr('signUp1')} onTap={() => c.onSignUpPage()} />
     </AccountFormPage>
@@ -66,10 +67,11 @@ export const LoginEmailPage = observer(function LoginEmailPage() {
 export const LoginMobilePage = observer(function LoginMobilePage() {
   const c = useController<LoginController>('LoginController');
   const s = useScale();
+  const styles = useStyles();
   return (
     <AccountFormPage background="assets/background/img_login_with_mobile.png" testID="page-/sign_in_mobile_page">
       <FormTitle text={tr('signIn')} />
-      <View style={{ marginTop: s.h(10) }}>
+      <View style={styles.description}>
         <CommonText text={tr('mobileDes')} fontType={1} fontSize={s.sp(14)} textAlign="center" />
       </View>
       <MobileNumberRow
@@ -79,9 +81,17 @@ export const LoginMobilePage = observer(function LoginMobilePage() {
         countryCode={c.countryCode}
         onCountryCode={(code) => c.setCountryCode(code)}
       />
-      <View style={{ height: s.h(25) }} />
+      <View style={styles.beforeButton} />
       <CommonAppButton text={tr('sendOtp')} onTap={() => void c.sendOtp()} radius={30} testID="send-otp-button" />
       <SwitchAccountLine question={tr('newUser')} link={tr('signUp1')} onTap={() => c.onSignUpPage()} />
     </AccountFormPage>
   );
 });
+
+const useStyles = scaledStyles((s) =>
+  StyleSheet.create({
+    forgot: { alignItems: 'flex-end', marginTop: s.h(12) },
+    description: { marginTop: s.h(10) },
+    beforeButton: { height: s.h(25) },
+  }),
+);

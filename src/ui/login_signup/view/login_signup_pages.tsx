@@ -1,9 +1,9 @@
-import { Pressable, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Get } from '../../../app/container';
 import { tr } from '../../../app/i18n';
 import { Palette } from '../../../app/palette';
-import { useScale } from '../../../app/scale';
+import { scaledStyles, useScale } from '../../../app/scale';
 import { StorageManager } from '../../../data/local/storage_manager';
 import { CommonAppButton } from '../../../widgets/common_app_button';
 import { CommonAppImage } from '../../../widgets/common_app_image';
@@ -21,9 +21,9 @@ function ChoiceButtons({
   first: { text: string; onTap: () => void };
   second: { text: string; onTap: () => void };
 }) {
-  const s = useScale();
+  const styles = useStyles();
   return (
-    <View style={{ paddingHorizontal: s.w(30) }}>
+    <View style={styles.choices}>
       <CommonAppButton
         text={first.text}
         onTap={first.onTap}
@@ -31,8 +31,14 @@ function ChoiceButtons({
         bgColor={Palette.brand}
         textColor={Palette.white}
       />
-      <View style={{ height: s.h(20) }} />
-      <CommonAppButton text={second.text} onTap={second.onTap} radius={30} bgColor={Palette.accent} textColor={Palette.brand} />
+      <View style={styles.betweenChoices} />
+      <CommonAppButton
+        text={second.text}
+        onTap={second.onTap}
+        radius={30}
+        bgColor={Palette.accent}
+        textColor={Palette.brand}
+      />
     </View>
   );
 }
@@ -40,18 +46,19 @@ function ChoiceButtons({
 /** "/sign_in_up_page": sign in, sign up, and the face icon once biometric sign-in is on. */
 export function LoginSignupPage() {
   const s = useScale();
+  const styles = useStyles();
   const showBiometric = StorageManager.instance.getBioMetric() === 'true';
   return (
     <AccountBackground image="assets/background/img_login_option1.png">
-      <View style={{ flex: 1, justifyContent: 'center' }} testID="page-/sign_in_up_page">
+      <View style={styles.centred} testID="page-/sign_in_up_page">
         <AppLogo />
-        <View style={{ height: s.h(50) }} />
+        <View style={styles.belowLogo} />
         <ChoiceButtons
           first={{ text: tr('signIn'), onTap: () => controller().onSignIn() }}
           second={{ text: tr('signUp'), onTap: () => controller().onSignUp() }}
         />
         {showBiometric ? (
-          <View style={{ alignItems: 'center', marginTop: s.h(30) }}>
+          <View style={styles.biometric}>
             <CommonAppImage
               path="assets/images/ic_continue_with.png"
               width={s.w(200)}
@@ -59,7 +66,7 @@ export function LoginSignupPage() {
               fit="contain"
               color={Palette.brand}
             />
-            <View style={{ height: s.h(15) }} />
+            <View style={styles.aboveFace} />
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Face ID"
@@ -93,16 +100,17 @@ function ChoicePage({
   second: { text: string; onTap: () => void };
 }) {
   const s = useScale();
+  const styles = useStyles();
   const insets = useInsets();
   return (
     <AccountBackground image={background}>
-      <View style={{ flex: 1 }} testID={`page-${route}`}>
-        <View style={{ paddingTop: insets.top + s.h(10), paddingHorizontal: s.w(20), alignItems: 'flex-start' }}>
+      <View style={styles.grow} testID={`page-${route}`}>
+        <View style={[styles.backRow, { paddingTop: insets.top + s.h(10) }]}>
           <AccountBackButton />
         </View>
-        <View style={{ flex: 1, justifyContent: 'center' }}>
+        <View style={styles.centred}>
           <AppLogo />
-          <View style={{ height: s.h(50) }} />
+          <View style={styles.belowLogo} />
           <ChoiceButtons first={first} second={second} />
         </View>
       </View>
@@ -133,3 +141,16 @@ export function ChooseEmailMobileSignUpPage() {
     />
   );
 }
+
+const useStyles = scaledStyles((s) =>
+  StyleSheet.create({
+    grow: { flex: 1 },
+    centred: { flex: 1, justifyContent: 'center' },
+    choices: { paddingHorizontal: s.w(30) },
+    betweenChoices: { height: s.h(20) },
+    belowLogo: { height: s.h(50) },
+    biometric: { alignItems: 'center', marginTop: s.h(30) },
+    aboveFace: { height: s.h(15) },
+    backRow: { paddingHorizontal: s.w(20), alignItems: 'flex-start' },
+  }),
+);

@@ -4,7 +4,7 @@ import { Animated, Easing, Pressable, StyleSheet, Text, TextInput, View } from '
 
 import { Palette, withOpacity } from '../../../app/palette';
 import { AppFonts } from '../../../app/font_weight';
-import { useScale } from '../../../app/scale';
+import { scaledStyles, useScale } from '../../../app/scale';
 import { Overlay } from '../../../utility/overlay/overlay';
 import { primaryColor } from '../../../widgets/colors';
 import { CommonText } from '../../../widgets/common_text';
@@ -22,16 +22,16 @@ export function showPasteDialog(code: string, paste: (code: string) => void): nu
 
 function PasteDialog({ code, onCancel, onPaste }: { code: string; onCancel: () => void; onPaste: () => void }) {
   const s = useScale();
-  const body = [{ color: Palette.darkText, fontSize: 16 }, fontFace(AppFonts.sans)];
+  const styles = useStyles();
   return (
-    <View style={{ paddingHorizontal: 24, paddingTop: 24 }} testID="paste-dialog">
+    <View style={styles.dialog} testID="paste-dialog">
       <CommonText text="Paste Code" fontType={1} fontSize={s.sp(20)} fontWeight="600" />
-      <Text style={[body, { marginTop: 16 }]}>
+      <Text style={[styles.dialogBody, fontFace(AppFonts.sans)]}>
         {'Do you want to paste this code '}
         <Text style={fontFace(AppFonts.sans, '700')}>{code}</Text>
         {' ?'}
       </Text>
-      <View style={{ flexDirection: 'row', justifyContent: 'flex-end', marginTop: 24 }}>
+      <View style={styles.dialogButtons}>
         <DialogButton text="Cancel" onPress={onCancel} />
         <DialogButton text="Paste" onPress={onPaste} />
       </View>
@@ -40,9 +40,10 @@ function PasteDialog({ code, onCancel, onPaste }: { code: string; onCancel: () =
 }
 
 function DialogButton({ text, onPress }: { text: string; onPress: () => void }) {
+  const styles = useStyles();
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" style={{ paddingHorizontal: 12, paddingVertical: 8 }}>
-      <Text style={[{ color: Palette.brand, fontSize: 15 }, fontFace(AppFonts.sans, '600')]}>{text}</Text>
+    <Pressable onPress={onPress} accessibilityRole="button" style={styles.dialogButton}>
+      <Text style={[styles.dialogButtonText, fontFace(AppFonts.sans, '600')]}>{text}</Text>
     </Pressable>
   );
 }
@@ -50,7 +51,7 @@ function DialogButton({ text, onPress }: { text: string; onPress: () => void }) 
 const LENGTH = 6;
 
 function CodeBox({ char, showCursor, size }: { char: string | undefined; showCursor: boolean; size: number }) {
-  const s = useScale();
+  const styles = useStyles();
   const [fade] = useState(() => new Animated.Value(char ? 0 : 1));
   const [blink] = useState(() => new Animated.Value(1));
 
@@ -74,34 +75,18 @@ function CodeBox({ char, showCursor, size }: { char: string | undefined; showCur
   }, [showCursor, blink]);
 
   return (
-    <View
-      style={{
-        width: size,
-        height: size * 1.15,
-        borderRadius: 15,
-        backgroundColor: withOpacity(primaryColor(), 0.1),
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <View style={[styles.box, { width: size, height: size * 1.15, backgroundColor: withOpacity(primaryColor(), 0.1) }]}>
       {char ? (
-        <Animated.Text
-          style={[{ opacity: fade, color: Palette.brand, fontSize: s.sp(20) }, fontFace(AppFonts.sans, '700')]}
-        >
-          {char}
-        </Animated.Text>
+        <Animated.Text style={[{ opacity: fade }, styles.char, fontFace(AppFonts.sans, '700')]}>{char}</Animated.Text>
       ) : null}
       {showCursor ? (
         <Animated.View
           testID="code-cursor"
-          style={{
-            position: char ? 'absolute' : 'relative',
-            right: char ? size * 0.2 : undefined,
-            opacity: blink,
-            width: 2,
-            height: s.sp(22),
-            backgroundColor: Palette.brand,
-          }}
+          style={[
+            styles.cursor,
+            char ? { position: 'absolute', right: size * 0.2 } : styles.cursorAlone,
+            { opacity: blink },
+          ]}
         />
       ) : null}
     </View>
@@ -125,6 +110,7 @@ export const OtpCodeField = observer(function OtpCodeField({
   pasteCandidate,
 }: OtpCodeFieldProps) {
   const s = useScale();
+  const styles = useStyles();
   const input = useRef<TextInput | null>(null);
   const [focused, setFocused] = useState(false);
   const [rowWidth, setRowWidth] = useState(0);
@@ -152,7 +138,7 @@ export const OtpCodeField = observer(function OtpCodeField({
         onLongPress={() => void offerPaste()}
         accessibilityLabel="Verification code"
         testID="otp-boxes"
-        style={{ flexDirection: 'row', justifyContent: 'space-between' }}
+        style={styles.boxes}
       >
         {Array.from({ length: LENGTH }, (_, i) => (
           <CodeBox key={i} char={chars[i]} showCursor={focused && i === current} size={boxSize} />
@@ -177,6 +163,18 @@ export const OtpCodeField = observer(function OtpCodeField({
   );
 });
 
-const styles = StyleSheet.create({
-  hidden: { position: 'absolute', left: 0, top: 0, width: 1, height: 1, opacity: 0, color: 'transparent' },
-});
+const useStyles = scaledStyles((s) =>
+  StyleSheet.create({
+    dialog: { paddingHorizontal: 24, paddingTop: 24 },
+    dialogBody: { color: Palette.darkText, fontSize: 16, marginTop: 16 },
+    dialogButtons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 24 },
+    dialogButton: { paddingHorizontal: 12, paddingVertical: 8 },
+    dialogButtonText: { color: Palette.brand, fontSize: 15 },
+    box: { borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
+    cursorAlone: { position: 'relative' },
+    boxes: { flexDirection: 'row', justifyContent: 'space-between' },
+    hidden: { position: 'absolute', left: 0, top: 0, width: 1, height: 1, opacity: 0, color: 'transparent' },
+    char: { color: Palette.brand, fontSize: s.sp(20) },
+    cursor: { width: 2, height: s.sp(22), backgroundColor: Palette.brand },
+  }),
+);

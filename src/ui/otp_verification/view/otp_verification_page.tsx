@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '../../../app/palette';
 import { useController } from '../../../app/binding';
 import { AppFonts } from '../../../app/font_weight';
 import { tr } from '../../../app/i18n';
-import { useScale } from '../../../app/scale';
+import { scaledStyles, useScale } from '../../../app/scale';
 import { CommonAppButton } from '../../../widgets/common_app_button';
 import { CommonText } from '../../../widgets/common_text';
 import { fontFace } from '../../../widgets/fonts';
@@ -19,13 +19,14 @@ const FAINT_BRAND = Palette.faintBrand;
 export const OtpVerificationPage = observer(function OtpVerificationPage() {
   const c = useController<OtpVerificationController>('OtpVerificationController');
   const s = useScale();
+  const styles = useStyles();
   return (
     <AccountFormPage
       background="assets/background/img_forgot_password_verification.png"
       testID="page-/opt_verification_page"
     >
       <CommonText text={tr('otpVerification')} fontType={2} fontSize={s.sp(24)} fontWeight="600" textAlign="center" />
-      <View style={{ marginTop: s.h(10), marginBottom: s.h(25) }}>
+      <View style={styles.description}>
         <CommonText
           text={tr(c.isMobile ? 'verificationMobile' : 'otpVerificationDes')}
           fontType={1}
@@ -38,7 +39,7 @@ export const OtpVerificationPage = observer(function OtpVerificationPage() {
         onChanged={(text) => c.onCodeChanged(text)}
         pasteCandidate={() => c.pasteCandidate()}
       />
-      <View style={{ height: s.h(30) }} />
+      <View style={styles.beforeButton} />
       <CommonAppButton
         text={tr('submit')}
         onTap={() => void c.submit()}
@@ -46,13 +47,13 @@ export const OtpVerificationPage = observer(function OtpVerificationPage() {
         bgColor={c.isSubmitEnabled ? Palette.brand : FAINT_BRAND}
         testID="otp-submit"
       />
-      <View style={{ marginTop: s.h(20), alignItems: 'center' }}>
-        <Text style={[{ color: FAINT_BRAND, fontSize: s.sp(14) }, fontFace(AppFonts.sans)]}>
+      <View style={styles.resendLine}>
+        <Text style={[styles.resendQuestion, fontFace(AppFonts.sans)]}>
           {`${tr('didnotReceiveOtp')} `}
           <Text
             onPress={() => void c.resend()}
             accessibilityRole="link"
-            style={[{ color: Palette.brand, fontSize: s.sp(14) }, fontFace(AppFonts.sans, '700')]}
+            style={[styles.resendLink, fontFace(AppFonts.sans, '700')]}
           >
             {tr('resendOtp')}
           </Text>
@@ -61,3 +62,13 @@ export const OtpVerificationPage = observer(function OtpVerificationPage() {
     </AccountFormPage>
   );
 });
+
+const useStyles = scaledStyles((s) =>
+  StyleSheet.create({
+    description: { marginTop: s.h(10), marginBottom: s.h(25) },
+    beforeButton: { height: s.h(30) },
+    resendLine: { marginTop: s.h(20), alignItems: 'center' },
+    resendQuestion: { color: FAINT_BRAND, fontSize: s.sp(14) },
+    resendLink: { color: Palette.brand, fontSize: s.sp(14) },
+  }),
+);

@@ -1,12 +1,12 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useLayoutEffect } from 'react';
-import { BackHandler, ScrollView, View } from 'react-native';
+import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Palette } from '../../../app/palette';
 import { useController } from '../../../app/binding';
 import { tr } from '../../../app/i18n';
-import { useScale } from '../../../app/scale';
+import { scaledStyles, useScale } from '../../../app/scale';
 import { CommonAppbar } from '../../../widgets/common_appbar';
 import { CommonAppButton } from '../../../widgets/common_app_button';
 import { CommonAppDropdown1 } from '../../../widgets/common_app_dropdown1';
@@ -21,13 +21,14 @@ import type { ReasonDeleteController } from '../controller/reason_delete_control
 export const ReasonDeletePage = observer(function ReasonDeletePage() {
   const c = useController<ReasonDeleteController>('ReasonDeleteController');
   const s = useScale();
+  const styles = useStyles();
   const insets = useInsets();
   return (
-    <View style={{ flex: 1, backgroundColor: Palette.white }} testID="page-/reason_delete_page">
+    <View style={styles.page} testID="page-/reason_delete_page">
       <CommonAppbar title={tr('backHome')} showBack isCustomTitle={false} />
-      <ScrollView contentContainerStyle={{ flexGrow: 1 }}>
-        <KeyboardDismissArea style={{ flexGrow: 1, padding: s.w(20), paddingBottom: insets.bottom + s.h(30) }}>
-          <View style={{ alignItems: 'center' }}>
+      <ScrollView contentContainerStyle={styles.scrollGrow}>
+        <KeyboardDismissArea style={[styles.body, { paddingBottom: insets.bottom + s.h(30) }]}>
+          <View style={styles.picture}>
             <CommonAppImage
               path="assets/images/ic_reason_delete.png"
               width={s.w(220)}
@@ -45,7 +46,7 @@ export const ReasonDeletePage = observer(function ReasonDeletePage() {
             textColor={Palette.brand}
             testID="reason-dropdown"
           />
-          <View style={{ marginTop: s.h(25) }}>
+          <View style={styles.note}>
             <CommonText
               text={tr('reasonDelete')}
               fontType={1}
@@ -54,7 +55,7 @@ export const ReasonDeletePage = observer(function ReasonDeletePage() {
               textAlign="center"
             />
           </View>
-          <View style={{ height: s.h(30) }} />
+          <View style={styles.beforeButton} />
           <CommonAppButton text={tr('ok')} onTap={() => void c.reasonSubmit()} radius={30} testID="reason-ok-button" />
         </KeyboardDismissArea>
       </ScrollView>
@@ -66,6 +67,7 @@ export const ReasonDeletePage = observer(function ReasonDeletePage() {
 export const AccountDeletedPage = observer(function AccountDeletedPage() {
   const c = useController<ReasonDeleteController>('ReasonDeleteController');
   const s = useScale();
+  const styles = useStyles();
   const insets = useInsets();
   const navigation = useNavigation();
   useLayoutEffect(() => navigation.setOptions({ gestureEnabled: false }), [navigation]);
@@ -79,17 +81,20 @@ export const AccountDeletedPage = observer(function AccountDeletedPage() {
     }, [c]),
   );
   return (
-    <View
-      style={{ flex: 1, backgroundColor: Palette.white, paddingBottom: insets.bottom + s.h(30) }}
-      testID="page-/account_deleted_page"
-    >
-      <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: s.w(20) }}>
+    <View style={[styles.page, { paddingBottom: insets.bottom + s.h(30) }]} testID="page-/account_deleted_page">
+      <View style={styles.farewell}>
         <CommonText text={tr('accountDeleted')} fontType={2} fontSize={s.sp(28)} fontWeight="700" textAlign="center" />
-        <View style={{ marginTop: s.h(12) }}>
-          <CommonText text={tr('seeYOuAgain')} fontType={1} fontSize={s.sp(16)} color={Palette.halfBrand} textAlign="center" />
+        <View style={styles.farewellNote}>
+          <CommonText
+            text={tr('seeYOuAgain')}
+            fontType={1}
+            fontSize={s.sp(16)}
+            color={Palette.halfBrand}
+            textAlign="center"
+          />
         </View>
       </View>
-      <View style={{ paddingHorizontal: s.w(20) }}>
+      <View style={styles.okRow}>
         <CommonAppButton
           text={tr('ok')}
           onTap={() => c.redirectLoginSignUpPage()}
@@ -100,3 +105,17 @@ export const AccountDeletedPage = observer(function AccountDeletedPage() {
     </View>
   );
 });
+
+const useStyles = scaledStyles((s) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: Palette.white },
+    scrollGrow: { flexGrow: 1 },
+    body: { flexGrow: 1, padding: s.w(20) },
+    picture: { alignItems: 'center' },
+    note: { marginTop: s.h(25) },
+    beforeButton: { height: s.h(30) },
+    farewell: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: s.w(20) },
+    farewellNote: { marginTop: s.h(12) },
+    okRow: { paddingHorizontal: s.w(20) },
+  }),
+);

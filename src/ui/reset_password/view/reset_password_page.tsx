@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useController } from '../../../app/binding';
 import { tr } from '../../../app/i18n';
-import { useScale } from '../../../app/scale';
+import { scaledStyles } from '../../../app/scale';
 import { CommonAppButton } from '../../../widgets/common_app_button';
 import { FormTitle, PasswordField } from '../../forms/account_form_pieces';
 import { AccountFormPage, RESET_BACKGROUND } from '../../forms/account_page_frame';
@@ -12,7 +12,7 @@ import type { ResetPasswordController } from '../controller/reset_password_contr
 /** "/reset_password_page": the new password, twice. */
 export const ResetPasswordPage = observer(function ResetPasswordPage() {
   const c = useController<ResetPasswordController>('ResetPasswordController');
-  const s = useScale();
+  const styles = useStyles();
   return (
     <AccountFormPage background={RESET_BACKGROUND} testID="page-/reset_password_page">
       <FormTitle text={tr('resetPassword')} />
@@ -37,7 +37,7 @@ export const ResetPasswordPage = observer(function ResetPasswordPage() {
         onSubmit={() => c.confirmFocusNode.unfocus()}
         testID="confirm-password-input"
       />
-      <View style={{ height: s.h(25) }} />
+      <View style={styles.beforeButton} />
       <CommonAppButton
         text={tr('resetPassword')}
         onTap={() => void c.resetPassword()}
@@ -47,3 +47,9 @@ export const ResetPasswordPage = observer(function ResetPasswordPage() {
     </AccountFormPage>
   );
 });
+
+const useStyles = scaledStyles((s) =>
+  StyleSheet.create({
+    beforeButton: { height: s.h(25) },
+  }),
+);

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '../../../app/palette';
 import { useController } from '../../../app/binding';
 import { AppFonts } from '../../../app/font_weight';
 import { tr } from '../../../app/i18n';
-import { useScale } from '../../../app/scale';
+import { scaledStyles, useScale } from '../../../app/scale';
 import { CommonAppButton } from '../../../widgets/common_app_button';
 import { CommonAppInput } from '../../../widgets/common_app_input';
 import { CommonText } from '../../../widgets/common_text';
@@ -21,23 +21,23 @@ import {
 import { AccountFormPage } from '../../forms/account_page_frame';
 import type { SignUpController } from '../controller/sign_up_controller';
 
-/** Bold, underlined link text in the brand colour, inside a run of text. */
 /** A text that the next one follows, with one blank between (some texts end in their own). */
+/** The consent checkbox's side, in width units. */
+const CHECKBOX = 20;
+
 function joinWithBlank(text: string): string {
   return /\s$/.test(text) ? text : `${text} `;
 }
 
+/** Bold, underlined link text in the brand colour, inside a run of text. */
 function InlineLink({ text, onPress, testID }: { text: string; onPress: () => void; testID: string }) {
-  const s = useScale();
+  const styles = useStyles();
   return (
     <Text
       onPress={onPress}
       accessibilityRole="link"
       testID={testID}
-      style={[
-        { color: Palette.brand, fontSize: s.sp(13), textDecorationLine: 'underline' },
-        fontFace(AppFonts.sans, '700'),
-      ]}
+      style={[styles.link, fontFace(AppFonts.sans, '700')]}
     >
       {text}
     </Text>
@@ -55,9 +55,9 @@ const ConsentRow = observer(function ConsentRow({
   controller: SignUpController;
 }) {
   const s = useScale();
-  const box = s.w(20);
+  const styles = useStyles();
   return (
-    <View style={{ flexDirection: 'row', alignItems: 'flex-start', marginTop: s.h(20) }}>
+    <View style={styles.consent}>
       <Pressable
         onPress={() => onChange(!checked)}
         accessibilityRole="checkbox"
@@ -66,23 +66,11 @@ const ConsentRow = observer(function ConsentRow({
         accessibilityLabel={tr('agreeCheck')}
         testID="consent-checkbox"
         hitSlop={8}
-        style={{
-          width: box,
-          height: box,
-          borderRadius: s.r(4),
-          borderWidth: 2,
-          borderColor: Palette.brand,
-          backgroundColor: checked ? Palette.brand : Palette.white,
-          alignItems: 'center',
-          justifyContent: 'center',
-          marginRight: s.w(10),
-        }}
+        style={[styles.checkbox, checked && styles.checkboxChecked]}
       >
-        {checked ? <Icon name="check" size={box - 4} color={Palette.white} /> : null}
+        {checked ? <Icon name="check" size={s.w(CHECKBOX) - 4} color={Palette.white} /> : null}
       </Pressable>
-      <Text
-        style={[{ flex: 1, color: Palette.brand, fontSize: s.sp(13), lineHeight: s.sp(20) }, fontFace(AppFonts.sans)]}
-      >
+      <Text style={[styles.consentText, fontFace(AppFonts.sans)]}>
         {joinWithBlank(tr('agreeCheck'))}
         <InlineLink text={tr('termOfUser')} onPress={() => void controller.openTermsOfUse()} testID="terms-link" />{' '}
         {tr('and')}{' '}
@@ -92,11 +80,10 @@ const ConsentRow = observer(function ConsentRow({
   );
 });
 
-/** "Already a user? " followed by the tappable "Log in". */
 /** "/sign_up_email_page": names, e-mail address and the password twice. */
 export const SignUpEmailPage = observer(function SignUpEmailPage() {
   const c = useController<SignUpController>('SignUpController');
-  const s = useScale();
+  const styles = useStyles();
   const text = { obscureText: false, isPhone: false, readOnly: false, radius: 0 } as const;
   return (
     <AccountFormPage background="assets/background/img_signup_with_email.png" testID="page-/sign_up_email_page">
@@ -154,7 +141,7 @@ export const SignUpEmailPage = observer(function SignUpEmailPage() {
         testID="confirm-password-input"
       />
       <ConsentRow checked={c.isEmailChecked} onChange={(v) => c.setEmailChecked(v)} controller={c} />
-      <View style={{ height: s.h(25) }} />
+      <View style={styles.beforeButton} />
       <CommonAppButton text={tr('signUp')} onTap={() => void c.signUpWithEmail()} radius={30} testID="sign-up-button" />
       <SwitchAccountLine
         question={tr('alreadyUser')}
@@ -170,10 +157,11 @@ export const SignUpEmailPage = observer(function SignUpEmailPage() {
 export const SignUpMobilePage = observer(function SignUpMobilePage() {
   const c = useController<SignUpController>('SignUpController');
   const s = useScale();
+  const styles = useStyles();
   return (
     <AccountFormPage background="assets/background/img_signup_with_mobile.png" testID="page-/sign_up_mobile_page">
       <FormTitle text={tr('signUp')} />
-      <View style={{ marginTop: s.h(10) }}>
+      <View style={styles.description}>
         <CommonText text={tr('enterMobileNumberSignUp')} fontType={1} fontSize={s.sp(14)} textAlign="center" />
       </View>
       <MobileNumberRow
@@ -185,7 +173,7 @@ export const SignUpMobilePage = observer(function SignUpMobilePage() {
         onSubmit={() => c.spareFocusNode.requestFocus()}
       />
       <ConsentRow checked={c.isMobileChecked} onChange={(v) => c.setMobileChecked(v)} controller={c} />
-      <View style={{ height: s.h(25) }} />
+      <View style={styles.beforeButton} />
       <CommonAppButton
         text={tr('sendOtp')}
         onTap={() => void c.signupWithNumber()}
@@ -201,3 +189,25 @@ export const SignUpMobilePage = observer(function SignUpMobilePage() {
     </AccountFormPage>
   );
 });
+
+const useStyles = scaledStyles((s) =>
+  StyleSheet.create({
+    link: { color: Palette.brand, fontSize: s.sp(13), textDecorationLine: 'underline' },
+    consent: { flexDirection: 'row', alignItems: 'flex-start', marginTop: s.h(20) },
+    checkbox: {
+      width: s.w(CHECKBOX),
+      height: s.w(CHECKBOX),
+      borderRadius: s.r(4),
+      borderWidth: 2,
+      borderColor: Palette.brand,
+      backgroundColor: Palette.white,
+      alignItems: 'center',
+      justifyContent: 'center',
+      marginRight: s.w(10),
+    },
+    checkboxChecked: { backgroundColor: Palette.brand },
+    consentText: { flex: 1, color: Palette.brand, fontSize: s.sp(13), lineHeight: s.sp(20) },
+    description: { marginTop: s.h(10) },
+    beforeButton: { height: s.h(25) },
+  }),
+);
