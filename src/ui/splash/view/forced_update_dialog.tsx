@@ -1,9 +1,9 @@
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Palette } from '../../../app/palette';
 import { AppFontWeight } from '../../../app/font_weight';
 import { tr } from '../../../app/i18n';
-import { useScale } from '../../../app/scale';
+import { scaledStyles, useScale } from '../../../app/scale';
 import { getSettings } from '../../../app/settings';
 import { Services } from '../../../platform';
 import { logger } from '../../../utility/logger';
@@ -23,8 +23,9 @@ export function updateFromStore(): void {
 /** The forced-update box: title, text, a divider and the "update" button. */
 export function ForcedUpdateDialog() {
   const s = useScale();
+  const styles = useStyles();
   return (
-    <View style={{ height: s.h(150), marginHorizontal: s.w(8), marginTop: s.h(8) }} testID="forced-update-dialog">
+    <View style={styles.dialog} testID="forced-update-dialog">
       <CommonText
         text={tr('updateTitle')}
         fontType={2}
@@ -32,7 +33,7 @@ export function ForcedUpdateDialog() {
         fontWeight={AppFontWeight.semiBold}
         textAlign="center"
       />
-      <View style={{ height: s.h(12) }} />
+      <View style={styles.belowTitle} />
       <CommonText
         text={tr('updateApp')}
         fontType={2}
@@ -40,8 +41,8 @@ export function ForcedUpdateDialog() {
         fontWeight={AppFontWeight.semiBold}
         textAlign="center"
       />
-      <View style={{ height: s.h(17) }} />
-      <View style={{ height: s.h(1), backgroundColor: Palette.brand, opacity: 0.5 }} />
+      <View style={styles.aboveDivider} />
+      <View style={styles.divider} />
       <CommonAppButton
         text={tr('update')}
         onTap={updateFromStore}
@@ -58,3 +59,12 @@ export function ForcedUpdateDialog() {
 export function showForcedUpdateDialog(): void {
   Utils.confirmationBox(<ForcedUpdateDialog />);
 }
+
+const useStyles = scaledStyles((s) =>
+  StyleSheet.create({
+    dialog: { height: s.h(150), marginHorizontal: s.w(8), marginTop: s.h(8) },
+    belowTitle: { height: s.h(12) },
+    aboveDivider: { height: s.h(17) },
+    divider: { height: s.h(1), backgroundColor: Palette.brand, opacity: 0.5 },
+  }),
+);

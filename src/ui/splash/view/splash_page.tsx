@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Get } from '../../../app/container';
 import { markFirstScreen } from '../../../app/first_screen';
@@ -17,7 +17,7 @@ export const SplashPage = observer(function SplashPage() {
   const splash = Get.isPrepared('SplashController') ? Get.find<SplashController>('SplashController') : undefined;
   if (splash?.offline) return <ConnectivityPage />;
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }} testID="page-/">
+    <View style={styles.page} testID="page-/">
       <CommonAppImage
         path="assets/images/splash.gif"
         width={width}
@@ -29,4 +29,8 @@ export const SplashPage = observer(function SplashPage() {
       />
     </View>
   );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

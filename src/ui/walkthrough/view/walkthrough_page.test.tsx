@@ -67,6 +67,15 @@ describe('walkthrough', () => {
     expect(left()).toEqual({ fromFresh: false, pages: [['/sign_in_up_page']] });
   });
 
+  it('the pager stops snapping while the slide runs, and snaps again once it is over', () => {
+    const snaps = () => screen.getByTestId('walkthrough-pager').props.pagingEnabled;
+    expect(snaps()).toBe(true);
+    tapArrow();
+    expect(snaps()).toBe(false);
+    act(() => jest.advanceTimersByTime(600));
+    expect(snaps()).toBe(true);
+  });
+
   it('a second tap while the slide runs leaves, though the view has not reached the page yet', () => {
     tapArrow();
     scrollTo(WIDTH * 0.3);
@@ -75,7 +84,6 @@ describe('walkthrough', () => {
   });
 
   it('swiping back to the first page makes the next tap slide again rather than leave', () => {
-    act(() => controller().pageController.attach({ scrollTo: () => {} }, WIDTH));
     scrollTo(WIDTH);
     expect(activeDot()).toBe(1);
     scrollTo(WIDTH * 0.4);

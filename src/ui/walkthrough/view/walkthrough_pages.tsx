@@ -1,7 +1,7 @@
-import { Image, ImageBackground, View } from 'react-native';
+import { Image, ImageBackground, StyleSheet, View } from 'react-native';
 
 import { tr } from '../../../app/i18n';
-import { useScale } from '../../../app/scale';
+import { scaledStyles, useScale } from '../../../app/scale';
 import { useScreenSize } from '../../../app/screen_size';
 import { AppAssets } from '../../../widgets/app_assets';
 import { CommonText } from '../../../widgets/common_text';
@@ -28,37 +28,23 @@ function GreyPicture({
   height: number;
   fit: IntroProps['fit'];
 }) {
+  const styles = useStyles();
   const source = AppAssets[path];
   const reload = useReloadOnReconnect();
+  const size = { width, height };
   return (
-    <View style={{ width, height, overflow: 'hidden', isolation: 'isolate' }}>
+    <View style={[styles.greyPicture, size]}>
       {source ? (
-        <Image
-          key={reload.attempt}
-          source={source}
-          resizeMode={fit}
-          onError={reload.onError}
-          style={{ width, height }}
-        />
+        <Image key={reload.attempt} source={source} resizeMode={fit} onError={reload.onError} style={size} />
       ) : null}
-      <View
-        pointerEvents="none"
-        style={{
-          position: 'absolute',
-          left: 0,
-          top: 0,
-          width,
-          height,
-          backgroundColor: Palette.white,
-          mixBlendMode: 'hue',
-        }}
-      />
+      <View pointerEvents="none" style={[styles.hueVeil, size]} />
     </View>
   );
 }
 
 function IntroPage({ picture, fit, title, subtitle, testID }: IntroProps) {
   const s = useScale();
+  const styles = useStyles();
   const { width, height } = useScreenSize();
   const reload = useReloadOnReconnect();
   return (
@@ -69,9 +55,9 @@ function IntroPage({ picture, fit, title, subtitle, testID }: IntroProps) {
         onError={reload.onError}
         source={AppAssets['assets/images/ic_shape_walkthrough.png']}
         resizeMode="stretch"
-        style={{ position: 'absolute', left: 0, right: 0, bottom: 0, width, height: s.h(420) }}
+        style={[styles.shape, { width }]}
       >
-        <View style={{ height: s.h(100) }} />
+        <View style={styles.aboveTitle} />
         <CommonText
           text={tr(title)}
           fontType={2}
@@ -81,8 +67,8 @@ function IntroPage({ picture, fit, title, subtitle, testID }: IntroProps) {
           maxLines={1}
           overflow="ellipsis"
         />
-        <View style={{ height: s.h(30) }} />
-        <View style={{ paddingHorizontal: s.w(22) }}>
+        <View style={styles.belowTitle} />
+        <View style={styles.subtitle}>
           <CommonText text={tr(subtitle)} fontType={1} fontSize={s.sp(16)} fontWeight="400" textAlign="center" />
         </View>
       </ImageBackground>
@@ -113,3 +99,14 @@ export function WalkthroughPageTwo() {
     />
   );
 }
+
+const useStyles = scaledStyles((s) =>
+  StyleSheet.create({
+    greyPicture: { overflow: 'hidden', isolation: 'isolate' },
+    hueVeil: { position: 'absolute', left: 0, top: 0, backgroundColor: Palette.white, mixBlendMode: 'hue' },
+    shape: { position: 'absolute', left: 0, right: 0, bottom: 0, height: s.h(420) },
+    aboveTitle: { height: s.h(100) },
+    belowTitle: { height: s.h(30) },
+    subtitle: { paddingHorizontal: s.w(22) },
+  }),
+);

@@ -1,28 +1,35 @@
-import { Animated, Easing } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, type ScrollView } from 'react-native';
 
-/** What a page controller drives: a horizontal scroller. */
+/** What a page slider drives: a horizontal scroller. */
 export interface PageScroller {
   scrollTo(options: { x: number; animated: boolean }): void;
 }
 
 /** Drives a horizontal pager: knows the page width and the offset, and animates to a page. */
-export class PageController {
+export class PageSlider {
   private scroller: PageScroller | null = null;
   private pageWidth = 0;
   private offset = 0;
   private animation: Animated.CompositeAnimation | null = null;
   private reported: number;
   /** Told when an animated slide starts and ends; the pager turns off its own snapping meanwhile. */
-  onSliding: ((sliding: boolean) => void) | undefined;
+  private onSliding: ((sliding: boolean) => void) | undefined;
 
   constructor(readonly initialPage = 0) {
     this.reported = initialPage;
   }
 
-  /** The pager is laid out: its scroller and the width of one page. */
-  attach(scroller: PageScroller | null, pageWidth: number): void {
+  /** The pager is laid out: its scroller, the width of one page, and who is told about slides. */
+  attach(scroller: PageScroller | null, pageWidth: number, onSliding: (sliding: boolean) => void): void {
     this.scroller = scroller;
     this.pageWidth = pageWidth;
+    this.onSliding = onSliding;
+  }
+
+  /** Nobody is told about slides any more. */
+  unlisten(): void {
+    this.onSliding = undefined;
   }
 
   /** The pager scrolled to `x`; returns the page in the middle when that has changed, else undefined. */
@@ -70,4 +77,22 @@ export class PageController {
     running?.stop();
     this.scroller = null;
   }
+}
+
+/**
+ * A page slider for the horizontal scroller given `pager`, pages `pageWidth` wide; `sliding` is
+ * true while an animated slide runs. The slide stops when the view goes.
+ */
+export function usePageSlider(pageWidth: number, initialPage = 0) {
+  const pager = useRef<ScrollView>(null);
+  const [slider] = useState(() => new PageSlider(initialPage));
+  const [sliding, setSliding] = useState(false);
+
+  useEffect(() => {
+    slider.attach(pager.current, pageWidth, setSliding);
+    return () => slider.unlisten();
+  }, [slider, pageWidth]);
+  useEffect(() => () => slider.dispose(), [slider]);
+
+  return { pager, slider, sliding };
 }
