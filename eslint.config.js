@@ -10,6 +10,19 @@ module.exports = defineConfig([
     rules: {
       'no-console': ['warn', { allow: ['warn', 'error'] }],
       'import/no-cycle': 'error',
+      // The overlay layer is mechanism: the shared widgets build on it, never the other way round.
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/utility/overlay',
+              from: './src/widgets',
+              message: 'The overlay layer does not import widgets; put the view beside its caller.',
+            },
+          ],
+        },
+      ],
     },
   },
   {

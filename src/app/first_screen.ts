@@ -1,4 +1,4 @@
-import { loadAppFonts } from '../widgets/fonts';
+import { loadAppFonts } from './fonts';
 
 let shown = false;
 const waiting = new Set<() => void>();

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { appFonts } from '../widgets/fonts';
+import { appFonts } from './fonts';
 import { Palette } from './palette';
 
 /** Draws a page with text once the faces are in (or given up on); a blank page meanwhile. */

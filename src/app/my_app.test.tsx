@@ -6,7 +6,7 @@ import { AppTranslation, en } from '../generated';
 import { setPlatformService } from '../platform';
 import { useBackend } from '../testing/recording_server';
 import { placeholderPage } from '../ui/placeholder/placeholder_page';
-import { FONT_START_MS, FONT_WAIT_MS, resetAppFonts } from '../widgets/fonts';
+import { FONT_START_MS, FONT_WAIT_MS, resetAppFonts } from './fonts';
 import { AppRoutes, UnnamedPages } from './app_routes';
 import { Get } from './container';
 import { changeLocale, installTranslations } from './i18n';

@@ -9,7 +9,7 @@ import { systemBack } from '../platform/system_back';
 // The overlay's own modules, not its index: that one also brings the dialog helpers and their widgets.
 import { Overlay } from '../utility/overlay/overlay';
 import { OverlayHost } from '../utility/overlay/overlay_host';
-import { FONT_START_MS, loadAppFonts } from '../widgets/fonts';
+import { FONT_START_MS, loadAppFonts } from './fonts';
 import { AppClass } from './app_class';
 import { SplashController } from '../ui/splash/controller/splash_controller';
 import { SplashPage } from '../ui/splash/view/splash_page';

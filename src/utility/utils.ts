@@ -1,7 +1,7 @@
 import { Nav } from '../app/navigator';
 import { Pages } from '../app/routes';
 import { Services } from '../platform';
-import { OverlayUtils } from './overlay/utils_overlay';
+import { OverlayUtils } from './utils_overlay';
 import { createFileOfPdfUrl, showPdfFile } from './pdf/pdf_download';
 import { PickerUtils } from './pickers';
 import { gets3bucket } from './upload/s3_upload';

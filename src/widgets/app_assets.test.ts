@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { AppAssets } from './app_assets';
-import { AppFontFiles, fontFace } from './fonts';
+import { AppFontFiles, fontFace } from '../app/fonts';
 
 const ROOT = join(__dirname, '../..');
 

@@ -5,7 +5,7 @@ import { Pressable, TextInput, View, type KeyboardTypeOptions, type TextInputPro
 import { AppFonts } from '../app/font_weight';
 import { useScale } from '../app/scale';
 import { primaryColor } from './colors';
-import { fontFace } from './fonts';
+import { fontFace } from '../app/fonts';
 import { Icon, type IconName } from './icons';
 import { applyFormatters, lengthLimit, phoneFormatters, type InputFormatter } from './input_formatters';
 import type { FocusNode, TextEditingController } from './text_controller';

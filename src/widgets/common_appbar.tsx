@@ -8,7 +8,7 @@ import { Overlay } from '../utility/overlay/overlay';
 import { CommonText } from './common_text';
 import { Icon } from './icons';
 import { PlatformLook } from './platform_look';
-import { useInsets } from './safe_area';
+import { useInsets } from '../app/safe_area';
 
 export interface CommonAppbarProps {
   title: string;

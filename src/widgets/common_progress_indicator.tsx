@@ -4,7 +4,7 @@ import Svg, { Circle } from 'react-native-svg';
 
 import { useScale } from '../app/scale';
 import { useScreenSize } from '../app/screen_size';
-import { NATIVE_DRIVER } from './native_driver';
+import { NATIVE_DRIVER } from '../app/native_driver';
 import { Palette } from '../app/palette';
 
 const COLOR = Palette.black;

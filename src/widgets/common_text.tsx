@@ -6,7 +6,7 @@ import { AppFonts } from '../app/font_weight';
 import { useScale } from '../app/scale';
 import { Overlay } from '../utility/overlay/overlay';
 import { CommonAppImage } from './common_app_image';
-import { fontFace } from './fonts';
+import { fontFace } from '../app/fonts';
 
 export type TextAlignment = 'start' | 'end' | 'left' | 'right' | 'center' | 'justify';
 export type TextOverflow = 'clip' | 'ellipsis' | 'fade' | 'visible';

@@ -7,7 +7,7 @@ import { scaledStyles, useScale } from '../../app/scale';
 import { Utils } from '../../utility/utils';
 import { CommonAppInput, type CommonAppInputProps } from '../../widgets/common_app_input';
 import { CommonText } from '../../widgets/common_text';
-import { fontFace } from '../../widgets/fonts';
+import { fontFace } from '../../app/fonts';
 import type { FocusNode, TextEditingController } from '../../widgets/text_controller';
 
 /** The most characters a password field takes. */

@@ -9,7 +9,7 @@ import { AppAssets } from '../../widgets/app_assets';
 import { CommonAppImage } from '../../widgets/common_app_image';
 import { Icon } from '../../widgets/icons';
 import { KeyboardDismissArea } from '../../widgets/keyboard_dismiss_area';
-import { useInsets } from '../../widgets/safe_area';
+import { useInsets } from '../../app/safe_area';
 
 export const APP_LOGO = 'assets/images/ic_app_logo.png';
 /** The background of the forgotten-password and reset pages. */

@@ -5,7 +5,7 @@ import type { EdgeInsets } from 'react-native-safe-area-context';
 import { Palette } from '../../app/palette';
 import { useScale } from '../../app/scale';
 import { OverlayTimings, type DialogEntry } from './overlay_store';
-import { NATIVE_DRIVER } from '../../widgets/native_driver';
+import { NATIVE_DRIVER } from '../../app/native_driver';
 
 /** A modal dialog: dimmed barrier that ignores taps, a rounded white box with the content. */
 export function DialogView({ entry, insets }: { entry: DialogEntry; insets: EdgeInsets }) {

@@ -5,8 +5,8 @@ import { AppFonts } from '../../app/font_weight';
 import { Palette } from '../../app/palette';
 import { useScale } from '../../app/scale';
 import type { MessageEntry, OverlayStore } from './overlay_store';
-import { fontFace } from '../../widgets/fonts';
-import { NATIVE_DRIVER } from '../../widgets/native_driver';
+import { fontFace } from '../../app/fonts';
+import { NATIVE_DRIVER } from '../../app/native_driver';
 import { OverlayTimings } from './overlay_store';
 
 /** Before the bar knows its height it waits far above the screen. */

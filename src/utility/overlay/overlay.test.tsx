@@ -8,7 +8,7 @@ import { Overlay, overlayStore } from './overlay';
 import { OverlayHost, OverlayHostView } from './overlay_host';
 import { OverlayStore } from './overlay_store';
 import { validateStructure } from './password';
-import { bottomSheetForLogoutExit, showConfirmDialoug, showCustomBottomSheet } from './utils_overlay';
+import { bottomSheetForLogoutExit, showConfirmDialoug, showCustomBottomSheet } from '../utils_overlay';
 
 function advance(ms: number) {
   act(() => {

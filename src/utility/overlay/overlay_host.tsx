@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { useScreenSize } from '../../app/screen_size';
-import { useInsets } from '../../widgets/safe_area';
+import { useInsets } from '../../app/safe_area';
 import { DialogView } from './dialog_view';
 import { watchNavDepth } from './nav_depth';
 import { overlayStore } from './overlay';

@@ -6,7 +6,7 @@ import { AppFonts } from '../../app/font_weight';
 import { useScale } from '../../app/scale';
 import { useScreenSize } from '../../app/screen_size';
 import { primaryColor } from '../../widgets/colors';
-import { fontFace } from '../../widgets/fonts';
+import { fontFace } from '../../app/fonts';
 import { Icon } from '../../widgets/icons';
 import { Overlay } from '../overlay';
 import type { Country } from './countries';

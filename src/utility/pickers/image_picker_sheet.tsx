@@ -7,7 +7,8 @@ import { tr } from '../../app/i18n';
 import { useScale } from '../../app/scale';
 import { Services } from '../../platform';
 import { CommonText } from '../../widgets/common_text';
-import { Overlay, showMessage } from '../overlay';
+import { Overlay } from '../overlay';
+import { showMessage } from '../utils_overlay';
 import { heldContent } from './overlay_content';
 import { CAMERA_EXTENSION, ONLY_IMAGE, ONLY_IMAGE_OR_VIDEO, galleryExtension } from './media_rules';
 

@@ -6,7 +6,7 @@ import { tr } from '../../app/i18n';
 import { useScale } from '../../app/scale';
 import { useScreenSize } from '../../app/screen_size';
 import { CommonText } from '../../widgets/common_text';
-import { useInsets } from '../../widgets/safe_area';
+import { useInsets } from '../../app/safe_area';
 import { Overlay } from '../overlay';
 import { heldContent } from './overlay_content';
 

@@ -4,7 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Palette } from '../../app/palette';
 import { Services } from '../../platform';
 import type { DatePickerColors, DateRequest, InlineDatePickerProps } from '../../platform/date_picker/types';
-import { ACCENT, Overlay } from '../overlay';
+import { Overlay } from '../overlay';
+import { ACCENT } from '../utils_overlay';
 import { birthDateLimits } from './date_limits';
 import { heldContent } from './overlay_content';
 

@@ -12,7 +12,7 @@ import { HtmlArticle } from '../../../platform/html_view';
 import { CommonAppbar } from '../../../widgets/common_appbar';
 import { CommonProgressIndicator } from '../../../widgets/common_progress_indicator';
 import { CommonText } from '../../../widgets/common_text';
-import { fontFace } from '../../../widgets/fonts';
+import { fontFace } from '../../../app/fonts';
 import { ConnectivityPage } from '../../connectivity/view/connectivity_page';
 import type { BlogDetailsController } from '../controller/blog_details_controller';
 import { BlogPicture, HALF_BRAND } from './blog_page';

@@ -9,7 +9,7 @@ import { CommonAppbar } from '../../../widgets/common_appbar';
 import { CommonAppButton } from '../../../widgets/common_app_button';
 import { CommonText } from '../../../widgets/common_text';
 import { KeyboardDismissArea } from '../../../widgets/keyboard_dismiss_area';
-import { useInsets } from '../../../widgets/safe_area';
+import { useInsets } from '../../../app/safe_area';
 import { PasswordField } from '../../forms/account_form_pieces';
 import type { ChangePasswordController } from '../controller/change_password_controller';
 

@@ -14,7 +14,7 @@ import { CommonAppImage } from '../../../widgets/common_app_image';
 import { CommonCachedImage } from '../../../widgets/common_cached_image';
 import { CommonText } from '../../../widgets/common_text';
 import { PlatformLook } from '../../../widgets/platform_look';
-import { useInsets } from '../../../widgets/safe_area';
+import { useInsets } from '../../../app/safe_area';
 import { BlogPage } from '../../blog/view/blog_page';
 import { ChatPage } from '../../chat/view/chat_page';
 import { ConnectivityPage } from '../../connectivity/view/connectivity_page';

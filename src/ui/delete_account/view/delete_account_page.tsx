@@ -11,7 +11,7 @@ import { CommonAppButton } from '../../../widgets/common_app_button';
 import { CommonAppImage } from '../../../widgets/common_app_image';
 import { CommonText } from '../../../widgets/common_text';
 import { KeyboardDismissArea } from '../../../widgets/keyboard_dismiss_area';
-import { useInsets } from '../../../widgets/safe_area';
+import { useInsets } from '../../../app/safe_area';
 import type { DeleteAccountController } from '../controller/delete_account_controller';
 
 const ROW_FILL = Palette.rowFill;

@@ -12,8 +12,8 @@ import { CommonAppButton } from '../../../widgets/common_app_button';
 import { CommonAppInput } from '../../../widgets/common_app_input';
 import { CommonText } from '../../../widgets/common_text';
 import { KeyboardDismissArea } from '../../../widgets/keyboard_dismiss_area';
-import { fontFace } from '../../../widgets/fonts';
-import { useInsets } from '../../../widgets/safe_area';
+import { fontFace } from '../../../app/fonts';
+import { useInsets } from '../../../app/safe_area';
 import { FieldLabel } from '../../forms/account_form_pieces';
 import type { EmailPhoneVerificationController } from '../controller/email_phone_verification_controller';
 

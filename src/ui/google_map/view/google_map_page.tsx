@@ -7,7 +7,7 @@ import { tr } from '../../../app/i18n';
 import { Services } from '../../../platform';
 import { CommonAppbar } from '../../../widgets/common_appbar';
 import { CommonProgressIndicator } from '../../../widgets/common_progress_indicator';
-import { useInsets } from '../../../widgets/safe_area';
+import { useInsets } from '../../../app/safe_area';
 import { INITIAL_ZOOM, type MapController } from '../controller/map_controller';
 
 /** "/google_map_page": a map centred on the device; one tap picks the place. */

@@ -14,7 +14,7 @@ import { CommonAppButton } from '../../../widgets/common_app_button';
 import { CommonAppImage } from '../../../widgets/common_app_image';
 import { CommonCachedImage } from '../../../widgets/common_cached_image';
 import { CommonText } from '../../../widgets/common_text';
-import { fontFace } from '../../../widgets/fonts';
+import { fontFace } from '../../../app/fonts';
 import type { DeckItem } from '../../../widgets/swipe_deck/card_deck';
 import { DecisionBadge } from '../../../widgets/decision_badge';
 import { SwipeDeck, type CardControls } from '../../../widgets/swipe_deck/swipe_deck';

@@ -7,7 +7,7 @@ import { scaledStyles, useScale } from '../../../app/scale';
 import { StorageManager } from '../../../data/local/storage_manager';
 import { CommonAppButton } from '../../../widgets/common_app_button';
 import { CommonAppImage } from '../../../widgets/common_app_image';
-import { useInsets } from '../../../widgets/safe_area';
+import { useInsets } from '../../../app/safe_area';
 import { AccountBackButton, AccountBackground, AppLogo } from '../../forms/account_page_frame';
 import type { LoginSignUpController } from '../controller/login_signup_controller';
 

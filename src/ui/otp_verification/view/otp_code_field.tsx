@@ -8,8 +8,8 @@ import { scaledStyles, useScale } from '../../../app/scale';
 import { Overlay } from '../../../utility/overlay/overlay';
 import { primaryColor } from '../../../widgets/colors';
 import { CommonText } from '../../../widgets/common_text';
-import { fontFace } from '../../../widgets/fonts';
-import { NATIVE_DRIVER } from '../../../widgets/native_driver';
+import { fontFace } from '../../../app/fonts';
+import { NATIVE_DRIVER } from '../../../app/native_driver';
 import type { TextEditingController } from '../../../widgets/text_controller';
 
 /** The paste question over the page; "Paste" puts `code` into the field. */

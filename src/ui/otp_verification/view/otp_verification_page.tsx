@@ -8,7 +8,7 @@ import { tr } from '../../../app/i18n';
 import { scaledStyles, useScale } from '../../../app/scale';
 import { CommonAppButton } from '../../../widgets/common_app_button';
 import { CommonText } from '../../../widgets/common_text';
-import { fontFace } from '../../../widgets/fonts';
+import { fontFace } from '../../../app/fonts';
 import { AccountFormPage } from '../../forms/account_page_frame';
 import type { OtpVerificationController } from '../controller/otp_verification_controller';
 import { OtpCodeField } from './otp_code_field';

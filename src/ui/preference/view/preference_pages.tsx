@@ -17,7 +17,7 @@ import { CommonText } from '../../../widgets/common_text';
 import { DistanceSlider } from '../../../widgets/distance_slider/distance_slider';
 import { Icon } from '../../../widgets/icons';
 import { KeyboardDismissArea } from '../../../widgets/keyboard_dismiss_area';
-import { useInsets } from '../../../widgets/safe_area';
+import { useInsets } from '../../../app/safe_area';
 import { ConnectivityPage } from '../../connectivity/view/connectivity_page';
 import type { PreferenceMode } from '../controller/preference_checks';
 import type { PreferenceFormController } from '../controller/preference_controller';

@@ -17,7 +17,7 @@ import { CommonAppInput, type CommonAppInputProps } from '../../../widgets/commo
 import { CommonAppbar } from '../../../widgets/common_appbar';
 import { CommonProgressIndicator } from '../../../widgets/common_progress_indicator';
 import { KeyboardDismissArea } from '../../../widgets/keyboard_dismiss_area';
-import { useInsets } from '../../../widgets/safe_area';
+import { useInsets } from '../../../app/safe_area';
 import { FocusNode } from '../../../widgets/text_controller';
 import { ConnectivityPage } from '../../connectivity/view/connectivity_page';
 import type { ProfileFormController } from '../controller/profile_controller';

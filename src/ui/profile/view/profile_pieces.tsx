@@ -9,7 +9,7 @@ import { Utils } from '../../../utility/utils';
 import { CommonAppImage } from '../../../widgets/common_app_image';
 import { CommonCachedImage } from '../../../widgets/common_cached_image';
 import { CommonText } from '../../../widgets/common_text';
-import { fontFace } from '../../../widgets/fonts';
+import { fontFace } from '../../../app/fonts';
 import { Icon } from '../../../widgets/icons';
 import type { ProfileFormController } from '../controller/profile_controller';
 

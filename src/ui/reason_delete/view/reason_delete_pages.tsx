@@ -13,7 +13,7 @@ import { CommonAppDropdown1 } from '../../../widgets/common_app_dropdown1';
 import { CommonAppImage } from '../../../widgets/common_app_image';
 import { CommonText } from '../../../widgets/common_text';
 import { KeyboardDismissArea } from '../../../widgets/keyboard_dismiss_area';
-import { useInsets } from '../../../widgets/safe_area';
+import { useInsets } from '../../../app/safe_area';
 import { FieldLabel } from '../../forms/account_form_pieces';
 import type { ReasonDeleteController } from '../controller/reason_delete_controller';
 

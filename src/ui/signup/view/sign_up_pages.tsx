@@ -9,7 +9,7 @@ import { scaledStyles, useScale } from '../../../app/scale';
 import { CommonAppButton } from '../../../widgets/common_app_button';
 import { CommonAppInput } from '../../../widgets/common_app_input';
 import { CommonText } from '../../../widgets/common_text';
-import { fontFace } from '../../../widgets/fonts';
+import { fontFace } from '../../../app/fonts';
 import { Icon } from '../../../widgets/icons';
 import {
   FieldLabel,

@@ -11,7 +11,7 @@ import { Services } from '../../../platform';
 import { Overlay } from '../../../utility/overlay/overlay';
 import { CommonAppbar } from '../../../widgets/common_appbar';
 import { CommonProgressIndicator } from '../../../widgets/common_progress_indicator';
-import { useInsets } from '../../../widgets/safe_area';
+import { useInsets } from '../../../app/safe_area';
 import type { WebviewController } from '../controller/webview_controller';
 import { isCaptchaProviderAddress } from './captcha_provider';
 

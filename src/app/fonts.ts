@@ -1,7 +1,7 @@
 import { action, observable, runInAction } from 'mobx';
 import type { TextStyle } from 'react-native';
 
-import { AppFonts } from '../app/font_weight';
+import { AppFonts } from './font_weight';
 import { Services } from '../platform';
 
 export type FontFamily = (typeof AppFonts)[keyof typeof AppFonts];

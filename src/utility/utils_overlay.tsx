@@ -1,15 +1,15 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { Palette } from '../../app/palette';
-import { AppFontWeight } from '../../app/font_weight';
-import { useScale } from '../../app/scale';
-import { CommonAppButton } from '../../widgets/common_app_button';
-import { CommonText } from '../../widgets/common_text';
-import { closeKeyboard } from './keyboard';
-import { Overlay } from './overlay';
-import type { Insets } from './overlay_store';
-import { validateStructure } from './password';
+import { Palette } from '../app/palette';
+import { AppFontWeight } from '../app/font_weight';
+import { useScale } from '../app/scale';
+import { CommonAppButton } from '../widgets/common_app_button';
+import { CommonText } from '../widgets/common_text';
+import { closeKeyboard } from './overlay/keyboard';
+import { Overlay } from './overlay/overlay';
+import type { Insets } from './overlay/overlay_store';
+import { validateStructure } from './overlay/password';
 
 /** The accent of the "No" and "Cancel" buttons. */
 export const ACCENT = Palette.accent;
