@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Palette } from '../app/palette';
 import { AppFontWeight } from '../app/font_weight';
-import { useScale } from '../app/scale';
+import { scaledStyles, useScale } from '../app/scale';
 import { CommonAppButton } from '../widgets/common_app_button';
 import { CommonText } from '../widgets/common_text';
 import { closeKeyboard } from './overlay/keyboard';
@@ -38,10 +38,11 @@ function ConfirmDialogBody({
   yesText: string;
 }) {
   const s = useScale();
+  const styles = useStyles();
   const button = { height: s.h(40), radius: s.r(8), bgColor: ACCENT, textColor: Palette.white };
   return (
-    <View style={{ height: s.h(130) }}>
-      <View style={{ height: s.h(20) }} />
+    <View style={styles.confirm}>
+      <View style={styles.confirmGap} />
       <CommonText
         text={message}
         fontSize={s.sp(17)}
@@ -49,17 +50,17 @@ function ConfirmDialogBody({
         textAlign="center"
         fontType={2}
       />
-      <View style={{ height: s.h(20) }} />
-      <View style={{ flexDirection: 'row' }}>
-        <View style={{ width: s.w(30) }} />
-        <View style={{ flex: 1 }}>
+      <View style={styles.confirmGap} />
+      <View style={styles.row}>
+        <View style={styles.confirmEdge} />
+        <View style={styles.grow}>
           <CommonAppButton text="No" onTap={onNo} {...button} />
         </View>
-        <View style={{ width: s.w(20) }} />
-        <View style={{ flex: 1 }}>
+        <View style={styles.confirmBetween} />
+        <View style={styles.grow}>
           <CommonAppButton text={yesText} onTap={onYes} {...button} bgColor={Palette.brand} />
         </View>
-        <View style={{ width: s.w(30) }} />
+        <View style={styles.confirmEdge} />
       </View>
     </View>
   );
@@ -82,17 +83,18 @@ function LogoutExitBody({
   onConfirm: Action;
 }) {
   const s = useScale();
+  const styles = useStyles();
   const button = { height: s.h(44), radius: s.r(10), textColor: Palette.white, fontType: 1 };
   return (
-    <View style={{ height: s.h(180), paddingHorizontal: s.w(20), paddingTop: s.h(30) }}>
+    <View style={styles.sheet}>
       <CommonText text={title} fontSize={s.sp(18)} color={Palette.brand} textAlign="center" fontType={2} />
-      <View style={{ height: s.h(30) }} />
-      <View style={{ flexDirection: 'row' }}>
-        <View style={{ flex: 1 }}>
+      <View style={styles.sheetGap} />
+      <View style={styles.row}>
+        <View style={styles.grow}>
           <CommonAppButton text="Cancel" onTap={onCancel} bgColor={ACCENT} {...button} />
         </View>
-        <View style={{ width: s.w(30) }} />
-        <View style={{ flex: 1 }}>
+        <View style={styles.sheetBetween} />
+        <View style={styles.grow}>
           <CommonAppButton text={confirmText} onTap={onConfirm} bgColor={Palette.brand} {...button} />
         </View>
       </View>
@@ -148,3 +150,17 @@ export const OverlayUtils = {
   closeKeyboard,
   validateStructure,
 };
+
+const useStyles = scaledStyles((s) =>
+  StyleSheet.create({
+    confirm: { height: s.h(130) },
+    confirmGap: { height: s.h(20) },
+    confirmEdge: { width: s.w(30) },
+    confirmBetween: { width: s.w(20) },
+    sheet: { height: s.h(180), paddingHorizontal: s.w(20), paddingTop: s.h(30) },
+    sheetGap: { height: s.h(30) },
+    sheetBetween: { width: s.w(30) },
+    row: { flexDirection: 'row' },
+    grow: { flex: 1 },
+  }),
+);

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { Pressable, View, type DimensionValue } from 'react-native';
+import { Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
 
 import { Palette } from '../app/palette';
 import { AppFontWeight } from '../app/font_weight';
-import { useScale } from '../app/scale';
+import { scaledStyles, useScale } from '../app/scale';
 import { CommonText } from './common_text';
 import { Icon } from './icons';
 
@@ -44,33 +44,44 @@ export function CommonAppButton({
   testID,
 }: CommonAppButtonProps) {
   const s = useScale();
+  const styles = useStyles();
   return (
     <Pressable
       onPress={onTap}
       accessibilityRole="button"
       accessibilityLabel={text}
       testID={testID}
-      style={{
-        width: width ?? '100%',
-        height: height ?? s.h(53),
-        backgroundColor: bgColor ?? Palette.brand,
-        borderRadius: radius,
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
+      style={[
+        styles.button,
+        {
+          width: width ?? '100%',
+          height: height ?? s.h(53),
+          backgroundColor: bgColor ?? Palette.brand,
+          borderRadius: radius,
+        },
+      ]}
     >
-      <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'center', maxWidth: '100%' }}>
+      <View style={styles.content}>
         {showIcon ? (icon ?? <Icon name="add" size={24} color={Palette.white} />) : null}
-        <View style={{ width: s.w(8) }} testID="button-gap" />
+        <View style={styles.gap} testID="button-gap" />
         <CommonText
           text={text}
           fontType={fontType}
           fontSize={fontSize ?? s.sp(16)}
           color={textColor ?? BUTTON_TEXT_COLOR}
           fontWeight={AppFontWeight.semiBold}
-          style={{ flexShrink: 1 }}
+          style={styles.label}
         />
       </View>
     </Pressable>
   );
 }
+
+const useStyles = scaledStyles((s) =>
+  StyleSheet.create({
+    button: { alignItems: 'center', justifyContent: 'center' },
+    content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', maxWidth: '100%' },
+    gap: { width: s.w(8) },
+    label: { flexShrink: 1 },
+  }),
+);

@@ -1,8 +1,8 @@
 import { useRef } from 'react';
-import { Pressable, ScrollView, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Palette } from '../app/palette';
-import { useScale } from '../app/scale';
+import { scaledStyles } from '../app/scale';
 import { useScreenSize } from '../app/screen_size';
 import { Overlay } from '../utility/overlay/overlay';
 import type { Rect } from '../utility/overlay/overlay_store';
@@ -51,7 +51,7 @@ export function CommonAppDropdown1<T extends DropDownOption>({
   borderColor = FIELD_FILL,
   testID,
 }: CommonAppDropdown1Props<T>) {
-  const s = useScale();
+  const styles = useStyles();
   const box = useRef<View>(null);
   const selectedIndex = value == null ? -1 : items.indexOf(value);
   const selected = selectedIndex >= 0 ? items[selectedIndex] : undefined;
@@ -74,25 +74,15 @@ export function CommonAppDropdown1<T extends DropDownOption>({
   };
 
   return (
-    <View style={{ flexDirection: 'row' }} testID={testID}>
+    <View style={styles.row} testID={testID}>
       <Pressable
         ref={box}
         onPress={open}
         accessibilityRole="button"
         accessibilityLabel={selected ? (selected.name ?? '') : hint}
-        style={{
-          flex: 1,
-          minHeight: ITEM_HEIGHT,
-          flexDirection: 'row',
-          alignItems: 'center',
-          backgroundColor: bgColor,
-          borderColor,
-          borderWidth: 1,
-          borderRadius: s.r(12),
-          paddingHorizontal: s.h(20),
-        }}
+        style={[styles.control, { backgroundColor: bgColor, borderColor }]}
       >
-        <View style={{ flex: 1 }}>
+        <View style={styles.grow}>
           {selected ? (
             <CommonText text={selected.name ?? ''} fontSize={fontSize} fontType={1} color={textColor} maxLines={1} />
           ) : (
@@ -120,7 +110,7 @@ function DropdownMenu<T extends DropDownOption>({
   textColor: string;
   onPick: (option: T) => void;
 }) {
-  const s = useScale();
+  const styles = useStyles();
   const screen = useScreenSize();
   const maxHeight = Math.max(ITEM_HEIGHT, screen.height - 2 * ITEM_HEIGHT);
   const height = Math.min(maxHeight, items.length * ITEM_HEIGHT + 2 * MENU_PADDING);
@@ -130,32 +120,13 @@ function DropdownMenu<T extends DropDownOption>({
   const top = Math.max(SCREEN_MARGIN, Math.min(wanted, screen.height - SCREEN_MARGIN - height));
 
   return (
-    <View
-      testID="dropdown-menu"
-      style={{
-        position: 'absolute',
-        left: anchor.x,
-        top,
-        width: anchor.width,
-        maxHeight,
-        backgroundColor: Palette.white,
-        borderRadius: s.r(15),
-        paddingVertical: MENU_PADDING,
-        shadowColor: Palette.black,
-        shadowOpacity: 0.2,
-        shadowRadius: 8,
-        shadowOffset: { width: 0, height: 4 },
-        elevation: 8,
-      }}
-    >
-      <ScrollView bounces={false} contentOffset={{ x: 0, y: Math.max(0, row * ITEM_HEIGHT - (height - 2 * MENU_PADDING) / 2) }}>
+    <View testID="dropdown-menu" style={[styles.menu, { left: anchor.x, top, width: anchor.width, maxHeight }]}>
+      <ScrollView
+        bounces={false}
+        contentOffset={{ x: 0, y: Math.max(0, row * ITEM_HEIGHT - (height - 2 * MENU_PADDING) / 2) }}
+      >
         {items.map((option, i) => (
-          <Pressable
-            key={i}
-            onPress={() => onPick(option)}
-            accessibilityRole="menuitem"
-            style={{ height: ITEM_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 }}
-          >
+          <Pressable key={i} onPress={() => onPick(option)} accessibilityRole="menuitem" style={styles.item}>
             <CommonText text={option.name ?? ''} fontSize={fontSize} fontType={1} color={textColor} maxLines={1} />
           </Pressable>
         ))}
@@ -163,3 +134,31 @@ function DropdownMenu<T extends DropDownOption>({
     </View>
   );
 }
+
+const useStyles = scaledStyles((s) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row' },
+    control: {
+      flex: 1,
+      minHeight: ITEM_HEIGHT,
+      flexDirection: 'row',
+      alignItems: 'center',
+      borderWidth: 1,
+      borderRadius: s.r(12),
+      paddingHorizontal: s.h(20),
+    },
+    grow: { flex: 1 },
+    menu: {
+      position: 'absolute',
+      backgroundColor: Palette.white,
+      borderRadius: s.r(15),
+      paddingVertical: MENU_PADDING,
+      shadowColor: Palette.black,
+      shadowOpacity: 0.2,
+      shadowRadius: 8,
+      shadowOffset: { width: 0, height: 4 },
+      elevation: 8,
+    },
+    item: { height: ITEM_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 },
+  }),
+);

@@ -1,4 +1,4 @@
-import { Image, View, type ImageResizeMode, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, View, type ImageResizeMode, type ImageSourcePropType } from 'react-native';
 
 import { AppAssets } from './app_assets';
 import { useReloadOnReconnect } from './reload_on_reconnect';
@@ -58,7 +58,7 @@ export function CommonAppImage({ path, height, width, radius = 0, fit, color, te
   const source: ImageSourcePropType | undefined = choice.kind === 'asset' ? choice.source : { uri: choice.uri };
   const reload = useReloadOnReconnect();
   return (
-    <View testID={testID} style={{ width, height, borderRadius: radius, overflow: 'hidden' }}>
+    <View testID={testID} style={[styles.clip, { width, height, borderRadius: radius }]}>
       {source ? (
         <Image
           key={reload.attempt}
@@ -73,3 +73,7 @@ export function CommonAppImage({ path, height, width, radius = 0, fit, color, te
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  clip: { overflow: 'hidden' },
+});

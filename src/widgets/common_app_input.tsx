@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useMemo, useRef, useState, type ReactNode } from 'react';
-import { Pressable, TextInput, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
 
 import { AppFonts } from '../app/font_weight';
-import { useScale } from '../app/scale';
+import { scaledStyles, useScale } from '../app/scale';
 import { primaryColor } from './colors';
 import { fontFace } from '../app/fonts';
 import { Icon, type IconName } from './icons';
@@ -95,6 +95,7 @@ export const CommonAppInput = observer(function CommonAppInput(props: CommonAppI
     testID,
   } = props;
   const s = useScale();
+  const styles = useStyles();
   const [focused, setFocused] = useState(false);
   const input = useRef<TextInput | null>(null);
   const selectionCollapsed = useRef(true);
@@ -127,18 +128,17 @@ export const CommonAppInput = observer(function CommonAppInput(props: CommonAppI
   return (
     <View
       testID={testID}
-      style={{
-        height: inputHeight(maxLines, s.h),
-        flexDirection: 'row',
-        alignItems: multiline ? 'stretch' : 'center',
-        backgroundColor: fillColor,
-        borderRadius: radius === 0 ? s.r(12) : radius,
-        borderWidth: s.w(1),
-        borderColor: focused ? FOCUSED_OUTLINE : 'transparent',
-        paddingLeft: s.w(20),
-        paddingRight: suffixIcon || suffixView ? 0 : s.w(20),
-        overflow: 'hidden',
-      }}
+      style={[
+        styles.box,
+        {
+          height: inputHeight(maxLines, s.h),
+          alignItems: multiline ? 'stretch' : 'center',
+          backgroundColor: fillColor,
+          borderRadius: radius === 0 ? s.r(12) : radius,
+          borderColor: focused ? FOCUSED_OUTLINE : 'transparent',
+          paddingRight: suffixIcon || suffixView ? 0 : s.w(20),
+        },
+      ]}
     >
       {prefixView}
       <TextInput
@@ -176,20 +176,13 @@ export const CommonAppInput = observer(function CommonAppInput(props: CommonAppI
         cursorColor={cursor}
         selectionColor={cursor}
         textAlignVertical={multiline ? 'top' : 'center'}
-        style={{
-          flex: 1,
-          height: '100%',
-          paddingTop: verticalPadding,
-          paddingBottom: verticalPadding,
-          paddingHorizontal: 0,
-          color: textColor ?? cursor,
-          fontSize: s.sp(15),
-          ...fontFace(AppFonts.sans, '500'),
-          outlineWidth: 0,
-        }}
+        style={[
+          styles.field,
+          { paddingTop: verticalPadding, paddingBottom: verticalPadding, color: textColor ?? cursor },
+        ]}
       />
       {suffixIcon ? (
-        <View style={{ width: s.w(40), alignItems: 'center', justifyContent: 'center' }}>
+        <View style={styles.suffixIcon}>
           <Pressable
             onPress={onSuffixTap}
             testID={testID ? `${testID}-suffix` : 'input-suffix'}
@@ -201,10 +194,24 @@ export const CommonAppInput = observer(function CommonAppInput(props: CommonAppI
           </Pressable>
         </View>
       ) : suffixView ? (
-        <View style={{ width: s.w(80), paddingHorizontal: s.w(15), alignItems: 'center', justifyContent: 'center' }}>
-          {suffixView}
-        </View>
+        <View style={styles.suffixView}>{suffixView}</View>
       ) : null}
     </View>
   );
 });
+
+const useStyles = scaledStyles((s) =>
+  StyleSheet.create({
+    box: { flexDirection: 'row', borderWidth: s.w(1), paddingLeft: s.w(20), overflow: 'hidden' },
+    field: {
+      flex: 1,
+      height: '100%',
+      paddingHorizontal: 0,
+      fontSize: s.sp(15),
+      ...fontFace(AppFonts.sans, '500'),
+      outlineWidth: 0,
+    },
+    suffixIcon: { width: s.w(40), alignItems: 'center', justifyContent: 'center' },
+    suffixView: { width: s.w(80), paddingHorizontal: s.w(15), alignItems: 'center', justifyContent: 'center' },
+  }),
+);

@@ -1,9 +1,9 @@
 import { Fragment, type ReactNode } from 'react';
-import { Pressable, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Palette } from '../app/palette';
 import { Nav } from '../app/navigator';
-import { type Scale, useScale } from '../app/scale';
+import { type Scale, scaledStyles, useScale } from '../app/scale';
 import { Overlay } from '../utility/overlay/overlay';
 import { CommonText } from './common_text';
 import { Icon } from './icons';
@@ -33,6 +33,7 @@ export function defaultBack(): void {
 /** A page's top bar in the brand colour: optional back arrow, title, and actions at the end. */
 export function CommonAppbar({ title, showBack, isCustomTitle, titleView, onBack, actions }: CommonAppbarProps) {
   const s = useScale();
+  const styles = useStyles();
   const insets = useInsets();
   const leading = showBack ? s.w(55) : s.w(20);
   const trailing = actions?.length ? undefined : leading;
@@ -51,9 +52,9 @@ export function CommonAppbar({ title, showBack, isCustomTitle, titleView, onBack
     />
   );
   return (
-    <View style={{ backgroundColor: Palette.brand, paddingTop: insets.top }} testID="appbar">
-      <View style={{ height: appbarPreferredSize(s).height, flexDirection: 'row', alignItems: 'center' }}>
-        <View style={{ width: leading, alignItems: 'center', justifyContent: 'center' }}>
+    <View style={[styles.bar, { paddingTop: insets.top }]} testID="appbar">
+      <View style={styles.row}>
+        <View style={[styles.leading, { width: leading }]}>
           {showBack ? (
             <Pressable
               onPress={onBack ?? defaultBack}
@@ -61,15 +62,15 @@ export function CommonAppbar({ title, showBack, isCustomTitle, titleView, onBack
               accessibilityLabel="Back"
               testID="appbar-back"
               hitSlop={8}
-              style={{ padding: 8 }}
+              style={styles.back}
             >
               <Icon name={PlatformLook.backIcon} size={s.w(20)} color={Palette.white} />
             </Pressable>
           ) : null}
         </View>
-        <View style={{ flex: 1, alignItems: PlatformLook.centreTitle ? 'center' : 'flex-start' }}>{titleContent}</View>
+        <View style={styles.title}>{titleContent}</View>
         {actions?.length ? (
-          <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+          <View style={styles.actions}>
             {actions.map((action, i) => (
               <Fragment key={i}>{action}</Fragment>
             ))}
@@ -80,3 +81,14 @@ export function CommonAppbar({ title, showBack, isCustomTitle, titleView, onBack
     </View>
   );
 }
+
+const useStyles = scaledStyles((s) =>
+  StyleSheet.create({
+    bar: { backgroundColor: Palette.brand },
+    row: { height: appbarPreferredSize(s).height, flexDirection: 'row', alignItems: 'center' },
+    leading: { alignItems: 'center', justifyContent: 'center' },
+    back: { padding: 8 },
+    title: { flex: 1, alignItems: PlatformLook.centreTitle ? 'center' : 'flex-start' },
+    actions: { flexDirection: 'row', alignItems: 'center' },
+  }),
+);

@@ -48,9 +48,9 @@ export function CommonCachedImage({ url, height, width, isCircle = false, testID
     };
     const loading = url ? imageLoader().load(url, onProgress) : Promise.reject(new Error('No image address'));
     loading.then(
-        (uri) => live && setState({ kind: 'loaded', uri, retried: attempt > 0, drawn: false }),
-        () => live && setState({ kind: 'failed' }),
-      );
+      (uri) => live && setState({ kind: 'loaded', uri, retried: attempt > 0, drawn: false }),
+      () => live && setState({ kind: 'failed' }),
+    );
     return () => {
       live = false;
     };
@@ -70,18 +70,18 @@ export function CommonCachedImage({ url, height, width, isCircle = false, testID
   };
 
   const radius = isCircle ? Math.min(width, height) / 2 : 0;
-  const box = { width, height, borderRadius: radius, overflow: 'hidden' as const };
+  const box = [styles.clip, { width, height, borderRadius: radius }];
 
   if (state.kind === 'loading') {
     return (
-      <View testID={testID} style={[box, { alignItems: 'center', justifyContent: 'center' }]}>
+      <View testID={testID} style={[box, styles.centre]}>
         <CommonProgressIndicator value={state.share} />
       </View>
     );
   }
   if (state.kind === 'failed') {
     return (
-      <View testID={testID} style={[box, { alignItems: 'center', justifyContent: 'center' }]}>
+      <View testID={testID} style={[box, styles.centre]}>
         <Image
           source={AppAssets[FALLBACK_IMAGE]}
           resizeMode="cover"
@@ -102,10 +102,15 @@ export function CommonCachedImage({ url, height, width, isCircle = false, testID
         testID="cached-image"
       />
       {state.drawn ? null : (
-        <View style={[StyleSheet.absoluteFill, { alignItems: 'center', justifyContent: 'center' }]}>
+        <View style={[StyleSheet.absoluteFill, styles.centre]}>
           <CommonProgressIndicator />
         </View>
       )}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  clip: { overflow: 'hidden' },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { useScale } from '../app/scale';
@@ -27,7 +27,7 @@ export function CommonProgressIndicator({ value }: CommonProgressIndicatorProps)
 
   return (
     <View
-      style={{ width: screen.width, maxWidth: '100%', alignItems: 'center', justifyContent: 'center' }}
+      style={[styles.box, { width: screen.width }]}
       accessibilityRole="progressbar"
       accessibilityValue={determinate ? { min: 0, max: 100, now: Math.round(share * 100) } : undefined}
       testID="progress-indicator"
@@ -62,6 +62,12 @@ function Spinner({ turning, size, children }: { turning: boolean; size: number; 
   }, [turning, turn]);
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
-    <Animated.View style={{ width: size, height: size, transform: turning ? [{ rotate }] : [] }}>{children}</Animated.View>
+    <Animated.View style={{ width: size, height: size, transform: turning ? [{ rotate }] : [] }}>
+      {children}
+    </Animated.View>
   );
 }
+
+const styles = StyleSheet.create({
+  box: { maxWidth: '100%', alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,9 +1,9 @@
 import { useRef } from 'react';
-import { Pressable, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { Palette } from '../app/palette';
 import { AppFonts } from '../app/font_weight';
-import { useScale } from '../app/scale';
+import { scaledStyles, useScale } from '../app/scale';
 import { Overlay } from '../utility/overlay/overlay';
 import { CommonAppImage } from './common_app_image';
 import { fontFace } from '../app/fonts';
@@ -63,6 +63,7 @@ export function CommonText({
   testID,
 }: CommonTextProps) {
   const s = useScale();
+  const styles = useStyles();
   const size = fontSize ?? s.sp(16);
   const colour = color ?? Palette.brand;
   return (
@@ -84,7 +85,7 @@ export function CommonText({
       {text}
       {showTooltip ? (
         <>
-          <View style={{ width: s.w(10), height: 1 }} />
+          <View style={styles.tooltipGap} />
           <TooltipIcon message={tooltipMessage} color={colour} />
         </>
       ) : null}
@@ -105,3 +106,9 @@ function TooltipIcon({ message, color }: { message: string; color: string }) {
     </Pressable>
   );
 }
+
+const useStyles = scaledStyles((s) =>
+  StyleSheet.create({
+    tooltipGap: { width: s.w(10), height: 1 },
+  }),
+);

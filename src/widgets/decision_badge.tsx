@@ -1,7 +1,7 @@
-import { Pressable } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { Palette } from '../app/palette';
-import { useScale } from '../app/scale';
+import { scaledStyles, useScale } from '../app/scale';
 import { CommonAppImage } from './common_app_image';
 
 /** A round badge with an icon: the card's pass and like buttons. */
@@ -17,24 +17,30 @@ export function DecisionBadge({
   testID: string;
 }) {
   const s = useScale();
-  const size = s.w(44);
+  const styles = useStyles();
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
       testID={testID}
-      style={{
-        width: size,
-        height: size,
-        borderRadius: size / 2,
-        backgroundColor: Palette.blush,
-        alignItems: 'center',
-        justifyContent: 'center',
-        marginLeft: s.w(10),
-      }}
+      style={styles.badge}
     >
       <CommonAppImage path={icon} height={s.w(22)} width={s.w(22)} fit="contain" />
     </Pressable>
   );
 }
+
+const useStyles = scaledStyles((s) =>
+  StyleSheet.create({
+    badge: {
+      width: s.w(44),
+      height: s.w(44),
+      borderRadius: s.w(44) / 2,
+      backgroundColor: Palette.blush,
+      alignItems: 'center',
+      justifyContent: 'center',
+      marginLeft: s.w(10),
+    },
+  }),
+);

@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
@@ -73,9 +73,14 @@ export function ZoomView({
 
   return (
     <GestureDetector gesture={Gesture.Simultaneous(doubleTap, pinch, pan)}>
-      <View ref={box} style={{ width, height, overflow: 'hidden' }} testID={testID}>
-        <Animated.View style={[{ width, height, transformOrigin: 'top left' }, style]}>{children}</Animated.View>
+      <View ref={box} style={[styles.clip, { width, height }]} testID={testID}>
+        <Animated.View style={[styles.content, { width, height }, style]}>{children}</Animated.View>
       </View>
     </GestureDetector>
   );
 }
+
+const styles = StyleSheet.create({
+  clip: { overflow: 'hidden' },
+  content: { transformOrigin: 'top left' },
+});

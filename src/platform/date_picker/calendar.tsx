@@ -103,7 +103,7 @@ export function Calendar({ value, first, last, onChange, colors }: InlineDatePic
         {header}
         <ScrollView
           ref={yearList}
-          style={{ height: CELL * 7 }}
+          style={styles.years}
           onLayout={() => yearList.current?.scrollTo({ y: Math.max(0, (shownRow - 2) * YEAR_ROW), animated: false })}
         >
           {rows.map((row) => (
@@ -222,6 +222,7 @@ const styles = StyleSheet.create({
   weekday: { fontSize: 12, fontWeight: '600' },
   day: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
   dayText: { fontSize: 14 },
+  years: { height: CELL * 7 },
   yearRow: { flexDirection: 'row', height: YEAR_ROW, alignItems: 'center' },
   year: { flex: 1, height: 36, marginHorizontal: 6, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
   yearText: { fontSize: 16 },

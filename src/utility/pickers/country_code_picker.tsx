@@ -3,7 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 
 import { Palette } from '../../app/palette';
 import { AppFonts } from '../../app/font_weight';
-import { useScale } from '../../app/scale';
+import { scaledStyles, useScale } from '../../app/scale';
 import { useScreenSize } from '../../app/screen_size';
 import { primaryColor } from '../../widgets/colors';
 import { fontFace } from '../../app/fonts';
@@ -26,9 +26,9 @@ const SHEET_CAP = 1;
 
 function SearchField({ query, onChange }: { query: string; onChange: (text: string) => void }) {
   const s = useScale();
+  const styles = useStyles();
   const [focused, setFocused] = useState(true);
   const primary = primaryColor();
-  const text = { fontSize: s.sp(16), ...fontFace(AppFonts.sans) };
   const floating = focused || query.length > 0;
   return (
     <View style={[styles.field, { borderColor: primary }]}>
@@ -45,18 +45,15 @@ function SearchField({ query, onChange }: { query: string; onChange: (text: stri
         autoCapitalize="none"
         returnKeyType="search"
         accessibilityLabel="Search"
-        style={[styles.input, text, { color: Palette.brand }]}
+        style={[styles.input, styles.text, styles.brandText]}
         testID="country-search"
       />
       {floating ? (
-        <Text style={[styles.floatingLabel, text, { color: primary, fontSize: s.sp(12) }]} pointerEvents="none">
+        <Text style={[styles.floatingLabel, styles.text, styles.floatingText, { color: primary }]} pointerEvents="none">
           Search
         </Text>
       ) : (
-        <Text
-          style={[styles.restingLabel, text, { color: Palette.brand, left: 12 + s.w(24) + 8 }]}
-          pointerEvents="none"
-        >
+        <Text style={[styles.restingLabel, styles.text, styles.brandText]} pointerEvents="none">
           Search
         </Text>
       )}
@@ -65,16 +62,14 @@ function SearchField({ query, onChange }: { query: string; onChange: (text: stri
 }
 
 function CountryRow({ country, onTap }: { country: Country; onTap: () => void }) {
-  const s = useScale();
-  const text = { fontSize: s.sp(16), color: Palette.brand, ...fontFace(AppFonts.sans) };
+  const styles = useStyles();
+  const text = [styles.text, styles.brandText];
   return (
     <Pressable onPress={onTap} accessibilityRole="button" style={styles.row} testID={`country-${country.iso}`}>
       {canDrawFlags() ? (
-        <Text style={{ fontSize: s.w(25) }}>{flagEmoji(country.iso)}</Text>
+        <Text style={styles.flag}>{flagEmoji(country.iso)}</Text>
       ) : (
-        <Text style={[text, fontFace(AppFonts.sans, '600'), { width: s.w(32), textAlign: 'center' }]}>
-          {country.iso.toUpperCase()}
-        </Text>
+        <Text style={[text, styles.iso]}>{country.iso.toUpperCase()}</Text>
       )}
       <Text style={[text, styles.code]}>{`+${country.dialCode}`}</Text>
       <Text style={[text, styles.name]} numberOfLines={1}>
@@ -85,21 +80,16 @@ function CountryRow({ country, onTap }: { country: Country; onTap: () => void })
 }
 
 function CountryList({ onChoose }: { onChoose: (country: Country) => void }) {
-  const s = useScale();
+  const styles = useStyles();
   const screen = useScreenSize();
   const [query, setQuery] = useState('');
   const shown = useMemo(() => searchCountries(query), [query]);
   return (
     <View
-      style={{
-        height: Math.min(LIST_HEIGHT, screen.height * SHEET_CAP),
-        backgroundColor: Palette.white,
-        borderTopLeftRadius: s.r(20),
-        borderTopRightRadius: s.r(20),
-      }}
+      style={[styles.list, { height: Math.min(LIST_HEIGHT, screen.height * SHEET_CAP) }]}
       testID="country-code-picker"
     >
-      <View style={{ height: 12 }} />
+      <View style={styles.aboveSearch} />
       <SearchField query={query} onChange={setQuery} />
       <FlatList
         data={shown}
@@ -132,28 +122,37 @@ export function showCountryCodePicker(_context: unknown, code: CodeHolder): numb
   return id;
 }
 
-const styles = StyleSheet.create({
-  field: {
-    marginHorizontal: 12,
-    marginTop: 6,
-    marginBottom: 8,
-    height: 52,
-    borderWidth: 1,
-    borderRadius: 4,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-  },
-  input: { flex: 1, height: '100%', marginLeft: 8, padding: 0 },
-  floatingLabel: {
-    position: 'absolute',
-    top: -10,
-    left: 8,
-    paddingHorizontal: 4,
-    backgroundColor: Palette.white,
-  },
-  restingLabel: { position: 'absolute' },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
-  code: { marginLeft: 15, width: 64 },
-  name: { flex: 1, marginLeft: 8 },
-});
+const useStyles = scaledStyles((s) =>
+  StyleSheet.create({
+    field: {
+      marginHorizontal: 12,
+      marginTop: 6,
+      marginBottom: 8,
+      height: 52,
+      borderWidth: 1,
+      borderRadius: 4,
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: 12,
+    },
+    input: { flex: 1, height: '100%', marginLeft: 8, padding: 0 },
+    floatingLabel: {
+      position: 'absolute',
+      top: -10,
+      left: 8,
+      paddingHorizontal: 4,
+      backgroundColor: Palette.white,
+    },
+    restingLabel: { position: 'absolute', left: 12 + s.w(24) + 8 },
+    row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
+    code: { marginLeft: 15, width: 64 },
+    name: { flex: 1, marginLeft: 8 },
+    text: { fontSize: s.sp(16), ...fontFace(AppFonts.sans) },
+    brandText: { color: Palette.brand },
+    floatingText: { fontSize: s.sp(12) },
+    flag: { fontSize: s.w(25) },
+    iso: { ...fontFace(AppFonts.sans, '600'), width: s.w(32), textAlign: 'center' },
+    list: { backgroundColor: Palette.white, borderTopLeftRadius: s.r(20), borderTopRightRadius: s.r(20) },
+    aboveSearch: { height: 12 },
+  }),
+);

@@ -4,7 +4,7 @@ import Svg, { Path } from 'react-native-svg';
 import { Palette } from '../../app/palette';
 import { AppFontWeight } from '../../app/font_weight';
 import { tr } from '../../app/i18n';
-import { useScale } from '../../app/scale';
+import { scaledStyles, useScale } from '../../app/scale';
 import { Services } from '../../platform';
 import { CommonText } from '../../widgets/common_text';
 import { Overlay } from '../overlay';
@@ -47,12 +47,10 @@ async function fromGallery(onPicked: OnPicked, allowVideo: boolean): Promise<voi
 
 function PickerSheet({ onCamera, onGallery }: { onCamera: () => void; onGallery: () => void }) {
   const s = useScale();
+  const styles = useStyles();
   const label = { fontSize: s.sp(16), color: Palette.white, fontWeight: AppFontWeight.semiBold, fontType: 1 };
   return (
-    <View
-      style={[styles.box, { height: s.h(210), paddingHorizontal: s.w(20), paddingTop: s.h(25) }]}
-      testID="image-picker-sheet"
-    >
+    <View style={styles.box} testID="image-picker-sheet">
       <CommonText
         text={tr('chooseOption')}
         fontSize={s.sp(18)}
@@ -60,14 +58,14 @@ function PickerSheet({ onCamera, onGallery }: { onCamera: () => void; onGallery:
         fontWeight={AppFontWeight.semiBold}
         fontType={1}
       />
-      <Pressable onPress={onCamera} accessibilityRole="button" style={[styles.row, { marginTop: s.h(25) }]}>
+      <Pressable onPress={onCamera} accessibilityRole="button" style={[styles.row, styles.firstRow]}>
         <Glyph d={CAMERA_GLYPH} size={s.r(24)} />
-        <View style={{ width: s.w(15) }} />
+        <View style={styles.gap} />
         <CommonText text={tr('camera')} {...label} />
       </Pressable>
-      <Pressable onPress={onGallery} accessibilityRole="button" style={[styles.row, { marginTop: s.h(20) }]}>
+      <Pressable onPress={onGallery} accessibilityRole="button" style={[styles.row, styles.nextRow]}>
         <Glyph d={PICTURE_GLYPH} size={24} />
-        <View style={{ width: s.w(15) }} />
+        <View style={styles.gap} />
         <CommonText text={tr('gallery')} {...label} />
       </Pressable>
     </View>
@@ -102,7 +100,12 @@ export function showImagePickerBottomSheet(onPicked: OnPicked, allowVideo: boole
   return id;
 }
 
-const styles = StyleSheet.create({
-  box: { backgroundColor: Palette.brand },
-  row: { flexDirection: 'row', alignItems: 'center' },
-});
+const useStyles = scaledStyles((s) =>
+  StyleSheet.create({
+    box: { backgroundColor: Palette.brand, height: s.h(210), paddingHorizontal: s.w(20), paddingTop: s.h(25) },
+    row: { flexDirection: 'row', alignItems: 'center' },
+    firstRow: { marginTop: s.h(25) },
+    nextRow: { marginTop: s.h(20) },
+    gap: { width: s.w(15) },
+  }),
+);

@@ -112,7 +112,7 @@ function MultiSelectSheet<T extends MultiSelectOption>({ initialSelection, items
       </ScrollView>
       <View style={styles.actions}>
         <TextButton text="CANCEL" onPress={onCancel} />
-        <View style={{ width: 10 }} />
+        <View style={styles.buttonGap} />
         <TextButton text="OK" onPress={() => onOk(selection.selection)} />
       </View>
     </View>
@@ -161,6 +161,7 @@ const styles = StyleSheet.create({
   chip: { borderRadius: 16, paddingHorizontal: 12, paddingVertical: 7, margin: 4 },
   chipText: { fontSize: 14 },
   actions: { flexDirection: 'row', paddingHorizontal: 8, paddingVertical: 4 },
+  buttonGap: { width: 10 },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center', height: 44 },
   buttonText: { color: Palette.brand, fontSize: 14, fontWeight: '500', letterSpacing: 1.25 },
 });

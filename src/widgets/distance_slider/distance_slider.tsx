@@ -4,7 +4,7 @@ import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { Palette } from '../../app/palette';
 import { tr } from '../../app/i18n';
-import { useScale } from '../../app/scale';
+import { scaledStyles, useScale } from '../../app/scale';
 import { THUMB_INSET } from './thumb_inset';
 
 export const DISTANCE_MIN = 1;
@@ -39,47 +39,23 @@ export interface DistanceSliderProps {
  */
 export function DistanceSlider({ distance, onChanged, testID = 'distance-slider' }: DistanceSliderProps) {
   const s = useScale();
+  const styles = useStyles();
   const [width, setWidth] = useState(0);
   const [dragging, setDragging] = useState(false);
   const miles = Math.min(DISTANCE_MAX, Math.max(DISTANCE_MIN, wholeMiles(distance)));
   const share = (miles - DISTANCE_MIN) / (DISTANCE_MAX - DISTANCE_MIN);
-  const height = s.h(48);
   const thumbRadius = s.r(10);
   const overlayRadius = s.r(24);
-  const centreY = height / 2;
+  const centreY = s.h(48) / 2;
   const thumbX = THUMB_INSET + share * Math.max(0, width - 2 * THUMB_INSET);
-  const activeHeight = s.h(6);
-  const restHeight = s.h(4);
 
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
 
   return (
-    <View style={{ height, justifyContent: 'center' }} onLayout={onLayout} testID={`${testID}-box`}>
+    <View style={styles.box} onLayout={onLayout} testID={`${testID}-box`}>
       <View pointerEvents="none" style={StyleSheet.absoluteFill} testID={`${testID}-look`}>
-        <View
-          style={{
-            position: 'absolute',
-            left: thumbX,
-            right: THUMB_INSET,
-            top: centreY - restHeight / 2,
-            height: restHeight,
-            borderTopRightRadius: restHeight / 2,
-            borderBottomRightRadius: restHeight / 2,
-            backgroundColor: Palette.brand,
-          }}
-        />
-        <View
-          style={{
-            position: 'absolute',
-            left: THUMB_INSET,
-            width: Math.max(0, thumbX - THUMB_INSET),
-            top: centreY - activeHeight / 2,
-            height: activeHeight,
-            borderTopLeftRadius: activeHeight / 2,
-            borderBottomLeftRadius: activeHeight / 2,
-            backgroundColor: ACTIVE,
-          }}
-        />
+        <View style={[styles.restTrack, { left: thumbX }]} />
+        <View style={[styles.activeTrack, { width: Math.max(0, thumbX - THUMB_INSET) }]} />
         {dragging ? (
           <View
             style={[
@@ -106,17 +82,15 @@ export function DistanceSlider({ distance, onChanged, testID = 'distance-slider'
             },
           ]}
         >
-          <View style={[styles.disc, { margin: s.r(3), borderRadius: thumbRadius - s.r(3) }]} />
+          <View style={styles.disc} />
         </View>
         {dragging ? (
           <View
             style={[styles.tooltipAnchor, { left: thumbX - 60, bottom: centreY + thumbRadius + s.h(6) }]}
             testID={`${testID}-tooltip`}
           >
-            <View
-              style={[styles.tooltip, { paddingHorizontal: s.w(8), paddingVertical: s.h(4), borderRadius: s.r(4) }]}
-            >
-              <Text style={[styles.tooltipText, { fontSize: s.sp(14) }]} numberOfLines={1}>
+            <View style={styles.tooltip}>
+              <Text style={styles.tooltipText} numberOfLines={1}>
                 {milesLabel(distance)}
               </Text>
             </View>
@@ -125,7 +99,7 @@ export function DistanceSlider({ distance, onChanged, testID = 'distance-slider'
       </View>
       <Slider
         testID={testID}
-        style={{ height }}
+        style={styles.slider}
         minimumValue={DISTANCE_MIN}
         maximumValue={DISTANCE_MAX}
         step={0}
@@ -143,10 +117,40 @@ export function DistanceSlider({ distance, onChanged, testID = 'distance-slider'
   );
 }
 
-const styles = StyleSheet.create({
-  circle: { position: 'absolute', borderRadius: 999 },
-  disc: { flex: 1, backgroundColor: Palette.brand },
-  tooltipAnchor: { position: 'absolute', width: 120, alignItems: 'center' },
-  tooltip: { backgroundColor: TOOLTIP_FILL },
-  tooltipText: { color: Palette.white },
+const useStyles = scaledStyles((s) => {
+  const height = s.h(48);
+  const restHeight = s.h(4);
+  const activeHeight = s.h(6);
+  return StyleSheet.create({
+    box: { height, justifyContent: 'center' },
+    restTrack: {
+      position: 'absolute',
+      right: THUMB_INSET,
+      top: height / 2 - restHeight / 2,
+      height: restHeight,
+      borderTopRightRadius: restHeight / 2,
+      borderBottomRightRadius: restHeight / 2,
+      backgroundColor: Palette.brand,
+    },
+    activeTrack: {
+      position: 'absolute',
+      left: THUMB_INSET,
+      top: height / 2 - activeHeight / 2,
+      height: activeHeight,
+      borderTopLeftRadius: activeHeight / 2,
+      borderBottomLeftRadius: activeHeight / 2,
+      backgroundColor: ACTIVE,
+    },
+    circle: { position: 'absolute', borderRadius: 999 },
+    disc: { flex: 1, backgroundColor: Palette.brand, margin: s.r(3), borderRadius: s.r(10) - s.r(3) },
+    tooltipAnchor: { position: 'absolute', width: 120, alignItems: 'center' },
+    tooltip: {
+      backgroundColor: TOOLTIP_FILL,
+      paddingHorizontal: s.w(8),
+      paddingVertical: s.h(4),
+      borderRadius: s.r(4),
+    },
+    tooltipText: { color: Palette.white, fontSize: s.sp(14) },
+    slider: { height },
+  });
 });
