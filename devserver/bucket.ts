@@ -32,7 +32,7 @@ export function bucketConfigFromEnv(env: Record<string, string | undefined> = pr
   };
 }
 
-export const BUCKET_PATH = '/__bucket';
+const BUCKET_PATH = '/__bucket';
 
 /** The types objects are served as: pictures, videos and PDF; anything else only downloads. */
 const SERVED_TYPES = new Set([
@@ -48,7 +48,7 @@ const SERVED_TYPES = new Set([
 const DOWNLOAD_ONLY = 'application/octet-stream';
 
 /** The type an object's first bytes show, among the served ones. */
-export function sniffServedType(head: Buffer): string | undefined {
+function sniffServedType(head: Buffer): string | undefined {
   const at = (offset: number, text: string) => head.subarray(offset, offset + text.length).toString('latin1') === text;
   if (head[0] === 0xff && head[1] === 0xd8 && head[2] === 0xff) return 'image/jpeg';
   if (at(0, '\x89PNG\r\n\x1a\n')) return 'image/png';
@@ -65,7 +65,7 @@ export function sniffServedType(head: Buffer): string | undefined {
 }
 
 /** The stored type when it is a served one, else what the bytes show, else a download. Never HTML. */
-export async function servedContentType(file: string, stored: string): Promise<string> {
+async function servedContentType(file: string, stored: string): Promise<string> {
   const declared = stored.split(';')[0].trim().toLowerCase();
   if (SERVED_TYPES.has(declared)) return declared;
   const handle = await open(file, 'r');
@@ -78,7 +78,7 @@ export async function servedContentType(file: string, stored: string): Promise<s
   }
 }
 /** Signs upload policies for signed-in members, so that the app needs no bucket secret. */
-export const SIGNER_PATH = '/upload-signer';
+const SIGNER_PATH = '/upload-signer';
 /** The key prefix and the longest lifetime a policy may ask the signer for. */
 const SIGNED_KEY_PREFIX = 'Brenlow';
 const SIGNED_POLICY_LIFETIME_MS = 16 * 60 * 1000;
@@ -88,7 +88,7 @@ const SIGNED_POLICY_LIFETIME_MS = 16 * 60 * 1000;
  * a public-read object of at most the bucket's size, this signer's credential, a near expiration.
  * Returns the problem, or null when the policy may be signed.
  */
-export function signablePolicyProblem(
+function signablePolicyProblem(
   encoded: string,
   credential: string,
   config: BucketConfig,
@@ -150,7 +150,7 @@ const PUBLIC_ACLS = new Set(['public-read', 'public-read-write']);
 const EXEMPT_FIELDS = new Set(['policy', 'x-amz-signature', 'file']);
 
 /** An answer the way S3 words it. */
-export class S3Error extends Error {
+class S3Error extends Error {
   constructor(
     readonly status: number,
     readonly code: string,
@@ -210,7 +210,7 @@ function describe(condition: Condition): string {
  * the credential, the signature over the policy, the policy's expiration and every one of its
  * conditions, and that the policy names every field.
  */
-export function verifyPost(fields: Map<string, string>, config: BucketConfig, nowMs: number): VerifiedPost {
+function verifyPost(fields: Map<string, string>, config: BucketConfig, nowMs: number): VerifiedPost {
   const key = fields.get('key');
   if (key === undefined || key === '') throw badArgument("Bucket POST must contain a field named 'key'.");
   if (Buffer.byteLength(key) > 1024) throw new S3Error(400, 'KeyTooLongError', 'Your key is too long');
@@ -338,7 +338,7 @@ async function drain(stream: Readable): Promise<void> {
 }
 
 /** The bucket's objects: files in a folder of their own, with their metadata. */
-export class BucketStore {
+class BucketStore {
   private constructor(
     readonly dir: string,
     readonly objects: Map<string, StoredObject>,

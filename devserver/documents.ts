@@ -247,7 +247,7 @@ export const DOCUMENTS: Record<string, DocumentText> = {
   },
 };
 
-export const PRIVACY_POLICY_HTML = `<!doctype html>
+const PRIVACY_POLICY_HTML = `<!doctype html>
 <html lang="en">
 <head>
 <meta charset="utf-8">

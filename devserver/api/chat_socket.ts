@@ -8,7 +8,7 @@ import type { Conversation, DevState, Member } from '../state';
 import { isMediaUrl } from './http';
 import { chatView } from './views';
 
-export const MESSAGE_MAX = 5000;
+const MESSAGE_MAX = 5000;
 
 const inboxOf = (memberId: number) => `inbox:${memberId}`;
 const roomOf = (c: Conversation) => `room:${c.id}`;

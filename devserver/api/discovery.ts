@@ -13,7 +13,7 @@ const where = (m: Member) => {
 };
 
 /** Members the profile viewer and discovery may show to `me`. */
-export function visible(state: DevState, me: Member, m: Member | undefined): m is Member {
+function visible(state: DevState, me: Member, m: Member | undefined): m is Member {
   return !!m && (m.id === me.id || (m.is_verified && m.is_setup_profile && !state.isBlockedBetween(me.id, m.id)));
 }
 

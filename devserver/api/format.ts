@@ -56,7 +56,7 @@ export function parseBirthDate(text: string): Date | undefined {
   return d;
 }
 
-export function ageOn(birth: Date, now = new Date()): number {
+function ageOn(birth: Date, now = new Date()): number {
   let age = now.getUTCFullYear() - birth.getUTCFullYear();
   const before =
     now.getUTCMonth() < birth.getUTCMonth() ||

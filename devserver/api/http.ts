@@ -5,7 +5,7 @@ import { translateMessage } from './messages';
 import type { DevState, Member } from '../state';
 
 /** A refusal with the HTTP status it travels with; the body is always the envelope with status 0. */
-export class ApiError extends Error {
+class ApiError extends Error {
   constructor(
     readonly httpStatus: number,
     message: string,
@@ -52,7 +52,7 @@ export interface Routes {
   open(method: Method, path: string, handler: (ctx: PublicContext) => Envelope | Promise<Envelope>): void;
 }
 
-export const API_PREFIX = '/api/v1/';
+const API_PREFIX = '/api/v1/';
 
 function bearerToken(request: FastifyRequest): string | undefined {
   const header = request.headers.authorization;

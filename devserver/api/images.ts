@@ -6,7 +6,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { fail } from '../envelope';
 
-export const SEED_IMAGE_PATH = '/seed-images/';
+const SEED_IMAGE_PATH = '/seed-images/';
 
 const SIZE = 320;
 

@@ -66,7 +66,7 @@ function sameText(a: string, b: string): boolean {
 }
 
 /** E-mail addresses in lower case; phone numbers as their digits alone. */
-export function normaliseAddress(address: string): string {
+function normaliseAddress(address: string): string {
   const a = address.trim().toLowerCase();
   return a.includes('@') ? a : a.replace(/\D/g, '');
 }
