@@ -24,7 +24,7 @@ import { AppStack } from './stack';
 Nav.setOverlayHooks({ dismissTop: () => Overlay.dismissTop(), clearAll: () => Overlay.clearAll() });
 
 /** Covers everything while the global loading flag is set, and takes every touch meanwhile. */
-export const LoadingVeil = observer(function LoadingVeil() {
+const LoadingVeil = observer(function LoadingVeil() {
   if (!AppClass.instance.isLoading) return null;
   return (
     <View style={styles.veil} pointerEvents="auto" testID="loading-veil" accessibilityLabel="Loading">

@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import { useScreenSize, type ScreenSize } from './screen_size';
 
 /** The design screen every layout size is given for. */
-export const AppTheme = {
+const AppTheme = {
   designSizePhone: { width: 375, height: 812 },
 } as const;
 

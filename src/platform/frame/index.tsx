@@ -13,7 +13,7 @@ const DESK_MARGIN = 24;
 const OUTER = { width: PHONE.width + 2 * BEZEL, height: PHONE.height + 2 * BEZEL };
 
 /** How far the frame shrinks so that all of it fits the window; never grows past its design size. */
-export function frameScale(win: { width: number; height: number }): number {
+function frameScale(win: { width: number; height: number }): number {
   return Math.min(1, (win.height - 2 * DESK_MARGIN) / OUTER.height, (win.width - 2 * DESK_MARGIN) / OUTER.width);
 }
 

@@ -5,9 +5,9 @@ import { around } from 'geokdbush';
 export type CityRow = [string, number, number, string, number];
 
 /** Places farther than this from any city count as nowhere (open sea, empty land). */
-export const MAX_DISTANCE_KM = 100;
+const MAX_DISTANCE_KM = 100;
 /** A city of population p names every point within REACH_KM_PER_ROOT · √p of its centre. */
-export const REACH_KM_PER_ROOT = 0.009;
+const REACH_KM_PER_ROOT = 0.009;
 
 export interface CityIndex {
   rows: CityRow[];

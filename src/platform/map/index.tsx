@@ -5,7 +5,7 @@ import { Palette } from '../../app/palette';
 import { logger } from '../../utility/logger';
 import type { MapPlatform, MapViewProps } from './types';
 
-export const NO_WEBGL = 'This browser cannot draw the map: WebGL is turned off or not supported.';
+const NO_WEBGL = 'This browser cannot draw the map: WebGL is turned off or not supported.';
 
 function hasWebGl(): boolean {
   try {

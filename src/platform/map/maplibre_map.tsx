@@ -8,7 +8,7 @@ import { Palette } from '../../app/palette';
 import type { MapViewProps } from './types';
 
 /** The browser map's tiles are twice the phone map's, so its zoom reads one less. */
-export const ZOOM_OFFSET = 1;
+const ZOOM_OFFSET = 1;
 
 const ATTRIBUTION = 'Borders: Natural Earth · Places: GeoNames (CC BY 4.0)';
 

@@ -37,7 +37,7 @@ function chooseFile(accept: string, camera: boolean): Promise<File | null> {
  * callers check, and a blob: address is resolved without its fragment, so the uploader can still
  * open and stream the file.
  */
-export function fileReference(file: File, createUrl: (file: File) => string = (f) => URL.createObjectURL(f)): string {
+function fileReference(file: File, createUrl: (file: File) => string = (f) => URL.createObjectURL(f)): string {
   return `${createUrl(file)}#${encodeURIComponent(file.name)}`;
 }
 

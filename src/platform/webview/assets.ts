@@ -1,5 +1,5 @@
 /** The app's bundled web pages by their asset path. */
-export const WebAssets: Record<string, number> = {
+const WebAssets: Record<string, number> = {
   'assets/index.html': require('../../../assets/index.html'),
 };
 

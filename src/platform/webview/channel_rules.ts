@@ -12,7 +12,7 @@ export function pageOf(url: string): { origin: string; pathname: string } | unde
 }
 
 /** Both addresses name the same page: same origin and path; query and fragment do not count. */
-export function samePage(a: string, b: string): boolean {
+function samePage(a: string, b: string): boolean {
   const pa = pageOf(a);
   const pb = pageOf(b);
   return pa !== undefined && pb !== undefined && pa.origin === pb.origin && pa.pathname === pb.pathname;

@@ -10,7 +10,7 @@ import { Utils } from '../utils';
 export const BIOMETRIC_REASON = 'Use Face Id to authenticate';
 
 /** Whether the device can check biometrics or, failing that, supports local authentication. */
-export async function deviceCanAuthenticate(auth: BiometricAuth = Services.biometric()): Promise<boolean> {
+async function deviceCanAuthenticate(auth: BiometricAuth = Services.biometric()): Promise<boolean> {
   try {
     return (await auth.canCheckBiometrics()) || (await auth.isDeviceSupported());
   } catch (e) {

@@ -6,7 +6,7 @@ import { logger } from '../logger';
 import { Utils } from '../utils';
 
 /** A fresh biometric token for the stored e-mail on this device. */
-export async function makeBiometricToken(): Promise<string> {
+async function makeBiometricToken(): Promise<string> {
   // The e-mail is read before the device id is awaited, so a caller's write just before counts.
   const email = StorageManager.instance.getUserEmail();
   const deviceId = await Utils.getDeviceId();

@@ -19,7 +19,7 @@ export interface PDFViewArgs {
 }
 
 /** The text after the address's last "/", query included; the whole address when it has none. */
-export function pdfFileName(url: string): string {
+function pdfFileName(url: string): string {
   return url.slice(url.lastIndexOf('/') + 1);
 }
 

@@ -5,7 +5,7 @@ import { StorageManager } from '../../data/local/storage_manager';
 import { logger } from '../logger';
 
 /** Connection settings of the chat socket; only the origin comes from the deployment settings. */
-export const SOCKET_OPTIONS = {
+const SOCKET_OPTIONS = {
   path: '/socket.io',
   transports: ['websocket'],
   upgrade: false,
@@ -39,7 +39,7 @@ const loadClient = () => import('socket.io-client');
 let opening = 0;
 
 /** The wait before reconnecting after the server closed the connection: the client's own back-off. */
-export function backoffDelay(attempt: number, random: () => number = Math.random): number {
+function backoffDelay(attempt: number, random: () => number = Math.random): number {
   const base = Math.min(SOCKET_OPTIONS.reconnectionDelay * 2 ** attempt, SOCKET_OPTIONS.reconnectionDelayMax);
   const jitter = base * SOCKET_OPTIONS.randomizationFactor * (random() * 2 - 1);
   return Math.max(0, Math.min(Math.round(base + jitter), SOCKET_OPTIONS.reconnectionDelayMax));

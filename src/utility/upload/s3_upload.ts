@@ -6,12 +6,12 @@ import type { FileUploader } from '../../platform/upload/types';
 import { logger } from '../logger';
 import { createRemoteSigner, createSettingsSigner, SIGNING_ALGORITHM, type UploadSigner } from './signer';
 
-export const UPLOAD_ACL = 'public-read';
-export const STORED_CONTENT_TYPE = 'binary/octet-stream';
-export const FILE_PART_CONTENT_TYPE = 'application/octet-stream';
-export const POLICY_LIFETIME_MS = 15 * 60 * 1000;
+const UPLOAD_ACL = 'public-read';
+const STORED_CONTENT_TYPE = 'binary/octet-stream';
+const FILE_PART_CONTENT_TYPE = 'application/octet-stream';
+const POLICY_LIFETIME_MS = 15 * 60 * 1000;
 /** An upload with no bytes sent and no answer for this long is given up. */
-export const UPLOAD_STALL_TIMEOUT_MS = 60 * 1000;
+const UPLOAD_STALL_TIMEOUT_MS = 60 * 1000;
 const KEY_PREFIX = 'Brenlow';
 /** Random hex digits in every object key, so that keys made in the same millisecond differ. */
 const KEY_RANDOM_DIGITS = 16;
@@ -62,7 +62,7 @@ export function objectKey(epochMs: number, suffix: string, random: Uint8Array): 
 const two = (n: number) => String(n).padStart(2, '0');
 
 /** The signing date, YYYYMMDD "T" HHMMSS "Z", in UTC. */
-export function signingDate(epochMs: number): string {
+function signingDate(epochMs: number): string {
   const d = new Date(epochMs);
   return (
     `${d.getUTCFullYear()}${two(d.getUTCMonth() + 1)}${two(d.getUTCDate())}` +
@@ -71,12 +71,12 @@ export function signingDate(epochMs: number): string {
 }
 
 /** The scope date is cut from the signing date, so the two never disagree around midnight. */
-export function scopeDateOf(date: string): string {
+function scopeDateOf(date: string): string {
   return date.slice(0, 8);
 }
 
 /** Build time plus the policy lifetime, e.g. "2024-05-01T10:15:00.000Z". */
-export function policyExpiration(epochMs: number): string {
+function policyExpiration(epochMs: number): string {
   return new Date(epochMs + POLICY_LIFETIME_MS).toISOString();
 }
 
@@ -90,7 +90,7 @@ export interface PolicyInput {
 }
 
 /** The upload policy as compact JSON, members and conditions in their fixed order. */
-export function buildPolicy(p: PolicyInput): string {
+function buildPolicy(p: PolicyInput): string {
   return JSON.stringify({
     expiration: p.expiration,
     conditions: [
@@ -106,12 +106,12 @@ export function buildPolicy(p: PolicyInput): string {
   });
 }
 
-export function encodePolicy(policy: string): string {
+function encodePolicy(policy: string): string {
   return base64(new TextEncoder().encode(policy));
 }
 
 /** The configured endpoint, else the bucket's virtual-hosted-style address. No trailing "/". */
-export function bucketEndpoint(settings: Pick<Settings, 's3Bucket' | 's3Region' | 's3Endpoint'>): string {
+function bucketEndpoint(settings: Pick<Settings, 's3Bucket' | 's3Region' | 's3Endpoint'>): string {
   const endpoint = settings.s3Endpoint ?? `https://${settings.s3Bucket}.s3.${settings.s3Region}.amazonaws.com`;
   return endpoint.replace(/\/+$/, '');
 }

@@ -4,8 +4,8 @@ import { sha256 } from '@noble/hashes/sha2.js';
 import type { Settings } from '../../app/settings';
 
 export const SIGNING_ALGORITHM = 'AWS4-HMAC-SHA256';
-export const SIGNING_SERVICE = 's3';
-export const SCOPE_TERMINATOR = 'aws4_request';
+const SIGNING_SERVICE = 's3';
+const SCOPE_TERMINATOR = 'aws4_request';
 
 export interface UploadSignature {
   credential: string;
@@ -45,11 +45,11 @@ export function deriveSigningKey(
 }
 
 /** The policy's signature: 64 lower-case hex digits. */
-export function signPolicy(signingKey: Uint8Array, encodedPolicy: string): string {
+function signPolicy(signingKey: Uint8Array, encodedPolicy: string): string {
   return hex(hmac(sha256, signingKey, utf8(encodedPolicy)));
 }
 
-export function credentialFor(accessKeyId: string, scopeDate: string, region: string): string {
+function credentialFor(accessKeyId: string, scopeDate: string, region: string): string {
   return `${accessKeyId}/${scopeDate}/${region}/${SIGNING_SERVICE}/${SCOPE_TERMINATOR}`;
 }
 
