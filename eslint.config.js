@@ -1,6 +1,46 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+/** A colour written out anywhere but the palette. */
+const colourLiteral = {
+  selector: 'Literal[value=/^(#[0-9A-Fa-f]{3,8}|rgba?\\()/]',
+  message: 'Colours live in src/app/palette.ts.',
+};
+
+/** A fixed or scale-unit value in a style object written in a view's markup. */
+const inlineStyle = {
+  selector: [
+    'JSXAttribute[name.name=/[sS]tyle$/] Property > Literal.value',
+    "JSXAttribute[name.name=/[sS]tyle$/] Property > CallExpression.value[callee.object.name='s']",
+  ].join(', '),
+  message:
+    'Fixed and scale-unit styles go in the StyleSheet.create at the end of the file; only values that change stay inline.',
+};
+
+/** View folders whose styles are all in their sheets. */
+const SHEET_ONLY_VIEWS = [
+  'src/app/**/*.tsx',
+  'src/ui/loading_screen.tsx',
+  ...[
+    'login',
+    'signup',
+    'login_signup',
+    'otp_verification',
+    'fogot_password',
+    'reset_password',
+    'change_password',
+    'delete_account',
+    'reason_delete',
+    'email_phone_verification',
+    'walkthrough',
+    'splash',
+    'forms',
+    'webview',
+    'connectivity',
+    'placeholder',
+  ].map((family) => `src/ui/${family}/**/*.tsx`),
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -29,14 +69,13 @@ module.exports = defineConfig([
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/app/palette.ts', '**/*.test.ts', '**/*.test.tsx'],
     rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: 'Literal[value=/^(#[0-9A-Fa-f]{3,8}|rgba?\\()/]',
-          message: 'Colours live in src/app/palette.ts.',
-        },
-      ],
+      'no-restricted-syntax': ['error', colourLiteral],
     },
+  },
+  {
+    files: SHEET_ONLY_VIEWS,
+    ignores: ['**/*.test.tsx'],
+    rules: { 'no-restricted-syntax': ['error', colourLiteral, inlineStyle] },
   },
   {
     files: ['*.js'],

@@ -84,7 +84,7 @@ function CodeBox({ char, showCursor, size }: { char: string | undefined; showCur
           testID="code-cursor"
           style={[
             styles.cursor,
-            char ? { position: 'absolute', right: size * 0.2 } : styles.cursorAlone,
+            char ? [styles.cursorOverChar, { right: size * 0.2 }] : styles.cursorAlone,
             { opacity: blink },
           ]}
         />
@@ -172,6 +172,7 @@ const useStyles = scaledStyles((s) =>
     dialogButtonText: { color: Palette.brand, fontSize: 15 },
     box: { borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
     cursorAlone: { position: 'relative' },
+    cursorOverChar: { position: 'absolute' },
     boxes: { flexDirection: 'row', justifyContent: 'space-between' },
     hidden: { position: 'absolute', left: 0, top: 0, width: 1, height: 1, opacity: 0, color: 'transparent' },
     char: { color: Palette.brand, fontSize: s.sp(20) },
