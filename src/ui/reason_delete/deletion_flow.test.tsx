@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { UserRepository } from '../../data/network/repository/user_repository';
 import { startBackend } from '../../testing/local_backend';
 import type { DevServer } from '../../../devserver/server';
-import { devCaptcha, devOtp, emailAccount, mobileAccount } from '../signup/testing/backend_accounts';
+import { devCaptcha, devOtp, emailAccount, mobileAccount } from '../../testing/backend_accounts';
 import {
   openStack,
   run,

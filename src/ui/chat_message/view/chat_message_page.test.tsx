@@ -19,7 +19,7 @@ import {
   until,
 } from '../../../testing/account_kit';
 import type { ChatMessageController } from '../controller/chat_message_controller';
-import { sheetShowing } from '../../dashboard/testing/dashboard_kit';
+import { sheetShowing } from '../../../testing/dashboard_kit';
 import { sideOf, tileOf } from './chat_message_page';
 
 let server: DevServer;

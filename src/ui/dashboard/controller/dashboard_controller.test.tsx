@@ -26,7 +26,7 @@ import {
   sheetShowing,
   tabs,
   type DashboardKit,
-} from '../testing/dashboard_kit';
+} from '../../../testing/dashboard_kit';
 
 const server = recordingBackend();
 let kit: DashboardKit;

@@ -6,7 +6,7 @@ import { Routes } from '../../../app/routes';
 import { recordingBackend } from '../../../testing/recording_server';
 import { SocketChat } from '../../../utility/socket/socket_chat';
 import { requests, run, settle, stackNames, tearDownAccountTest, topArgs, until } from '../../../testing/account_kit';
-import { chatCalls, dashboard, openDashboard, setUpDashboard, type DashboardKit } from '../testing/dashboard_kit';
+import { chatCalls, dashboard, openDashboard, setUpDashboard, type DashboardKit } from '../../../testing/dashboard_kit';
 import type { DashboardController } from './dashboard_controller';
 import { registrationBody } from './dashboard_push';
 import { readTarget } from './notification_routing';

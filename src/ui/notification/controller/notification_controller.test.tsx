@@ -16,7 +16,7 @@ import {
   PROFILE,
   setUpDashboard,
   type DashboardKit,
-} from '../../dashboard/testing/dashboard_kit';
+} from '../../../testing/dashboard_kit';
 import { run, stackNames, tearDownAccountTest, topArgs, until, visibleMessages } from '../../../testing/account_kit';
 import type { NotificationController } from './notification_controller';
 

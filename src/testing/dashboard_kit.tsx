@@ -1,17 +1,17 @@
-import { Get } from '../../../app/container';
-import { Nav } from '../../../app/navigator';
-import { Overlay } from '../../../utility/overlay/overlay';
-import { navDepth } from '../../../utility/overlay/nav_depth';
-import { setPlatformService } from '../../../platform';
-import type { DeviceInfo } from '../../../platform/device/types';
-import type { LocalNotifications } from '../../../platform/notifications/types';
-import type { PushMessage, PushMessaging } from '../../../platform/push/types';
-import type { RecordingServer } from '../../../testing/recording_server';
-import type { BLogController } from '../../blog/controller/blog_controller';
-import { ChatController } from '../../chat/controller/chat_controller';
-import { SocketChat } from '../../../utility/socket/socket_chat';
-import type { HomeController } from '../../home/controller/home_controller';
-import type { LikeController } from '../../like/controller/like_controller';
+import { Get } from '../app/container';
+import { Nav } from '../app/navigator';
+import { Overlay } from '../utility/overlay/overlay';
+import { navDepth } from '../utility/overlay/nav_depth';
+import { setPlatformService } from '../platform';
+import type { DeviceInfo } from '../platform/device/types';
+import type { LocalNotifications } from '../platform/notifications/types';
+import type { PushMessage, PushMessaging } from '../platform/push/types';
+import type { RecordingServer } from './recording_server';
+import type { BLogController } from '../ui/blog/controller/blog_controller';
+import { ChatController } from '../ui/chat/controller/chat_controller';
+import { SocketChat } from '../utility/socket/socket_chat';
+import type { HomeController } from '../ui/home/controller/home_controller';
+import type { LikeController } from '../ui/like/controller/like_controller';
 import {
   answerBy,
   openStack,
@@ -19,8 +19,8 @@ import {
   setUpAccountTest,
   type AccountTestKit,
   type Answer,
-} from '../../../testing/account_kit';
-import type { DashboardController } from '../controller/dashboard_controller';
+} from './account_kit';
+import type { DashboardController } from '../ui/dashboard/controller/dashboard_controller';
 
 /** A push service that hands out what the test gives it and lets the test deliver messages. */
 export class FakePush implements PushMessaging {
