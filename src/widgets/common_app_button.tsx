@@ -7,7 +7,7 @@ import { scaledStyles, useScale } from '../app/scale';
 import { CommonText } from './common_text';
 import { Icon } from './icons';
 
-export const BUTTON_TEXT_COLOR = Palette.blush;
+const BUTTON_TEXT_COLOR = Palette.blush;
 
 export interface CommonAppButtonProps {
   text: string;

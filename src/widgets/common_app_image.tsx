@@ -13,7 +13,7 @@ const RESIZE: Record<BoxFit, ImageResizeMode> = {
   scaleDown: 'contain',
 };
 
-export function resizeModeFor(fit: BoxFit): ImageResizeMode {
+function resizeModeFor(fit: BoxFit): ImageResizeMode {
   return RESIZE[fit];
 }
 

@@ -61,7 +61,7 @@ export interface CommonAppInputProps {
 }
 
 /** The field's fixed height: 50 height units, or 90 when a line limit is given. */
-export function inputHeight(maxLines: number | undefined, h: (units: number) => number): number {
+function inputHeight(maxLines: number | undefined, h: (units: number) => number): number {
   return h(maxLines === undefined ? 50 : 90);
 }
 

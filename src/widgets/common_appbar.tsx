@@ -21,12 +21,12 @@ export interface CommonAppbarProps {
 }
 
 /** The bar's size below the status bar: the full width by 60 height units. */
-export function appbarPreferredSize(s: Scale): { height: number } {
+function appbarPreferredSize(s: Scale): { height: number } {
   return { height: s.h(60) };
 }
 
 /** The default back: the top-most entry closes, which is a message bar while one shows. */
-export function defaultBack(): void {
+function defaultBack(): void {
   if (!Overlay.dismissTop()) Nav.back();
 }
 

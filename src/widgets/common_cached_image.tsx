@@ -6,7 +6,7 @@ import { AppAssets } from './app_assets';
 import { type BoxFit } from './common_app_image';
 import { CommonProgressIndicator } from './common_progress_indicator';
 
-export const FALLBACK_IMAGE = 'assets/images/ic_app.png';
+const FALLBACK_IMAGE = 'assets/images/ic_app.png';
 
 export interface CommonCachedImageProps {
   url: string;

@@ -42,7 +42,7 @@ const ALIGN: Record<TextAlignment, TextStyle['textAlign']> = {
 };
 
 /** The family a `fontType` selects. */
-export function fontFamilyFor(fontType: number) {
+function fontFamilyFor(fontType: number) {
   return fontType === 1 ? AppFonts.sans : AppFonts.serif;
 }
 

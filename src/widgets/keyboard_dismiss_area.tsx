@@ -11,7 +11,7 @@ export interface KeyboardDismissAreaProps {
 const TEXT_FIELD = 'input, textarea, select, [contenteditable]:not([contenteditable="false"])';
 
 /** Whether a click landed in a text field (or an element inside one). */
-export function landedInTextField(target: EventTarget | null): boolean {
+function landedInTextField(target: EventTarget | null): boolean {
   const el = target as { closest?: (selector: string) => unknown } | null;
   return typeof el?.closest === 'function' && el.closest(TEXT_FIELD) != null;
 }

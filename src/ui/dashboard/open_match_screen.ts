@@ -8,7 +8,7 @@ interface MatchScreenOpener {
 }
 
 /** A profile id from an answer or a message, as text; undefined when it is neither number nor text. */
-export function profileIdText(value: JsonValue | undefined): string | undefined {
+function profileIdText(value: JsonValue | undefined): string | undefined {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return undefined;

@@ -11,7 +11,7 @@ import { fontFace } from '../../app/fonts';
 import type { FocusNode, TextEditingController } from '../../widgets/text_controller';
 
 /** The most characters a password field takes. */
-export const PASSWORD_MAX_LENGTH = 15;
+const PASSWORD_MAX_LENGTH = 15;
 
 /** A form card's heading. */
 export function FormTitle({ text }: { text: string }) {

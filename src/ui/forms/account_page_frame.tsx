@@ -11,7 +11,7 @@ import { Icon } from '../../widgets/icons';
 import { KeyboardDismissArea } from '../../widgets/keyboard_dismiss_area';
 import { useInsets } from '../../app/safe_area';
 
-export const APP_LOGO = 'assets/images/ic_app_logo.png';
+const APP_LOGO = 'assets/images/ic_app_logo.png';
 /** The background of the forgotten-password and reset pages. */
 export const RESET_BACKGROUND = 'assets/background/img_reset_password.png';
 
@@ -59,7 +59,7 @@ export function AppLogo() {
 }
 
 /** The white card with rounded corners and a soft shadow that holds a form. */
-export function AccountCard({ children }: { children: ReactNode }) {
+function AccountCard({ children }: { children: ReactNode }) {
   const styles = useStyles();
   return <View style={styles.card}>{children}</View>;
 }

@@ -7,8 +7,8 @@ import { tr } from '../../app/i18n';
 import { scaledStyles, useScale } from '../../app/scale';
 import { THUMB_INSET } from './thumb_inset';
 
-export const DISTANCE_MIN = 1;
-export const DISTANCE_MAX = 100;
+const DISTANCE_MIN = 1;
+const DISTANCE_MAX = 100;
 
 const ACTIVE = Palette.amber;
 const OVERLAY = Palette.amberOverlay;

@@ -3,7 +3,7 @@
 export type Decision = 'like' | 'pass';
 
 /** Share of the card's width a drag must pass to decide. */
-export const SWIPE_THRESHOLD = 0.15;
+const SWIPE_THRESHOLD = 0.15;
 
 /** What a drag that ended at (dx, dy) decides, for a card `width` wide; undefined springs back. */
 export function dragDecision(dx: number, _dy: number, width: number): Decision | undefined {

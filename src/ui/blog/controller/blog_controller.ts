@@ -8,7 +8,7 @@ import { PagedList, type PageAnswer } from '../../../utility/paging/paged_list';
 import { ScrollController } from '../../../utility/paging/scroll_controller';
 import { Utils } from '../../../utility/utils';
 
-export const BLOG_PAGE_SIZE = 6;
+const BLOG_PAGE_SIZE = 6;
 
 /** The blog tab: the articles as cards, six more at each end of the grid. */
 export class BLogController {

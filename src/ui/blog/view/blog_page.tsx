@@ -13,7 +13,7 @@ import { PagedFlatList } from '../../../widgets/paged_list/paged_flat_list';
 import type { BLogController } from '../controller/blog_controller';
 import { Palette } from '../../../app/palette';
 
-export const BLOG_PLACEHOLDER = 'assets/images/ic_dummy_blog.png';
+const BLOG_PLACEHOLDER = 'assets/images/ic_dummy_blog.png';
 export const HALF_BRAND = Palette.halfBrand;
 
 /** An article's picture: its own, or the placeholder when it has none. */

@@ -15,7 +15,7 @@ import { SocketChat } from '../../../utility/socket/socket_chat';
 import { Utils } from '../../../utility/utils';
 import { TextEditingController } from '../../../widgets/text_controller';
 
-export const CONVERSATION_PAGE_SIZE = 10;
+const CONVERSATION_PAGE_SIZE = 10;
 
 /** The avatar of a row without a photo. */
 export const DEFAULT_AVATAR = 'assets/images/img_view_profile1.png';

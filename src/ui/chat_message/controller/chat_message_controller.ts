@@ -28,12 +28,12 @@ export type ChatMessageArgs = RouteParams<typeof Routes.chatMessage>;
 /** What the conversation screen hands back when it closes. */
 export type ChatMessageResult = RouteResult<typeof Routes.chatMessage>;
 
-export const CHAT_PAGE_SIZE = 10;
+const CHAT_PAGE_SIZE = 10;
 
 const NO_PADDING = { left: 0, top: 0, right: 0, bottom: 0 };
 
 /** Report reasons, numbered from 1 in this order. */
-export const REPORT_REASON_KEYS = [
+const REPORT_REASON_KEYS = [
   'reportDropScamFraud',
   'reportDropSpam',
   'reportDropBullying',

@@ -36,7 +36,7 @@ export interface DrawerHeaderModel {
 export const DashboardTab = { home: 0, chat: 1, likes: 2, blogs: 3 } as const;
 export type DashboardTabIndex = (typeof DashboardTab)[keyof typeof DashboardTab];
 
-export const TAB_COUNT = 4;
+const TAB_COUNT = 4;
 
 /** Which page of the four-page tab view shows; pages change only through `index`. */
 export class TabController {
@@ -84,7 +84,7 @@ export function screenArgument(args: RouteArgs): DashboardTabIndex {
 }
 
 /** The name line of the drawer header: absent names read as empty. */
-export function headerName(profile: GetProfileResponse): string {
+function headerName(profile: GetProfileResponse): string {
   return `${profile.first_name ?? ''} ${profile.last_name ?? ''}`.trim();
 }
 

@@ -20,7 +20,7 @@ const GENDERS: readonly [string, string][] = [
   ['4', 'noPreference'],
 ];
 
-export const AGE_RANGE_NAMES = ['16-20', '21-30', '31-40', '41-50', '51-60', '61-70', '71-80', '80+'] as const;
+const AGE_RANGE_NAMES = ['16-20', '21-30', '31-40', '41-50', '51-60', '61-70', '71-80', '80+'] as const;
 
 /** What a home fetch is filtered by. */
 export interface HomeFilterArgs {

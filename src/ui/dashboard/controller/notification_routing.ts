@@ -65,7 +65,7 @@ function currentChatController(): ChatController | undefined {
 }
 
 /** A fresh socket and the first page of conversations, after a conversation closed. */
-export function reloadConversationList(chat: ChatController): void {
+function reloadConversationList(chat: ChatController): void {
   SocketChat.closeAndDispose();
   chat.checkSocketConnection();
   chat.offset = 0;

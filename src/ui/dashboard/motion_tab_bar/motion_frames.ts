@@ -2,7 +2,7 @@ import { Easing } from 'react-native-reanimated';
 
 /** How long the bubble takes to reach a tab, and the share of it its icon is hidden at each end. */
 export const SLIDE_MS = 300;
-export const FADE_SHARE = 0.2;
+const FADE_SHARE = 0.2;
 
 const easeOut = Easing.bezierFn(0, 0, 0.58, 1);
 const easeIn = Easing.bezierFn(0.42, 0, 1, 1);

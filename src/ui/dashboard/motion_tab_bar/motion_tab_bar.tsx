@@ -133,7 +133,7 @@ export function MotionTabBar(props: MotionTabBarProps) {
 }
 
 /** One item per label, in label order. */
-export function generateTabItems(
+function generateTabItems(
   props: MotionTabBarProps,
   selectedLabel: string,
   iconOf: Map<string, string>,

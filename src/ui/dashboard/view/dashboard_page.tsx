@@ -159,7 +159,7 @@ const TAB_PAGES = [HomePage, ChatPage, LikePage, BlogPage];
 const TAB_NAMES = ['home', 'chat', 'likes', 'blogs'];
 
 /** The four tab pages; only the one the tab controller selects is shown, and they never swipe. */
-export function getPageView(c: DashboardController) {
+function getPageView(c: DashboardController) {
   return <TabView c={c} />;
 }
 
@@ -174,7 +174,7 @@ const TabView = observer(function TabView({ c }: { c: DashboardController }) {
 });
 
 /** The animated bottom bar; a tap selects its tab through `onPageChange`. */
-export function getBottomNavigationView(c: DashboardController) {
+function getBottomNavigationView(c: DashboardController) {
   return <BottomBar c={c} />;
 }
 
@@ -208,7 +208,7 @@ const BottomBar = memo(function BottomBar({ c }: { c: DashboardController }) {
 });
 
 /** The side drawer over a barrier that closes it. */
-export function getDrawerView(c: DashboardController, _context?: unknown) {
+function getDrawerView(c: DashboardController, _context?: unknown) {
   return <Drawer c={c} />;
 }
 
@@ -310,7 +310,7 @@ const DrawerHeader = observer(function DrawerHeader({ c, s }: { c: DashboardCont
 });
 
 /** One drawer row; the last row tapped is highlighted. */
-export function sideMenuWidget(
+function sideMenuWidget(
   c: DashboardController,
   item: DrawerHeaderModel,
   group: 'menu' | 'document',

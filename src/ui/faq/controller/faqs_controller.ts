@@ -10,7 +10,7 @@ import { ScrollController } from '../../../utility/paging/scroll_controller';
 import { Utils } from '../../../utility/utils';
 import type { ConnectivityController } from '../../connectivity/controller/connectivity_controller';
 
-export const FAQ_PAGE_SIZE = 10;
+const FAQ_PAGE_SIZE = 10;
 
 /** The question and answer lines of an entry: fixed prefixes, trimmed texts. */
 export function faqLines(faq: FaqResponse): { question: string; answer: string } {

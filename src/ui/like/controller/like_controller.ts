@@ -9,7 +9,7 @@ import { PagedList, type PageAnswer } from '../../../utility/paging/paged_list';
 import { ScrollController } from '../../../utility/paging/scroll_controller';
 import { Utils } from '../../../utility/utils';
 
-export const LIKE_PAGE_SIZE = 6;
+const LIKE_PAGE_SIZE = 6;
 
 /** The likes tab: who liked the user, six at a time. */
 export class LikeController {

@@ -23,7 +23,7 @@ import { setupEntry } from '../setup_entry';
 import { VerificationMode } from '../../otp_verification/verification_mode';
 import { showFirstFailure } from '../../forms/checks';
 
-export const CAPTCHA_ARGS = { title: '', url: 'assets/index.html' } as const;
+const CAPTCHA_ARGS = { title: '', url: 'assets/index.html' } as const;
 
 /** Opens the captcha page and waits; the token, or undefined when the page was left without one. */
 export async function solveCaptcha(): Promise<string | undefined> {

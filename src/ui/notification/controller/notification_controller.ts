@@ -15,7 +15,7 @@ import type { ConnectivityController } from '../../connectivity/controller/conne
 import { MATCH_DELAY_MS, readTarget } from '../../dashboard/controller/notification_routing';
 import { openMatchScreenLater } from '../../dashboard/open_match_screen';
 
-export const NOTIFICATION_PAGE_SIZE = 10;
+const NOTIFICATION_PAGE_SIZE = 10;
 
 /** Behind "/notification_page": the user's notifications, ten more at each end of the list. */
 export class NotificationController {

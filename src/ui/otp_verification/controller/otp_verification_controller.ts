@@ -21,7 +21,7 @@ import { removeSetUpProfileController, setupEntry } from '../../login/setup_entr
 import { VerificationMode } from '../verification_mode';
 import { showFirstFailure } from '../../forms/checks';
 
-export const CODE_LENGTH = 6;
+const CODE_LENGTH = 6;
 
 /** The first failing check of the code field, as a message key; none when it passes. */
 export function firstCodeFailure(values: { code: string }) {

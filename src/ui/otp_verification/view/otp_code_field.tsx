@@ -13,7 +13,7 @@ import { NATIVE_DRIVER } from '../../../app/native_driver';
 import type { TextEditingController } from '../../../widgets/text_controller';
 
 /** The paste question over the page; "Paste" puts `code` into the field. */
-export function showPasteDialog(code: string, paste: (code: string) => void): number {
+function showPasteDialog(code: string, paste: (code: string) => void): number {
   let id = 0;
   const close = () => Overlay.close(id);
   id = Overlay.showDialog(<PasteDialog code={code} onCancel={close} onPaste={() => (paste(code), close())} />);

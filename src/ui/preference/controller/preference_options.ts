@@ -2,7 +2,7 @@ import { tr } from '../../../app/i18n';
 import { DropDownModel, MultiSelect } from '../../../utility/option_models';
 
 /** The eight age ranges, shown as they stand in every language; the discovery filter offers them too. */
-export const AGE_RANGE_NAMES = ['16-20', '21-30', '31-40', '41-50', '51-60', '61-70', '71-80', '80+'] as const;
+const AGE_RANGE_NAMES = ['16-20', '21-30', '31-40', '41-50', '51-60', '61-70', '71-80', '80+'] as const;
 
 /** The option tables of the preference form, labels translated now. */
 export function buildPreferenceOptions() {

@@ -20,7 +20,7 @@ import { firstProfileFailure, type ProfileFormValues, type ProfileHints, type Pr
 import { AREA_OTHER_ID, HEALTH_OTHER_ID, buildProfileOptions } from './profile_options';
 
 /** At most this many further photos, counting the uploads still running. */
-export const MAX_MORE_IMAGES = 5;
+const MAX_MORE_IMAGES = 5;
 const DEFAULT_COUNTRY_CODE = '+44';
 
 export type { SaveProfileBody } from '../../../data/network/repository/request_bodies';
@@ -60,7 +60,7 @@ function mobileText(value: JsonValue | undefined): string {
 const two = (n: number) => String(n).padStart(2, '0');
 
 /** MM/DD/YYYY. */
-export function birthDateText(date: Date): string {
+function birthDateText(date: Date): string {
   return `${two(date.getMonth() + 1)}/${two(date.getDate())}/${String(date.getFullYear()).padStart(4, '0')}`;
 }
 

@@ -47,7 +47,7 @@ interface FocusChain {
 }
 
 /** Which fields the mode and the login type leave editable. */
-export function profileFieldRules(c: Pick<ProfileFormController, 'mode' | 'loginType'>) {
+function profileFieldRules(c: Pick<ProfileFormController, 'mode' | 'loginType'>) {
   const setUp = c.mode === 'setUp';
   return {
     emailReadOnly: !setUp || c.loginType === '1',

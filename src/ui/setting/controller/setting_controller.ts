@@ -8,7 +8,7 @@ import { Overlay } from '../../../utility/overlay/overlay';
 import { Utils } from '../../../utility/utils';
 
 /** The languages offered, as labelled in every language, with their translation-table codes. */
-export const LANGUAGES: readonly [name: string, code: string][] = [
+const LANGUAGES: readonly [name: string, code: string][] = [
   ['English', 'en'],
   ['Spanish', 'sp'],
   ['Portuguese', 'pt'],

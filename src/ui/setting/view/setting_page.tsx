@@ -18,7 +18,7 @@ import type { SettingController } from '../controller/setting_controller';
 const ACCENT = Palette.accent;
 
 /** One settings row: its icon, its translated title and a forward arrow. */
-export function SettingWidget({ icon, onTap, title }: { icon: string; onTap: () => void; title: string }) {
+function SettingWidget({ icon, onTap, title }: { icon: string; onTap: () => void; title: string }) {
   const s = useScale();
   return (
     <Pressable

@@ -58,7 +58,7 @@ export function firstMobileSignUpFailure(values: { mobile: string; agreed: boole
 }
 
 /** The terms-of-use PDF on the documents site. */
-export function termsOfUseUrl(): string {
+function termsOfUseUrl(): string {
   return `${getSettings().documentsOrigin}/pages/terms_conditions.pdf`;
 }
 

@@ -12,7 +12,7 @@ import { CommonAppButton } from '../../../widgets/common_app_button';
 import { CommonText } from '../../../widgets/common_text';
 
 /** Opens the app's store page and ends the app at once, without waiting for the store. */
-export function updateFromStore(): void {
+function updateFromStore(): void {
   const { androidStoreId, iosStoreId } = getSettings();
   void Services.appExit()
     .openStoreListing({ androidId: androidStoreId, iosId: iosStoreId })

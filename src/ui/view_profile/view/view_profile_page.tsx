@@ -34,7 +34,7 @@ function Value({ text }: { text: string }) {
 }
 
 /** One half of a details row: the title and, below it, the value in a grey box. */
-export function CommonDetails({ value, title }: { value: string; title: string }) {
+function CommonDetails({ value, title }: { value: string; title: string }) {
   const s = useScale();
   return (
     <View style={{ flex: 1, paddingRight: s.w(10) }}>

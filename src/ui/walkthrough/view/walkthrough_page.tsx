@@ -36,7 +36,7 @@ function PageIndicator({ active, index }: { active: boolean; index: number }) {
   );
 }
 
-export function buildPageIndicator(active: boolean, index: number) {
+function buildPageIndicator(active: boolean, index: number) {
   return <PageIndicator key={index} active={active} index={index} />;
 }
 

@@ -10,7 +10,7 @@ import { logger } from '../../../utility/logger';
 export const PAGE_LOADER_MS = 3000;
 
 /** The address to show: an absolute http(s) address as it is, anything else an app asset by path. */
-export function pageSourceFor(url: string, fragment?: Record<string, string>): PageSource {
+function pageSourceFor(url: string, fragment?: Record<string, string>): PageSource {
   return isWebAddress(url) ? { kind: 'url', url } : { kind: 'asset', path: url, fragment };
 }
 

@@ -16,7 +16,7 @@ import type { WebviewController } from '../controller/webview_controller';
 import { isCaptchaProviderAddress } from './captcha_provider';
 
 /** The channel the captcha page posts its token on. */
-export const CAPTCHA_CHANNEL = 'Captcha';
+const CAPTCHA_CHANNEL = 'Captcha';
 
 /**
  * The human check before a code goes to a mobile number. Hands the token back to the page that
