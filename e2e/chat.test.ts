@@ -1,115 +1,106 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { join } from 'node:path';
+import { test } from 'node:test';
 
-import { io, type Socket } from 'socket.io-client';
+import type { Page } from 'playwright-core';
 
 import { en } from '../src/generated/en';
-import {
-  AFTER_SPLASH,
-  RETURNING,
-  button,
-  capture,
-  field,
-  press,
-  startApp,
-  text,
-  typeInto,
-  type AppSession,
-} from './harness';
+import { appForThisFile, capture, field, press, READY, signInToDashboard, text, typeInto } from './harness';
 
-let app: AppSession;
-let river: Socket | undefined;
+const appNow = appForThisFile();
 
-before(async () => {
-  app = await startApp();
-});
+/** Dev Garner: a seeded member who likes the ready account and waits for an answer. */
+const DEV = { email: 'member16@brenlow.example', password: READY.password };
+const PICTURE = join(__dirname, '..', 'assets', 'images', 'ic_app.png');
 
-after(async () => {
-  river?.close();
-  await app?.close();
-});
+/** How many pictures the conversation shows. */
+const pictures = (page: Page) => page.getByTestId('tile-image').count();
 
-const SEEDED = { email: 'ready@brenlow.example', password: 'Connect@2024' };
-const AMELIA = 1;
-const RIVER = 18;
-
-/** The other member's phone: a plain socket.io client in the conversation's room. */
-async function riverInRoom(): Promise<Socket> {
-  const member = app.backend.state.members.get(RIVER)!;
-  const token = app.backend.state.issueToken(member);
-  const socket = io(app.backendOrigin, {
-    transports: ['websocket'],
-    forceNew: true,
-    auth: { Authorization: `Bearer ${token}` },
-    query: { user_id: String(RIVER) },
-  });
-  const joined = new Promise((resolve) => socket.once('joinRoom', resolve));
-  socket.emit('joinRoom', { sender_id: String(RIVER), receiver_id: AMELIA });
-  await joined;
-  return socket;
-}
-
-function nextMessage(socket: Socket, check: (message: string) => boolean): Promise<void> {
-  return new Promise((resolve) => {
-    const on = (payload: { data?: { message?: string } }) => {
-      if (check(payload?.data?.message ?? '')) {
-        socket.off('newMessageReceived', on);
-        resolve();
-      }
-    };
-    socket.on('newMessageReceived', on);
+async function morePictures(page: Page, than: number): Promise<void> {
+  await page.waitForFunction((n) => document.querySelectorAll('[data-testid="tile-image"]').length > n, than, {
+    timeout: 15000,
   });
 }
 
-test('two members chat: the list, a text each way, an image live, the image viewer and the video', async () => {
-  const page = await app.openApp({ storage: RETURNING, device: 'touch' });
-  await text(page, en.signIn).waitFor({ state: 'visible', timeout: AFTER_SPLASH });
-  await press(text(page, en.signIn));
-  await press(text(page, en.signInEmail));
-  await typeInto(field(page, en.youEmailAddress), SEEDED.email);
-  await typeInto(field(page, en.yourPassword), SEEDED.password);
-  await press(button(page, en.signIn));
-  await page.getByTestId('page-/dashboard_page').waitFor({ state: 'visible', timeout: 30000 });
-
-  await press(page.getByTestId('tab-Chat'));
-  const rows = page.getByTestId('conversation-row');
-  await rows.first().waitFor({ state: 'visible', timeout: 10000 });
-  await capture(page, 'chat_list');
-  await press(rows.filter({ hasText: 'River' }).first());
-  await page.getByTestId('page-/chat_message_page').waitFor({ state: 'visible', timeout: 10000 });
-  await page.getByTestId('message-row').first().waitFor({ state: 'visible', timeout: 10000 });
-
-  river = await riverInRoom();
-  const heard = nextMessage(river, (m) => m === 'Hello from the browser');
-  await typeInto(field(page, en.typeSomething), 'Hello from the browser');
+async function send(page: Page, words: string): Promise<void> {
+  await typeInto(field(page, en.typeSomething), words);
   await press(page.getByTestId('send'));
-  await heard;
-  await text(page, 'Hello from the browser').waitFor({ state: 'visible', timeout: 10000 });
+  // The field empties once the message has gone to the socket.
+  const input = field(page, en.typeSomething);
+  for (let i = 0; i < 50 && (await input.inputValue()) !== ''; i++) await page.waitForTimeout(100);
+  assert.equal(await input.inputValue(), '');
+}
 
-  // River answers with a picture; it shows live.
-  const images = await page.getByTestId('tile-image').count();
-  river.emit('newMessageSent', {
-    sender_id: String(RIVER),
-    receiver_id: AMELIA,
-    message: `${app.backendOrigin}/__bucket/seed/river-walk.png`,
-    message_type: 1,
-  });
-  await page.waitForFunction((n) => document.querySelectorAll('[data-testid="tile-image"]').length > n, images, {
-    timeout: 10000,
-  });
-  await capture(page, 'chat_conversation');
+const conversationOpen = (page: Page) =>
+  page.getByTestId('page-/chat_message_page').waitFor({ state: 'visible', timeout: 10000 });
 
-  await press(page.getByTestId('tile-image').first());
-  await page.getByTestId('page-/chat_message_image_page').waitFor({ state: 'visible', timeout: 10000 });
-  await page.getByTestId('chat-image-zoom').waitFor({ state: 'visible' });
-  await capture(page, 'chat_image_viewer');
-  await press(page.getByTestId('appbar-back').last());
-  await page.getByTestId('page-/chat_message_image_page').waitFor({ state: 'detached', timeout: 10000 });
+test('a like back, the match, a chat both ways live, the media viewers and a backend outage', async () => {
+  const app = appNow();
+  const amelia = await signInToDashboard(app, 'touch');
+  const dev = await signInToDashboard(app, 'phone', DEV);
 
-  await press(page.getByTestId('tile-video').first());
-  await page.getByTestId('video-pause').waitFor({ state: 'visible', timeout: 15000 });
-  // The seeded clip is 320 × 240: its box takes that shape, the screen's width wide.
-  await page.waitForFunction(
+  // Dev waits on an empty chat list.
+  await press(dev.getByTestId('tab-Chat'));
+  await text(dev, en.noConversations).waitFor({ state: 'visible', timeout: 10000 });
+
+  // Amelia's first card is Dev, who liked her: liking back makes the match.
+  const card = amelia.getByTestId('home-card').last();
+  await card.waitFor({ state: 'visible', timeout: 10000 });
+  assert.match((await card.getAttribute('aria-label')) ?? '', /^Dev\b/);
+  await press(card.getByRole('button', { name: 'like', exact: true }));
+  await amelia.getByTestId('match-screen').waitFor({ state: 'visible', timeout: 10000 });
+  await text(amelia, en.unLockChat).waitFor({ state: 'visible' });
+  await capture(amelia, 'chat_match');
+  await press(text(amelia, en.startChatting));
+  await conversationOpen(amelia);
+  await amelia.getByTestId('chat-empty').waitFor({ state: 'visible', timeout: 10000 });
+  await send(amelia, 'Hi Dev, lovely to match!');
+  await text(amelia, 'Hi Dev, lovely to match!').waitFor({ state: 'visible', timeout: 10000 });
+
+  // Dev's list shows the new conversation live; Dev answers with a picture from the file chooser.
+  const devRow = dev.getByTestId('conversation-row').filter({ hasText: 'Amelia' });
+  await devRow.getByText('Hi Dev, lovely to match!').waitFor({ state: 'visible', timeout: 10000 });
+  await capture(dev, 'chat_list_live');
+  await press(devRow);
+  await conversationOpen(dev);
+  await text(dev, 'Hi Dev, lovely to match!').waitFor({ state: 'visible', timeout: 10000 });
+  const seen = await pictures(amelia);
+  await press(dev.getByTestId('attach'));
+  const chooser = dev.waitForEvent('filechooser');
+  await press(text(dev, en.gallery));
+  await (await chooser).setFiles(PICTURE);
+  await morePictures(dev, 0);
+
+  // Amelia sees it live and zooms it.
+  await morePictures(amelia, seen);
+  await capture(amelia, 'chat_conversation');
+  await press(amelia.getByTestId('tile-image').last());
+  const zoom = amelia.getByTestId('chat-image-zoom');
+  await zoom.waitFor({ state: 'visible', timeout: 10000 });
+  const drawn = await zoom.elementHandle();
+  const at = (await zoom.boundingBox())!;
+  // Two quick taps of a finger.
+  await amelia.touchscreen.tap(at.x + 100, at.y + 200);
+  await amelia.touchscreen.tap(at.x + 100, at.y + 200);
+  await amelia.waitForFunction(
+    (el) => getComputedStyle(el!.firstElementChild as Element).transform === 'matrix(3, 0, 0, 3, -100, -200)',
+    drawn,
+    { timeout: 5000 },
+  );
+  await capture(amelia, 'chat_image_zoomed');
+  await press(amelia.getByTestId('appbar-back').last());
+  await amelia.getByTestId('page-/chat_message_image_page').waitFor({ state: 'detached', timeout: 10000 });
+
+  // Back on her list, Dev's row shows the picture as media; River's conversation holds a seeded clip.
+  await press(amelia.getByTestId('appbar-back').last());
+  const rows = amelia.getByTestId('conversation-row');
+  await rows.filter({ hasText: 'Dev' }).getByText(' Media').waitFor({ state: 'visible', timeout: 10000 });
+  await press(rows.filter({ hasText: 'River' }));
+  await conversationOpen(amelia);
+  await press(amelia.getByTestId('tile-video').first());
+  await amelia.getByTestId('video-pause').waitFor({ state: 'visible', timeout: 15000 });
+  // The clip is 320 × 240: its box takes that shape, the screen's width wide.
+  await amelia.waitForFunction(
     () => {
       const box = document.querySelector('[data-testid="video-box"]')?.getBoundingClientRect();
       return !!box && Math.abs(box.width / box.height - 4 / 3) < 0.01 && box.width === window.innerWidth;
@@ -117,16 +108,27 @@ test('two members chat: the list, a text each way, an image live, the image view
     undefined,
     { timeout: 10000 },
   );
-  await press(page.getByTestId('forward-10'));
-  // The clip is 3 seconds long: the jump lands on its end, which pauses it.
-  await page.getByTestId('video-play').waitFor({ state: 'visible', timeout: 10000 });
-  await capture(page, 'chat_video_viewer');
-  await press(page.getByTestId('appbar-back').last());
+  // The clip is 3 seconds long: the forward jump lands on its end, which pauses it.
+  await press(amelia.getByTestId('forward-10'));
+  await amelia.getByTestId('video-play').waitFor({ state: 'visible', timeout: 10000 });
+  await capture(amelia, 'chat_video_viewer');
+  await press(amelia.getByTestId('appbar-back').last());
+  await amelia.getByTestId('page-/chat_message_image_page').waitFor({ state: 'detached', timeout: 10000 });
+  await press(amelia.getByTestId('appbar-back').last());
+  await press(rows.filter({ hasText: 'Dev' }));
+  await conversationOpen(amelia);
 
-  await press(page.getByTestId('appbar-back').last());
-  await page.getByTestId('page-/chat_message_page').waitFor({ state: 'detached', timeout: 10000 });
-  await rows.first().waitFor({ state: 'visible', timeout: 10000 });
-  const first = await rows.first().innerText();
-  assert.match(first, /River/);
-  assert.match(first, /Media/);
+  // The backend goes away with both conversations open: a text sent meanwhile waits, and arrives.
+  await app.stopBackend();
+  await send(amelia, 'Sent while the server was away');
+  await capture(amelia, 'chat_outage');
+  await app.startBackend();
+  for (const page of [amelia, dev]) {
+    await text(page, 'Sent while the server was away').waitFor({ state: 'visible', timeout: 20000 });
+  }
+  await send(dev, 'Back again, it seems');
+  for (const page of [amelia, dev]) {
+    await text(page, 'Back again, it seems').waitFor({ state: 'visible', timeout: 10000 });
+  }
+  await capture(amelia, 'chat_after_outage');
 });

@@ -14,6 +14,7 @@ import { after, before } from 'node:test';
 
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
+import { bucketOf } from '../devserver/bucket';
 import { createDevServer, createWebServer, type DevServer } from '../devserver/server';
 import type { SeedData } from '../devserver/state';
 import { en } from '../src/generated/en';
@@ -118,6 +119,7 @@ export async function capture(page: Page, name: string): Promise<string> {
 }
 
 export interface AppSession {
+  /** The running backend; a new one, over the same state, after `startBackend()`. */
   backend: DevServer;
   backendOrigin: string;
   appUrl: string;
@@ -131,6 +133,10 @@ export interface AppSession {
   openApp(options?: { storage?: Record<string, string>; device?: Device; geolocation?: Geolocation }): Promise<Page>;
   /** The latest one-time code the backend sent, e.g. for "email=…" or "mobile=…". */
   lastCode(query: string): Promise<string>;
+  /** Stops the backend as an outage would: connections drop and the port closes; the state stays. */
+  stopBackend(): Promise<void>;
+  /** Starts the stopped backend again on the same port, over the state it had. */
+  startBackend(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -148,6 +154,7 @@ export async function startApp(options: { seed?: SeedData } = {}): Promise<AppSe
   });
   const context = await browser.newContext(DEVICES.phone);
   const page = await context.newPage();
+  let stopped = false;
   const session: AppSession = {
     backend,
     backendOrigin,
@@ -180,10 +187,24 @@ export async function startApp(options: { seed?: SeedData } = {}): Promise<AppSe
       assert.equal(res.status, 200, `no code was sent (${query})`);
       return String(((await res.json()) as { data: { code: string } }).data.code);
     },
+    async stopBackend() {
+      assert.ok(!stopped, 'the backend is running');
+      stopped = true;
+      await session.backend.close({ keepState: true });
+    },
+    async startBackend() {
+      assert.ok(stopped, 'the backend was stopped');
+      const next = await createDevServer({ log: false, state: session.backend.state });
+      await next.listen(E2E_BACKEND_PORT, '127.0.0.1');
+      next.allowOrigin(new URL(appUrl).origin);
+      session.backend = next;
+      stopped = false;
+    },
     async close() {
       await browser.close().catch(() => {});
       await web.close().catch(() => {});
-      await backend.close();
+      if (stopped) await (await bucketOf(session.backend.state)).remove();
+      else await session.backend.close();
     },
   };
   return session;

@@ -3,6 +3,7 @@ import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { autorun } from 'mobx';
 import type { Socket } from 'socket.io-client';
 
 import type { DevServer } from '../../../../devserver/server';
@@ -187,6 +188,20 @@ describe('sending', () => {
       expect(c.messageController.text).toBe('');
       await until(() => c.chatList[0]?.message === arrives, 5000, 'the reload');
     }
+  });
+
+  it('a new match opened while its page renders sends its first message on the room it joined', async () => {
+    // The page builds its controller during a tracked render; the socket checks must not be cached there.
+    let c!: ChatMessageController;
+    const render = autorun(() => {
+      c ??= open({ conversationId: '', receiverId: 20, isFrom: 'profileMatch', opponentName: 'Theo' });
+    });
+    const socket = await inRoom(3);
+    type(c, 'Hello Theo');
+    await c.onSendPressed();
+    render();
+    await until(() => stored(3).at(-1) === 'Hello Theo', 5000, 'the send');
+    expect([SocketChat.socket, c.messageController.text, messagesShown()]).toEqual([socket, '', []]);
   });
 
   it('a send on a disposed socket opens the room again once, sends once, and later events still reload', async () => {

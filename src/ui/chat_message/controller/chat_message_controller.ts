@@ -107,12 +107,14 @@ export class ChatMessageController {
     this.actionOptions = actionOptionsFor(false);
     this.senderId = StorageManager.instance.getUserId() ?? '';
     this.history = new PagedList<Chat>(CHAT_PAGE_SIZE, (offset) => this.loadPage(offset));
-    makeAutoObservable<ChatMessageController, 'roomSocket' | 'closed' | 'left' | 'showSheet'>(this, {
+    makeAutoObservable<ChatMessageController, 'roomSocket' | 'closed' | 'left' | 'showSheet' | 'hasRoomSocket'>(this, {
       data: false,
       reportReasons: false,
       scrollController: false,
       history: false,
       roomSocket: false,
+      // Reads the socket's own state, which is not observable: a cached value would go stale.
+      hasRoomSocket: false,
       closed: false,
       left: false,
       showSheet: false,
