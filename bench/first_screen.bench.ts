@@ -21,51 +21,80 @@ const APP_DIR = 'dist-bench';
 const EMPTY_DIR = 'dist-bench-empty';
 
 /**
- * What counts as drawn: the element is there, its image (if any) decoded, and a frame after that.
+ * What counts as drawn: the moment the browser painted the element, its image decoded (Element
+ * Timing's render time: the probe marks the element and its children as they are inserted, before
+ * their first paint). Beside it, for comparison with earlier runs, the start of the second frame
+ * after the image decoded: later than the paint whenever a long task follows it.
  * Kept as page source: the bench's own compiler would add helpers the page lacks.
  */
 const FIRST_SCREEN_PROBE = `
-window.__firstScreen = new Promise((resolve) => {
+window.__firstScreen = new Promise((resolve, reject) => {
   const selector = SELECTOR;
-  const drawn = () => requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now())));
+  const wantsImage = WANTS_IMAGE;
+  const result = {};
+  const settle = () => result.painted !== undefined && result.nextFrame !== undefined && resolve(result);
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      if (result.painted !== undefined || e.identifier !== 'first-screen' || !e.renderTime) continue;
+      if (wantsImage !== Boolean(e.url)) continue;
+      result.painted = e.renderTime;
+      settle();
+    }
+  }).observe({ type: 'element', buffered: true });
+  const nextFrame = () =>
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() => {
+        result.nextFrame = performance.now();
+        settle();
+        setTimeout(() => reject(new Error('no paint entry for ' + selector)), 5000);
+      }),
+    );
   let done = false;
+  const mark = () => {
+    for (const el of document.querySelectorAll(selector + ', ' + selector + ' *')) {
+      if (!el.hasAttribute('elementtiming')) el.setAttribute('elementtiming', 'first-screen');
+    }
+  };
   const check = () => {
-    if (done) return true;
+    mark();
+    if (done) return;
     const el = document.querySelector(selector);
-    if (!el) return false;
+    if (!el) return;
     const image = el.tagName === 'IMG' ? el : el.querySelector('img');
     if (image) {
-      if (!image.complete || image.naturalWidth === 0) return false;
+      if (!image.complete || image.naturalWidth === 0) return;
       done = true;
-      image.decode().then(drawn, drawn);
+      image.decode().then(nextFrame, nextFrame);
     } else {
-      if (!el.textContent) return false;
+      if (!el.textContent) return;
       done = true;
-      drawn();
+      nextFrame();
     }
-    return true;
   };
-  const start = () => {
-    if (check()) return;
-    const observer = new MutationObserver(() => check() && observer.disconnect());
-    observer.observe(document, { subtree: true, childList: true, attributes: true });
-    // An image that finishes loading changes no attribute: look again on each load event.
-    document.addEventListener('load', () => check() && observer.disconnect(), true);
-  };
-  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', start);
-  else start();
+  new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true });
+  // An image that finishes loading changes no attribute: look again on each load event.
+  document.addEventListener('load', check, true);
 });`;
 
-async function firstScreenMs(browser: Browser, url: string, selector: string): Promise<number> {
+interface FirstScreen {
+  /** Element Timing's paint time of the first screen. */
+  painted: number;
+  /** The second frame after it was decoded (the measure of earlier runs). */
+  nextFrame: number;
+}
+
+async function firstScreen(browser: Browser, url: string, selector: string, wantsImage: boolean): Promise<FirstScreen> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.addInitScript(FIRST_SCREEN_PROBE.replace('SELECTOR', JSON.stringify(selector)));
+    await page.addInitScript(
+      FIRST_SCREEN_PROBE.replace('SELECTOR', JSON.stringify(selector)).replace('WANTS_IMAGE', String(wantsImage)),
+    );
     await page.goto(url, { waitUntil: 'commit' });
     return await page.evaluate(
-      () => (window as unknown as { __firstScreen: Promise<number> }).__firstScreen,
+      () => (window as unknown as { __firstScreen: Promise<FirstScreen> }).__firstScreen,
       undefined,
     );
   } finally {
@@ -105,29 +134,32 @@ export default async function (): Promise<BenchResult[]> {
     executablePath: findChromium(),
     args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
-  const app = () => firstScreenMs(browser, appUrl, '[data-testid="splash-image"]');
-  const empty = () => firstScreenMs(browser, emptyUrl, '[data-testid="first-text"]');
+  const app = () => firstScreen(browser, appUrl, '[data-testid="splash-image"]', true);
+  const empty = () => firstScreen(browser, emptyUrl, '[data-testid="first-text"]', false);
   try {
     await app();
     await empty();
     const appMs: number[] = [];
     const emptyMs: number[] = [];
     const ratios: number[] = [];
+    const frameRatios: number[] = [];
     for (let i = 0; i < ROUNDS; i++) {
       const a = await app();
       const b = await empty();
-      appMs.push(a);
-      emptyMs.push(b);
-      ratios.push(a / b);
+      appMs.push(a.painted);
+      emptyMs.push(b.painted);
+      ratios.push(a.painted / b.painted);
+      frameRatios.push(a.nextFrame / b.nextFrame);
     }
     const appGzip = startScriptGzip(join(ROOT, APP_DIR));
     const emptyGzip = startScriptGzip(join(ROOT, EMPTY_DIR));
     return [
       {
-        name: `first screen vs empty Expo app (Chromium, ${CPU_SLOWDOWN}x CPU slowdown, median of ${ROUNDS}; goal <= 1.5x)`,
+        name: `first screen painted vs empty Expo app (Chromium, ${CPU_SLOWDOWN}x CPU slowdown, median of ${ROUNDS}; goal <= 1.5x)`,
         ratio: median(ratios),
         candidateMs: median(appMs),
         baselineMs: median(emptyMs),
+        text: `${median(appMs).toFixed(0)} ms vs ${median(emptyMs).toFixed(0)} ms; second frame after decoding: ${median(frameRatios).toFixed(2)}x`,
       },
       {
         name: 'first screen script, gzip (goal <= 3x)',
