@@ -13,6 +13,7 @@ import { SocketChat } from '../../../utility/socket/socket_chat';
 import { KeyValueStore } from '../../local/key_value_store';
 import { StorageManager } from '../../local/storage_manager';
 import { CommonResponse, ModelType } from '../models/common_response';
+import '../models/model_readers';
 import { ApiProvider, encodeQuery } from './api_provider';
 
 interface Seen {

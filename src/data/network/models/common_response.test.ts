@@ -3,6 +3,7 @@ import * as fc from 'fast-check';
 import { CommonResponse, DecodeError, ModelType, type DecodeResult } from './common_response';
 import { LoginResponse } from './login_response';
 import { modelTypes, shapes, wrongValues, type Kind, type Shape } from './model_shapes.fixture';
+import './model_readers';
 
 describe('CommonResponse.fromJson', () => {
   it('reads status, message and one model', () => {
@@ -218,5 +219,28 @@ describe('answers close to real ones', () => {
       }),
       { numRuns: 150 },
     );
+  });
+});
+
+describe('before the later models are loaded', () => {
+  it('reads the version check and write answers, and fails other models rather than dropping their data', () => {
+    /* eslint-disable @typescript-eslint/no-require-imports */
+    jest.isolateModules(() => {
+      // A fresh module registry: only what the start script loads.
+      const fresh = require('./common_response') as typeof import('./common_response');
+      const { CommonResponse: Envelope, ModelType: Type } = fresh;
+      const version = Envelope.fromJson({ status: 1, data: [{ version: '1.0.0' }] }, Type.AppVersionResponse);
+      expect(version.ok && (version.value.data as { version: string }[])[0].version).toBe('1.0.0');
+      expect(Envelope.fromJson({ status: 1, message: 'Saved', data: { id: 1 } }, Type.Text).ok).toBe(true);
+      const faq = Envelope.fromJson({ status: 1, data: [{ id: 1 }] }, Type.FaqResponse);
+      expect(faq.ok).toBe(false);
+      if (!faq.ok) expect(faq.error.message).toBe('data: expected a FaqResponse (its reader is not loaded)');
+      // An answer without data needs no reader.
+      expect(Envelope.fromJson({ status: 0, message: 'No FAQs' }, Type.FaqResponse).ok).toBe(true);
+
+      require('./model_readers');
+      expect(Envelope.fromJson({ status: 1, data: [{ id: 1 }] }, Type.FaqResponse).ok).toBe(true);
+    });
+    /* eslint-enable @typescript-eslint/no-require-imports */
   });
 });

@@ -1,20 +1,20 @@
 import { AppVersionResponse } from './app_version_response';
-import { BlogDetailResponse } from './blog_detail_response';
-import { BlogResponse } from './blog_response';
-import { ChatResponse } from './chat_response';
-import { ConversationDetailResponse } from './conversation_detail_response';
-import { ConversationResponse } from './conversation_response';
-import { FaqResponse } from './faq_response';
-import { GetLikeResponse } from './get_like_response';
-import { GetPreferenceResponse } from './get_preference_response';
-import { GetProfileResponse } from './get_profile_response';
-import { HomeProfileResponse } from './home_profile_response';
+import type { BlogDetailResponse } from './blog_detail_response';
+import type { BlogResponse } from './blog_response';
+import type { ChatResponse } from './chat_response';
+import type { ConversationDetailResponse } from './conversation_detail_response';
+import type { ConversationResponse } from './conversation_response';
+import type { FaqResponse } from './faq_response';
+import type { GetLikeResponse } from './get_like_response';
+import type { GetPreferenceResponse } from './get_preference_response';
+import type { GetProfileResponse } from './get_profile_response';
+import type { HomeProfileResponse } from './home_profile_response';
 import { DecodeError, decode, isJsonObject, readInt, readText, type DecodeResult, type JsonObject } from './json';
-import { LoginResponse } from './login_response';
-import { NotificationResponse } from './notification_response';
-import { ProfileMatchResponse } from './profile_match_response';
-import { UserResponse } from './user_response';
-import { ViewProfileResponse } from './view_profile_response';
+import type { LoginResponse } from './login_response';
+import type { NotificationResponse } from './notification_response';
+import type { ProfileMatchResponse } from './profile_match_response';
+import type { UserResponse } from './user_response';
+import type { ViewProfileResponse } from './view_profile_response';
 
 export { DecodeError, type DecodeResult } from './json';
 
@@ -158,42 +158,27 @@ function nameOf(value: unknown): string {
 
 type Reader = (o: JsonObject) => unknown;
 
-/** The model switch. */
+/**
+ * The model readers. The splash's version check reads its own model; the others come with the
+ * code that requests them (`model_readers.ts`, loaded by the later screens and the repositories
+ * they use), so the start script does not carry every model.
+ */
+const readers = new Map<ModelType, Reader>([[ModelType.AppVersionResponse, AppVersionResponse.read]]);
+
+/** Adds readers for model types; a later entry for a type replaces an earlier one. */
+export function registerModelReaders(entries: Partial<Record<ModelType, Reader>>): void {
+  for (const [type, read] of Object.entries(entries) as [ModelType, Reader][]) readers.set(type, read);
+}
+
+const MODEL_TYPES = new Set<string>(Object.values(ModelType));
+
+/**
+ * The model switch: none for `Text` (and any unknown model type); a model whose reader is not
+ * loaded is a decode error rather than absent data.
+ */
 function readerOf(modelType: ModelType): Reader | undefined {
-  switch (modelType) {
-    case ModelType.UserResponse:
-      return UserResponse.read;
-    case ModelType.LoginResponse:
-      return LoginResponse.read;
-    case ModelType.GetProfileResponse:
-      return GetProfileResponse.read;
-    case ModelType.GetPreferenceResponse:
-      return GetPreferenceResponse.read;
-    case ModelType.BlogResponse:
-      return BlogResponse.read;
-    case ModelType.BlogDetailResponse:
-      return BlogDetailResponse.read;
-    case ModelType.HomeProfileResponse:
-      return HomeProfileResponse.read;
-    case ModelType.ViewProfileResponse:
-      return ViewProfileResponse.read;
-    case ModelType.GetLikeResponse:
-      return GetLikeResponse.read;
-    case ModelType.ProfileMatchResponse:
-      return ProfileMatchResponse.read;
-    case ModelType.NotificationResponse:
-      return NotificationResponse.read;
-    case ModelType.AppVersionResponse:
-      return AppVersionResponse.read;
-    case ModelType.ConversationResponse:
-      return ConversationResponse.read;
-    case ModelType.ChatResponse:
-      return ChatResponse.read;
-    case ModelType.ConversationDetailResponse:
-      return ConversationDetailResponse.read;
-    case ModelType.FaqResponse:
-      return FaqResponse.read;
-    default:
-      return undefined;
-  }
+  if (modelType === ModelType.Text || !MODEL_TYPES.has(modelType)) return undefined;
+  const read = readers.get(modelType);
+  if (read === undefined) throw new DecodeError(`a ${modelType} (its reader is not loaded)`);
+  return read;
 }

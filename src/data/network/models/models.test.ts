@@ -5,6 +5,7 @@ import { GetProfileResponse } from './get_profile_response';
 import { DecodeError } from './json';
 import { LoginResponse } from './login_response';
 import { modelTypes, shapes, wrongValues, type Kind, type Shape } from './model_shapes.fixture';
+import './model_readers';
 import { Conversation } from './profile_match_response';
 
 const ISO = '2024-05-01T10:00:00.000Z';

@@ -1,10 +1,10 @@
 import type { JsonBody } from '../client/api_provider';
 import type { ApiResult } from '../client/api_result';
-import type { AppVersionResponse } from '../models/app_version_response';
 import type { BlogDetailResponse } from '../models/blog_detail_response';
 import type { BlogResponse } from '../models/blog_response';
 import type { ChatResponse } from '../models/chat_response';
 import { CommonResponse, ModelType } from '../models/common_response';
+import '../models/model_readers';
 import type { ConversationDetailResponse } from '../models/conversation_detail_response';
 import type { ConversationResponse } from '../models/conversation_response';
 import type { FaqResponse } from '../models/faq_response';
@@ -14,7 +14,8 @@ import type { NotificationResponse } from '../models/notification_response';
 import type { ProfileMatchResponse } from '../models/profile_match_response';
 import type { UserResponse } from '../models/user_response';
 import type { ViewProfileResponse } from '../models/view_profile_response';
-import { pathQuery, Repository } from './repository';
+import { AppVersionRepository } from './app_version_repository';
+import { pathQuery } from './repository';
 import type {
   BlockUnblockBody,
   ConversationBody,
@@ -27,7 +28,7 @@ type Envelope<T = never> = ApiResult<CommonResponse<T>>;
 type List<T> = ApiResult<T[] | undefined>;
 
 /** The endpoints outside the account. Make a new one for every call. */
-export class AppRepository extends Repository {
+export class AppRepository extends AppVersionRepository {
   private read<T>(modelType: ModelType, path: string, full = false, veil = false) {
     return this.run<T>(veil, () => this.getMethod(modelType, path, full));
   }
@@ -37,9 +38,6 @@ export class AppRepository extends Repository {
       this.postMethod(modelType, path, body, modelType !== ModelType.Text),
     );
   }
-
-  getAppVersion = (deviceType: number): Promise<Envelope<AppVersionResponse>> =>
-    this.read(ModelType.AppVersionResponse, `get-app-version${pathQuery([['device_type', deviceType]])}`, true);
 
   getHomeProfile = (
     gender: unknown,

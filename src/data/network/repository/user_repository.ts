@@ -1,6 +1,7 @@
 import type { JsonBody } from '../client/api_provider';
 import type { ApiResult } from '../client/api_result';
 import { CommonResponse, ModelType } from '../models/common_response';
+import '../models/model_readers';
 import type { GetPreferenceResponse } from '../models/get_preference_response';
 import type { GetProfileResponse } from '../models/get_profile_response';
 import type { LoginResponse } from '../models/login_response';

@@ -5,7 +5,7 @@ import { Routes } from '../../../app/routes';
 import { StorageManager } from '../../../data/local/storage_manager';
 import type { AppVersionResponse } from '../../../data/network/models/app_version_response';
 import { ConnectivityManager } from '../../../data/network/client/connectivity_manager';
-import { AppRepository } from '../../../data/network/repository/app_repository';
+import { AppVersionRepository } from '../../../data/network/repository/app_version_repository';
 import { deviceType } from '../../../data/network/repository/device_fields';
 import { Services } from '../../../platform';
 import { logger } from '../../../utility/logger';
@@ -58,9 +58,9 @@ export class SplashController {
       dashboard: store.getDashboard() !== undefined,
     };
     this.checking = true;
-    let result: Awaited<ReturnType<AppRepository['getAppVersion']>>;
+    let result: Awaited<ReturnType<AppVersionRepository['getAppVersion']>>;
     try {
-      result = await new AppRepository().getAppVersion(deviceType('android'));
+      result = await new AppVersionRepository().getAppVersion(deviceType('android'));
     } catch (e) {
       // Only a broken setting gets here; carry on as after a failed check.
       logger.error('App version check failed', { error: e });
