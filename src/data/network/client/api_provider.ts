@@ -191,7 +191,11 @@ export class ApiProvider {
     // One time-out covers the whole exchange: redirects, the head and the body.
     const deadline = new Deadline(TIMEOUT_MS);
     try {
-      const response = await this.send(request, deadline);
+      const mode = Services.http().redirectMode;
+      let response = await this.fetchOnce(request, mode, deadline);
+      // Where the platform follows redirects itself, the first answer is the last.
+      if (mode === 'manual' && response.status >= 300 && response.status < 400)
+        response = await this.followRedirects(request, response, deadline);
       // A rejected token ends the session whatever the body says.
       if (response.status === 401 || response.status === 403) {
         await response.body?.cancel().catch(() => {});
@@ -226,23 +230,25 @@ export class ApiProvider {
     }
   }
 
-  /** One request, following at most five redirects. */
-  private async send(request: Outgoing, deadline: Deadline): Promise<Response> {
-    const mode = Services.http().redirectMode;
+  private fetchOnce(request: Outgoing, mode: RequestRedirect, deadline: Deadline): Promise<Response> {
+    return deadline.within(
+      fetch(request.url, {
+        method: request.method,
+        headers: request.headers,
+        body: request.body,
+        redirect: mode,
+        signal: deadline.signal,
+      }),
+    );
+  }
+
+  /** Follows at most five redirects from `answer`. */
+  private async followRedirects(request: Outgoing, answer: Response, deadline: Deadline): Promise<Response> {
     let current = request;
-    for (let hop = 0; ; hop++) {
-      const response = await deadline.within(
-        fetch(current.url, {
-          method: current.method,
-          headers: current.headers,
-          body: current.body,
-          redirect: mode,
-          signal: deadline.signal,
-        }),
-      );
-      if (mode === 'follow' || response.status < 300 || response.status >= 400) return response;
+    let response = answer;
+    for (let hop = 0; response.status >= 300 && response.status < 400; hop++) {
       const location = response.headers.get('location');
-      if (!location) return response;
+      if (!location) break;
       if (hop >= MAX_REDIRECTS) throw new RequestFailure('Too many redirects');
       await response.body?.cancel().catch(() => {});
       const next = new URL(location, current.url);
@@ -259,7 +265,9 @@ export class ApiProvider {
         headers,
         body: asGet ? undefined : current.body,
       };
+      response = await this.fetchOnce(current, 'manual', deadline);
     }
+    return response;
   }
 
   private static sessionRejected: () => void = () => logger.warn('Token rejected before a sign-out handler was set');
