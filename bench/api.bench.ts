@@ -25,7 +25,12 @@ export default async function (): Promise<BenchResult[]> {
     const login = await fetch(`${origin}/api/v1/auth/login-with-email`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ email: 'ready@brenlow.example', password: 'Connect@2024', device_id: 'bench', device_type: 1 }),
+      body: JSON.stringify({
+        email: 'ready@brenlow.example',
+        password: 'Connect@2024',
+        device_id: 'bench',
+        device_type: 1,
+      }),
     });
     const token = ((await login.json()) as { data?: { token?: string } }).data?.token;
     if (!token) throw new Error(`Sign-in for the benchmark failed with HTTP ${login.status}`);
@@ -50,11 +55,35 @@ export default async function (): Promise<BenchResult[]> {
       if (response.status !== 200) throw new Error(`Bare fetch got HTTP ${response.status}`);
       return response.json();
     };
+    // The client's own cost: a bare fetch under the same 5-second abort time-out. Node's fetch
+    // pays for following an abort signal (a weak reference and a finalizer per request).
+    const bareInTime = async () => {
+      const deadline = new AbortController();
+      const timer = setTimeout(() => deadline.abort(), 5000);
+      try {
+        const response = await fetch(url, { headers, signal: deadline.signal });
+        if (response.status !== 200) throw new Error(`Bare fetch got HTTP ${response.status}`);
+        return await response.json();
+      } finally {
+        clearTimeout(timer);
+      }
+    };
     await viaClient();
-    const r = await compare('signed-in GET through ApiProvider vs bare fetch (loopback; goal <= 1.2x)', viaClient, bare, {
-      rounds: 200,
-    });
-    return [r];
+    const options = { rounds: 200, batches: 10 };
+    return [
+      await compare(
+        'signed-in GET through ApiProvider vs bare fetch (loopback; goal <= 1.2x)',
+        viaClient,
+        bare,
+        options,
+      ),
+      await compare(
+        'signed-in GET through ApiProvider vs bare fetch with the same 5 s abort time-out',
+        viaClient,
+        bareInTime,
+        options,
+      ),
+    ];
   } finally {
     logger.setSink(previous);
     await server.close();
