@@ -7,7 +7,50 @@ import { setPlatformService } from '../src/platform';
 import { MemoryFileSystem, noSecureStorage } from '../src/testing/fakes';
 import { useBackend } from '../src/testing/recording_server';
 import { logger } from '../src/utility/logger';
-import { compare, type BenchResult } from './harness';
+import type { BenchResult } from './harness';
+
+async function timeOf(fn: () => Promise<unknown>, rounds: number): Promise<number> {
+  const start = process.hrtime.bigint();
+  for (let i = 0; i < rounds; i++) await fn();
+  return Number(process.hrtime.bigint() - start) / 1e6 / rounds;
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+/**
+ * Many short batches, the two sides next to each other and taking turns to go first; the median
+ * of the pairs' ratios. On a loaded machine a burst of load then spoils a few pairs, not the figure.
+ */
+async function comparePairs(
+  name: string,
+  candidate: () => Promise<unknown>,
+  baseline: () => Promise<unknown>,
+  { rounds = 50, pairs = 40 } = {},
+): Promise<BenchResult> {
+  // Warm-up: the JIT, the connection pool and the heap settle before anything counts.
+  for (let i = 0; i < 20; i++) {
+    await timeOf(candidate, rounds);
+    await timeOf(baseline, rounds);
+  }
+  const ratios: number[] = [];
+  const c: number[] = [];
+  const b: number[] = [];
+  for (let i = 0; i < pairs; i++) {
+    let tc: number;
+    let tb: number;
+    if (i % 2 === 0) {
+      tc = await timeOf(candidate, rounds);
+      tb = await timeOf(baseline, rounds);
+    } else {
+      tb = await timeOf(baseline, rounds);
+      tc = await timeOf(candidate, rounds);
+    }
+    c.push(tc);
+    b.push(tb);
+    ratios.push(tc / tb);
+  }
+  return { name, ratio: median(ratios), candidateMs: median(c), baselineMs: median(b) };
+}
 
 export default async function (): Promise<BenchResult[]> {
   const server = await createDevServer({ log: false });
@@ -69,19 +112,12 @@ export default async function (): Promise<BenchResult[]> {
       }
     };
     await viaClient();
-    const options = { rounds: 200, batches: 10 };
     return [
-      await compare(
-        'signed-in GET through ApiProvider vs bare fetch (loopback; goal <= 1.2x)',
-        viaClient,
-        bare,
-        options,
-      ),
-      await compare(
+      await comparePairs('signed-in GET through ApiProvider vs bare fetch (loopback; goal <= 1.2x)', viaClient, bare),
+      await comparePairs(
         'signed-in GET through ApiProvider vs bare fetch with the same 5 s abort time-out',
         viaClient,
         bareInTime,
-        options,
       ),
     ];
   } finally {
