@@ -1,6 +1,7 @@
 import { createDevServer } from '../devserver/server';
 import { ApiProvider } from '../src/data/network/client/api_provider';
 import { ModelType } from '../src/data/network/models/common_response';
+import '../src/data/network/models/model_readers';
 import { KeyValueStore } from '../src/data/local/key_value_store';
 import { StorageManager } from '../src/data/local/storage_manager';
 import { setPlatformService } from '../src/platform';
