@@ -26,7 +26,7 @@ const PROFILE_DIR = process.env.CHAT_BENCH_PROFILE;
 async function startProfile(page: Page): Promise<boolean> {
   if (!PROFILE_DIR) return false;
   await page.context().browser()!.startTracing(page, {
-    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink.user_timing'],
+    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'disabled-by-default-v8.cpu_profiler'],
   });
   return true;
 }

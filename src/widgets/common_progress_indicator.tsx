@@ -1,11 +1,10 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { useScale } from '../app/scale';
 import { useScreenSize } from '../app/screen_size';
-import { NATIVE_DRIVER } from '../app/native_driver';
 import { Palette } from '../app/palette';
+import { Spinner } from './spinner';
 
 const COLOR = Palette.black;
 const STROKE = 3;
@@ -47,24 +46,6 @@ export function CommonProgressIndicator({ value }: CommonProgressIndicatorProps)
         </Svg>
       </Spinner>
     </View>
-  );
-}
-
-function Spinner({ turning, size, children }: { turning: boolean; size: number; children: ReactNode }) {
-  const [turn] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    if (!turning) return;
-    const loop = Animated.loop(
-      Animated.timing(turn, { toValue: 1, duration: 1000, easing: Easing.linear, useNativeDriver: NATIVE_DRIVER }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [turning, turn]);
-  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
-  return (
-    <Animated.View style={{ width: size, height: size, transform: turning ? [{ rotate }] : [] }}>
-      {children}
-    </Animated.View>
   );
 }
 

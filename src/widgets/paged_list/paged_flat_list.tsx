@@ -30,10 +30,11 @@ interface Props<T> {
 }
 
 /**
- * Screens kept drawn around the visible one (half above, half below): long lists stay light to lay
- * out and to re-render when a page arrives.
+ * Screens kept drawn around the visible one (half above, half below), and rows drawn per batch
+ * beyond the visible ones: long lists stay light to lay out and to re-render when a page arrives.
  */
-const WINDOW_SCREENS = 7;
+const WINDOW_SCREENS = 5;
+const ROWS_PER_BATCH = 5;
 
 /**
  * A paged list's rows, built lazily, reporting its scroll position and sizes to the scroll
@@ -102,6 +103,7 @@ function PagedFlatListView<T>({
       onLayout={onLayout}
       onContentSizeChange={onContentSizeChange}
       windowSize={WINDOW_SCREENS}
+      maxToRenderPerBatch={ROWS_PER_BATCH}
       ListFooterComponent={footerRing && list.isLoadingMore ? <CommonProgressIndicator /> : null}
       testID={testID}
     />
