@@ -12,6 +12,8 @@
  * - assets/src/animations/*.ts: modules exporting an `animation` (size, frame count, frame
  *   duration and a function from frame time to SVG), encoded by scripts/make-gif.ts as looping
  *   GIFs into assets/images/ or assets/background/.
+ *
+ * Each image is then compressed by scripts/compress-assets.ts when its tool is installed.
  */
 import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -19,6 +21,7 @@ import { join } from 'node:path';
 
 import { chromium, type Page } from 'playwright-core';
 
+import { compressImage } from './compress-assets';
 import { decodePng, encodeGif, hexColour, type Rgba } from './make-gif';
 
 const ROOT = join(__dirname, '..');
@@ -143,6 +146,7 @@ async function main() {
         const suffix = single || scale === 1 ? '' : `@${scale}x`;
         const target = join(job.out, `${name}${suffix}.png`);
         writeFileSync(target, await shoot(await pageAt(scale), svg));
+        compressImage(target);
         console.log(target.slice(ROOT.length + 1));
       }
     }
@@ -163,6 +167,7 @@ async function main() {
       }
       const target = join(ASSETS, animation.folder ?? 'images', `${name}.gif`);
       writeFileSync(target, encodeGif(frames, { frameMs: animation.frameMs, fixedColours: BRAND.map(hexColour) }));
+      compressImage(target);
       console.log(`${target.slice(ROOT.length + 1)} (${animation.frames} frames)`);
     }
   }
