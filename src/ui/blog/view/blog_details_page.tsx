@@ -5,7 +5,7 @@ import { useController } from '../../../app/binding';
 import { AppFonts } from '../../../app/font_weight';
 import { tr } from '../../../app/i18n';
 import { Palette } from '../../../app/palette';
-import { useScale } from '../../../app/scale';
+import { scaledStyles, useScale } from '../../../app/scale';
 import { useScreenSize } from '../../../app/screen_size';
 import { Services } from '../../../platform';
 import { HtmlArticle } from '../../../platform/html_view';
@@ -19,6 +19,7 @@ import { BlogPicture, HALF_BRAND } from './blog_page';
 
 const Body = observer(function Body({ c }: { c: BlogDetailsController }) {
   const s = useScale();
+  const styles = useStyles();
   const { width } = useScreenSize();
   if (!c.isConnected) return <ConnectivityPage />;
   if (c.isLoading) return <CommonProgressIndicator />;
@@ -27,11 +28,11 @@ const Body = observer(function Body({ c }: { c: BlogDetailsController }) {
   return (
     <ScrollView testID="blog-details">
       <BlogPicture image={blog.image} width={width} height={s.h(445)} />
-      <View style={{ paddingHorizontal: s.w(20), paddingTop: s.h(15) }}>
+      <View style={styles.text}>
         <CommonText text={blog.title ?? ''} fontType={1} fontSize={s.sp(14)} fontWeight="800" />
-        <View style={{ height: s.h(4) }} />
+        <View style={styles.belowTitle} />
         <CommonText text={blog.date ?? ''} fontType={1} fontSize={s.sp(12)} fontWeight="400" color={HALF_BRAND} />
-        <View style={{ height: s.h(10) }} />
+        <View style={styles.belowDate} />
         <HtmlArticle
           html={blog.description ?? ''}
           contentWidth={inner}
@@ -40,7 +41,7 @@ const Body = observer(function Body({ c }: { c: BlogDetailsController }) {
           testID="blog-article"
         />
       </View>
-      <View style={{ height: s.h(50) }} />
+      <View style={styles.end} />
     </ScrollView>
   );
 });
@@ -48,6 +49,7 @@ const Body = observer(function Body({ c }: { c: BlogDetailsController }) {
 /** "/blog_details_page": one article with its picture, title, date and body. */
 export const BlogDetailsPage = observer(function BlogDetailsPage() {
   const c = useController<BlogDetailsController>('BlogDetailsController');
+  const styles = useStyles();
   return (
     <View style={styles.page} testID="page-/blog_details_page">
       <CommonAppbar title={tr('blogs')} showBack isCustomTitle={false} />
@@ -58,6 +60,12 @@ export const BlogDetailsPage = observer(function BlogDetailsPage() {
   );
 });
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Palette.white },
-});
+const useStyles = scaledStyles((s) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: Palette.white },
+    text: { paddingHorizontal: s.w(20), paddingTop: s.h(15) },
+    belowTitle: { height: s.h(4) },
+    belowDate: { height: s.h(10) },
+    end: { height: s.h(50) },
+  }),
+);

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useController } from '../../../app/binding';
 import { tr } from '../../../app/i18n';
-import { useScale } from '../../../app/scale';
+import { scaledStyles, useScale } from '../../../app/scale';
 import { useScreenSize } from '../../../app/screen_size';
 import { CommonAppImage } from '../../../widgets/common_app_image';
 import { CommonCachedImage } from '../../../widgets/common_cached_image';
@@ -28,9 +28,10 @@ export function BlogPicture({
   height: number;
   radius?: number;
 }) {
+  const styles = useStyles();
   return (
     <View
-      style={{ width, height, borderRadius: radius, overflow: 'hidden' }}
+      style={[styles.clip, { width, height, borderRadius: radius }]}
       testID={image ? 'blog-image' : 'blog-placeholder'}
     >
       {image ? (
@@ -46,6 +47,7 @@ export function BlogPicture({
 export const BlogPage = observer(function BlogPage() {
   const c = useController<BLogController>('BLogController');
   const s = useScale();
+  const styles = useStyles();
   const { width } = useScreenSize();
   if (c.isLoading) return <CommonProgressIndicator />;
   if (c.blogList.length === 0) {
@@ -63,18 +65,18 @@ export const BlogPage = observer(function BlogPage() {
       scroll={c.scrollController}
       numColumns={2}
       keyOf={(blog, i) => `${blog.id ?? 'blog'}-${i}`}
-      contentContainerStyle={{ padding: s.w(20), paddingBottom: s.h(100) }}
-      columnWrapperStyle={{ justifyContent: 'space-between' }}
+      contentContainerStyle={styles.grid}
+      columnWrapperStyle={styles.gridRow}
       renderItem={({ item }) => (
         <Pressable
           onPress={() => c.blogDetails(item.id ?? 0)}
           accessibilityRole="button"
           accessibilityLabel={item.title ?? ''}
-          style={{ width: cell, height: s.h(295) }}
+          style={[styles.card, { width: cell }]}
           testID="blog-card"
         >
           <BlogPicture image={item.image} width={cell} height={s.h(190)} radius={s.r(10)} />
-          <View style={{ height: s.h(8) }} />
+          <View style={styles.belowPicture} />
           <CommonText
             text={item.title ?? ''}
             fontType={1}
@@ -83,7 +85,7 @@ export const BlogPage = observer(function BlogPage() {
             maxLines={3}
             overflow="ellipsis"
           />
-          <View style={{ height: s.h(4) }} />
+          <View style={styles.belowTitle} />
           <CommonText text={item.date ?? ''} fontType={1} fontSize={s.sp(12)} color={HALF_BRAND} />
         </Pressable>
       )}
@@ -92,6 +94,14 @@ export const BlogPage = observer(function BlogPage() {
   );
 });
 
-const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-});
+const useStyles = scaledStyles((s) =>
+  StyleSheet.create({
+    clip: { overflow: 'hidden' },
+    centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+    grid: { padding: s.w(20), paddingBottom: s.h(100) },
+    gridRow: { justifyContent: 'space-between' },
+    card: { height: s.h(295) },
+    belowPicture: { height: s.h(8) },
+    belowTitle: { height: s.h(4) },
+  }),
+);

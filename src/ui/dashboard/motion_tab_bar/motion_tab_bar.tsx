@@ -106,14 +106,10 @@ export function MotionTabBar(props: MotionTabBarProps) {
         </View>
         <View style={styles.centred}>
           <View
-            style={{
-              width: size,
-              height: size,
-              borderRadius: size / 2,
-              backgroundColor: props.tabSelectedColor,
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
+            style={[
+              styles.bubble,
+              { width: size, height: size, borderRadius: size / 2, backgroundColor: props.tabSelectedColor },
+            ]}
           >
             <Animated.View style={bubbleIconStyle}>
               <CommonAppImage
@@ -165,4 +161,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   group: { position: 'absolute', left: 0 },
   centred: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  bubble: { alignItems: 'center', justifyContent: 'center' },
 });

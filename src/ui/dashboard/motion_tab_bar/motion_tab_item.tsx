@@ -73,7 +73,7 @@ export function MotionTabItem({
       testID={`tab-${title}`}
     >
       <Animated.View style={[styles.layer, { height: labelBox }, labelStyle]} pointerEvents="none">
-        <View style={{ padding: LABEL_PADDING }}>
+        <View style={styles.label}>
           <CommonText
             text={selected ? title : ''}
             fontType={1}
@@ -86,7 +86,7 @@ export function MotionTabItem({
         </View>
       </Animated.View>
       <Animated.View style={[styles.layer, { height: iconBox }, iconStyle]} pointerEvents="none">
-        <View style={{ padding: ICON_PADDING }}>
+        <View style={styles.icon}>
           <CommonAppImage path={icon} width={iconSize} height={iconSize} fit="contain" color={iconColor} />
         </View>
       </Animated.View>
@@ -97,4 +97,6 @@ export function MotionTabItem({
 const styles = StyleSheet.create({
   item: { flex: 1, overflow: 'hidden' },
   layer: { position: 'absolute', left: 0, right: 0, top: 0, alignItems: 'center', justifyContent: 'center' },
+  label: { padding: LABEL_PADDING },
+  icon: { padding: ICON_PADDING },
 });

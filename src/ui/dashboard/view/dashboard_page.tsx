@@ -6,7 +6,7 @@ import { BackHandler, ImageBackground, Pressable, ScrollView, StyleSheet, View }
 import { Palette } from '../../../app/palette';
 import { useController } from '../../../app/binding';
 import { tr } from '../../../app/i18n';
-import { type Scale, useScale } from '../../../app/scale';
+import { type Scale, scaledStyles, useScale } from '../../../app/scale';
 import { useScreenSize } from '../../../app/screen_size';
 import { Overlay } from '../../../utility/overlay/overlay';
 import { AppAssets } from '../../../widgets/app_assets';
@@ -47,6 +47,7 @@ const FAINT_WHITE = Palette.faintWhite;
 export const DashboardPage = observer(function DashboardPage() {
   const c = useController<DashboardController>('DashboardController');
   const s = useScale();
+  const styles = useStyles();
   const insets = useInsets();
 
   useEffect(() => {
@@ -88,20 +89,23 @@ const AppBarIcon = ({
   size: number;
   label: string;
   onPress: () => void;
-}) => (
-  <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} testID={label} hitSlop={6}>
-    <View style={styles.appBarIcon}>
-      <CommonAppImage
-        path={path}
-        width={size}
-        height={size}
-        fit="contain"
-        color={path === UNREAD_BELL ? undefined : Palette.white}
-        testID={`${label}-${path}`}
-      />
-    </View>
-  </Pressable>
-);
+}) => {
+  const styles = useStyles();
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} testID={label} hitSlop={6}>
+      <View style={styles.appBarIcon}>
+        <CommonAppImage
+          path={path}
+          width={size}
+          height={size}
+          fit="contain"
+          color={path === UNREAD_BELL ? undefined : Palette.white}
+          testID={`${label}-${path}`}
+        />
+      </View>
+    </Pressable>
+  );
+};
 
 const DashboardAppBar = observer(function DashboardAppBar({
   c,
@@ -112,10 +116,11 @@ const DashboardAppBar = observer(function DashboardAppBar({
   s: Scale;
   topInset: number;
 }) {
+  const styles = useStyles();
   const home = c.selectedIndex === DashboardTab.home;
   return (
     <View style={[styles.appBar, { paddingTop: topInset }]} testID="appbar">
-      <View style={[styles.appBarRow, { height: s.h(58) }]}>
+      <View style={styles.appBarRow}>
         {home ? (
           <AppBarIcon
             path="assets/images/ic_drawer.png"
@@ -124,9 +129,7 @@ const DashboardAppBar = observer(function DashboardAppBar({
             onPress={() => c.openSideDrawer(true)}
           />
         ) : null}
-        <View
-          style={[styles.appBarTitle, PlatformLook.centreTitle && styles.centred, !home && { paddingLeft: s.w(16) }]}
-        >
+        <View style={[styles.appBarTitle, PlatformLook.centreTitle && styles.centred, !home && styles.titleInset]}>
           {c.appBarTitle ? (
             <CommonText
               text={c.appBarTitle}
@@ -164,6 +167,7 @@ function getPageView(c: DashboardController) {
 }
 
 const TabView = observer(function TabView({ c }: { c: DashboardController }) {
+  const styles = useStyles();
   const index = c.tabController?.index ?? c.selectedIndex;
   const Page = TAB_PAGES[index] ?? HomePage;
   return (
@@ -214,11 +218,12 @@ function getDrawerView(c: DashboardController, _context?: unknown) {
 
 const Drawer = observer(function Drawer({ c }: { c: DashboardController }) {
   const s = useScale();
+  const styles = useStyles();
   const insets = useInsets();
   return (
     <View style={StyleSheet.absoluteFill} testID="dashboard-drawer">
       <Pressable
-        style={[StyleSheet.absoluteFill, { backgroundColor: BARRIER }]}
+        style={[StyleSheet.absoluteFill, styles.barrier]}
         onPress={() => c.openSideDrawer(false)}
         accessibilityLabel="Close menu"
         testID="drawer-barrier"
@@ -226,11 +231,11 @@ const Drawer = observer(function Drawer({ c }: { c: DashboardController }) {
       <ImageBackground
         source={AppAssets['assets/background/img_side_menu_drawer.png']}
         resizeMode="stretch"
-        style={[styles.drawer, { width: s.w(266), paddingTop: insets.top, paddingBottom: insets.bottom }]}
+        style={[styles.drawer, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
         imageStyle={styles.drawerImage}
       >
         <ScrollView contentContainerStyle={styles.drawerContent} bounces={false}>
-          <View style={{ alignItems: 'flex-end', padding: s.w(12) }}>
+          <View style={styles.closeRow}>
             <Pressable
               onPress={() => c.openSideDrawer(false)}
               accessibilityRole="button"
@@ -241,18 +246,18 @@ const Drawer = observer(function Drawer({ c }: { c: DashboardController }) {
             </Pressable>
           </View>
           <DrawerHeader c={c} s={s} />
-          <View style={[styles.divider, { marginVertical: s.h(12) }]} />
+          <View style={styles.divider} />
           {c.menuItems.map((item, i) => sideMenuWidget(c, item, 'menu', i, s))}
-          <View style={[styles.divider, { marginVertical: s.h(12) }]} />
+          <View style={styles.divider} />
           {c.documentItems.map((item, i) => sideMenuWidget(c, item, 'document', i, s))}
-          <View style={[styles.faintLine, { marginTop: s.h(12) }]} />
+          <View style={styles.faintLine} />
           <View style={styles.grow} />
-          <View style={{ alignItems: 'center', paddingVertical: s.h(20) }}>
+          <View style={styles.footer}>
             <Pressable
               onPress={() => void c.logout()}
               accessibilityRole="button"
               testID="drawer-logout"
-              style={[styles.logout, { width: s.w(180), height: s.h(44), borderRadius: s.r(10) }]}
+              style={styles.logout}
             >
               <CommonAppImage
                 path="assets/images/ic_logout.png"
@@ -261,10 +266,10 @@ const Drawer = observer(function Drawer({ c }: { c: DashboardController }) {
                 fit="contain"
                 color={Palette.brand}
               />
-              <View style={{ width: s.w(8) }} />
+              <View style={styles.logoutGap} />
               <CommonText text={tr('logout')} fontType={1} fontSize={s.sp(14)} color={Palette.brand} fontWeight="600" />
             </Pressable>
-            <View style={{ height: s.h(14) }} />
+            <View style={styles.aboveVersion} />
             <CommonText
               text={`${tr('appVersion')} ${APP_VERSION}`}
               fontType={1}
@@ -281,18 +286,14 @@ const Drawer = observer(function Drawer({ c }: { c: DashboardController }) {
 });
 
 const DrawerHeader = observer(function DrawerHeader({ c, s }: { c: DashboardController; s: Scale }) {
+  const styles = useStyles();
   const photo = s.w(79);
   return (
-    <Pressable
-      onPress={() => c.onHeaderTap()}
-      accessibilityRole="button"
-      testID="drawer-header"
-      style={[styles.header, { paddingHorizontal: s.w(16) }]}
-    >
-      <View style={[styles.ring, { width: photo + 6, height: photo + 6, borderRadius: (photo + 6) / 2 }]}>
+    <Pressable onPress={() => c.onHeaderTap()} accessibilityRole="button" testID="drawer-header" style={styles.header}>
+      <View style={styles.ring}>
         <CommonCachedImage url={c.profileImage} width={photo} height={photo} isCircle />
       </View>
-      <View style={{ width: s.w(12) }} />
+      <View style={styles.headerGap} />
       <View style={styles.grow}>
         <CommonText
           text={c.userName}
@@ -333,6 +334,7 @@ const SideMenuRow = observer(function SideMenuRow({
   index: number;
   s: Scale;
 }) {
+  const styles = useStyles();
   const on = c.isRowHighlighted(group, index);
   const colour = on ? Palette.white : Palette.brand;
   return (
@@ -341,48 +343,73 @@ const SideMenuRow = observer(function SideMenuRow({
       accessibilityRole="button"
       accessibilityState={{ selected: on }}
       testID={`drawer-row-${group}-${index}`}
-      style={[
-        styles.row,
-        { height: s.h(40), paddingLeft: s.w(20) },
-        on && {
-          backgroundColor: Palette.brand,
-          marginRight: s.w(50),
-          borderTopRightRadius: 12,
-          borderBottomRightRadius: 12,
-        },
-      ]}
+      style={[styles.row, on && styles.rowOn]}
     >
       <CommonAppImage path={item.icon} width={s.w(18)} height={s.w(18)} fit="contain" color={colour} />
-      <View style={{ width: s.w(12) }} />
+      <View style={styles.rowGap} />
       <CommonText text={item.title} fontType={1} fontSize={s.sp(12)} color={colour} maxLines={1} />
     </Pressable>
   );
 });
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Palette.white },
-  body: { flex: 1 },
-  appBar: { backgroundColor: Palette.brand },
-  appBarRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  appBarIcon: { padding: 10 },
-  appBarTitle: { flex: 1, justifyContent: 'center' },
-  centred: { alignItems: 'center' },
-  drawer: {
-    position: 'absolute',
-    left: 0,
-    top: 0,
-    bottom: 0,
-    overflow: 'hidden',
-    borderTopRightRadius: 30,
-    borderBottomRightRadius: 30,
-  },
-  drawerImage: { borderTopRightRadius: 30, borderBottomRightRadius: 30 },
-  drawerContent: { flexGrow: 1 },
-  divider: { height: 1, backgroundColor: DIVIDER },
-  faintLine: { height: 1, backgroundColor: FAINT_WHITE },
-  grow: { flex: 1 },
-  header: { flexDirection: 'row', alignItems: 'center' },
-  ring: { borderWidth: 3, borderColor: Palette.brand, alignItems: 'center', justifyContent: 'center' },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  logout: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', backgroundColor: LOGOUT_FILL },
+const useStyles = scaledStyles((s) => {
+  const ring = s.w(79) + 6;
+  return StyleSheet.create({
+    page: { flex: 1, backgroundColor: Palette.white },
+    body: { flex: 1 },
+    appBar: { backgroundColor: Palette.brand },
+    appBarRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4, height: s.h(58) },
+    appBarIcon: { padding: 10 },
+    appBarTitle: { flex: 1, justifyContent: 'center' },
+    centred: { alignItems: 'center' },
+    titleInset: { paddingLeft: s.w(16) },
+    barrier: { backgroundColor: BARRIER },
+    drawer: {
+      position: 'absolute',
+      left: 0,
+      top: 0,
+      bottom: 0,
+      overflow: 'hidden',
+      borderTopRightRadius: 30,
+      borderBottomRightRadius: 30,
+      width: s.w(266),
+    },
+    drawerImage: { borderTopRightRadius: 30, borderBottomRightRadius: 30 },
+    drawerContent: { flexGrow: 1 },
+    closeRow: { alignItems: 'flex-end', padding: s.w(12) },
+    divider: { height: 1, backgroundColor: DIVIDER, marginVertical: s.h(12) },
+    faintLine: { height: 1, backgroundColor: FAINT_WHITE, marginTop: s.h(12) },
+    grow: { flex: 1 },
+    footer: { alignItems: 'center', paddingVertical: s.h(20) },
+    header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: s.w(16) },
+    headerGap: { width: s.w(12) },
+    ring: {
+      borderWidth: 3,
+      borderColor: Palette.brand,
+      alignItems: 'center',
+      justifyContent: 'center',
+      width: ring,
+      height: ring,
+      borderRadius: ring / 2,
+    },
+    row: { flexDirection: 'row', alignItems: 'center', height: s.h(40), paddingLeft: s.w(20) },
+    rowOn: {
+      backgroundColor: Palette.brand,
+      marginRight: s.w(50),
+      borderTopRightRadius: 12,
+      borderBottomRightRadius: 12,
+    },
+    rowGap: { width: s.w(12) },
+    logout: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: LOGOUT_FILL,
+      width: s.w(180),
+      height: s.h(44),
+      borderRadius: s.r(10),
+    },
+    logoutGap: { width: s.w(8) },
+    aboveVersion: { height: s.h(14) },
+  });
 });

@@ -3,7 +3,7 @@ import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 
 import { Palette } from '../../../app/palette';
 import { tr } from '../../../app/i18n';
-import { useScale } from '../../../app/scale';
+import { scaledStyles, useScale } from '../../../app/scale';
 import { AppAssets } from '../../../widgets/app_assets';
 import { CommonAppButton } from '../../../widgets/common_app_button';
 import { CommonAppDropdown1 } from '../../../widgets/common_app_dropdown1';
@@ -25,7 +25,8 @@ export const FilterSheet = observer(function FilterSheet({
   onClose: () => void;
 }) {
   const s = useScale();
-  const gap = <View style={{ height: s.h(10) }} />;
+  const styles = useStyles();
+  const gap = <View style={styles.gap} />;
   return (
     <View testID="filter-sheet">
       <ImageBackground
@@ -33,12 +34,12 @@ export const FilterSheet = observer(function FilterSheet({
         resizeMode="stretch"
         style={StyleSheet.absoluteFill}
       />
-      <View style={{ margin: s.w(20) }}>
-        <View style={[styles.handle, { width: s.w(40), height: s.h(4) }]} />
+      <View style={styles.body}>
+        <View style={styles.handle} />
         {gap}
         <View style={styles.titleRow}>
-          <View style={{ width: s.w(24) }} />
-          <View style={{ flex: 1 }}>
+          <View style={styles.titleSpacer} />
+          <View style={styles.grow}>
             <CommonText
               text={tr('filterPreference')}
               fontType={1}
@@ -64,12 +65,8 @@ export const FilterSheet = observer(function FilterSheet({
           testID="filter-gender"
         />
         {gap}
-        <Pressable
-          onPress={() => void filter.showMultiSelectAgeRange()}
-          style={[styles.ageBox, { borderRadius: s.r(10), padding: s.w(14) }]}
-          testID="filter-age"
-        >
-          <View style={{ flex: 1 }}>
+        <Pressable onPress={() => void filter.showMultiSelectAgeRange()} style={styles.ageBox} testID="filter-age">
+          <View style={styles.grow}>
             <CommonText text={filter.ageSummary} fontType={1} fontSize={s.sp(16)} fontWeight="400" />
           </View>
           <Icon name="arrow_drop_down" size={s.w(24)} color={Palette.black} />
@@ -78,9 +75,9 @@ export const FilterSheet = observer(function FilterSheet({
         <CommonText text={tr('distanceRange')} fontType={1} fontSize={s.sp(18)} />
         {gap}
         <DistanceSlider distance={filter.distance} onChanged={(v) => filter.setDistance(v)} testID="filter-distance" />
-        <View style={{ height: s.h(15) }} />
+        <View style={styles.aboveButtons} />
         <View style={styles.buttons}>
-          <View style={{ flex: 1 }}>
+          <View style={styles.grow}>
             <CommonAppButton
               text={tr('reset')}
               onTap={() => filter.resetFilter()}
@@ -89,8 +86,8 @@ export const FilterSheet = observer(function FilterSheet({
               textColor={Palette.white}
             />
           </View>
-          <View style={{ width: s.w(15) }} />
-          <View style={{ flex: 1 }}>
+          <View style={styles.betweenButtons} />
+          <View style={styles.grow}>
             <CommonAppButton
               text={tr('apply')}
               onTap={() => filter.applyFilter()}
@@ -105,9 +102,24 @@ export const FilterSheet = observer(function FilterSheet({
   );
 });
 
-const styles = StyleSheet.create({
-  handle: { alignSelf: 'center', backgroundColor: Palette.black, borderRadius: 2 },
-  titleRow: { flexDirection: 'row', alignItems: 'center' },
-  ageBox: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: BORDER },
-  buttons: { flexDirection: 'row' },
-});
+const useStyles = scaledStyles((s) =>
+  StyleSheet.create({
+    body: { margin: s.w(20) },
+    gap: { height: s.h(10) },
+    handle: { alignSelf: 'center', backgroundColor: Palette.black, borderRadius: 2, width: s.w(40), height: s.h(4) },
+    titleRow: { flexDirection: 'row', alignItems: 'center' },
+    titleSpacer: { width: s.w(24) },
+    grow: { flex: 1 },
+    ageBox: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      borderWidth: 1,
+      borderColor: BORDER,
+      borderRadius: s.r(10),
+      padding: s.w(14),
+    },
+    aboveButtons: { height: s.h(15) },
+    buttons: { flexDirection: 'row' },
+    betweenButtons: { width: s.w(15) },
+  }),
+);

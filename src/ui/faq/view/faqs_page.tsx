@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useController } from '../../../app/binding';
 import { tr } from '../../../app/i18n';
 import { Palette } from '../../../app/palette';
-import { useScale } from '../../../app/scale';
+import { scaledStyles, useScale } from '../../../app/scale';
 import { CommonAppbar } from '../../../widgets/common_appbar';
 import { CommonProgressIndicator } from '../../../widgets/common_progress_indicator';
 import { CommonText } from '../../../widgets/common_text';
@@ -17,6 +17,7 @@ const ANSWER = Palette.halfBrand;
 
 const Body = observer(function Body({ c }: { c: FaqsController }) {
   const s = useScale();
+  const styles = useStyles();
   if (!c.isConnected) return <ConnectivityPage />;
   if (c.isLoading) return <CommonProgressIndicator />;
   if (c.faqList.length === 0) {
@@ -31,11 +32,11 @@ const Body = observer(function Body({ c }: { c: FaqsController }) {
       list={c.faqs}
       scroll={c.scrollController}
       keyOf={(faq, i) => `${faq.id ?? 'faq'}-${i}`}
-      contentContainerStyle={{ padding: s.w(20) }}
+      contentContainerStyle={styles.list}
       renderItem={({ item }) => {
         const lines = faqLines(item);
         return (
-          <View style={{ marginBottom: s.h(15) }} testID="faq-entry">
+          <View style={styles.entry} testID="faq-entry">
             <CommonText text={lines.question} fontType={1} fontSize={s.sp(16)} color={QUESTION} fontWeight="400" />
             <CommonText text={lines.answer} fontType={1} fontSize={s.sp(16)} color={ANSWER} />
           </View>
@@ -49,6 +50,7 @@ const Body = observer(function Body({ c }: { c: FaqsController }) {
 /** "/faq_page": the questions and answers, paged. */
 export const FaqsPage = observer(function FaqsPage() {
   const c = useController<FaqsController>('FaqsController');
+  const styles = useStyles();
   return (
     <View style={styles.page} testID="page-/faq_page">
       <CommonAppbar title={c.title} showBack isCustomTitle={false} />
@@ -59,7 +61,11 @@ export const FaqsPage = observer(function FaqsPage() {
   );
 });
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Palette.white },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
+const useStyles = scaledStyles((s) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: Palette.white },
+    centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    list: { padding: s.w(20) },
+    entry: { marginBottom: s.h(15) },
+  }),
+);

@@ -7,7 +7,7 @@ import { useController } from '../../../app/binding';
 import { Get } from '../../../app/container';
 import { tr } from '../../../app/i18n';
 import { Nav } from '../../../app/navigator';
-import { useScale } from '../../../app/scale';
+import { scaledStyles, useScale } from '../../../app/scale';
 import { useScreenSize } from '../../../app/screen_size';
 import { AppAssets } from '../../../widgets/app_assets';
 import { CommonAppButton } from '../../../widgets/common_app_button';
@@ -20,7 +20,6 @@ import { DecisionBadge } from '../../../widgets/decision_badge';
 import { SwipeDeck, type CardControls } from '../../../widgets/swipe_deck/swipe_deck';
 import type { Content, HomeController } from '../controller/home_controller';
 
-
 /** What the empty state needs of the dashboard: the filter sheet. */
 interface FilterOpener {
   openFilterSheet(): void;
@@ -28,20 +27,16 @@ interface FilterOpener {
 
 function SwipeCard({ item, controls }: { item: DeckItem<Content>; controls: CardControls }) {
   const s = useScale();
+  const styles = useStyles();
   const { width } = useScreenSize();
   const { content } = item;
   const open = () => void Nav.toNamed('/view_profile_page', { appbarTitle: content.name, id: content.id });
   return (
-    <Pressable
-      onPress={open}
-      style={[styles.card, { borderRadius: s.r(20) }]}
-      testID="home-card"
-      accessibilityLabel={content.name}
-    >
+    <Pressable onPress={open} style={styles.card} testID="home-card" accessibilityLabel={content.name}>
       <CommonCachedImage url={content.image} height={s.h(560)} width={width} fit="cover" />
-      <View style={[styles.strip, { padding: s.w(15) }]}>
+      <View style={styles.strip}>
         <View style={styles.nameRow}>
-          <View style={{ flex: 1 }}>
+          <View style={styles.grow}>
             <CommonText
               text={content.name}
               fontType={1}
@@ -74,15 +69,13 @@ function SwipeCard({ item, controls }: { item: DeckItem<Content>; controls: Card
 
 function EmptyState() {
   const s = useScale();
-  const link = [
-    { color: Palette.brand, fontSize: s.sp(16), textDecorationLine: 'underline' as const },
-    fontFace(AppFonts.sans, '500'),
-  ];
+  const styles = useStyles();
+  const link = styles.link;
   const openFilter = () => Get.find<FilterOpener>('DashboardController').openFilterSheet();
   return (
-    <View style={[styles.empty, { padding: s.w(20) }]} testID="home-empty">
+    <View style={styles.empty} testID="home-empty">
       <CommonAppImage path="assets/images/no_data.png" height={s.h(317)} width={s.w(334)} fit="contain" />
-      <Text style={[{ color: Palette.brand, fontSize: s.sp(16), textAlign: 'center' }, fontFace(AppFonts.sans)]}>
+      <Text style={styles.emptyText}>
         {tr('noMatchingProfile')}
         <Text style={link} accessibilityRole="link" onPress={() => void Nav.toNamed('/edit_preference_page')}>
           {tr('preferences')}
@@ -92,9 +85,9 @@ function EmptyState() {
           {tr('quickFilter')}
         </Text>
       </Text>
-      <View style={{ height: s.h(20) }} />
+      <View style={styles.aboveQuestion} />
       <CommonText text={tr('haveAQuestion')} fontType={1} fontSize={s.sp(16)} textAlign="center" />
-      <View style={{ height: s.h(10) }} />
+      <View style={styles.aboveFaq} />
       <CommonAppButton
         text={tr('FAQ')}
         onTap={() => void Nav.toNamed('/faq_page', { title: tr('FAQ') })}
@@ -110,6 +103,7 @@ function EmptyState() {
 export const HomePage = observer(function HomePage() {
   const c = useController<HomeController>('HomeController');
   const s = useScale();
+  const styles = useStyles();
   if (!c.hasProfiles) return <EmptyState />;
   return (
     <View style={styles.fill} testID="home-page">
@@ -118,6 +112,7 @@ export const HomePage = observer(function HomePage() {
         resizeMode="stretch"
         style={StyleSheet.absoluteFill}
       />
+      {/* Kept as one inline object: the web build lets `margin` override `marginTop` here, phones do the reverse. */}
       <View
         style={{ marginTop: s.h(45), height: s.h(550), margin: s.w(15), borderRadius: s.r(20), overflow: 'hidden' }}
       >
@@ -137,11 +132,30 @@ export const HomePage = observer(function HomePage() {
   );
 });
 
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  card: { flex: 1, overflow: 'hidden' },
-  strip: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: Palette.cardStrip },
-  nameRow: { flexDirection: 'row', alignItems: 'center' },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
+const useStyles = scaledStyles((s) =>
+  StyleSheet.create({
+    fill: { flex: 1 },
+    grow: { flex: 1 },
+    centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    card: { flex: 1, overflow: 'hidden', borderRadius: s.r(20) },
+    strip: {
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      bottom: 0,
+      backgroundColor: Palette.cardStrip,
+      padding: s.w(15),
+    },
+    nameRow: { flexDirection: 'row', alignItems: 'center' },
+    empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: s.w(20) },
+    emptyText: { color: Palette.brand, fontSize: s.sp(16), textAlign: 'center', ...fontFace(AppFonts.sans) },
+    link: {
+      color: Palette.brand,
+      fontSize: s.sp(16),
+      textDecorationLine: 'underline',
+      ...fontFace(AppFonts.sans, '500'),
+    },
+    aboveQuestion: { height: s.h(20) },
+    aboveFaq: { height: s.h(10) },
+  }),
+);

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useController } from '../../../app/binding';
 import { tr } from '../../../app/i18n';
 import { Palette } from '../../../app/palette';
-import { useScale } from '../../../app/scale';
+import { scaledStyles, useScale } from '../../../app/scale';
 import { useScreenSize } from '../../../app/screen_size';
 import { CommonAppImage } from '../../../widgets/common_app_image';
 import { CommonCachedImage } from '../../../widgets/common_cached_image';
@@ -17,6 +17,7 @@ import type { LikeController } from '../controller/like_controller';
 export const LikePage = observer(function LikePage() {
   const c = useController<LikeController>('LikeController');
   const s = useScale();
+  const styles = useStyles();
   const { width } = useScreenSize();
   if (c.isLoading) return <CommonProgressIndicator />;
   if (c.likeList.length === 0) {
@@ -26,27 +27,26 @@ export const LikePage = observer(function LikePage() {
       </View>
     );
   }
-  const gap = s.w(10);
-  const cell = (width - s.w(20) * 2 - gap) / 2;
+  const cell = (width - s.w(20) * 2 - s.w(10)) / 2;
   return (
     <PagedFlatList
       list={c.likes}
       scroll={c.scrollController}
       numColumns={2}
       keyOf={(like, i) => `${like.id ?? like.user_id ?? 'like'}-${i}`}
-      contentContainerStyle={{ padding: s.w(20), paddingBottom: s.h(100) }}
-      columnWrapperStyle={{ justifyContent: 'space-between', marginBottom: gap }}
+      contentContainerStyle={styles.grid}
+      columnWrapperStyle={styles.gridRow}
       renderItem={({ item }) => (
         <Pressable
           onPress={() => c.openProfile(item)}
           accessibilityRole="button"
           accessibilityLabel={item.name ?? ''}
-          style={{ width: cell, height: s.h(220), borderRadius: s.r(10), overflow: 'hidden' }}
+          style={[styles.cell, { width: cell }]}
           testID="like-cell"
         >
           <CommonCachedImage url={item.profile_image ?? ''} height={s.h(220)} width={cell} fit="cover" />
-          <View style={[styles.strip, { padding: s.w(8) }]}>
-            <View style={{ flex: 1 }}>
+          <View style={styles.strip}>
+            <View style={styles.grow}>
               <CommonText
                 text={item.name ?? ''}
                 fontType={1}
@@ -57,7 +57,7 @@ export const LikePage = observer(function LikePage() {
                 overflow="ellipsis"
               />
             </View>
-            <View style={[styles.badge, { width: s.w(24), height: s.w(24), borderRadius: s.w(12) }]}>
+            <View style={styles.badge}>
               <CommonAppImage path="assets/images/ic_like_photo.png" height={s.w(14)} width={s.w(14)} fit="contain" />
             </View>
           </View>
@@ -68,16 +68,30 @@ export const LikePage = observer(function LikePage() {
   );
 });
 
-const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  strip: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: Palette.nameStrip,
-  },
-  badge: { backgroundColor: Palette.blush, alignItems: 'center', justifyContent: 'center' },
-});
+const useStyles = scaledStyles((s) =>
+  StyleSheet.create({
+    centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+    grid: { padding: s.w(20), paddingBottom: s.h(100) },
+    gridRow: { justifyContent: 'space-between', marginBottom: s.w(10) },
+    cell: { height: s.h(220), borderRadius: s.r(10), overflow: 'hidden' },
+    grow: { flex: 1 },
+    strip: {
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      bottom: 0,
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: Palette.nameStrip,
+      padding: s.w(8),
+    },
+    badge: {
+      backgroundColor: Palette.blush,
+      alignItems: 'center',
+      justifyContent: 'center',
+      width: s.w(24),
+      height: s.w(24),
+      borderRadius: s.w(12),
+    },
+  }),
+);

@@ -7,7 +7,7 @@ import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture
 import { useController } from '../../../app/binding';
 import { tr } from '../../../app/i18n';
 import { Palette } from '../../../app/palette';
-import { useScale, type Scale } from '../../../app/scale';
+import { scaledStyles, useScale, type Scale } from '../../../app/scale';
 import type { NotificationResponse } from '../../../data/network/models/notification_response';
 import { CommonAppbar } from '../../../widgets/common_appbar';
 import { CommonCachedImage } from '../../../widgets/common_cached_image';
@@ -28,6 +28,7 @@ interface RowProps {
 }
 
 function NotificationRow({ item, s, onOpen, onDelete, onSlid }: RowProps) {
+  const styles = useStyles();
   const row = useRef<SwipeableMethods>(null);
   const id = String(item.id ?? '');
   // A tap, not a press: a drag that slides the row must not also open it.
@@ -58,11 +59,11 @@ function NotificationRow({ item, s, onOpen, onDelete, onSlid }: RowProps) {
       )}
     >
       <GestureDetector gesture={tap}>
-        <View style={[styles.row, { padding: s.w(15) }]} testID={`notification-${id}`} accessibilityRole="button">
-          <View style={[styles.disc, { width: s.r(56), height: s.r(56), borderRadius: s.r(28) }]}>
+        <View style={styles.row} testID={`notification-${id}`} accessibilityRole="button">
+          <View style={styles.disc}>
             <CommonCachedImage url={item.image ?? ''} width={s.r(56)} height={s.r(56)} isCircle fit="cover" />
           </View>
-          <View style={[styles.texts, { marginLeft: s.w(12) }]}>
+          <View style={styles.texts}>
             <CommonText text={item.title ?? ''} fontType={1} fontSize={s.sp(16)} fontWeight="800" />
             <CommonText text={item.message ?? ''} fontType={1} fontSize={s.sp(14)} maxLines={2} overflow="ellipsis" />
             <CommonText
@@ -82,6 +83,7 @@ function NotificationRow({ item, s, onOpen, onDelete, onSlid }: RowProps) {
 
 const Body = observer(function Body({ c }: { c: NotificationController }) {
   const s = useScale();
+  const styles = useStyles();
   const open = useRef<SwipeableMethods | null>(null);
   useEffect(() => {
     let at = c.scrollController.metrics.pixels;
@@ -129,6 +131,7 @@ const Body = observer(function Body({ c }: { c: NotificationController }) {
 /** "/notification_page": the user's notifications, paged; a row slides open to delete it. */
 export const NotificationPage = observer(function NotificationPage() {
   const c = useController<NotificationController>('NotificationController');
+  const styles = useStyles();
   return (
     <GestureHandlerRootView style={styles.page} testID="page-/notification_page">
       <CommonAppbar title={tr('notification')} showBack isCustomTitle={false} />
@@ -139,18 +142,26 @@ export const NotificationPage = observer(function NotificationPage() {
   );
 });
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Palette.white },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: Palette.white },
-  disc: { backgroundColor: Palette.brand, overflow: 'hidden' },
-  texts: { flex: 1 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.lightGrey },
-  action: {
-    width: '20%',
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderTopRightRadius: 10,
-    borderBottomRightRadius: 10,
-  },
-});
+const useStyles = scaledStyles((s) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: Palette.white },
+    centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    row: { flexDirection: 'row', alignItems: 'center', backgroundColor: Palette.white, padding: s.w(15) },
+    disc: {
+      backgroundColor: Palette.brand,
+      overflow: 'hidden',
+      width: s.r(56),
+      height: s.r(56),
+      borderRadius: s.r(28),
+    },
+    texts: { flex: 1, marginLeft: s.w(12) },
+    divider: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.lightGrey },
+    action: {
+      width: '20%',
+      alignItems: 'center',
+      justifyContent: 'center',
+      borderTopRightRadius: 10,
+      borderBottomRightRadius: 10,
+    },
+  }),
+);
