@@ -5,7 +5,7 @@ import { ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-
 import { Palette } from '../../../app/palette';
 import { useController } from '../../../app/binding';
 import { tr } from '../../../app/i18n';
-import { useScale } from '../../../app/scale';
+import { scaledStyles, useScale } from '../../../app/scale';
 import { AppAssets } from '../../../widgets/app_assets';
 import { CommonAppButton } from '../../../widgets/common_app_button';
 import { CommonAppDropdown1 } from '../../../widgets/common_app_dropdown1';
@@ -39,8 +39,9 @@ const LOOK = {
 
 function Label({ text, tooltip }: { text: string; tooltip?: string }) {
   const s = useScale();
+  const styles = useStyles();
   return (
-    <View style={{ marginTop: s.h(20), marginBottom: s.h(8), flexDirection: 'row' }}>
+    <View style={styles.label}>
       <CommonText text={text} fontType={1} fontSize={s.sp(16)} showTooltip={!!tooltip} tooltipMessage={tooltip} />
     </View>
   );
@@ -59,17 +60,10 @@ function SummaryRow({
   testID: string;
 }) {
   const s = useScale();
+  const styles = useStyles();
   return (
-    <Pressable
-      onPress={onTap}
-      accessibilityRole="button"
-      testID={testID}
-      style={[
-        styles.row,
-        { borderRadius: s.r(10), minHeight: s.h(50), paddingHorizontal: s.w(20), paddingVertical: s.h(12) },
-      ]}
-    >
-      <View style={{ flex: 1, marginRight: s.w(10) }}>
+    <Pressable onPress={onTap} accessibilityRole="button" testID={testID} style={styles.row}>
+      <View style={styles.summary}>
         <CommonText text={text} fontType={1} fontSize={s.sp(16)} color={FAINT_BRAND} />
       </View>
       {trailing}
@@ -85,21 +79,15 @@ const PreferenceForm = observer(function PreferenceForm({
   mode: PreferenceMode;
 }) {
   const s = useScale();
+  const styles = useStyles();
   const insets = useInsets();
   const dropdown = { fontSize: s.sp(16), textColor: FAINT_BRAND };
   const arrow = <Icon name="arrow_drop_down" size={24} color={Palette.brand} />;
   return (
-    <View style={{ flex: 1 }}>
+    <View style={styles.grow}>
       <ImageBackground source={AppAssets[LOOK[mode].background]} resizeMode="stretch" style={StyleSheet.absoluteFill} />
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ flexGrow: 1 }}>
-        <KeyboardDismissArea
-          style={{
-            flexGrow: 1,
-            paddingHorizontal: s.w(20),
-            paddingTop: s.h(20),
-            paddingBottom: insets.bottom + s.h(30),
-          }}
-        >
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+        <KeyboardDismissArea style={[styles.form, { paddingBottom: insets.bottom + s.h(30) }]}>
           <CommonText text={tr('preferenceTitle')} fontType={1} fontSize={s.sp(16)} />
           <Label text={tr('iAmHereTo')} />
           <CommonAppDropdown1
@@ -142,7 +130,7 @@ const PreferenceForm = observer(function PreferenceForm({
           />
           <Label text={tr('distanceRange')} tooltip={tr('dragAcrossDistance')} />
           <DistanceSlider distance={c.distance} onChanged={(v) => c.moveDistance(v)} />
-          <View style={{ height: s.h(30) }} />
+          <View style={styles.aboveButton} />
           <CommonAppButton
             text={tr(LOOK[mode].buttonKey)}
             onTap={() => void (mode === 'setUp' ? c.setPreference() : c.updatePreference())}
@@ -160,6 +148,7 @@ function preferencePage(mode: PreferenceMode) {
   const look = LOOK[mode];
   return observer(function PreferenceFormPage() {
     const c = useController<PreferenceFormController>(look.controller);
+    const styles = useStyles();
     const offline = mode === 'edit' && !c.isConnected;
     return (
       <View style={styles.page} testID={`page-${look.route}`}>
@@ -183,8 +172,24 @@ export const PreferencePage = preferencePage('setUp');
 /** "/edit_preference_page": the preferences from the dashboard. */
 export const EditPreferencePage = preferencePage('edit');
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Palette.white },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: FIELD_FILL },
-});
+const useStyles = scaledStyles((s) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: Palette.white },
+    centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    grow: { flex: 1 },
+    scroll: { flexGrow: 1 },
+    form: { flexGrow: 1, paddingHorizontal: s.w(20), paddingTop: s.h(20) },
+    label: { marginTop: s.h(20), marginBottom: s.h(8), flexDirection: 'row' },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: FIELD_FILL,
+      borderRadius: s.r(10),
+      minHeight: s.h(50),
+      paddingHorizontal: s.w(20),
+      paddingVertical: s.h(12),
+    },
+    summary: { flex: 1, marginRight: s.w(10) },
+    aboveButton: { height: s.h(30) },
+  }),
+);

@@ -7,7 +7,7 @@ import { useController } from '../../../app/binding';
 import { tr } from '../../../app/i18n';
 import { Nav } from '../../../app/navigator';
 import { Routes } from '../../../app/routes';
-import { useScale } from '../../../app/scale';
+import { scaledStyles, useScale } from '../../../app/scale';
 import { useScreenSize } from '../../../app/screen_size';
 import { Utils } from '../../../utility/utils';
 import { AppAssets } from '../../../widgets/app_assets';
@@ -59,6 +59,7 @@ function profileFieldRules(c: Pick<ProfileFormController, 'mode' | 'loginType'>)
 /** The form shared by both pages: the photo, 14 fields and rows, the photo strip and the button. */
 const ProfileForm = observer(function ProfileForm({ c }: { c: ProfileFormController }) {
   const s = useScale();
+  const styles = useStyles();
   const insets = useInsets();
   const [focus] = useState<FocusChain>(() => ({
     first: new FocusNode(),
@@ -83,11 +84,7 @@ const ProfileForm = observer(function ProfileForm({ c }: { c: ProfileFormControl
   return (
     <ScrollView
       keyboardShouldPersistTaps="handled"
-      contentContainerStyle={{
-        paddingHorizontal: s.w(20),
-        paddingTop: s.h(20),
-        paddingBottom: insets.bottom + s.h(30),
-      }}
+      contentContainerStyle={[styles.form, { paddingBottom: insets.bottom + s.h(30) }]}
       testID="profile-form"
     >
       <ProfilePhotoCircle c={c} />
@@ -220,7 +217,7 @@ const ProfileForm = observer(function ProfileForm({ c }: { c: ProfileFormControl
       {c.isAreaOther ? <OtherInput c={c} which="area" focus={focus.areaOther} /> : null}
       <FormLabel text={tr('addMoreImages')} tooltip={tr('pleaseSelectAtLeast')} />
       <MorePhotosStrip c={c} />
-      <View style={{ height: s.h(30) }} />
+      <View style={styles.aboveButton} />
       <CommonAppButton
         text={setUp ? CONTINUE : tr('save')}
         onTap={() => void (setUp ? c.setUpProfile() : c.editProfile())}
@@ -261,6 +258,7 @@ function OtherInput({
 
 /** The progress ring while the profile loads, the form after. */
 const ProfileBody = observer(function ProfileBody({ c }: { c: ProfileFormController }) {
+  const styles = useStyles();
   if (c.isProfileLoading) {
     return (
       <View style={styles.loading} testID="profile-loading">
@@ -272,6 +270,7 @@ const ProfileBody = observer(function ProfileBody({ c }: { c: ProfileFormControl
 });
 
 function FormFrame({ children }: { children: ReactNode }) {
+  const styles = useStyles();
   return (
     <KeyboardAvoidingView behavior="padding" style={styles.fill}>
       {children}
@@ -282,6 +281,7 @@ function FormFrame({ children }: { children: ReactNode }) {
 /** "/setup_profile_page": a new account's first profile, over the full-screen background. */
 export const SetUpProfilePage = observer(function SetUpProfilePage() {
   const c = useController<ProfileFormController>('SetUpProfileController');
+  const styles = useStyles();
   const { width, height } = useScreenSize();
   const background = AppAssets['assets/background/img_setup_profile.png'];
   return (
@@ -307,8 +307,9 @@ export const SetUpProfilePage = observer(function SetUpProfilePage() {
 /** "/edit_profile_page": the same form from the dashboard; the offline page while disconnected. */
 export const EditProfilePage = observer(function EditProfilePage() {
   const c = useController<ProfileFormController>('EditProfileController');
+  const styles = useStyles();
   return (
-    <View style={[styles.fill, { backgroundColor: Palette.white }]} testID="page-/edit_profile_page">
+    <View style={styles.page} testID="page-/edit_profile_page">
       <CommonAppbar
         title={tr('editProfile')}
         showBack
@@ -328,7 +329,12 @@ export const EditProfilePage = observer(function EditProfilePage() {
   );
 });
 
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
+const useStyles = scaledStyles((s) =>
+  StyleSheet.create({
+    fill: { flex: 1 },
+    page: { flex: 1, backgroundColor: Palette.white },
+    loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    form: { paddingHorizontal: s.w(20), paddingTop: s.h(20) },
+    aboveButton: { height: s.h(30) },
+  }),
+);

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Palette } from '../../../app/palette';
 import { AppFonts } from '../../../app/font_weight';
 import { tr } from '../../../app/i18n';
-import { useScale } from '../../../app/scale';
+import { scaledStyles, useScale } from '../../../app/scale';
 import { Utils } from '../../../utility/utils';
 import { CommonAppImage } from '../../../widgets/common_app_image';
 import { CommonCachedImage } from '../../../widgets/common_cached_image';
@@ -18,8 +18,9 @@ const CAMERA = 'assets/images/ic_camera.png';
 /** A field's label, optionally followed by the tooltip icon. */
 export function FormLabel({ text, tooltip }: { text: string; tooltip?: string }) {
   const s = useScale();
+  const styles = useStyles();
   return (
-    <View style={{ marginTop: s.h(15), marginBottom: s.h(8) }}>
+    <View style={styles.label}>
       <CommonText
         text={text}
         fontType={1}
@@ -34,7 +35,7 @@ export function FormLabel({ text, tooltip }: { text: string; tooltip?: string })
 
 function CameraBadge({ onPress }: { onPress: () => void }) {
   const s = useScale();
-  const size = s.w(28);
+  const styles = useStyles();
   return (
     <Pressable
       onPress={onPress}
@@ -42,7 +43,7 @@ function CameraBadge({ onPress }: { onPress: () => void }) {
       accessibilityLabel="Change photo"
       testID="profile-photo-badge"
       hitSlop={6}
-      style={[styles.badge, { width: size, height: size, borderRadius: size / 2 }]}
+      style={styles.badge}
     >
       <CommonAppImage path={CAMERA} width={s.r(16)} height={s.r(16)} fit="contain" color={Palette.white} />
     </Pressable>
@@ -55,6 +56,7 @@ function CameraBadge({ onPress }: { onPress: () => void }) {
  */
 export const ProfilePhotoCircle = observer(function ProfilePhotoCircle({ c }: { c: ProfileFormController }) {
   const s = useScale();
+  const styles = useStyles();
   const size = s.w(102);
   const pick = () => c.selectImage();
   if (!c.profileImageFile && !c.profileImageUrl) {
@@ -63,7 +65,7 @@ export const ProfilePhotoCircle = observer(function ProfilePhotoCircle({ c }: { 
       <View style={styles.centre}>
         <Pressable onPress={pick} accessibilityRole="button" testID="profile-photo-placeholder">
           <CommonAppImage path="assets/images/ic_circle.png" width={placeholder} height={placeholder} fit="contain" />
-          <View style={[StyleSheet.absoluteFill, styles.placeholderText, { paddingBottom: s.h(22) }]}>
+          <View style={[StyleSheet.absoluteFill, styles.placeholderText]}>
             <CommonAppImage path={CAMERA} width={s.r(16)} height={s.r(16)} fit="contain" color={Palette.brand} />
             <CommonText text={tr('addImage')} fontType={1} fontSize={s.sp(12)} textAlign="center" />
           </View>
@@ -73,8 +75,8 @@ export const ProfilePhotoCircle = observer(function ProfilePhotoCircle({ c }: { 
   }
   return (
     <View style={styles.centre}>
-      <View style={{ width: size, height: size }}>
-        <View style={[styles.ring, { width: size, height: size, borderRadius: size / 2 }]}>
+      <View style={styles.photo}>
+        <View style={[styles.photo, styles.ring]}>
           {c.profileImageFile ? (
             <CommonAppImage
               path={c.profileImageFile}
@@ -99,12 +101,13 @@ export const ProfilePhotoCircle = observer(function ProfilePhotoCircle({ c }: { 
 /** The further photos with their remove icons, then the add tile while another may be added. */
 export const MorePhotosStrip = observer(function MorePhotosStrip({ c }: { c: ProfileFormController }) {
   const s = useScale();
+  const styles = useStyles();
   const tile = s.w(72);
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ height: tile }} testID="more-photos">
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.strip} testID="more-photos">
       {c.moreImages.map((url, index) => (
-        <View key={`${index}-${url}`} style={{ width: tile, height: tile, marginRight: s.w(15) }} testID="more-photo">
-          <View style={{ borderRadius: s.r(10), overflow: 'hidden' }}>
+        <View key={`${index}-${url}`} style={styles.tile} testID="more-photo">
+          <View style={styles.tileClip}>
             <CommonCachedImage url={url} width={tile} height={tile} />
           </View>
           <Pressable
@@ -152,18 +155,15 @@ export function ChooserRow({
   testID: string;
 }) {
   const s = useScale();
+  const styles = useStyles();
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
       testID={testID}
-      style={[
-        styles.chooser,
-        { borderRadius: s.r(10), paddingHorizontal: s.w(20) },
-        trailing === 'calendar' ? { height: s.h(52) } : { minHeight: s.h(52), paddingVertical: s.h(12) },
-      ]}
+      style={[styles.chooser, trailing === 'calendar' ? styles.calendarChooser : styles.listChooser]}
     >
-      <View style={{ flex: 1, marginRight: s.w(10) }}>
+      <View style={styles.chooserText}>
         <CommonText text={text} fontType={1} fontSize={s.sp(15)} fontWeight="500" />
       </View>
       {trailing === 'calendar' ? (
@@ -185,11 +185,9 @@ export function CountryCodeBox({
   enabled: boolean;
   onChange: (c: string) => void;
 }) {
-  const s = useScale();
-  const label = (
-    <Text style={[{ color: Palette.brand, fontSize: s.sp(15) }, fontFace(AppFonts.sans, '600')]}>{code}</Text>
-  );
-  const box = { width: s.w(60), height: '100%' as const, justifyContent: 'center' as const };
+  const styles = useStyles();
+  const label = <Text style={styles.code}>{code}</Text>;
+  const box = styles.codeBox;
   if (!enabled) {
     return (
       <View style={box} testID="country-code">
@@ -210,12 +208,40 @@ export function CountryCodeBox({
   );
 }
 
-const styles = StyleSheet.create({
-  centre: { alignItems: 'center' },
-  placeholderText: { alignItems: 'center', justifyContent: 'flex-end' },
-  ring: { borderWidth: 1, borderColor: Palette.halfBrand, overflow: 'hidden' },
-  badgeCorner: { position: 'absolute', right: 0, bottom: 0 },
-  badge: { backgroundColor: Palette.brand, alignItems: 'center', justifyContent: 'center' },
-  remove: { position: 'absolute', top: -4, right: -4 },
-  chooser: { flexDirection: 'row', alignItems: 'center', backgroundColor: Palette.fieldFill },
+const useStyles = scaledStyles((s) => {
+  const photo = s.w(102);
+  const badge = s.w(28);
+  const tile = s.w(72);
+  return StyleSheet.create({
+    label: { marginTop: s.h(15), marginBottom: s.h(8) },
+    centre: { alignItems: 'center' },
+    placeholderText: { alignItems: 'center', justifyContent: 'flex-end', paddingBottom: s.h(22) },
+    photo: { width: photo, height: photo },
+    ring: { borderWidth: 1, borderColor: Palette.halfBrand, overflow: 'hidden', borderRadius: photo / 2 },
+    badgeCorner: { position: 'absolute', right: 0, bottom: 0 },
+    badge: {
+      backgroundColor: Palette.brand,
+      alignItems: 'center',
+      justifyContent: 'center',
+      width: badge,
+      height: badge,
+      borderRadius: badge / 2,
+    },
+    strip: { height: tile },
+    tile: { width: tile, height: tile, marginRight: s.w(15) },
+    tileClip: { borderRadius: s.r(10), overflow: 'hidden' },
+    remove: { position: 'absolute', top: -4, right: -4 },
+    chooser: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: Palette.fieldFill,
+      borderRadius: s.r(10),
+      paddingHorizontal: s.w(20),
+    },
+    calendarChooser: { height: s.h(52) },
+    listChooser: { minHeight: s.h(52), paddingVertical: s.h(12) },
+    chooserText: { flex: 1, marginRight: s.w(10) },
+    code: { color: Palette.brand, fontSize: s.sp(15), ...fontFace(AppFonts.sans, '600') },
+    codeBox: { width: s.w(60), height: '100%', justifyContent: 'center' },
+  });
 });

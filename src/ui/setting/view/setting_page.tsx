@@ -5,14 +5,13 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useController } from '../../../app/binding';
 import { tr } from '../../../app/i18n';
 import { Palette } from '../../../app/palette';
-import { useScale } from '../../../app/scale';
+import { scaledStyles, useScale } from '../../../app/scale';
 import { useScreenSize } from '../../../app/screen_size';
 import { CommonAppButton } from '../../../widgets/common_app_button';
 import { CommonAppImage } from '../../../widgets/common_app_image';
 import { CommonAppbar } from '../../../widgets/common_appbar';
 import { CommonText } from '../../../widgets/common_text';
 import { Icon } from '../../../widgets/icons';
-import { PANEL_FILL } from '../../contact_us/view/contact_us_page';
 import type { SettingController } from '../controller/setting_controller';
 
 const ACCENT = Palette.accent;
@@ -20,15 +19,11 @@ const ACCENT = Palette.accent;
 /** One settings row: its icon, its translated title and a forward arrow. */
 function SettingWidget({ icon, onTap, title }: { icon: string; onTap: () => void; title: string }) {
   const s = useScale();
+  const styles = useStyles();
   return (
-    <Pressable
-      onPress={onTap}
-      accessibilityRole="button"
-      accessibilityLabel={tr(title)}
-      style={[styles.row, { height: s.h(52), borderRadius: s.r(10), paddingHorizontal: s.w(15), marginTop: s.h(24) }]}
-    >
+    <Pressable onPress={onTap} accessibilityRole="button" accessibilityLabel={tr(title)} style={styles.row}>
       <CommonAppImage path={icon} height={24} width={24} fit="contain" />
-      <View style={{ flex: 1, marginHorizontal: s.w(12) }}>
+      <View style={styles.rowTitle}>
         <CommonText text={tr(title)} fontType={1} fontSize={s.sp(16)} maxLines={1} overflow="ellipsis" />
       </View>
       <Icon name="arrow_forward_ios" size={s.w(14)} color={Palette.brand} />
@@ -39,17 +34,18 @@ function SettingWidget({ icon, onTap, title }: { icon: string; onTap: () => void
 /** The language sheet: a mark per language, the close image and "save". */
 const LanguageSheet = observer(function LanguageSheet({ c }: { c: SettingController }) {
   const s = useScale();
+  const styles = useStyles();
   return (
     <View testID="language-sheet">
       <View style={styles.sheetHeader}>
-        <View style={{ flex: 1 }}>
+        <View style={styles.grow}>
           <CommonText text={tr('appLanguage')} fontType={1} fontSize={s.sp(18)} fontWeight="700" />
         </View>
         <Pressable onPress={() => c.closeLanguageSheet()} accessibilityRole="button" accessibilityLabel="close">
           <CommonAppImage path="assets/images/ic_cancel.png" height={22} width={22} fit="contain" />
         </Pressable>
       </View>
-      <ScrollView style={{ height: s.h(300) }}>
+      <ScrollView style={styles.languages}>
         {c.languageCodes.map((code, i) => {
           const marked = code === c.selectedLanguage;
           return (
@@ -58,10 +54,10 @@ const LanguageSheet = observer(function LanguageSheet({ c }: { c: SettingControl
                 onPress={() => c.selectLanguage(code)}
                 accessibilityRole="radio"
                 accessibilityState={{ checked: marked }}
-                style={[styles.languageRow, { paddingVertical: s.h(14) }]}
+                style={styles.languageRow}
               >
                 <View style={[styles.mark, { backgroundColor: marked ? ACCENT : Palette.white }]} />
-                <View style={{ width: s.w(12) }} />
+                <View style={styles.markGap} />
                 <CommonText text={c.languageNames[i]} fontType={1} fontSize={s.sp(16)} />
               </Pressable>
               <View style={styles.divider} />
@@ -69,7 +65,7 @@ const LanguageSheet = observer(function LanguageSheet({ c }: { c: SettingControl
           );
         })}
       </ScrollView>
-      <View style={{ height: s.h(15) }} />
+      <View style={styles.aboveSave} />
       <CommonAppButton
         text={tr('save')}
         onTap={() => void c.saveLanguage()}
@@ -85,13 +81,14 @@ const LanguageSheet = observer(function LanguageSheet({ c }: { c: SettingControl
 export const SettingPage = observer(function SettingPage() {
   const c = useController<SettingController>('SettingController');
   const s = useScale();
+  const styles = useStyles();
   const { width } = useScreenSize();
   return (
     <View style={styles.page} testID="page-/setting_page">
       <CommonAppbar title={tr('settings')} showBack isCustomTitle={false} onBack={() => c.back()} />
-      <ScrollView contentContainerStyle={{ paddingBottom: s.h(30) }}>
+      <ScrollView contentContainerStyle={styles.content}>
         <CommonAppImage path="assets/images/ic_setting_header.png" height={s.h(340)} width={width} fit="contain" />
-        <View style={{ paddingHorizontal: s.w(20) }}>
+        <View style={styles.rows}>
           {c.showsChangePassword ? (
             <SettingWidget
               icon="assets/images/ic_lock.png"
@@ -111,11 +108,28 @@ export const SettingPage = observer(function SettingPage() {
   );
 });
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Palette.white },
-  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: PANEL_FILL },
-  sheetHeader: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
-  languageRow: { flexDirection: 'row', alignItems: 'center' },
-  mark: { width: 18, height: 18, borderRadius: 9, borderWidth: 1, borderColor: ACCENT },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.lightGrey },
-});
+const useStyles = scaledStyles((s) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: Palette.white },
+    content: { paddingBottom: s.h(30) },
+    rows: { paddingHorizontal: s.w(20) },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: Palette.fieldFill,
+      height: s.h(52),
+      borderRadius: s.r(10),
+      paddingHorizontal: s.w(15),
+      marginTop: s.h(24),
+    },
+    rowTitle: { flex: 1, marginHorizontal: s.w(12) },
+    grow: { flex: 1 },
+    sheetHeader: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
+    languages: { height: s.h(300) },
+    languageRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: s.h(14) },
+    markGap: { width: s.w(12) },
+    aboveSave: { height: s.h(15) },
+    mark: { width: 18, height: 18, borderRadius: 9, borderWidth: 1, borderColor: ACCENT },
+    divider: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.lightGrey },
+  }),
+);

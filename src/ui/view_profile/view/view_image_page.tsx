@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Palette } from '../../../app/palette';
 import { useController } from '../../../app/binding';
 import { tr } from '../../../app/i18n';
-import { useScale } from '../../../app/scale';
+import { scaledStyles, useScale } from '../../../app/scale';
 import { useScreenSize } from '../../../app/screen_size';
 import { CommonAppbar } from '../../../widgets/common_appbar';
 import { CommonCachedImage } from '../../../widgets/common_cached_image';
@@ -15,24 +15,23 @@ import type { ViewProfileController } from '../controller/view_profile_controlle
 
 const Thumbnails = observer(function Thumbnails({ c }: { c: ViewProfileController }) {
   const s = useScale();
+  const styles = useStyles();
   const size = s.w(70);
   return (
-    <View style={{ height: s.h(120), justifyContent: 'center' }}>
+    <View style={styles.thumbStrip}>
       <ScrollView horizontal contentContainerStyle={styles.thumbs} showsHorizontalScrollIndicator={false}>
         {c.images.map((url, i) => (
           <View
             key={`${i}-${url}`}
-            style={{ width: size, height: size, borderRadius: s.r(10), overflow: 'hidden', marginHorizontal: s.w(5) }}
+            style={styles.thumb}
             testID={i === c.currentImageIndex ? 'thumbnail-current' : 'thumbnail'}
           >
             <CommonCachedImage url={url} height={size} width={size} fit="cover" />
             <View
               style={[
                 StyleSheet.absoluteFill,
-                {
-                  backgroundColor: Palette.halfWhite,
-                  mixBlendMode: i === c.currentImageIndex ? 'darken' : 'hard-light',
-                },
+                styles.veil,
+                i === c.currentImageIndex ? styles.veilCurrent : styles.veilOther,
               ]}
             />
           </View>
@@ -75,6 +74,7 @@ const ZoomablePhoto = observer(function ZoomablePhoto({
 export const ViewImagePage = observer(function ViewImagePage() {
   const c = useController<ViewProfileController>('ViewProfileController');
   const s = useScale();
+  const styles = useStyles();
   const { width } = useScreenSize();
   // Leaving by any back resets the zoom.
   useEffect(() => () => c.resetZoom(), [c]);
@@ -83,7 +83,7 @@ export const ViewImagePage = observer(function ViewImagePage() {
     <View style={styles.page} testID="page-/view_image_page">
       <CommonAppbar title={tr('viewImages')} showBack isCustomTitle={false} onBack={() => c.closeImageViewer()} />
       <ScrollView>
-        <View style={{ height: s.h(540) }}>
+        <View style={styles.carousel}>
           <PhotoCarousel
             images={c.images}
             width={width}
@@ -100,7 +100,15 @@ export const ViewImagePage = observer(function ViewImagePage() {
   );
 });
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Palette.white },
-  thumbs: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
-});
+const useStyles = scaledStyles((s) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: Palette.white },
+    carousel: { height: s.h(540) },
+    thumbStrip: { height: s.h(120), justifyContent: 'center' },
+    thumbs: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
+    thumb: { width: s.w(70), height: s.w(70), borderRadius: s.r(10), overflow: 'hidden', marginHorizontal: s.w(5) },
+    veil: { backgroundColor: Palette.halfWhite },
+    veilCurrent: { mixBlendMode: 'darken' },
+    veilOther: { mixBlendMode: 'hard-light' },
+  }),
+);

@@ -4,7 +4,7 @@ import { ActivityIndicator, ImageBackground, Pressable, ScrollView, StyleSheet, 
 import { Palette } from '../../../app/palette';
 import { useController } from '../../../app/binding';
 import { tr } from '../../../app/i18n';
-import { useScale } from '../../../app/scale';
+import { scaledStyles, useScale } from '../../../app/scale';
 import { useScreenSize } from '../../../app/screen_size';
 import { AppAssets } from '../../../widgets/app_assets';
 import { CommonAppImage } from '../../../widgets/common_app_image';
@@ -21,8 +21,9 @@ const BOX_FILL = Palette.fieldFill;
 
 function SectionTitle({ text }: { text: string }) {
   const s = useScale();
+  const styles = useStyles();
   return (
-    <View style={{ marginTop: s.h(20), marginBottom: s.h(8) }}>
+    <View style={styles.sectionTitle}>
       <CommonText text={text} fontType={2} fontSize={s.sp(18)} fontWeight="800" />
     </View>
   );
@@ -36,18 +37,11 @@ function Value({ text }: { text: string }) {
 /** One half of a details row: the title and, below it, the value in a grey box. */
 function CommonDetails({ value, title }: { value: string; title: string }) {
   const s = useScale();
+  const styles = useStyles();
   return (
-    <View style={{ flex: 1, paddingRight: s.w(10) }}>
+    <View style={styles.detail}>
       <CommonText text={title} fontType={1} fontSize={s.sp(14)} fontWeight="500" maxLines={2} />
-      <View
-        style={{
-          marginTop: s.h(10),
-          width: s.w(150),
-          backgroundColor: BOX_FILL,
-          borderRadius: s.r(6),
-          padding: s.w(10),
-        }}
-      >
+      <View style={styles.detailBox}>
         <Value text={value} />
       </View>
     </View>
@@ -55,20 +49,14 @@ function CommonDetails({ value, title }: { value: string; title: string }) {
 }
 
 const Dots = observer(function Dots({ c }: { c: ViewProfileController }) {
-  const s = useScale();
+  const styles = useStyles();
   return (
-    <View style={[styles.dots, { top: s.h(440) }]} pointerEvents="none" testID="photo-dots">
+    <View style={styles.dots} pointerEvents="none" testID="photo-dots">
       {c.images.map((url, i) => (
         <View
           key={`${i}-${url}`}
           testID={i === c.currentImageIndex ? 'photo-dot-active' : 'photo-dot'}
-          style={{
-            width: s.w(8),
-            height: s.w(8),
-            borderRadius: s.w(4),
-            marginHorizontal: s.w(3),
-            backgroundColor: i === c.currentImageIndex ? Palette.brand : DOT_OTHER,
-          }}
+          style={[styles.dot, i === c.currentImageIndex ? styles.dotActive : styles.dotOther]}
         />
       ))}
     </View>
@@ -77,25 +65,23 @@ const Dots = observer(function Dots({ c }: { c: ViewProfileController }) {
 
 const Details = observer(function Details({ c }: { c: ViewProfileController }) {
   const s = useScale();
+  const styles = useStyles();
   const p = c.profileDetails;
   return (
-    <View
-      style={{ borderTopLeftRadius: s.r(30), borderTopRightRadius: s.r(30), overflow: 'hidden' }}
-      testID="profile-details"
-    >
+    <View style={styles.details} testID="profile-details">
       <ImageBackground
         source={AppAssets['assets/background/img_user_details.png']}
         resizeMode="stretch"
         style={StyleSheet.absoluteFill}
       />
-      <View style={{ padding: s.w(20) }}>
+      <View style={styles.detailsBody}>
         <View style={styles.row}>
-          <View style={{ maxWidth: '50%' }}>
+          <View style={styles.name}>
             <CommonText text={p.name ?? ''} fontType={2} fontSize={s.sp(24)} fontWeight="800" />
           </View>
-          <View style={[styles.row, { flex: 1, justifyContent: 'flex-end' }]}>
+          <View style={[styles.row, styles.location]}>
             <CommonText text={p.location ?? ''} fontType={1} fontSize={s.sp(18)} textAlign="right" />
-            <View style={{ width: s.w(4) }} />
+            <View style={styles.locationGap} />
             <CommonAppImage path="assets/images/ic_map1.png" height={s.w(20)} width={s.w(20)} fit="contain" />
           </View>
         </View>
@@ -104,17 +90,7 @@ const Details = observer(function Details({ c }: { c: ViewProfileController }) {
         <SectionTitle text={tr('areasOfInterest1')} />
         <View style={styles.chips}>
           {(p.user_area_of_interests ?? []).map((interest, i) => (
-            <View
-              key={`${i}-${interest}`}
-              style={{
-                height: s.h(32),
-                borderRadius: s.h(16),
-                paddingHorizontal: s.w(14),
-                margin: s.w(3),
-                justifyContent: 'center',
-                backgroundColor: Palette.brand,
-              }}
-            >
+            <View key={`${i}-${interest}`} style={styles.chip}>
               <CommonText text={interest} fontType={1} fontSize={s.sp(10)} color={Palette.white} />
             </View>
           ))}
@@ -124,17 +100,17 @@ const Details = observer(function Details({ c }: { c: ViewProfileController }) {
           <CommonDetails title={`${tr('iAmHereTo')}\n`} value={p.here_to ?? ''} />
           <CommonDetails title={tr('iWantToMeet')} value={p.want_to_meet ?? ''} />
         </View>
-        <View style={{ height: s.h(15) }} />
+        <View style={styles.rowGap} />
         <View style={styles.row}>
           <CommonDetails title={tr('age')} value={p.age === undefined ? '' : String(p.age)} />
           <CommonDetails title={tr('language')} value={(p.user_preferred_languages ?? []).join(', ')} />
         </View>
         <SectionTitle text={tr('bowelConditionHistory')} />
         <Value text={(p.user_health_conditions ?? []).join(', ')} />
-        <View style={{ height: 1, backgroundColor: Palette.brand, marginTop: s.h(15) }} />
+        <View style={styles.rule} />
         <SectionTitle text={tr('haveStoma')} />
         <Value text={p.currently_have_stoma ?? ''} />
-        <View style={{ height: s.h(30) }} />
+        <View style={styles.end} />
       </View>
     </View>
   );
@@ -142,6 +118,7 @@ const Details = observer(function Details({ c }: { c: ViewProfileController }) {
 
 const Body = observer(function Body({ c }: { c: ViewProfileController }) {
   const s = useScale();
+  const styles = useStyles();
   const { width } = useScreenSize();
   if (!c.isConnected) return <ConnectivityPage />;
   if (c.isLoading) {
@@ -162,7 +139,7 @@ const Body = observer(function Body({ c }: { c: ViewProfileController }) {
   return (
     <ScrollView testID="view-profile-scroll">
       {c.images.length > 0 ? (
-        <View style={{ height: photoHeight }}>
+        <View style={styles.photos}>
           <Pressable onPress={() => c.openImageViewer()} accessibilityLabel="photos" testID="profile-photos">
             <PhotoCarousel
               images={c.images}
@@ -178,7 +155,7 @@ const Body = observer(function Body({ c }: { c: ViewProfileController }) {
         </View>
       ) : null}
       {c.showsLikeButtons ? (
-        <View style={[styles.buttons, { top: s.h(475), right: s.w(20) }]}>
+        <View style={styles.buttons}>
           <DecisionBadge
             icon="assets/images/ic_cancel.png"
             label="pass"
@@ -201,6 +178,7 @@ const Body = observer(function Body({ c }: { c: ViewProfileController }) {
 /** "/view_profile_page": one user's photos and details, with like and pass for other users. */
 export const ViewProfilePage = observer(function ViewProfilePage() {
   const c = useController<ViewProfileController>('ViewProfileController');
+  const styles = useStyles();
   return (
     <View style={styles.page} testID="page-/view_profile_page">
       <CommonAppbar title={c.profileDetails.name ?? ''} showBack isCustomTitle={false} />
@@ -211,12 +189,50 @@ export const ViewProfilePage = observer(function ViewProfilePage() {
   );
 });
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Palette.white },
-  fill: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  chips: { flexDirection: 'row', flexWrap: 'wrap' },
-  dots: { position: 'absolute', left: 0, right: 0, flexDirection: 'row', justifyContent: 'center' },
-  buttons: { position: 'absolute', flexDirection: 'row', zIndex: 1 },
-});
+const useStyles = scaledStyles((s) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: Palette.white },
+    fill: { flex: 1 },
+    centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+    row: { flexDirection: 'row', alignItems: 'center' },
+    sectionTitle: { marginTop: s.h(20), marginBottom: s.h(8) },
+    detail: { flex: 1, paddingRight: s.w(10) },
+    detailBox: {
+      marginTop: s.h(10),
+      width: s.w(150),
+      backgroundColor: BOX_FILL,
+      borderRadius: s.r(6),
+      padding: s.w(10),
+    },
+    photos: { height: s.h(500) },
+    dots: {
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      flexDirection: 'row',
+      justifyContent: 'center',
+      top: s.h(440),
+    },
+    dot: { width: s.w(8), height: s.w(8), borderRadius: s.w(4), marginHorizontal: s.w(3) },
+    dotActive: { backgroundColor: Palette.brand },
+    dotOther: { backgroundColor: DOT_OTHER },
+    buttons: { position: 'absolute', flexDirection: 'row', zIndex: 1, top: s.h(475), right: s.w(20) },
+    details: { borderTopLeftRadius: s.r(30), borderTopRightRadius: s.r(30), overflow: 'hidden' },
+    detailsBody: { padding: s.w(20) },
+    name: { maxWidth: '50%' },
+    location: { flex: 1, justifyContent: 'flex-end' },
+    locationGap: { width: s.w(4) },
+    chips: { flexDirection: 'row', flexWrap: 'wrap' },
+    chip: {
+      height: s.h(32),
+      borderRadius: s.h(16),
+      paddingHorizontal: s.w(14),
+      margin: s.w(3),
+      justifyContent: 'center',
+      backgroundColor: Palette.brand,
+    },
+    rowGap: { height: s.h(15) },
+    rule: { height: 1, backgroundColor: Palette.brand, marginTop: s.h(15) },
+    end: { height: s.h(30) },
+  }),
+);
