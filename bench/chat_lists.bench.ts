@@ -3,15 +3,17 @@
  * conversation of 5,000 messages paged in to its oldest end, then its list of 5,000 conversations
  * scrolled to its end, over a local backend with generated data. A PerformanceObserver on long
  * tasks gives the longest task and the count over 50 ms for each (the goal is none), measured
- * from the first scroll until the last page is drawn.
+ * from the first scroll until the last page is drawn. Each line also compares the time the
+ * screen took (flicks 30 ms apart included) with a same-run baseline: the page fetching the same
+ * pages one after another and reading them, with nothing drawn.
  */
 import { writeFileSync } from 'node:fs';
 
 import type { Page, Response } from 'playwright-core';
 
-import { READY, press, signInToDashboard, startApp } from '../e2e/harness';
-import { chatBenchSeed, LONG_PARTNER, OLDEST_MESSAGE } from './chat_seed';
-import type { BenchLine } from './harness';
+import { READY, press, signInToDashboard, startApp, type AppSession } from '../e2e/harness';
+import { chatBenchSeed, LONG_PARTNER, OLDEST_MESSAGE, READY_ID } from './chat_seed';
+import type { BenchResult } from './harness';
 
 const MESSAGES = Number(process.env.CHAT_BENCH_MESSAGES ?? 5000);
 const CONVERSATIONS = Number(process.env.CHAT_BENCH_CONVERSATIONS ?? 5000);
@@ -76,10 +78,13 @@ function pagesOf(page: Page, path: string, rowsOf: (data: unknown) => unknown) {
   return { state, stop: () => page.off('response', onResponse) };
 }
 
-/** Flicks the list under the pointer until its endpoint answers an empty page, then to its very end. */
-async function scrollToEnd(page: Page, delta: number, ended: () => boolean): Promise<void> {
+/**
+ * Flicks the list under the pointer every 30 ms until its endpoint answers an empty page, then
+ * to its very end.
+ */
+async function scrollToEnd(page: Page, delta: number, pages: { ended: boolean }): Promise<void> {
   const deadline = Date.now() + PHASE_LIMIT_MS;
-  while (!ended()) {
+  while (!pages.ended) {
     if (Date.now() > deadline) throw new Error('the list did not reach its end in time');
     await page.mouse.wheel(0, delta);
     await page.waitForTimeout(30);
@@ -96,16 +101,42 @@ async function pointAt(page: Page, testId: string): Promise<void> {
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
 }
 
-function line(name: string, tasks: number[], pages: number, rows: number, ms: number): BenchLine {
+/** The page asks for every page of `path` in turn, as the screen does, and reads each answer; resolves with the time. */
+async function pagesWithoutDrawing(app: AppSession, page: Page, path: string, rowsKey?: string): Promise<number> {
+  const token = app.backend.state.issueToken(app.backend.state.members.get(READY_ID)!);
+  return page.evaluate(
+    async ({ url, token, rowsKey }) => {
+      const start = performance.now();
+      for (let offset = 0; ; offset += 10) {
+        const res = await fetch(`${url}${url.includes('?') ? '&' : '?'}limit=10&offset=${offset}`, {
+          headers: { Authorization: `Bearer ${token}`, Accept: 'application/json', lang: 'en' },
+        });
+        const data = ((await res.json()) as { data?: Record<string, unknown> | unknown[] }).data;
+        const rows = rowsKey ? (data as Record<string, unknown> | undefined)?.[rowsKey] : data;
+        if (!Array.isArray(rows) || rows.length === 0) break;
+      }
+      return performance.now() - start;
+    },
+    { url: `${app.backendOrigin}/api/v1/${path}`, token, rowsKey },
+  );
+}
+
+function line(name: string, tasks: number[], pages: number, rows: number, ms: number, baselineMs: number): BenchResult {
   const over = tasks.filter((d) => d > LONG_TASK_MS).length;
   const longest = tasks.length ? Math.max(...tasks) : 0;
   return {
     name: `${name} (Chromium; goal: no task over ${LONG_TASK_MS} ms)`,
-    text: `longest task ${longest.toFixed(0)} ms, ${over} over ${LONG_TASK_MS} ms; ${rows} rows paged in over ${pages} further pages, ${(ms / 1000).toFixed(1)} s`,
+    ratio: ms / baselineMs,
+    candidateMs: ms,
+    baselineMs,
+    text:
+      `longest task ${longest.toFixed(0)} ms, ${over} over ${LONG_TASK_MS} ms; ` +
+      `${rows} rows paged in over ${pages} further pages in ${(ms / 1000).toFixed(1)} s, ` +
+      `vs ${(baselineMs / 1000).toFixed(1)} s for the same pages fetched and read without drawing`,
   };
 }
 
-async function conversation(page: Page): Promise<BenchLine> {
+async function conversation(app: AppSession, page: Page): Promise<BenchResult> {
   await press(page.getByTestId('conversation-row').filter({ hasText: LONG_PARTNER.first_name }).first());
   await page.getByTestId('message-row').first().waitFor({ state: 'visible', timeout: 20000 });
   await pointAt(page, 'message-list');
@@ -114,40 +145,57 @@ async function conversation(page: Page): Promise<BenchLine> {
   const profile = await startProfile(page);
   const start = Date.now();
   // The history is inverted: older messages are above.
-  await scrollToEnd(page, -WHEEL_PX, () => watch.state.ended);
+  await scrollToEnd(page, -WHEEL_PX, watch.state);
   await page.getByText(OLDEST_MESSAGE, { exact: true }).waitFor({ state: 'visible', timeout: 20000 });
   const ms = Date.now() - start;
   await stopProfile(page, profile, 'conversation');
   const tasks = await longTasks(page);
   watch.stop();
-  return line(`conversation of ${MESSAGES} messages paged in to its oldest end`, tasks, watch.state.pages, watch.state.rows, ms);
+  const id = app.backend.state.conversationBetween(READY_ID, LONG_PARTNER.id)!.id;
+  const baseline = await pagesWithoutDrawing(app, page, `chat/get-chats?conversation_id=${id}`, 'chats');
+  return line(
+    `conversation of ${MESSAGES} messages paged in to its oldest end`,
+    tasks,
+    watch.state.pages,
+    watch.state.rows,
+    ms,
+    baseline,
+  );
 }
 
-async function conversationList(page: Page): Promise<BenchLine> {
+async function conversationList(app: AppSession, page: Page): Promise<BenchResult> {
   await page.getByTestId('conversation-row').first().waitFor({ state: 'visible', timeout: 20000 });
   await pointAt(page, 'conversation-list');
   const watch = pagesOf(page, 'chat/get-conversations', (data) => data);
   await page.evaluate(OBSERVE_LONG_TASKS);
   const profile = await startProfile(page);
   const start = Date.now();
-  await scrollToEnd(page, WHEEL_PX, () => watch.state.ended);
+  await scrollToEnd(page, WHEEL_PX, watch.state);
   const ms = Date.now() - start;
   await stopProfile(page, profile, 'conversation-list');
   const tasks = await longTasks(page);
   watch.stop();
-  return line(`list of ${CONVERSATIONS} conversations scrolled to its end`, tasks, watch.state.pages, watch.state.rows, ms);
+  const baseline = await pagesWithoutDrawing(app, page, 'chat/get-conversations');
+  return line(
+    `list of ${CONVERSATIONS} conversations scrolled to its end`,
+    tasks,
+    watch.state.pages,
+    watch.state.rows,
+    ms,
+    baseline,
+  );
 }
 
-export default async function (): Promise<BenchLine[]> {
+export default async function (): Promise<BenchResult[]> {
   const app = await startApp({ seed: chatBenchSeed({ conversations: CONVERSATIONS, messages: MESSAGES }) });
   try {
     const page = await signInToDashboard(app, 'phone', READY);
     await press(page.getByTestId('tab-Chat'));
     await page.getByTestId('conversation-row').first().waitFor({ state: 'visible', timeout: 20000 });
-    const results = [await conversation(page)];
+    const results = [await conversation(app, page)];
     await press(page.getByTestId('appbar-back').last());
     await page.getByTestId('page-/chat_message_page').waitFor({ state: 'detached', timeout: 20000 });
-    results.push(await conversationList(page));
+    results.push(await conversationList(app, page));
     return results;
   } finally {
     await app.close();

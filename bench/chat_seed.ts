@@ -7,10 +7,10 @@ import { loadSeed, type SeedData } from '../devserver/state';
 
 export const READY_ID = 1;
 /** The partner of the long conversation; its name heads the list. */
-export const LONG_PARTNER = { first_name: 'Morgan', last_name: 'Longchat' };
+export const LONG_PARTNER = { id: 100001, first_name: 'Morgan', last_name: 'Longchat' };
 export const OLDEST_MESSAGE = 'The very first message of this conversation.';
 
-const FIRST_ID = 100001;
+const FIRST_ID = LONG_PARTNER.id;
 const AVATARS = [1, 4, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20, 21, 22, 23, 24, 25, 26];
 const NAMES = ['Alex', 'Sam', 'Jordan', 'Robin', 'Kai', 'Noor', 'Priya', 'Tomás', 'Ines', 'Yusuf', 'Hana', 'Leo'];
 const SURNAMES = ['Ashdown', 'Brook', 'Carver', 'Dale', 'Ellis', 'Frost', 'Grey', 'Hollis', 'Irving', 'Jarrow'];
@@ -43,7 +43,7 @@ export function chatBenchSeed({ conversations, messages }: Options): SeedData {
   for (let i = 0; i < generated; i++) {
     const id = FIRST_ID + i;
     const names =
-      i === 0 ? LONG_PARTNER : { first_name: NAMES[i % NAMES.length], last_name: `${SURNAMES[i % SURNAMES.length]} ${i}` };
+      i === 0 ? { first_name: LONG_PARTNER.first_name, last_name: LONG_PARTNER.last_name } : { first_name: NAMES[i % NAMES.length], last_name: `${SURNAMES[i % SURNAMES.length]} ${i}` };
     members.push({
       id,
       ...names,

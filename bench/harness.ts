@@ -32,17 +32,7 @@ export async function compare(
   return { name, ratio: c / b, candidateMs: c / rounds, baselineMs: b / rounds };
 }
 
-/** A figure that is not a ratio, printed as it is (e.g. the longest task of a run). */
-export interface BenchLine {
-  name: string;
-  text: string;
-}
-
-export function report(r: BenchResult | BenchLine): void {
-  if (!('ratio' in r)) {
-    process.stdout.write(`${r.name}: ${r.text}\n`);
-    return;
-  }
+export function report(r: BenchResult): void {
   const detail = r.text ?? `${r.candidateMs.toFixed(3)} ms vs ${r.baselineMs.toFixed(3)} ms per run`;
   process.stdout.write(`${r.name}: ${r.ratio.toFixed(2)}x (${detail})\n`);
 }
