@@ -6,7 +6,7 @@ import { ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-
 import { useController } from '../../../app/binding';
 import { tr } from '../../../app/i18n';
 import { Palette, withOpacity } from '../../../app/palette';
-import { type Scale, useScale } from '../../../app/scale';
+import { type Scale, scaledStyles, useScale } from '../../../app/scale';
 import type { ConversationResponse } from '../../../data/network/models/conversation_response';
 import { AppAssets } from '../../../widgets/app_assets';
 import { CommonAppButton } from '../../../widgets/common_app_button';
@@ -27,17 +27,18 @@ const TIME = Palette.halfBrand;
 const PREVIEW = withOpacity(Palette.brand, 0.6);
 
 const Row = observer(function Row({ c, row, s }: { c: ChatController; row: ConversationResponse; s: Scale }) {
+  const styles = useStyles();
   const unread = row.unread_count ?? 0;
   const media = isMediaPreview(row.last_message);
   return (
     <Pressable
       onPress={() => void c.openConversation(row)}
       accessibilityRole="button"
-      style={[styles.row, { paddingVertical: s.h(10), paddingHorizontal: s.w(20) }]}
+      style={styles.row}
       testID="conversation-row"
     >
       <Avatar path={rowPhoto(row) ?? DEFAULT_AVATAR} size={s.w(48)} testID="conversation-avatar" />
-      <View style={[styles.rowMiddle, { marginHorizontal: s.w(12) }]}>
+      <View style={styles.rowMiddle}>
         <CommonText
           fontType={1}
           text={row.name ?? ''}
@@ -65,10 +66,7 @@ const Row = observer(function Row({ c, row, s }: { c: ChatController; row: Conve
       <View style={styles.rowEnd}>
         <CommonText fontType={1} text={row.last_message_time ?? ''} fontSize={s.sp(12)} color={TIME} maxLines={1} />
         {unread !== 0 ? (
-          <View
-            style={[styles.badge, { width: s.w(20), height: s.w(20), borderRadius: s.w(10), marginTop: s.h(4) }]}
-            testID="unread-badge"
-          >
+          <View style={styles.badge} testID="unread-badge">
             <CommonText
               fontType={1}
               text={String(unread)}
@@ -86,14 +84,12 @@ const Row = observer(function Row({ c, row, s }: { c: ChatController; row: Conve
 const conversationKey = (row: ConversationResponse, i: number) => `${row.id ?? 'row'}-${i}`;
 
 const ListMode = observer(function ListMode({ c, s }: { c: ChatController; s: Scale }) {
+  const styles = useStyles();
   // The same builder across pages: rows already drawn are not built again when a page arrives.
-  const renderRow = useCallback(
-    ({ item }: { item: ConversationResponse }) => <Row c={c} row={item} s={s} />,
-    [c, s],
-  );
+  const renderRow = useCallback(({ item }: { item: ConversationResponse }) => <Row c={c} row={item} s={s} />, [c, s]);
   return (
     <KeyboardDismissArea style={styles.page}>
-      <View style={{ paddingHorizontal: s.w(20), paddingVertical: s.h(12) }}>
+      <View style={styles.search}>
         <CommonAppInput
           controller={c.searchController}
           keyboardType="text"
@@ -105,7 +101,7 @@ const ListMode = observer(function ListMode({ c, s }: { c: ChatController; s: Sc
           readOnly={false}
           radius={0}
           prefixView={
-            <View style={{ marginRight: s.w(8) }}>
+            <View style={styles.searchIcon}>
               <Icon name="search" size={s.w(20)} color={Palette.faintBrand} />
             </View>
           }
@@ -131,6 +127,7 @@ const ListMode = observer(function ListMode({ c, s }: { c: ChatController; s: Sc
 });
 
 const MatchMode = observer(function MatchMode({ c, s }: { c: ChatController; s: Scale }) {
+  const styles = useStyles();
   if (!c.hasMatchData) {
     return (
       <View style={styles.centre}>
@@ -153,7 +150,7 @@ const MatchMode = observer(function MatchMode({ c, s }: { c: ChatController; s: 
       style={styles.page}
       testID="match-screen"
     >
-      <ScrollView contentContainerStyle={{ padding: s.w(20), alignItems: 'center' }}>
+      <ScrollView contentContainerStyle={styles.match}>
         <CommonText
           fontType={1}
           text={tr('unLockChat')}
@@ -161,8 +158,8 @@ const MatchMode = observer(function MatchMode({ c, s }: { c: ChatController; s: 
           fontWeight={AppFontWeight.extraBold}
           textAlign="center"
         />
-        <View style={{ width: s.w(300), height: s.h(300), marginVertical: s.h(20) }}>
-          <View style={[styles.ring, { borderColor: OPPONENT_RING, borderRadius: photo, top: 0, left: 0 }]}>
+        <View style={styles.rings}>
+          <View style={[styles.ring, styles.opponentRing]}>
             <CommonCachedImage
               url={webAddress(match.opponent?.profile_image ?? '')}
               width={photo}
@@ -171,7 +168,7 @@ const MatchMode = observer(function MatchMode({ c, s }: { c: ChatController; s: 
               testID="match-opponent"
             />
           </View>
-          <View style={[styles.ring, { borderColor: Palette.brand, borderRadius: photo, bottom: 0, right: 0 }]}>
+          <View style={[styles.ring, styles.userRing]}>
             <CommonCachedImage
               url={webAddress(match.user?.profile_image ?? '')}
               width={photo}
@@ -188,7 +185,7 @@ const MatchMode = observer(function MatchMode({ c, s }: { c: ChatController; s: 
           bgColor={Palette.brand}
           textColor={Palette.white}
         />
-        <View style={{ height: s.h(14) }} />
+        <View style={styles.betweenButtons} />
         <CommonAppButton
           text={tr('comeBack')}
           onTap={() => c.comeBack()}
@@ -205,6 +202,7 @@ const MatchMode = observer(function MatchMode({ c, s }: { c: ChatController; s: 
 export const ChatPage = observer(function ChatPage() {
   const c = useController<ChatController>('ChatController');
   const s = useScale();
+  const styles = useStyles();
   const shown = useRef(false);
 
   // Back on top (a conversation, the notifications or a profile closed): the inbox opens again.
@@ -225,13 +223,30 @@ export const ChatPage = observer(function ChatPage() {
   return c.isProfileMatch ? <MatchMode c={c} s={s} /> : <ListMode c={c} s={s} />;
 });
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Palette.white },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  rowMiddle: { flex: 1 },
-  rowEnd: { alignItems: 'flex-end' },
-  media: { flexDirection: 'row', alignItems: 'center' },
-  badge: { backgroundColor: Palette.accent, alignItems: 'center', justifyContent: 'center' },
-  ring: { position: 'absolute', borderWidth: 4, overflow: 'hidden' },
-});
+const useStyles = scaledStyles((s) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: Palette.white },
+    centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    search: { paddingHorizontal: s.w(20), paddingVertical: s.h(12) },
+    searchIcon: { marginRight: s.w(8) },
+    row: { flexDirection: 'row', alignItems: 'center', paddingVertical: s.h(10), paddingHorizontal: s.w(20) },
+    rowMiddle: { flex: 1, marginHorizontal: s.w(12) },
+    rowEnd: { alignItems: 'flex-end' },
+    media: { flexDirection: 'row', alignItems: 'center' },
+    badge: {
+      backgroundColor: Palette.accent,
+      alignItems: 'center',
+      justifyContent: 'center',
+      width: s.w(20),
+      height: s.w(20),
+      borderRadius: s.w(10),
+      marginTop: s.h(4),
+    },
+    match: { padding: s.w(20), alignItems: 'center' },
+    rings: { width: s.w(300), height: s.h(300), marginVertical: s.h(20) },
+    ring: { position: 'absolute', borderWidth: 4, overflow: 'hidden', borderRadius: s.w(160) },
+    opponentRing: { borderColor: OPPONENT_RING, top: 0, left: 0 },
+    userRing: { borderColor: Palette.brand, bottom: 0, right: 0 },
+    betweenButtons: { height: s.h(14) },
+  }),
+);

@@ -14,7 +14,7 @@ import {
 import { useController } from '../../../app/binding';
 import { Get } from '../../../app/container';
 import { Palette, withOpacity } from '../../../app/palette';
-import { type Scale, useScale } from '../../../app/scale';
+import { type Scale, scaledStyles, useScale } from '../../../app/scale';
 import { useScreenSize } from '../../../app/screen_size';
 import { Services } from '../../../platform';
 import { CommonAppbar } from '../../../widgets/common_appbar';
@@ -38,6 +38,7 @@ const ProgressBar = observer(function ProgressBar({
   s: Scale;
   width: number;
 }) {
+  const styles = useStyles();
   const width = useRef(0);
   const share = (value: number) => (c.duration > 0 ? Math.min(1, value / c.duration) : 0);
   const seekAt = (e: GestureResponderEvent) => {
@@ -45,21 +46,22 @@ const ProgressBar = observer(function ProgressBar({
   };
   return (
     <View
-      style={[styles.bar, { width: barWidth, height: s.h(8) }]}
+      style={[styles.bar, { width: barWidth }]}
       onLayout={(e) => (width.current = e.nativeEvent.layout.width)}
       onStartShouldSetResponder={() => true}
       onResponderGrant={seekAt}
       onResponderMove={seekAt}
       testID="video-progress"
     >
-      <View style={[styles.fill, { width: `${share(c.buffered) * 100}%`, backgroundColor: Palette.faintBrand }]} />
-      <View style={[styles.fill, { width: `${share(c.position) * 100}%`, backgroundColor: Palette.brand }]} />
+      <View style={[styles.fill, styles.buffered, { width: `${share(c.buffered) * 100}%` }]} />
+      <View style={[styles.fill, styles.played, { width: `${share(c.position) * 100}%` }]} />
     </View>
   );
 });
 
 /** A jump icon with its "10". */
 function JumpButton({ forward, s, onPress }: { forward: boolean; s: Scale; onPress: () => void }) {
+  const styles = useStyles();
   const size = s.w(40);
   return (
     <Pressable
@@ -68,15 +70,16 @@ function JumpButton({ forward, s, onPress }: { forward: boolean; s: Scale; onPre
       accessibilityLabel={forward ? 'forward 10' : 'replay 10'}
       testID={forward ? 'forward-10' : 'replay-10'}
     >
-      <View style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }}>
+      <View style={styles.jump}>
         <Icon name={forward ? 'forward' : 'replay'} size={size} color={Palette.brand} />
-        <Text style={[styles.ten, { fontSize: s.sp(10), top: size * 0.45 }]}>10</Text>
+        <Text style={styles.ten}>10</Text>
       </View>
     </Pressable>
   );
 }
 
 const VideoBody = observer(function VideoBody({ c, s }: { c: ChatMessageImageVideoController; s: Scale }) {
+  const styles = useStyles();
   const screen = useScreenSize();
   // The body's area and the height of the bar, gaps and controls under the video.
   const [area, setArea] = useState(screen);
@@ -100,7 +103,7 @@ const VideoBody = observer(function VideoBody({ c, s }: { c: ChatMessageImageVid
       </View>
       <View style={styles.below} onLayout={onBelow} testID="video-below">
         <ProgressBar c={c} s={s} width={box.width} />
-        <View style={{ height: s.h(10) }} />
+        <View style={styles.gap} />
         <View style={styles.controls}>
           <JumpButton forward={false} s={s} onPress={() => c.seek(-SEEK_STEP_S)} />
           <Pressable
@@ -117,13 +120,14 @@ const VideoBody = observer(function VideoBody({ c, s }: { c: ChatMessageImageVid
           </Pressable>
           <JumpButton forward s={s} onPress={() => c.seek(SEEK_STEP_S)} />
         </View>
-        <View style={{ height: s.h(10) }} />
+        <View style={styles.gap} />
       </View>
     </View>
   );
 });
 
 const ImageBody = observer(function ImageBody({ c }: { c: ChatMessageImageVideoController }) {
+  const styles = useStyles();
   const { width, height } = useScreenSize();
   return (
     <ZoomView
@@ -135,7 +139,7 @@ const ImageBody = observer(function ImageBody({ c }: { c: ChatMessageImageVideoC
       height={height}
       testID="chat-image-zoom"
     >
-      <View style={{ width, height, backgroundColor: Palette.black }}>
+      <View style={[styles.image, { width, height }]}>
         <CommonCachedImage url={webAddress(c.chatImageOrVideo)} width={width} height={height} fit="cover" />
       </View>
     </ZoomView>
@@ -146,6 +150,7 @@ const ImageBody = observer(function ImageBody({ c }: { c: ChatMessageImageVideoC
 export const ChatMessageImageVideoPage = observer(function ChatMessageImageVideoPage() {
   const c = useController<ChatMessageImageVideoController>(CONTROLLER);
   const s = useScale();
+  const styles = useStyles();
 
   // The page always leaves through the controller; the next opening gets a fresh one.
   useFocusEffect(
@@ -172,13 +177,20 @@ export const ChatMessageImageVideoPage = observer(function ChatMessageImageVideo
   );
 });
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Palette.white },
-  body: { flex: 1, overflow: 'hidden' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  below: { alignSelf: 'stretch', alignItems: 'center' },
-  bar: { backgroundColor: withOpacity(Palette.grey500, 0.5), overflow: 'hidden' },
-  fill: { position: 'absolute', left: 0, top: 0, bottom: 0 },
-  controls: { flexDirection: 'row', alignSelf: 'stretch', justifyContent: 'space-evenly', alignItems: 'center' },
-  ten: { position: 'absolute', color: Palette.brand, fontWeight: '700' },
-});
+const useStyles = scaledStyles((s) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: Palette.white },
+    body: { flex: 1, overflow: 'hidden' },
+    centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    below: { alignSelf: 'stretch', alignItems: 'center' },
+    bar: { backgroundColor: withOpacity(Palette.grey500, 0.5), overflow: 'hidden', height: s.h(8) },
+    fill: { position: 'absolute', left: 0, top: 0, bottom: 0 },
+    buffered: { backgroundColor: Palette.faintBrand },
+    played: { backgroundColor: Palette.brand },
+    gap: { height: s.h(10) },
+    controls: { flexDirection: 'row', alignSelf: 'stretch', justifyContent: 'space-evenly', alignItems: 'center' },
+    jump: { width: s.w(40), height: s.w(40), alignItems: 'center', justifyContent: 'center' },
+    ten: { position: 'absolute', color: Palette.brand, fontWeight: '700', fontSize: s.sp(10), top: s.w(40) * 0.45 },
+    image: { backgroundColor: Palette.black },
+  }),
+);

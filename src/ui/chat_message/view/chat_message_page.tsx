@@ -6,7 +6,7 @@ import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { useController } from '../../../app/binding';
 import { tr } from '../../../app/i18n';
 import { Palette, withOpacity } from '../../../app/palette';
-import { type Scale, useScale } from '../../../app/scale';
+import { type Scale, scaledStyles, useScale } from '../../../app/scale';
 import type { Chat } from '../../../data/network/models/chat_response';
 import { Overlay } from '../../../utility/overlay/overlay';
 import { Avatar } from '../../../widgets/avatar';
@@ -40,23 +40,19 @@ export function tileOf(messageType: number | undefined): 'text' | 'video' | 'ima
 }
 
 const MessageRow = observer(function MessageRow({ c, chat, s }: { c: ChatMessageController; chat: Chat; s: Scale }) {
+  const styles = useStyles();
   const look = sideOf(chat, c.receiverId);
-  const align = look.side === 'start' ? 'flex-start' : 'flex-end';
   const tile = tileOf(chat.message_type);
-  const radius = s.r(14);
   const tileSize = s.w(100);
   let content;
   if (tile === 'text') {
     content = (
       <View
-        style={{
-          backgroundColor: look.colour,
-          borderRadius: radius,
-          [look.squareCorner === 'bottomLeft' ? 'borderBottomLeftRadius' : 'borderBottomRightRadius']: 0,
-          paddingHorizontal: s.w(14),
-          paddingVertical: s.h(10),
-          maxWidth: '80%',
-        }}
+        style={[
+          styles.bubble,
+          look.squareCorner === 'bottomLeft' ? styles.squareBottomLeft : styles.squareBottomRight,
+          { backgroundColor: look.colour },
+        ]}
         testID={`bubble-${look.side}`}
       >
         <CommonText text={chat.message ?? ''} fontType={1} fontSize={s.sp(15)} />
@@ -67,13 +63,13 @@ const MessageRow = observer(function MessageRow({ c, chat, s }: { c: ChatMessage
       <Pressable
         onPress={() => c.openMedia(chat)}
         accessibilityRole="button"
-        style={{ width: tileSize, height: tileSize, borderRadius: s.r(8), overflow: 'hidden' }}
+        style={styles.tile}
         testID={`tile-${tile}`}
       >
         {tile === 'image' ? (
           <CommonCachedImage url={webAddress(chat.message)} width={tileSize} height={tileSize} fit="cover" />
         ) : (
-          <View style={[styles.video, { width: tileSize, height: tileSize }]}>
+          <View style={[styles.video, styles.tileBox]}>
             <Icon name="play_arrow" size={s.w(40)} color={Palette.brand} />
           </View>
         )}
@@ -81,14 +77,14 @@ const MessageRow = observer(function MessageRow({ c, chat, s }: { c: ChatMessage
     );
   }
   return (
-    <View style={{ alignItems: align, paddingHorizontal: s.w(16), paddingVertical: s.h(6) }} testID="message-row">
+    <View style={[styles.messageRow, look.side === 'start' ? styles.start : styles.end]} testID="message-row">
       {content}
       <CommonText
         text={chat.message_time ?? ''}
         fontType={1}
         fontSize={s.sp(11)}
         color={TIME}
-        style={{ marginTop: s.h(4) }}
+        style={styles.time}
         testID="message-time"
       />
     </View>
@@ -98,6 +94,7 @@ const MessageRow = observer(function MessageRow({ c, chat, s }: { c: ChatMessage
 const messageKey = (chat: Chat, i: number) => `${chat.id ?? 'm'}-${i}`;
 
 const Body = observer(function Body({ c, s }: { c: ChatMessageController; s: Scale }) {
+  const styles = useStyles();
   // The same builder across pages: messages already drawn are not built again when a page arrives.
   const renderMessage = useCallback(({ item }: { item: Chat }) => <MessageRow c={c} chat={item} s={s} />, [c, s]);
   if (c.isLoading) return <View style={styles.fill} testID="chat-blank" />;
@@ -126,10 +123,10 @@ const Body = observer(function Body({ c, s }: { c: ChatMessageController; s: Sca
 });
 
 const InputRow = observer(function InputRow({ c, s }: { c: ChatMessageController; s: Scale }) {
+  const styles = useStyles();
   if (!c.isInputVisible) return null;
-  const send = s.w(50);
   return (
-    <View style={[styles.inputRow, { padding: s.w(12) }]} testID="input-row">
+    <View style={styles.inputRow} testID="input-row">
       <View style={styles.fill}>
         <CommonAppInput
           controller={c.messageController}
@@ -146,7 +143,7 @@ const InputRow = observer(function InputRow({ c, s }: { c: ChatMessageController
               onPress={() => c.selectImage()}
               accessibilityRole="button"
               accessibilityLabel="attach"
-              style={{ paddingHorizontal: s.w(12) }}
+              style={styles.attach}
               testID="attach"
             >
               <CommonAppImage path="assets/images/ic_attach.png" width={s.w(22)} height={s.w(22)} fit="contain" />
@@ -159,7 +156,7 @@ const InputRow = observer(function InputRow({ c, s }: { c: ChatMessageController
         onPress={() => void c.onSendPressed()}
         accessibilityRole="button"
         accessibilityLabel="send"
-        style={[styles.send, { width: send, height: send, borderRadius: s.r(12), marginLeft: s.w(10) }]}
+        style={styles.send}
         testID="send"
       >
         <Icon name="send" size={s.w(22)} color={Palette.white} />
@@ -172,6 +169,7 @@ const InputRow = observer(function InputRow({ c, s }: { c: ChatMessageController
 export const ChatMessagePage = observer(function ChatMessagePage() {
   const c = useController<ChatMessageController>('ChatMessageController');
   const s = useScale();
+  const styles = useStyles();
 
   // The system back closes an open sheet first, then the screen with its result.
   useFocusEffect(
@@ -188,7 +186,7 @@ export const ChatMessagePage = observer(function ChatMessagePage() {
   const title = (
     <Pressable onPress={() => c.openProfile()} accessibilityRole="button" style={styles.title} testID="chat-header">
       <Avatar path={c.opponentProfile} size={photo} testID="chat-header-photo" />
-      <View style={[styles.fill, { marginLeft: s.w(10) }]}>
+      <View style={[styles.fill, styles.name]}>
         <CommonText
           text={c.opponentName}
           fontType={1}
@@ -214,7 +212,7 @@ export const ChatMessagePage = observer(function ChatMessagePage() {
             onPress={() => c.openActionOptions()}
             accessibilityRole="button"
             accessibilityLabel="more"
-            style={{ padding: s.w(12) }}
+            style={styles.more}
             testID="more"
           >
             <CommonAppImage
@@ -235,12 +233,34 @@ export const ChatMessagePage = observer(function ChatMessagePage() {
   );
 });
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Palette.white },
-  fill: { flex: 1 },
-  centre: { alignItems: 'center', justifyContent: 'center' },
-  title: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
-  video: { backgroundColor: VIDEO_BOX, alignItems: 'center', justifyContent: 'center' },
-  inputRow: { flexDirection: 'row', alignItems: 'center' },
-  send: { backgroundColor: Palette.brand, alignItems: 'center', justifyContent: 'center' },
-});
+const useStyles = scaledStyles((s) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: Palette.white },
+    fill: { flex: 1 },
+    centre: { alignItems: 'center', justifyContent: 'center' },
+    title: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+    name: { marginLeft: s.w(10) },
+    more: { padding: s.w(12) },
+    messageRow: { paddingHorizontal: s.w(16), paddingVertical: s.h(6) },
+    start: { alignItems: 'flex-start' },
+    end: { alignItems: 'flex-end' },
+    bubble: { borderRadius: s.r(14), paddingHorizontal: s.w(14), paddingVertical: s.h(10), maxWidth: '80%' },
+    squareBottomLeft: { borderBottomLeftRadius: 0 },
+    squareBottomRight: { borderBottomRightRadius: 0 },
+    tile: { width: s.w(100), height: s.w(100), borderRadius: s.r(8), overflow: 'hidden' },
+    tileBox: { width: s.w(100), height: s.w(100) },
+    video: { backgroundColor: VIDEO_BOX, alignItems: 'center', justifyContent: 'center' },
+    time: { marginTop: s.h(4) },
+    inputRow: { flexDirection: 'row', alignItems: 'center', padding: s.w(12) },
+    attach: { paddingHorizontal: s.w(12) },
+    send: {
+      backgroundColor: Palette.brand,
+      alignItems: 'center',
+      justifyContent: 'center',
+      width: s.w(50),
+      height: s.w(50),
+      borderRadius: s.r(12),
+      marginLeft: s.w(10),
+    },
+  }),
+);

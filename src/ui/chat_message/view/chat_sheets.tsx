@@ -4,7 +4,7 @@ import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 import { AppFontWeight } from '../../../app/font_weight';
 import { tr } from '../../../app/i18n';
 import { Palette } from '../../../app/palette';
-import { useScale } from '../../../app/scale';
+import { scaledStyles, useScale } from '../../../app/scale';
 import { AppAssets } from '../../../widgets/app_assets';
 import { CommonAppButton } from '../../../widgets/common_app_button';
 import { CommonAppImage } from '../../../widgets/common_app_image';
@@ -21,6 +21,7 @@ interface SheetProps {
 
 function Title({ text }: { text: string }) {
   const s = useScale();
+  const styles = useStyles();
   return (
     <CommonText
       text={text}
@@ -28,12 +29,15 @@ function Title({ text }: { text: string }) {
       fontSize={s.sp(20)}
       fontWeight={AppFontWeight.extraBold}
       textAlign="center"
-      style={{ marginBottom: s.h(12) }}
+      style={styles.title}
     />
   );
 }
 
-const Line = () => <View style={styles.line} />;
+function Line() {
+  const styles = useStyles();
+  return <View style={styles.line} />;
+}
 
 /** The more icon's sheet: report, block or unblock, clear. */
 export const ActionSheet = observer(function ActionSheet({
@@ -46,6 +50,7 @@ export const ActionSheet = observer(function ActionSheet({
   onBlock: () => void;
 }) {
   const s = useScale();
+  const styles = useStyles();
   const taps = [
     onReport,
     onBlock,
@@ -56,25 +61,21 @@ export const ActionSheet = observer(function ActionSheet({
   ];
   return (
     <View testID="action-sheet">
-      <ImageBackground
-        source={AppAssets['assets/background/img_action.png']}
-        resizeMode="cover"
-        style={{ width: '100%', padding: s.w(20) }}
-      >
+      <ImageBackground source={AppAssets['assets/background/img_action.png']} resizeMode="cover" style={styles.sheet}>
         <Title text={tr('actions')} />
         {c.actionOptions.map((row, i) => (
           <Pressable
             key={row.icon}
             onPress={taps[i]}
             accessibilityRole="button"
-            style={{ paddingVertical: s.h(14) }}
+            style={styles.action}
             testID={`action-${i}`}
           >
             <View style={styles.row}>
               <CommonAppImage path={row.icon} width={s.w(22)} height={s.w(22)} fit="contain" />
-              <CommonText text={row.title} fontType={1} fontSize={s.sp(16)} style={{ marginLeft: s.w(12) }} />
+              <CommonText text={row.title} fontType={1} fontSize={s.sp(16)} style={styles.rowText} />
             </View>
-            <View style={{ marginTop: s.h(14) }}>
+            <View style={styles.actionLine}>
               <Line />
             </View>
           </Pressable>
@@ -87,14 +88,11 @@ export const ActionSheet = observer(function ActionSheet({
 /** Block or unblock, asked once more. */
 export const BlockSheet = observer(function BlockSheet({ c, close }: SheetProps) {
   const s = useScale();
+  const styles = useStyles();
   const blocking = c.isInputVisible;
   return (
     <View testID="block-sheet">
-      <ImageBackground
-        source={AppAssets['assets/background/img_block.png']}
-        resizeMode="cover"
-        style={{ width: '100%', padding: s.w(20) }}
-      >
+      <ImageBackground source={AppAssets['assets/background/img_block.png']} resizeMode="cover" style={styles.sheet}>
         <Title text={tr(c.isBlockedByYou ? 'unblockUser' : 'blockUser')} />
         <Line />
         <CommonText
@@ -102,7 +100,7 @@ export const BlockSheet = observer(function BlockSheet({ c, close }: SheetProps)
           fontType={1}
           fontSize={s.sp(16)}
           textAlign="center"
-          style={{ marginTop: s.h(16) }}
+          style={styles.question}
         />
         {blocking ? (
           <CommonText
@@ -111,10 +109,10 @@ export const BlockSheet = observer(function BlockSheet({ c, close }: SheetProps)
             fontSize={s.sp(14)}
             color={SUBTITLE}
             textAlign="center"
-            style={{ marginTop: s.h(8) }}
+            style={styles.subtitle}
           />
         ) : null}
-        <View style={[styles.row, { marginTop: s.h(24) }]}>
+        <View style={[styles.row, styles.buttons]}>
           <View style={styles.half}>
             <CommonAppButton
               text={tr('cancel')}
@@ -124,7 +122,7 @@ export const BlockSheet = observer(function BlockSheet({ c, close }: SheetProps)
               textColor={Palette.white}
             />
           </View>
-          <View style={{ width: s.w(12) }} />
+          <View style={styles.betweenButtons} />
           <View style={styles.half}>
             <CommonAppButton
               text={tr(blocking ? 'block' : 'unBlock')}
@@ -146,13 +144,13 @@ export const BlockSheet = observer(function BlockSheet({ c, close }: SheetProps)
 /** The seven reasons, one marked, and the report button. */
 export const ReportSheet = observer(function ReportSheet({ c, close }: SheetProps) {
   const s = useScale();
-  const mark = s.w(20);
+  const styles = useStyles();
   return (
     <View testID="report-sheet">
       <ImageBackground
         source={AppAssets['assets/background/img_report_user.png']}
         resizeMode="cover"
-        style={{ width: '100%', padding: s.w(20) }}
+        style={styles.sheet}
       >
         <Title text={tr('reportUser')} />
         {c.reportReasons.map((reason, i) => {
@@ -163,29 +161,22 @@ export const ReportSheet = observer(function ReportSheet({ c, close }: SheetProp
               onPress={() => c.selectReason(i)}
               accessibilityRole="radio"
               accessibilityState={{ checked: marked }}
-              style={{ paddingVertical: s.h(10) }}
+              style={styles.reason}
               testID={marked ? 'reason-marked' : 'reason'}
             >
               <View style={styles.row}>
-                <View style={[styles.ring, { width: mark, height: mark, borderRadius: mark / 2 }]}>
-                  <View
-                    style={{
-                      width: mark / 2,
-                      height: mark / 2,
-                      borderRadius: mark / 4,
-                      backgroundColor: marked ? Palette.brand : Palette.white,
-                    }}
-                  />
+                <View style={styles.ring}>
+                  <View style={[styles.dot, marked ? styles.dotMarked : styles.dotClear]} />
                 </View>
-                <CommonText text={reason} fontType={1} fontSize={s.sp(15)} style={{ marginLeft: s.w(12) }} />
+                <CommonText text={reason} fontType={1} fontSize={s.sp(15)} style={styles.rowText} />
               </View>
-              <View style={{ marginTop: s.h(10) }}>
+              <View style={styles.reasonLine}>
                 <Line />
               </View>
             </Pressable>
           );
         })}
-        <View style={{ marginTop: s.h(20) }}>
+        <View style={styles.report}>
           <CommonAppButton
             text={tr('report')}
             onTap={() => {
@@ -202,9 +193,35 @@ export const ReportSheet = observer(function ReportSheet({ c, close }: SheetProp
   );
 });
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
-  line: { height: StyleSheet.hairlineWidth * 2, backgroundColor: LINE },
-  half: { flex: 1 },
-  ring: { borderWidth: 2, borderColor: Palette.brand, alignItems: 'center', justifyContent: 'center' },
+const useStyles = scaledStyles((s) => {
+  const mark = s.w(20);
+  return StyleSheet.create({
+    sheet: { width: '100%', padding: s.w(20) },
+    title: { marginBottom: s.h(12) },
+    row: { flexDirection: 'row', alignItems: 'center' },
+    rowText: { marginLeft: s.w(12) },
+    line: { height: StyleSheet.hairlineWidth * 2, backgroundColor: LINE },
+    action: { paddingVertical: s.h(14) },
+    actionLine: { marginTop: s.h(14) },
+    question: { marginTop: s.h(16) },
+    subtitle: { marginTop: s.h(8) },
+    buttons: { marginTop: s.h(24) },
+    half: { flex: 1 },
+    betweenButtons: { width: s.w(12) },
+    reason: { paddingVertical: s.h(10) },
+    reasonLine: { marginTop: s.h(10) },
+    ring: {
+      borderWidth: 2,
+      borderColor: Palette.brand,
+      alignItems: 'center',
+      justifyContent: 'center',
+      width: mark,
+      height: mark,
+      borderRadius: mark / 2,
+    },
+    dot: { width: mark / 2, height: mark / 2, borderRadius: mark / 4 },
+    dotMarked: { backgroundColor: Palette.brand },
+    dotClear: { backgroundColor: Palette.white },
+    report: { marginTop: s.h(20) },
+  });
 });
