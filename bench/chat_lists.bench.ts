@@ -21,6 +21,8 @@ const LONG_TASK_MS = 50;
 /** A person's flick: far enough to reach the end of the rows already in. */
 const WHEEL_PX = 4000;
 const PHASE_LIMIT_MS = 15 * 60 * 1000;
+/** Runs the page's main thread this many times slower, as on a slower phone (1: as fast as it can). */
+const CPU_SLOWDOWN = Number(process.env.CHAT_BENCH_CPU_SLOWDOWN ?? 1);
 /** A folder to write each phase's trace to (`<phase>.trace.json`, for the browser's performance panel). */
 const PROFILE_DIR = process.env.CHAT_BENCH_PROFILE;
 
@@ -125,7 +127,7 @@ function line(name: string, tasks: number[], pages: number, rows: number, ms: nu
   const over = tasks.filter((d) => d > LONG_TASK_MS).length;
   const longest = tasks.length ? Math.max(...tasks) : 0;
   return {
-    name: `${name} (Chromium; goal: no task over ${LONG_TASK_MS} ms)`,
+    name: `${name} (Chromium${CPU_SLOWDOWN > 1 ? `, ${CPU_SLOWDOWN}x CPU slowdown` : ''}; goal: no task over ${LONG_TASK_MS} ms)`,
     ratio: ms / baselineMs,
     candidateMs: ms,
     baselineMs,
@@ -190,6 +192,10 @@ export default async function (): Promise<BenchResult[]> {
   const app = await startApp({ seed: chatBenchSeed({ conversations: CONVERSATIONS, messages: MESSAGES }) });
   try {
     const page = await signInToDashboard(app, 'phone', READY);
+    if (CPU_SLOWDOWN > 1) {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    }
     await press(page.getByTestId('tab-Chat'));
     await page.getByTestId('conversation-row').first().waitFor({ state: 'visible', timeout: 20000 });
     const results = [await conversation(app, page)];
