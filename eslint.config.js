@@ -17,29 +17,8 @@ const inlineStyle = {
     'Fixed and scale-unit styles go in the StyleSheet.create at the end of the file; only values that change stay inline.',
 };
 
-/** View folders whose styles are all in their sheets. */
-const SHEET_ONLY_VIEWS = [
-  'src/app/**/*.tsx',
-  'src/ui/loading_screen.tsx',
-  ...[
-    'login',
-    'signup',
-    'login_signup',
-    'otp_verification',
-    'fogot_password',
-    'reset_password',
-    'change_password',
-    'delete_account',
-    'reason_delete',
-    'email_phone_verification',
-    'walkthrough',
-    'splash',
-    'forms',
-    'webview',
-    'connectivity',
-    'placeholder',
-  ].map((family) => `src/ui/${family}/**/*.tsx`),
-];
+/** Views keep their styles in their sheets. */
+const SHEET_ONLY_VIEWS = ['src/**/*.tsx'];
 
 module.exports = defineConfig([
   expoConfig,

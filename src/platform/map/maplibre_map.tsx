@@ -77,5 +77,7 @@ export function MapLibreMap({ initialCamera, onTap, onMapCreated }: MapViewProps
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // CSS of a DOM element, not a React Native style.
+  // eslint-disable-next-line no-restricted-syntax
   return <div ref={box} data-testid="map-view" style={{ position: 'absolute', inset: 0 }} />;
 }

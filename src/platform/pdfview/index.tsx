@@ -8,6 +8,8 @@ function PdfFrame({ uri, onRender }: PdfViewProps) {
       src={`${uri}#view=FitH`}
       title="PDF document"
       onLoad={() => onRender?.()}
+      // CSS of a DOM element, not a React Native style.
+      // eslint-disable-next-line no-restricted-syntax
       style={{ border: 0, width: '100%', height: '100%', flex: 1, backgroundColor: Palette.white }}
     />
   );

@@ -3,13 +3,13 @@ import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 
 import { Palette } from '../../app/palette';
-import { useScale } from '../../app/scale';
+import { scaledStyles } from '../../app/scale';
 import { OverlayTimings, type DialogEntry } from './overlay_store';
 import { NATIVE_DRIVER } from '../../app/native_driver';
 
 /** A modal dialog: dimmed barrier that ignores taps, a rounded white box with the content. */
 export function DialogView({ entry, insets }: { entry: DialogEntry; insets: EdgeInsets }) {
-  const s = useScale();
+  const styles = useStyles();
   const [opacity] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
@@ -29,10 +29,15 @@ export function DialogView({ entry, insets }: { entry: DialogEntry; insets: Edge
         pointerEvents="box-none"
         style={[
           styles.centre,
-          { paddingTop: insets.top, paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right },
+          {
+            paddingTop: insets.top,
+            paddingBottom: insets.bottom,
+            paddingLeft: insets.left,
+            paddingRight: insets.right,
+          },
         ]}
       >
-        <View accessibilityViewIsModal style={[styles.box, { borderRadius: s.r(10) }]}>
+        <View accessibilityViewIsModal style={styles.box}>
           {entry.content}
           <View style={styles.actions} />
         </View>
@@ -41,15 +46,18 @@ export function DialogView({ entry, insets }: { entry: DialogEntry; insets: Edge
   );
 }
 
-const styles = StyleSheet.create({
-  barrier: { ...StyleSheet.absoluteFill, backgroundColor: Palette.dialogBarrier },
-  centre: { ...StyleSheet.absoluteFill, justifyContent: 'center' },
-  box: {
-    marginHorizontal: 40,
-    marginVertical: 24,
-    minWidth: 280,
-    backgroundColor: Palette.white,
-    overflow: 'hidden',
-  },
-  actions: { height: 16 },
-});
+const useStyles = scaledStyles((s) =>
+  StyleSheet.create({
+    barrier: { ...StyleSheet.absoluteFill, backgroundColor: Palette.dialogBarrier },
+    centre: { ...StyleSheet.absoluteFill, justifyContent: 'center' },
+    box: {
+      marginHorizontal: 40,
+      marginVertical: 24,
+      minWidth: 280,
+      borderRadius: s.r(10),
+      backgroundColor: Palette.white,
+      overflow: 'hidden',
+    },
+    actions: { height: 16 },
+  }),
+);

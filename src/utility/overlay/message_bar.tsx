@@ -3,7 +3,7 @@ import { Animated, Easing, PanResponder, StyleSheet, Text, type LayoutChangeEven
 
 import { AppFonts } from '../../app/font_weight';
 import { Palette } from '../../app/palette';
-import { useScale } from '../../app/scale';
+import { scaledStyles } from '../../app/scale';
 import type { MessageEntry, OverlayStore } from './overlay_store';
 import { fontFace } from '../../app/fonts';
 import { NATIVE_DRIVER } from '../../app/native_driver';
@@ -14,7 +14,7 @@ const OFF_SCREEN = -10_000;
 
 /** The transient box at the top of the screen; slides in, stays, slides out; swipe up removes it. */
 export function MessageBar({ entry, store, topInset }: { entry: MessageEntry; store: OverlayStore; topInset: number }) {
-  const s = useScale();
+  const styles = useStyles();
   const [offset] = useState(() => new Animated.Value(OFF_SCREEN));
   const [drag] = useState(() => new Animated.Value(0));
   const [hidden, setHidden] = useState<number | null>(null);
@@ -66,9 +66,6 @@ export function MessageBar({ entry, store, topInset }: { entry: MessageEntry; st
         styles.bar,
         {
           top: topInset,
-          left: s.w(10),
-          right: s.w(10),
-          borderRadius: s.r(10),
           transform: [{ translateY: Animated.add(offset, drag) }],
         },
       ]}
@@ -78,13 +75,18 @@ export function MessageBar({ entry, store, topInset }: { entry: MessageEntry; st
   );
 }
 
-const styles = StyleSheet.create({
-  bar: {
-    position: 'absolute',
-    backgroundColor: Palette.brand,
-    borderColor: Palette.white,
-    borderWidth: 1,
-    padding: 16,
-  },
-  text: { color: Palette.white, fontSize: 14, ...fontFace(AppFonts.sans) },
-});
+const useStyles = scaledStyles((s) =>
+  StyleSheet.create({
+    bar: {
+      position: 'absolute',
+      left: s.w(10),
+      right: s.w(10),
+      borderRadius: s.r(10),
+      backgroundColor: Palette.brand,
+      borderColor: Palette.white,
+      borderWidth: 1,
+      padding: 16,
+    },
+    text: { color: Palette.white, fontSize: 14, ...fontFace(AppFonts.sans) },
+  }),
+);

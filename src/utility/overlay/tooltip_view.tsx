@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, type LayoutChangeEvent } from 'react-native';
 
 import { Palette } from '../../app/palette';
-import { useScale } from '../../app/scale';
+import { scaledStyles, useScale } from '../../app/scale';
 import { relative, type HostOrigin } from './menu_view';
 import type { OverlayStore, TooltipState } from './overlay_store';
 
@@ -22,6 +22,7 @@ export function TooltipView({
   screenWidth: number;
 }) {
   const s = useScale();
+  const styles = useStyles();
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
   const margin = s.w(20);
   const anchor = relative(tooltip.anchor ?? null, origin);
@@ -52,17 +53,17 @@ export function TooltipView({
           maxWidth: screenWidth - 2 * margin,
           opacity: size && tooltip.anchor ? 1 : 0,
           backgroundColor: tooltip.color,
-          paddingHorizontal: s.w(5),
-          paddingVertical: s.h(3),
         },
       ]}
     >
-      <Text style={[styles.text, { fontSize: s.sp(10) }]}>{tooltip.message}</Text>
+      <Text style={styles.text}>{tooltip.message}</Text>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
-  box: { position: 'absolute', borderRadius: 4 },
-  text: { color: Palette.white, textAlign: 'left' },
-});
+const useStyles = scaledStyles((s) =>
+  StyleSheet.create({
+    box: { position: 'absolute', borderRadius: 4, paddingHorizontal: s.w(5), paddingVertical: s.h(3) },
+    text: { color: Palette.white, textAlign: 'left', fontSize: s.sp(10) },
+  }),
+);

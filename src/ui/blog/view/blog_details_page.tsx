@@ -36,6 +36,8 @@ const Body = observer(function Body({ c }: { c: BlogDetailsController }) {
         <HtmlArticle
           html={blog.description ?? ''}
           contentWidth={inner}
+          // The article renderer's own style object, not a React Native style.
+          // eslint-disable-next-line no-restricted-syntax
           baseStyle={{ fontSize: s.sp(14), ...fontFace(AppFonts.sans, '400'), color: HALF_BRAND }}
           onLink={(href) => void Services.linkOpener().open(href)}
           testID="blog-article"

@@ -114,6 +114,7 @@ export const HomePage = observer(function HomePage() {
       />
       {/* Kept as one inline object: the web build lets `margin` override `marginTop` here, phones do the reverse. */}
       <View
+        // eslint-disable-next-line no-restricted-syntax
         style={{ marginTop: s.h(45), height: s.h(550), margin: s.w(15), borderRadius: s.r(20), overflow: 'hidden' }}
       >
         {c.isLoading ? (
