@@ -81,8 +81,9 @@ test('the start script leaves out the later screens, the other languages and the
   const allCode = readdirSync(jsDir)
     .map((f) => readFileSync(join(jsDir, f), 'utf8'))
     .join('\n');
-  // Screen names of later families, a French-only text, the AES code and the vector-icon library
-  // (which a shared widget imported from the start path would bring along).
+  // Screen names of later families, a French-only text, the AES code, the vector-icon library
+  // (which a shared widget imported from the start path would bring along) and the navigator
+  // library (which comes with the page stack, behind the first splash).
   const later = [
     'Login_Signup_Screen',
     'Reason_Delete_Screen',
@@ -90,6 +91,7 @@ test('the start script leaves out the later screens, the other languages and the
     'Choisir la langue',
     'aes/gcm',
     'RNSVG',
+    "Couldn't find a navigation object",
   ];
   for (const marker of later) {
     assert.ok(allCode.includes(marker), `${marker} is nowhere in the export`);

@@ -5,18 +5,19 @@ import { placeholderPage } from '../ui/placeholder/placeholder_page';
 import { SplashBinding } from '../ui/splash/binding/splash_binding';
 import { SplashPage } from '../ui/splash/view/splash_page';
 import type { Binding } from './binding';
-import { family, type RouteEntry, type RouteScreen } from './route_screen';
+import type { RouteEntry, RouteScreen } from './route_screen';
 import { Pages, type RouteName, Routes } from './routes';
+import { routes as screens } from './screens';
 
 export type { RouteEntry } from './route_screen';
 
-// Every screen but the splash loads on first use, so the first screen's script holds only what the
-// splash needs. A new screen family gets a routes.ts table (its pages and bindings by route name),
-// listed in screens.ts, and `later(Routes.x)` here; never import a page or binding into this file.
-const later = family(() => import('./screens'));
+// The route table comes with the page layer, behind the first splash. A new screen family gets a
+// routes.ts table (its pages and bindings by route name), listed in screens.ts, and `later(Routes.x)`
+// here; never import a page or binding from the start path (the root view's splash).
+const later = (name: keyof typeof screens): RouteScreen => screens[name];
 
-/** A route's binding and page in the start bundle, or the loader of its family's screens. */
-type PageOf = [binding: Binding, page?: ComponentType] | (() => Promise<RouteScreen>);
+/** A route's binding and page, or its family's screen. */
+type PageOf = [binding: Binding, page?: ComponentType] | RouteScreen;
 
 /** Each named route's binding and page; a route without a page yet shows a stand-in. */
 const pages: { [R in RouteName]: PageOf } = {
@@ -61,7 +62,7 @@ const pages: { [R in RouteName]: PageOf } = {
 export const AppRoutes = {
   pages: Object.values(Routes).map((name): RouteEntry => {
     const of = pages[name];
-    if (typeof of === 'function') return { name, load: of };
+    if (!Array.isArray(of)) return { name, ...of };
     const [binding, page = placeholderPage(name)] = of;
     return { name, page, binding };
   }),
@@ -70,5 +71,5 @@ export const AppRoutes = {
 /** The pages pushed without a route name. */
 export const UnnamedPages: RouteEntry[] = [
   { name: Pages.loading, page: LoadingScreen },
-  { name: Pages.pdfView, load: later(Pages.pdfView) },
+  { name: Pages.pdfView, ...later(Pages.pdfView) },
 ];

@@ -26,4 +26,19 @@ export function onFirstScreen(run: () => void): () => void {
 export function resetFirstScreen(): void {
   shown = false;
   waiting.clear();
+  drawnWaiting.clear();
+}
+
+const drawnWaiting = new Set<() => void>();
+
+/** A splash page of the page stack has its image in. */
+export function markStackSplash(): void {
+  markFirstScreen();
+  for (const run of [...drawnWaiting]) run();
+}
+
+/** Runs `run` each time a splash page of the page stack has its image in; returns a cancel. */
+export function onStackSplash(run: () => void): () => void {
+  drawnWaiting.add(run);
+  return () => drawnWaiting.delete(run);
 }

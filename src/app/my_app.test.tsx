@@ -11,13 +11,14 @@ import { AppRoutes, UnnamedPages } from './app_routes';
 import { Get } from './container';
 import { changeLocale, installTranslations } from './i18n';
 import { resetFirstScreen } from './first_screen';
-import { FrameworkErrorBoundary, MyApp } from './my_app';
+import { COVER_MAX_MS, FrameworkErrorBoundary, MyApp } from './my_app';
 import { Nav } from './navigator';
 import { loadScreen, type RouteEntry } from './route_screen';
 import { AppStack } from './stack';
 
 jest.mock('../ui/splash/controller/splash_controller', () => ({
   SplashController: class {},
+  provideUpdateDialog: () => {},
 }));
 
 /** The real names and bindings, with pages that only show their name. */
@@ -135,6 +136,43 @@ describe('root view and fonts', () => {
       expect(crashes).toHaveLength(recorded);
     },
   );
+
+  it('the first splash, with its controller, stays over the stack until the stack splash has its image', async () => {
+    setPlatformService('fonts', { load: () => Promise.resolve() });
+    const { SplashController } = jest.requireMock('../ui/splash/controller/splash_controller');
+    const controller = Get.put('SplashController', new SplashController());
+    render(<MyApp />);
+    await settle();
+    await act(async () => fireEvent(screen.getByTestId('splash-image-image'), 'load'));
+    await act(async () => void jest.advanceTimersByTime(20));
+    await settle();
+    expect(Nav.currentRoute).toBe('/');
+    // Both are up: the stack's splash under the first one, which now covers it and takes no touch.
+    expect(screen.getByTestId('splash-cover-image')).toBeTruthy();
+    expect(screen.getByTestId('page-/')).toBeTruthy();
+    await act(async () => fireEvent(screen.getByTestId('splash-image-image'), 'load'));
+    expect(screen.getByTestId('splash-cover-image')).toBeTruthy();
+    await act(async () => void jest.advanceTimersByTime(40));
+    expect(screen.queryByTestId('splash-cover-image')).toBeNull();
+    expect(screen.getAllByTestId('splash-image')).toHaveLength(1);
+    expect(Get.find('SplashController')).toBe(controller);
+  });
+
+  it.each([
+    ['the stack leaves "/" first', async () => Nav.offAllNamed('/sign_in_up_page')],
+    ['its image never loads', async () => void jest.advanceTimersByTime(COVER_MAX_MS)],
+  ])('the cover goes when %s', async (_, step) => {
+    setPlatformService('fonts', { load: () => Promise.resolve() });
+    render(<MyApp />);
+    await settle();
+    await act(async () => void jest.advanceTimersByTime(FONT_START_MS));
+    await settle();
+    expect(Nav.ref.isReady()).toBe(true);
+    expect(screen.getByTestId('splash-cover-image')).toBeTruthy();
+    await act(step);
+    await act(async () => void jest.advanceTimersByTime(40));
+    expect(screen.queryByTestId('splash-cover-image')).toBeNull();
+  });
 
   it('without a splash image the faces start a little later; a page with text waits for them', async () => {
     let loaded!: () => void;

@@ -1,37 +1,24 @@
 import { observer } from 'mobx-react-lite';
-import { Component, type ErrorInfo, type ReactNode, useEffect, useState } from 'react';
-import { ActivityIndicator, BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Component, type ComponentType, type ErrorInfo, type ReactNode, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Services } from '../platform';
 import { PhoneFrame } from '../platform/frame';
 import { GestureRoot } from '../platform/gesture_root';
-import { systemBack } from '../platform/system_back';
-// The overlay's own modules, not its index: that one also brings the dialog helpers and their widgets.
-import { Overlay } from '../utility/overlay/overlay';
-import { OverlayHost } from '../utility/overlay/overlay_host';
+import { logger } from '../utility/logger';
 import { FONT_START_MS, loadAppFonts } from './fonts';
-import { AppClass } from './app_class';
 import { SplashController } from '../ui/splash/controller/splash_controller';
 import { SplashPage } from '../ui/splash/view/splash_page';
 import { Palette } from './palette';
 import { Get } from './container';
 import { tr } from './i18n';
-import { onFirstScreen } from './first_screen';
+import { onFirstScreen, onStackSplash } from './first_screen';
 import { Nav } from './navigator';
-import { AppStack } from './stack';
 
-// The navigator's back closes the top message bar, dialog or sheet first; replace-all removes them.
-Nav.setOverlayHooks({ dismissTop: () => Overlay.dismissTop(), clearAll: () => Overlay.clearAll() });
-
-/** Covers everything while the global loading flag is set, and takes every touch meanwhile. */
-const LoadingVeil = observer(function LoadingVeil() {
-  if (!AppClass.instance.isLoading) return null;
-  return (
-    <View style={styles.veil} pointerEvents="auto" testID="loading-veil" accessibilityLabel="Loading">
-      <ActivityIndicator size="large" color={Palette.brand} />
-    </View>
-  );
-});
+/** How long the first splash stays over the page stack at most, should the stack's splash not load its image. */
+export const COVER_MAX_MS = 1500;
+/** The wait before the page layer's code is asked for again after a failed load. */
+const RETRY_MS = 2000;
 
 /** The screen after a framework error: the way back to a fresh start, in the current language. */
 const FailedScreen = observer(function FailedScreen({ onRestart }: { onRestart: () => void }) {
@@ -71,51 +58,92 @@ export class FrameworkErrorBoundary extends Component<{ children: ReactNode }, {
   }
 }
 
-/** The app's root view: the pages, the overlays above them and the loading veil over everything. */
+/**
+ * The page layer's code: the page stack, the overlays and the veil, with the later screens. It
+ * comes in behind the first splash; a failed load is tried again.
+ */
+function loadPageLayer(onLoaded: (layer: ComponentType) => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let stopped = false;
+  const load = () => {
+    import('./page_layer').then(
+      (m) => {
+        if (!stopped) onLoaded(m.PageLayer);
+      },
+      (e: unknown) => {
+        logger.error('The pages could not load; trying again', { error: e });
+        if (!stopped) timer = setTimeout(load, RETRY_MS);
+      },
+    );
+  };
+  load();
+  return () => {
+    stopped = true;
+    clearTimeout(timer);
+  };
+}
+
+/** The app's root view: the splash on its own first, then the page layer, which opens on the same splash. */
 export function MyApp() {
-  // The splash draws first on its own; the page stack, which opens on the same splash, mounts once
-  // its image is in (or after FONT_START_MS should it not load), so its code runs behind the splash.
-  const [stackUp, setStackUp] = useState(false);
+  // The page layer's code loads once the splash image is in (or after FONT_START_MS should it not
+  // load), so that it runs behind the splash.
+  const [layer, setLayer] = useState<{ Layer: ComponentType }>();
+  // The first splash stays over the stack's until that one has its image, or the stack has left "/".
+  const [covering, setCovering] = useState(true);
   useEffect(() => {
     let frame: number | undefined;
+    let stopLoad: (() => void) | undefined;
+    const start = () => {
+      if (!stopLoad) stopLoad = loadPageLayer((Layer) => setLayer({ Layer }));
+    };
     const stop = onFirstScreen(() => {
-      frame = requestAnimationFrame(() => setStackUp(true));
+      frame = requestAnimationFrame(start);
     });
     const timer = setTimeout(() => {
       loadAppFonts();
-      setStackUp(true);
+      start();
     }, FONT_START_MS);
     return () => {
       stop();
+      stopLoad?.();
       clearTimeout(timer);
       if (frame !== undefined) cancelAnimationFrame(frame);
     };
   }, []);
   useEffect(() => {
-    // The system back also closes an overlay before it leaves the page.
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => Overlay.dismissTop());
-    return () => sub.remove();
-  }, []);
-  useEffect(
-    () =>
-      systemBack.install({
-        fallback: () => {
-          if (!Nav.ref.isReady() || !Nav.ref.canGoBack()) return false;
-          Nav.back();
-          return true;
-        },
-        onEscape: () => Overlay.dismissTop(),
-      }),
-    [],
-  );
+    if (!layer) return;
+    let frame: number | undefined;
+    let done = false;
+    // Two frames after the stack's splash image is in, so that it is on screen before the cover goes.
+    const uncover = () => {
+      if (done) return;
+      done = true;
+      frame = requestAnimationFrame(() => (frame = requestAnimationFrame(() => setCovering(false))));
+    };
+    const stopDrawn = onStackSplash(uncover);
+    const stopState = Nav.ref.addListener('state', () => {
+      if (Nav.currentRoute !== '/') uncover();
+    });
+    const timer = setTimeout(uncover, COVER_MAX_MS);
+    return () => {
+      stopDrawn();
+      stopState();
+      clearTimeout(timer);
+      if (frame !== undefined) cancelAnimationFrame(frame);
+    };
+  }, [layer]);
+  const Layer = layer?.Layer;
   return (
     <PhoneFrame>
       <GestureRoot>
         <FrameworkErrorBoundary>
           <View style={styles.root} testID="root-view">
-            {stackUp ? <AppStack initialRoute="/" /> : <SplashPage />}
-            <OverlayHost />
-            <LoadingVeil />
+            {Layer ? <Layer /> : null}
+            {covering ? (
+              <View style={styles.cover} pointerEvents={Layer ? 'none' : 'auto'}>
+                <SplashPage standalone covering={Layer !== undefined} />
+              </View>
+            ) : null}
           </View>
         </FrameworkErrorBoundary>
       </GestureRoot>
@@ -125,13 +153,7 @@ export function MyApp() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Palette.white },
-  veil: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: Palette.loadingVeil,
-    alignItems: 'center',
-    justifyContent: 'center',
-    zIndex: 1000,
-  },
+  cover: { ...StyleSheet.absoluteFill },
   failed: { flex: 1, backgroundColor: Palette.brand, alignItems: 'center', justifyContent: 'center', padding: 24 },
   failedText: { color: Palette.white, fontSize: 18, textAlign: 'center' },
   restart: { marginTop: 24, backgroundColor: Palette.white, borderRadius: 24, paddingHorizontal: 32, paddingVertical: 12 },

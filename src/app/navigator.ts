@@ -1,8 +1,10 @@
-import {
+// Types only: the navigator library loads with the page stack, which hands its action creators over.
+import type {
   CommonActions,
-  createNavigationContainerRef,
-  type NavigationState,
-  type PartialState,
+  NavigationContainerEventMap,
+  NavigationContainerRef,
+  NavigationState,
+  PartialState,
   StackActions,
 } from '@react-navigation/native';
 
@@ -29,11 +31,74 @@ export interface OverlayHooks {
 }
 
 type StackState = NavigationState | PartialState<NavigationState>;
-type StackAction = Parameters<ReturnType<typeof createNavigationContainerRef>['dispatch']>[0];
+type Container = NavigationContainerRef<Record<string, StackParams>>;
+type StackAction = Parameters<Container['dispatch']>[0];
+
+/** The navigator library's action creators, handed over by the page stack when its code loads. */
+export interface NavActions {
+  stack: typeof StackActions;
+  common: typeof CommonActions;
+}
+
+type ContainerEvent = keyof NavigationContainerEventMap;
+type Listener = () => void;
+
+/**
+ * The page stack's container, once it is mounted (React sets `current`). Before that it is not
+ * ready; listeners added meanwhile are attached when the container arrives.
+ */
+export class ContainerRef {
+  private container: Container | null = null;
+  /** Each event's listeners, with the remover of their attachment to the current container. */
+  private readonly listeners = new Map<ContainerEvent, Map<Listener, (() => void) | undefined>>();
+
+  get current(): Container | null {
+    return this.container;
+  }
+
+  set current(value: Container | null) {
+    this.container = value;
+    for (const [event, callbacks] of this.listeners) {
+      for (const callback of callbacks.keys()) callbacks.set(callback, value?.addListener(event, callback));
+    }
+  }
+
+  isReady(): boolean {
+    return this.container?.isReady() ?? false;
+  }
+
+  canGoBack(): boolean {
+    return this.container?.canGoBack() ?? false;
+  }
+
+  getRootState(): NavigationState | undefined {
+    return this.container?.getRootState();
+  }
+
+  getCurrentRoute(): ReturnType<Container['getCurrentRoute']> {
+    return this.container?.getCurrentRoute();
+  }
+
+  dispatch(action: StackAction): void {
+    if (!this.container) throw new Error('The page stack is not mounted');
+    this.container.dispatch(action);
+  }
+
+  /** Calls `callback` on each `event` of the container ("ready", "state"…); returns a remover. */
+  addListener(event: ContainerEvent, callback: () => void): () => void {
+    const callbacks = this.listeners.get(event) ?? new Map<Listener, (() => void) | undefined>();
+    this.listeners.set(event, callbacks);
+    callbacks.set(callback, this.container?.addListener(event, callback));
+    return () => {
+      callbacks.get(callback)?.();
+      callbacks.delete(callback);
+    };
+  }
+}
 
 /** How a navigation changes the stack: `leaves` says which entries it removes. */
 interface Navigation {
-  action: StackAction;
+  action: (actions: NavActions) => StackAction;
   leaves: 'none' | 'top' | 'all';
   /** The push's result id, when the navigation is a push. */
   rid?: string;
@@ -50,7 +115,8 @@ const newRid = () => `r${++nextId}`;
  * with an argument map; a push resolves with the result handed back when its page closes.
  */
 export class AppNavigator {
-  readonly ref = createNavigationContainerRef<Record<string, StackParams>>();
+  readonly ref = new ContainerRef();
+  private actions: NavActions | undefined;
   private readonly pending = new Map<string, (result: unknown) => void>();
   private readonly results = new Map<string, unknown>();
   private liveKeys = new Set<string>();
@@ -58,6 +124,17 @@ export class AppNavigator {
   /** Arguments of the page being built right now, so its controller reads them when created. */
   private buildingArgs: RouteArgs | undefined;
   private preloader: (name: string) => Promise<void> = () => Promise.resolve();
+
+  /** Set by the page stack when its code loads: the library's action creators. */
+  setActions(actions: NavActions): void {
+    this.actions = actions;
+  }
+
+  /** The action creators; only asked for once the stack is ready, which means they are here. */
+  private get act(): NavActions {
+    if (!this.actions) throw new Error('The page stack has not loaded');
+    return this.actions;
+  }
 
   /** Set by the page stack: fetches a route's code, for pages that load on first use. */
   setPreloader(preloader: (name: string) => Promise<void>): void {
@@ -82,7 +159,7 @@ export class AppNavigator {
 
   /** Replaces the top page. */
   offNamed<R extends RouteName>(name: R, ...args: RouteArgsOf<R>): void {
-    this.dispatch({ action: StackActions.replace(name, { args: argsOf(args[0]), rid: newRid() }), leaves: 'top' });
+    this.dispatch({ action: (a) => a.stack.replace(name, { args: argsOf(args[0]), rid: newRid() }), leaves: 'top' });
   }
 
   /** Removes every page; the new page becomes the only one. */
@@ -102,14 +179,14 @@ export class AppNavigator {
   private push<T>(name: AnyRoute, args: unknown): Promise<T | undefined> {
     const rid = newRid();
     const result = new Promise<T | undefined>((resolve) => this.pending.set(rid, resolve as (r: unknown) => void));
-    this.dispatch({ action: StackActions.push(name, { args: argsOf(args), rid }), leaves: 'none', rid });
+    this.dispatch({ action: (a) => a.stack.push(name, { args: argsOf(args), rid }), leaves: 'none', rid });
     return result;
   }
 
   private replaceAll(name: AnyRoute, args: unknown): void {
     this.overlay.clearAll();
     this.dispatch({
-      action: CommonActions.reset({ index: 0, routes: [{ name, params: { args: argsOf(args), rid: newRid() } }] }),
+      action: (a) => a.common.reset({ index: 0, routes: [{ name, params: { args: argsOf(args), rid: newRid() } }] }),
       leaves: 'all',
     });
   }
@@ -121,7 +198,7 @@ export class AppNavigator {
     const route = this.ref.getCurrentRoute();
     const rid = (route?.params as StackParams | undefined)?.rid;
     if (rid !== undefined && result !== undefined) this.results.set(rid, result);
-    this.ref.dispatch(StackActions.pop());
+    this.ref.dispatch(this.act.stack.pop());
   }
 
   /**
@@ -136,7 +213,7 @@ export class AppNavigator {
     const route = state.routes[at];
     const rid = (route.params as StackParams | undefined)?.rid;
     if (rid !== undefined && result !== undefined) this.results.set(rid, result);
-    this.ref.dispatch(CommonActions.reset({ ...state, index: at - 1, routes: state.routes.slice(0, at) }));
+    this.ref.dispatch(this.act.common.reset({ ...state, index: at - 1, routes: state.routes.slice(0, at) }));
   }
 
   /** The stack key of the top page: a page's controller keeps it to close that very page later. */
@@ -155,7 +232,7 @@ export class AppNavigator {
     if (!state || at < 1) return false;
     const rid = (state.routes[at].params as StackParams | undefined)?.rid;
     if (rid !== undefined && result !== undefined) this.results.set(rid, result);
-    this.ref.dispatch(CommonActions.reset({ ...state, index: at - 1, routes: state.routes.slice(0, at) }));
+    this.ref.dispatch(this.act.common.reset({ ...state, index: at - 1, routes: state.routes.slice(0, at) }));
     return true;
   }
 
@@ -241,7 +318,7 @@ export class AppNavigator {
       Get.releaseOwner(key);
       this.liveKeys.delete(key);
     }
-    this.ref.dispatch(navigation.action);
+    this.ref.dispatch(navigation.action(this.act));
   }
 
   private settle(rid: string): void {

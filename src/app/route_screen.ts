@@ -47,17 +47,3 @@ export function loadScreen(entry: RouteEntry): Promise<RouteScreen> {
   }
   return pending;
 }
-
-/**
- * Route loaders over a table of screens that `load` fetches (a dynamic import):
- * `family(() => import('./screens'))('/sign_in_email_page')` loads that route's screen.
- * Names are checked against the table.
- */
-export function family<R extends RouteScreens>(load: () => Promise<{ routes: R }>) {
-  return (name: keyof R & string) => (): Promise<RouteScreen> =>
-    load().then((m) => {
-      const screen = m.routes[name];
-      if (!screen) throw new Error(`Route ${name} is missing from its family`);
-      return screen;
-    });
-}

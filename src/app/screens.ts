@@ -1,9 +1,8 @@
 /**
- * Every screen family after the splash, in one module that the route table imports on first use.
- * One module, not one per family: the web export moves code shared by two dynamic imports into a
- * chunk that the page loads at start, which would put the families' shared code back before the
- * first frame. A new family adds its routes.ts table here; so does any other app code that loads
- * on demand and shares modules with the screens.
+ * Every screen family after the splash, in one module. It comes with the page layer, which the root
+ * view loads behind the first splash (the one dynamic import of app code: the web export moves code
+ * shared by two dynamic imports into a chunk that the page loads at start, which would put it all
+ * back before the first frame). A new family adds its routes.ts table here.
  */
 import { routes as blog } from '../ui/blog/routes';
 import { routes as changePassword } from '../ui/change_password/routes';
@@ -57,5 +56,3 @@ export const routes = {
   ...contactUs,
   ...pdf,
 } satisfies RouteScreens;
-
-export { showForcedUpdateDialog } from '../ui/splash/view/forced_update_dialog';

@@ -1,8 +1,10 @@
-import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import { CommonActions, NavigationContainer, type NavigationState, StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { type ComponentType, Suspense, use, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { provideUpdateDialog } from '../ui/splash/controller/splash_controller';
+import { showForcedUpdateDialog } from '../ui/splash/view/forced_update_dialog';
 import { Palette } from './palette';
 import { AppRoutes, UnnamedPages } from './app_routes';
 import { RouteArgsContext } from './binding';
@@ -11,6 +13,10 @@ import { FontGate } from './font_gate';
 import { Nav, type StackParams } from './navigator';
 import { loadScreen, type RouteEntry, type RouteScreen, screenNow } from './route_screen';
 import { Pages, Routes } from './routes';
+
+Nav.setActions({ stack: StackActions, common: CommonActions });
+// The dialog is shown over the splash page, so it comes with the stack.
+provideUpdateDialog(showForcedUpdateDialog);
 
 const Stack = createNativeStackNavigator<Record<string, StackParams | undefined>>();
 

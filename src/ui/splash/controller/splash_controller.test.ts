@@ -7,9 +7,10 @@ import type { ConnectionState, Connectivity } from '../../../platform/connectivi
 import { MemoryFileSystem, noSecureStorage } from '../../../testing/fakes';
 import { recordingBackend, useBackend } from '../../../testing/recording_server';
 import { showForcedUpdateDialog } from '../view/forced_update_dialog';
-import { SPLASH_DELAY_MS, SplashController } from './splash_controller';
+import { provideUpdateDialog, SPLASH_DELAY_MS, SplashController } from './splash_controller';
 
 jest.mock('../view/forced_update_dialog', () => ({ showForcedUpdateDialog: jest.fn() }));
+provideUpdateDialog(showForcedUpdateDialog);
 
 /** A connection the test switches; subscribers hear every switch. */
 class SwitchableConnection implements Connectivity {

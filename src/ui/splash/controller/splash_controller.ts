@@ -13,6 +13,13 @@ import { logger } from '../../../utility/logger';
 /** How long the splash shows before it opens the first page. */
 export const SPLASH_DELAY_MS = 9000;
 
+/** Shows the forced-update dialog: its code comes with the page stack, which hands it over. */
+let updateDialog: (() => void) | undefined;
+
+export function provideUpdateDialog(show: () => void): void {
+  updateDialog = show;
+}
+
 /** The session flags the first page is chosen by; only their presence counts. */
 interface StartFlags {
   fromFresh: boolean;
@@ -120,11 +127,8 @@ export class SplashController {
 
   private static showForcedUpdate(): void {
     const show = () => {
-      // The dialog's code comes with the later screens, loaded on use.
-      import('../../../app/screens').then(
-        (screens) => screens.showForcedUpdateDialog(),
-        (e: unknown) => logger.error('The update dialog could not load', { error: e }),
-      );
+      if (updateDialog) updateDialog();
+      else logger.error('The update dialog has not loaded');
     };
     if (Nav.ref.isReady()) {
       show();

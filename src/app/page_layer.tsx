@@ -1,0 +1,66 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { ActivityIndicator, BackHandler, StyleSheet, View } from 'react-native';
+
+import { systemBack } from '../platform/system_back';
+// The overlay's own modules, not its index: that one also brings the dialog helpers and their widgets.
+import { Overlay } from '../utility/overlay/overlay';
+import { OverlayHost } from '../utility/overlay/overlay_host';
+import { AppClass } from './app_class';
+import { Nav } from './navigator';
+import { Palette } from './palette';
+import { AppStack } from './stack';
+
+// The navigator's back closes the top message bar, dialog or sheet first; replace-all removes them.
+Nav.setOverlayHooks({ dismissTop: () => Overlay.dismissTop(), clearAll: () => Overlay.clearAll() });
+
+/** Covers everything while the global loading flag is set, and takes every touch meanwhile. */
+const LoadingVeil = observer(function LoadingVeil() {
+  if (!AppClass.instance.isLoading) return null;
+  return (
+    <View style={styles.veil} pointerEvents="auto" testID="loading-veil" accessibilityLabel="Loading">
+      <ActivityIndicator size="large" color={Palette.brand} />
+    </View>
+  );
+});
+
+/**
+ * The page stack (opening on the splash), the overlays above it and the loading veil over
+ * everything. Its code loads behind the first splash, with the later screens.
+ */
+export function PageLayer() {
+  useEffect(() => {
+    // The system back also closes an overlay before it leaves the page.
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => Overlay.dismissTop());
+    return () => sub.remove();
+  }, []);
+  useEffect(
+    () =>
+      systemBack.install({
+        fallback: () => {
+          if (!Nav.ref.isReady() || !Nav.ref.canGoBack()) return false;
+          Nav.back();
+          return true;
+        },
+        onEscape: () => Overlay.dismissTop(),
+      }),
+    [],
+  );
+  return (
+    <>
+      <AppStack initialRoute="/" />
+      <OverlayHost />
+      <LoadingVeil />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  veil: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: Palette.loadingVeil,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1000,
+  },
+});
