@@ -7,22 +7,15 @@ import { Services } from '../../../platform';
 import { Utils } from '../../../utility/utils';
 import { FocusNode, TextEditingController } from '../../../widgets/text_controller';
 import { popPage, showServerMessage } from '../../signup/account_nav';
-import { showFirstFailure } from '../../forms/checks';
+import { newPasswordFailure, showFirstFailure } from '../../forms/checks';
 
 /** The first failing check of the password change form, as a message key; none when all pass. */
 export function firstChangePasswordFailure(values: { current: string; password: string; confirm: string }) {
   const current = values.current.trim();
-  const password = values.password.trim();
-  const confirm = values.confirm.trim();
   return (
     (!current && 'pleaseEnterCurrentPassword') ||
     (!Utils.validateStructure(current) && 'currentPasswordMustBe') ||
-    (!password && 'pleaseEnterNewPassword') ||
-    (!Utils.validateStructure(password) && 'newPasswordMustBe') ||
-    (!confirm && 'pleaseEnterConfirmPassword') ||
-    (!Utils.validateStructure(confirm) && 'confirmPasswordMustBe') ||
-    (confirm !== password && 'confirmPasswordDoesNotMatch') ||
-    undefined
+    newPasswordFailure(values.password.trim(), values.confirm.trim())
   );
 }
 

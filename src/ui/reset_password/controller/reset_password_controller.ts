@@ -7,20 +7,11 @@ import { Services } from '../../../platform';
 import { Utils } from '../../../utility/utils';
 import { FocusNode, TextEditingController } from '../../../widgets/text_controller';
 import { showServerMessage } from '../../signup/account_nav';
-import { showFirstFailure } from '../../forms/checks';
+import { newPasswordFailure, showFirstFailure } from '../../forms/checks';
 
 /** The first failing check of the reset form, as a message key; none when all pass. */
 export function firstResetPasswordFailure(values: { password: string; confirm: string }) {
-  const password = values.password.trim();
-  const confirm = values.confirm.trim();
-  return (
-    (!password && 'pleaseEnterNewPassword') ||
-    (!Utils.validateStructure(password) && 'newPasswordMustBe') ||
-    (!confirm && 'pleaseEnterConfirmPassword') ||
-    (!Utils.validateStructure(confirm) && 'confirmPasswordMustBe') ||
-    (confirm !== password && 'confirmPasswordDoesNotMatch') ||
-    undefined
-  );
+  return newPasswordFailure(values.password.trim(), values.confirm.trim());
 }
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
