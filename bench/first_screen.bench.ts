@@ -83,7 +83,7 @@ interface FirstScreen {
   nextFrame: number;
 }
 
-async function firstScreen(browser: Browser, url: string, selector: string, wantsImage: boolean): Promise<FirstScreen> {
+export async function firstScreen(browser: Browser, url: string, selector: string, wantsImage: boolean): Promise<FirstScreen> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();
@@ -134,7 +134,7 @@ export default async function (): Promise<BenchResult[]> {
     executablePath: findChromium(),
     args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
-  const app = () => firstScreen(browser, appUrl, '[data-testid="splash-image"]', true);
+  const app = () => firstScreen(browser, appUrl, '[data-testid="launch-image"]', true);
   const empty = () => firstScreen(browser, emptyUrl, '[data-testid="first-text"]', false);
   try {
     await app();

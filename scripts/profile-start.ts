@@ -55,10 +55,17 @@ function lineTable(map: { sources: string[]; mappings: string }) {
 async function main() {
   const args = process.argv.slice(2);
   const dir = args.find((a) => !a.startsWith('--')) ?? 'dist-map';
+  // Where the profile stops: by default the first splash image (or the empty app's text).
+  const until =
+    args.find((a) => a.startsWith('--until='))?.slice('--until='.length) ??
+    '[data-testid="launch-image"] img, [data-testid="splash-image"] img, img[data-testid="splash-image"], [data-testid="first-text"]';
   const top = Number(/--top=(\d+)/.exec(args.join(' '))?.[1] ?? 40);
   const server = await createWebServer(dir, { log: false });
   const url = await server.listen(0, '127.0.0.1');
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'] });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -68,11 +75,11 @@ async function main() {
   await page.addInitScript(`
     window.__long = []; window.__lcp = []; window.__el = [];
     new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__el.push([e.identifier, e.element && e.element.tagName, Math.round(e.renderTime), Math.round(e.loadTime)]); }).observe({ type: 'element', buffered: true });
-    new MutationObserver(() => { for (const el of document.querySelectorAll('[data-testid="splash-image"], [data-testid="splash-image"] *, [data-testid="first-text"]')) if (!el.hasAttribute('elementtiming')) el.setAttribute('elementtiming', el.getAttribute('data-testid') || el.tagName); }).observe(document, { subtree: true, childList: true }); window.__probe = {};
+    new MutationObserver(() => { for (const el of document.querySelectorAll('[data-testid="launch-image"], [data-testid="launch-image"] *, [data-testid="splash-image"], [data-testid="splash-image"] *, [data-testid="first-text"]')) if (!el.hasAttribute('elementtiming')) el.setAttribute('elementtiming', el.getAttribute('data-testid') || el.tagName); }).observe(document, { subtree: true, childList: true }); window.__probe = {};
     new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__lcp.push([e.element && e.element.tagName, e.url ? e.url.slice(-12) : '', Math.round(e.startTime), Math.round(e.renderTime || 0), Math.round(e.loadTime || 0)]); }).observe({ type: 'largest-contentful-paint', buffered: true });
     new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__long.push([Math.round(e.startTime), Math.round(e.duration)]); }).observe({ type: 'longtask', buffered: true });
     window.__first = new Promise((resolve) => {
-      const check = () => { const el = document.querySelector('[data-testid="splash-image"] img, img[data-testid="splash-image"], [data-testid="first-text"]');
+      const check = () => { const el = document.querySelector(${JSON.stringify(until)}); if (el && el.tagName !== 'IMG' && !el.textContent) return;
         if (!el) return; if (el.tagName === 'IMG' && (!el.complete || !el.naturalWidth)) return; if (!window.__seen) { window.__seen = performance.now(); const P = window.__probe; el.decode && el.decode().then(() => { P.decoded = performance.now(); requestAnimationFrame(() => { P.raf1 = performance.now(); requestAnimationFrame(() => { P.raf2 = performance.now(); }); }); }); } const t0 = performance.now(); (function __FIRST_SCREEN_MARKER__() { while (performance.now() - t0 < 2); })(); resolve(window.__seen); };
       new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true });
       document.addEventListener('load', check, true);
@@ -83,9 +90,16 @@ async function main() {
   await page.waitForTimeout(1500);
   const { profile } = (await cdp.send('Profiler.stop')) as any;
   const info = await page.evaluate(() => ({
-    long: (window as any).__long, lcp: (window as any).__lcp, el: (window as any).__el, probe: (window as any).__probe,
-    res: performance.getEntriesByType('resource').map((r: any) => [r.name.replace(location.origin, ''), Math.round(r.startTime), Math.round(r.responseEnd)]),
-    nav: performance.getEntriesByType('navigation').map((n: any) => ({ dcl: Math.round(n.domContentLoadedEventEnd), load: Math.round(n.loadEventEnd) })),
+    long: (window as any).__long,
+    lcp: (window as any).__lcp,
+    el: (window as any).__el,
+    probe: (window as any).__probe,
+    res: performance
+      .getEntriesByType('resource')
+      .map((r: any) => [r.name.replace(location.origin, ''), Math.round(r.startTime), Math.round(r.responseEnd)]),
+    nav: performance
+      .getEntriesByType('navigation')
+      .map((n: any) => ({ dcl: Math.round(n.domContentLoadedEventEnd), load: Math.round(n.loadEventEnd) })),
     marks: performance.getEntriesByType('mark').map((m) => [m.name, Math.round(m.startTime)]),
   }));
   console.log('first screen at', Math.round(first), 'ms');
@@ -111,7 +125,8 @@ async function main() {
   const parent = new Map<number, number>();
   for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
   const isMarker = (id: number | undefined): boolean => {
-    for (let at = id; at !== undefined; at = parent.get(at)) if (nodes.get(at)?.callFrame.functionName === '__FIRST_SCREEN_MARKER__') return true;
+    for (let at = id; at !== undefined; at = parent.get(at))
+      if (nodes.get(at)?.callFrame.functionName === '__FIRST_SCREEN_MARKER__') return true;
     return false;
   };
   for (let i = 0; i < profile.samples.length; i++) {
@@ -159,11 +174,55 @@ async function main() {
       inside.set(key, (inside.get(key) ?? 0) + us);
     }
     console.log(`under ${under}:`);
-    for (const [k, us] of [...inside].sort((a, b) => b[1] - a[1]).slice(0, top)) console.log(`${(us / 1000).toFixed(1).padStart(8)} ms  ${k}`);
+    console.log(`  in all ${([...inside.values()].reduce((a, b) => a + b, 0) / 1000).toFixed(0)} ms`);
+    for (const [k, us] of [...inside].sort((a, b) => b[1] - a[1]).slice(0, top))
+      console.log(`${(us / 1000).toFixed(1).padStart(8)} ms  ${k}`);
+  }
+  // Per busy stretch (split at idle gaps over 5 ms): the top modules by self time.
+  if (args.includes('--stretches')) {
+    const keyOf = (id: number): string => {
+      const cf = nodes.get(id).callFrame;
+      const m = cf.url ? mapFor(cf.url) : undefined;
+      if (!m) return cf.url ? cf.url.replace(/^.*\//, '') : `(${cf.functionName || 'program'})`;
+      let src = -1;
+      for (const [c, x] of m.lines[cf.lineNumber] ?? []) {
+        if (c > cf.columnNumber) break;
+        src = x;
+      }
+      return src >= 0 ? m.sources[src].replace(/^.*?node_modules\//, '').replace(/^.*?\/src\//, 'src/') : '?';
+    };
+    let t = 0;
+    let idle = 0;
+    let cur: { start: number; end: number; by: Map<string, number> } | undefined;
+    const out: { start: number; end: number; by: Map<string, number> }[] = [];
+    for (let i = 0; i < profile.samples.length; i++) {
+      if (isMarker(profile.samples[i])) break;
+      const dt = profile.timeDeltas[i + 1] ?? 0;
+      const name = nodes.get(profile.samples[i]).callFrame.functionName;
+      if (name === '(idle)' || name === '(program)') {
+        idle += dt;
+        if (idle > 5000) cur = undefined;
+      } else {
+        idle = 0;
+        if (!cur) out.push((cur = { start: t, end: t, by: new Map() }));
+        cur.end = t + dt;
+        const k = keyOf(profile.samples[i]);
+        cur.by.set(k, (cur.by.get(k) ?? 0) + dt);
+      }
+      t += dt;
+    }
+    for (const s of out) {
+      const len = (s.end - s.start) / 1000;
+      if (len < 10) continue;
+      console.log(`stretch ${(s.start / 1000).toFixed(0)}-${(s.end / 1000).toFixed(0)} ms (${len.toFixed(0)} ms)`);
+      for (const [k, us] of [...s.by].sort((a, b) => b[1] - a[1]).slice(0, 12))
+        console.log(`${(us / 1000).toFixed(1).padStart(8)} ms  ${k}`);
+    }
   }
   const total = [...byModule.values()].reduce((a, b) => a + b, 0);
   console.log(`profile total ${(total / 1000).toFixed(0)} ms (throttled)`);
-  for (const [k, us] of [...byModule].sort((a, b) => b[1] - a[1]).slice(0, top)) console.log(`${(us / 1000).toFixed(1).padStart(8)} ms  ${k}`);
+  for (const [k, us] of [...byModule].sort((a, b) => b[1] - a[1]).slice(0, top))
+    console.log(`${(us / 1000).toFixed(1).padStart(8)} ms  ${k}`);
   await browser.close();
   await server.close();
 }

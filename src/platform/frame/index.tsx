@@ -69,7 +69,7 @@ function useFocusRing(): void {
   }, []);
 }
 
-export const PhoneFrame = (({ children }) => {
+export const PhoneFrame = (({ children, testID = 'phone-frame' }) => {
   const win = useWindowDimensions();
   useClipsStayPut();
   useFocusRing();
@@ -82,7 +82,7 @@ export const PhoneFrame = (({ children }) => {
   }
   return (
     <View style={styles.desk}>
-      <View style={[styles.phone, { transform: [{ scale: frameScale(win) }] }]} testID="phone-frame">
+      <View style={[styles.phone, { transform: [{ scale: frameScale(win) }] }]} testID={testID}>
         <ScreenSizeContext.Provider value={PHONE}>{children}</ScreenSizeContext.Provider>
       </View>
     </View>
