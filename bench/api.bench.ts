@@ -19,38 +19,32 @@ async function timeOf(fn: () => Promise<unknown>, rounds: number): Promise<numbe
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 /**
- * Many short batches, the two sides next to each other and taking turns to go first; the median
- * of the pairs' ratios. On a loaded machine a burst of load then spoils a few pairs, not the figure.
+ * The client and its baselines in many short batches, all sides in each round and taking turns to
+ * go first, after one warm-up of every side together (the JIT, the connection pool and the heap
+ * settle before anything counts, and every side meets the same heap and server). Each baseline's
+ * figure is the median of its per-round ratios: on a loaded machine a burst of load then spoils a
+ * few rounds, not the figure.
  */
-async function comparePairs(
-  name: string,
+async function compareSides(
   candidate: () => Promise<unknown>,
-  baseline: () => Promise<unknown>,
-  { rounds = 50, pairs = 40 } = {},
-): Promise<BenchResult> {
-  // Warm-up: the JIT, the connection pool and the heap settle before anything counts.
-  for (let i = 0; i < 20; i++) {
-    await timeOf(candidate, rounds);
-    await timeOf(baseline, rounds);
-  }
-  const ratios: number[] = [];
-  const c: number[] = [];
-  const b: number[] = [];
+  baselines: { name: string; run: () => Promise<unknown> }[],
+  { rounds = 50, pairs = 40, warmUp = 30 } = {},
+): Promise<BenchResult[]> {
+  const sides = [candidate, ...baselines.map((b) => b.run)];
+  for (let i = 0; i < warmUp; i++) for (const side of sides) await timeOf(side, rounds);
+  const times = sides.map(() => [] as number[]);
   for (let i = 0; i < pairs; i++) {
-    let tc: number;
-    let tb: number;
-    if (i % 2 === 0) {
-      tc = await timeOf(candidate, rounds);
-      tb = await timeOf(baseline, rounds);
-    } else {
-      tb = await timeOf(baseline, rounds);
-      tc = await timeOf(candidate, rounds);
+    for (let k = 0; k < sides.length; k++) {
+      const at = (i + k) % sides.length;
+      times[at].push(await timeOf(sides[at], rounds));
     }
-    c.push(tc);
-    b.push(tb);
-    ratios.push(tc / tb);
   }
-  return { name, ratio: median(ratios), candidateMs: median(c), baselineMs: median(b) };
+  return baselines.map((b, j) => ({
+    name: b.name,
+    ratio: median(times[0].map((t, i) => t / times[j + 1][i])),
+    candidateMs: median(times[0]),
+    baselineMs: median(times[j + 1]),
+  }));
 }
 
 export default async function (): Promise<BenchResult[]> {
@@ -113,14 +107,10 @@ export default async function (): Promise<BenchResult[]> {
       }
     };
     await viaClient();
-    return [
-      await comparePairs('signed-in GET through ApiProvider vs bare fetch (loopback; goal <= 1.2x)', viaClient, bare),
-      await comparePairs(
-        'signed-in GET through ApiProvider vs bare fetch with the same 5 s abort time-out',
-        viaClient,
-        bareInTime,
-      ),
-    ];
+    return await compareSides(viaClient, [
+      { name: 'signed-in GET through ApiProvider vs bare fetch (loopback; goal <= 1.2x)', run: bare },
+      { name: 'signed-in GET through ApiProvider vs bare fetch with the same 5 s abort time-out', run: bareInTime },
+    ]);
   } finally {
     logger.setSink(previous);
     await server.close();
