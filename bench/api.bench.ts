@@ -8,44 +8,16 @@ import { setPlatformService } from '../src/platform';
 import { MemoryFileSystem, noSecureStorage } from '../src/testing/fakes';
 import { useBackend } from '../src/testing/recording_server';
 import { logger } from '../src/utility/logger';
-import type { BenchResult } from './harness';
+import { compareBatches, type BenchResult } from './harness';
 
-async function timeOf(fn: () => Promise<unknown>, rounds: number): Promise<number> {
-  const start = process.hrtime.bigint();
-  for (let i = 0; i < rounds; i++) await fn();
-  return Number(process.hrtime.bigint() - start) / 1e6 / rounds;
-}
-
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-
-/**
- * The client and its baselines in many short batches, all sides in each round and taking turns to
- * go first, after one warm-up of every side together (the JIT, the connection pool and the heap
- * settle before anything counts, and every side meets the same heap and server). Each baseline's
- * figure is the median of its per-round ratios: on a loaded machine a burst of load then spoils a
- * few rounds, not the figure.
- */
-async function compareSides(
-  candidate: () => Promise<unknown>,
-  baselines: { name: string; run: () => Promise<unknown> }[],
-  { rounds = 50, pairs = 40, warmUp = 30 } = {},
-): Promise<BenchResult[]> {
-  const sides = [candidate, ...baselines.map((b) => b.run)];
-  for (let i = 0; i < warmUp; i++) for (const side of sides) await timeOf(side, rounds);
-  const times = sides.map(() => [] as number[]);
-  for (let i = 0; i < pairs; i++) {
-    for (let k = 0; k < sides.length; k++) {
-      const at = (i + k) % sides.length;
-      times[at].push(await timeOf(sides[at], rounds));
-    }
-  }
-  return baselines.map((b, j) => ({
-    name: b.name,
-    ratio: median(times[0].map((t, i) => t / times[j + 1][i])),
-    candidateMs: median(times[0]),
-    baselineMs: median(times[j + 1]),
-  }));
-}
+/** Milliseconds per run of `rounds` runs of `fn`, back to back. */
+const batchOf =
+  (fn: () => Promise<unknown>, rounds = 50) =>
+  async (): Promise<number> => {
+    const start = process.hrtime.bigint();
+    for (let i = 0; i < rounds; i++) await fn();
+    return Number(process.hrtime.bigint() - start) / 1e6 / rounds;
+  };
 
 export default async function (): Promise<BenchResult[]> {
   const server = await createDevServer({ log: false });
@@ -107,9 +79,12 @@ export default async function (): Promise<BenchResult[]> {
       }
     };
     await viaClient();
-    return await compareSides(viaClient, [
-      { name: 'signed-in GET through ApiProvider vs bare fetch (loopback; goal <= 1.2x)', run: bare },
-      { name: 'signed-in GET through ApiProvider vs bare fetch with the same 5 s abort time-out', run: bareInTime },
+    return await compareBatches(batchOf(viaClient), [
+      { name: 'signed-in GET through ApiProvider vs bare fetch (loopback; goal <= 1.2x)', run: batchOf(bare) },
+      {
+        name: 'signed-in GET through ApiProvider vs bare fetch with the same 5 s abort time-out',
+        run: batchOf(bareInTime),
+      },
     ]);
   } finally {
     logger.setSink(previous);

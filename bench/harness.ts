@@ -36,3 +36,37 @@ export function report(r: BenchResult): void {
   const detail = r.text ?? `${r.candidateMs.toFixed(3)} ms vs ${r.baselineMs.toFixed(3)} ms per run`;
   process.stdout.write(`${r.name}: ${r.ratio.toFixed(2)}x (${detail})\n`);
 }
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+/** One timed batch of a side: resolves with its time per run, in milliseconds. */
+export type Batch = () => Promise<number>;
+
+/**
+ * A candidate and its baselines in many short batches, all sides in each round and taking turns to
+ * go first, after warm-up rounds of every side together (the JIT, the connection pool and the heap
+ * settle before anything counts, and every side meets the same heap and server). Each baseline's
+ * figure is the median of its per-round ratios: on a loaded machine a burst of load then spoils a
+ * few rounds, not the figure.
+ */
+export async function compareBatches(
+  candidate: Batch,
+  baselines: { name: string; run: Batch }[],
+  { pairs = 40, warmUp = 30 } = {},
+): Promise<BenchResult[]> {
+  const sides = [candidate, ...baselines.map((b) => b.run)];
+  for (let i = 0; i < warmUp; i++) for (const side of sides) await side();
+  const times = sides.map(() => [] as number[]);
+  for (let i = 0; i < pairs; i++) {
+    for (let k = 0; k < sides.length; k++) {
+      const at = (i + k) % sides.length;
+      times[at].push(await sides[at]());
+    }
+  }
+  return baselines.map((b, j) => ({
+    name: b.name,
+    ratio: median(times[0].map((t, i) => t / times[j + 1][i])),
+    candidateMs: median(times[0]),
+    baselineMs: median(times[j + 1]),
+  }));
+}

@@ -47,16 +47,19 @@ function preloadFirstImage(dir: string): void {
 
 /**
  * Exports into outDir (under the repository) when missing or stale; returns true when it exported.
- * `project` exports another Expo app folder (one inside this repository, using its packages).
+ * `project` exports another Expo app folder (one inside this repository, using its packages);
+ * `sources` names further files or folders, relative to the repository, whose changes make it stale.
  */
 export function ensureWebBuild(
   outDir: string,
   settings: Record<string, string>,
-  { force = false, project }: { force?: boolean; project?: string } = {},
+  { force = false, project, sources: more = [] }: { force?: boolean; project?: string; sources?: string[] } = {},
 ): boolean {
   const dir = join(ROOT, outDir);
   const sources = project
-    ? ['index.js', 'app.json', 'package.json'].map((f) => join(project, f)).concat(join(ROOT, 'package-lock.json'))
+    ? ['index.js', 'app.json', 'package.json', 'metro.config.js']
+        .map((f) => join(project, f))
+        .concat(['package-lock.json', ...more].map((s) => join(ROOT, s)))
     : SOURCES.map((s) => join(ROOT, s));
   const print = fingerprint(settings, sources);
   const stampFile = join(dir, STAMP);
