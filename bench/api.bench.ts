@@ -8,7 +8,7 @@ import { setPlatformService } from '../src/platform';
 import { MemoryFileSystem, noSecureStorage } from '../src/testing/fakes';
 import { useBackend } from '../src/testing/recording_server';
 import { logger } from '../src/utility/logger';
-import { compareBatches, type BenchResult } from './harness';
+import { compareBatches, signIn, type BenchResult } from './harness';
 
 /** Milliseconds per run of `rounds` runs of `fn`, back to back. */
 const batchOf =
@@ -32,18 +32,7 @@ export default async function (): Promise<BenchResult[]> {
   const previous = logger.setSink(null);
   try {
     // Signed in, so that both sides time a real answer rather than the signed-out path.
-    const login = await fetch(`${origin}/api/v1/auth/login-with-email`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({
-        email: 'ready@brenlow.example',
-        password: 'Connect@2024',
-        device_id: 'bench',
-        device_type: 1,
-      }),
-    });
-    const token = ((await login.json()) as { data?: { token?: string } }).data?.token;
-    if (!token) throw new Error(`Sign-in for the benchmark failed with HTTP ${login.status}`);
+    const token = await signIn(origin);
     store.setAuthToken(token);
     store.setLanguage('en');
 

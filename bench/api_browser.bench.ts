@@ -11,7 +11,7 @@ import { chromium, type Page } from 'playwright-core';
 import { createDevServer, createWebServer } from '../devserver/server';
 import { findChromium } from '../e2e/harness';
 import { ensureWebBuild, localSettings, ROOT } from '../scripts/web-build';
-import { compareBatches, type BenchResult } from './harness';
+import { compareBatches, signIn, type BenchResult } from './harness';
 
 const OUT_DIR = 'dist-bench-rest';
 const ROUNDS = 50;
@@ -32,22 +32,6 @@ function appSettings(origin: string): Record<string, string> {
     EXPO_PUBLIC_PRIVACY_POLICY_URL: `${origin}/privacy-policy`,
   });
   return Object.fromEntries(Object.entries(all).filter(([key]) => key.startsWith('EXPO_PUBLIC_')));
-}
-
-async function signIn(origin: string): Promise<string> {
-  const login = await fetch(`${origin}/api/v1/auth/login-with-email`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      email: 'ready@brenlow.example',
-      password: 'Connect@2024',
-      device_id: 'bench',
-      device_type: 1,
-    }),
-  });
-  const token = ((await login.json()) as { data?: { token?: string } }).data?.token;
-  if (!token) throw new Error(`Sign-in for the benchmark failed with HTTP ${login.status}`);
-  return token;
 }
 
 /** One batch of a side, timed inside the page so that the bench's own round trips do not count. */

@@ -70,3 +70,20 @@ export async function compareBatches(
     baselineMs: median(times[j + 1]),
   }));
 }
+
+/** Signs the seeded ready account in on the local backend at `origin`; the session token. */
+export async function signIn(origin: string): Promise<string> {
+  const login = await fetch(`${origin}/api/v1/auth/login-with-email`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      email: 'ready@brenlow.example',
+      password: 'Connect@2024',
+      device_id: 'bench',
+      device_type: 1,
+    }),
+  });
+  const token = ((await login.json()) as { data?: { token?: string } }).data?.token;
+  if (!token) throw new Error(`Sign-in for the benchmark failed with HTTP ${login.status}`);
+  return token;
+}

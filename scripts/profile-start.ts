@@ -151,20 +151,21 @@ async function main() {
     }
     byModule.set(key, (byModule.get(key) ?? 0) + us);
   }
+  // The source module of a profile node, through the script's source map.
+  const moduleOf = (id: number): string => {
+    const cf = nodes.get(id).callFrame;
+    const m = cf.url ? mapFor(cf.url) : undefined;
+    if (!m) return cf.url ? cf.url.replace(/^.*\//, '') : `(${cf.functionName || 'program'})`;
+    let src = -1;
+    for (const [c, x] of m.lines[cf.lineNumber] ?? []) {
+      if (c > cf.columnNumber) break;
+      src = x;
+    }
+    return src >= 0 ? m.sources[src].replace(/^.*?node_modules\//, '').replace(/^.*?\/src\//, 'src/') : '?';
+  };
   // Inclusive: what runs under a given module's code (--under=path fragment).
   const under = /--under=(\S+)/.exec(args.join(' '))?.[1];
   if (under) {
-    const moduleOf = (id: number): string => {
-      const cf = nodes.get(id).callFrame;
-      const m = cf.url ? mapFor(cf.url) : undefined;
-      if (!m) return cf.url ? cf.url.replace(/^.*\//, '') : `(${cf.functionName || 'program'})`;
-      let src = -1;
-      for (const [c, x] of m.lines[cf.lineNumber] ?? []) {
-        if (c > cf.columnNumber) break;
-        src = x;
-      }
-      return src >= 0 ? m.sources[src].replace(/^.*?node_modules\//, '').replace(/^.*?\/src\//, 'src/') : '?';
-    };
     const inside = new Map<string, number>();
     for (const [id, us] of self) {
       let hit = false;
@@ -180,17 +181,6 @@ async function main() {
   }
   // Per busy stretch (split at idle gaps over 5 ms): the top modules by self time.
   if (args.includes('--stretches')) {
-    const keyOf = (id: number): string => {
-      const cf = nodes.get(id).callFrame;
-      const m = cf.url ? mapFor(cf.url) : undefined;
-      if (!m) return cf.url ? cf.url.replace(/^.*\//, '') : `(${cf.functionName || 'program'})`;
-      let src = -1;
-      for (const [c, x] of m.lines[cf.lineNumber] ?? []) {
-        if (c > cf.columnNumber) break;
-        src = x;
-      }
-      return src >= 0 ? m.sources[src].replace(/^.*?node_modules\//, '').replace(/^.*?\/src\//, 'src/') : '?';
-    };
     let t = 0;
     let idle = 0;
     let cur: { start: number; end: number; by: Map<string, number> } | undefined;
@@ -206,7 +196,7 @@ async function main() {
         idle = 0;
         if (!cur) out.push((cur = { start: t, end: t, by: new Map() }));
         cur.end = t + dt;
-        const k = keyOf(profile.samples[i]);
+        const k = moduleOf(profile.samples[i]);
         cur.by.set(k, (cur.by.get(k) ?? 0) + dt);
       }
       t += dt;
