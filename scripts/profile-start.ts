@@ -12,26 +12,7 @@ import { chromium } from 'playwright-core';
 
 import { createWebServer } from '../devserver/server';
 import { findChromium } from '../e2e/harness';
-
-const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-const DIGIT = new Map([...B64].map((c, i) => [c, i]));
-
-function decodeSegment(segment: string): number[] {
-  const out: number[] = [];
-  let value = 0;
-  let shift = 0;
-  for (const c of segment) {
-    const digit = DIGIT.get(c)!;
-    value += (digit & 31) << shift;
-    if (digit & 32) shift += 5;
-    else {
-      out.push(value & 1 ? -(value >>> 1) : value >>> 1);
-      value = 0;
-      shift = 0;
-    }
-  }
-  return out;
-}
+import { decodeSegment } from './bundle-sizes';
 
 /** Per generated line: sorted [column, sourceIndex] segments. */
 function lineTable(map: { sources: string[]; mappings: string }) {

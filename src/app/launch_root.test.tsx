@@ -45,6 +45,24 @@ it.each([
   expect(started).toHaveLength(1);
 });
 
+it('an image drawn just before the wait ends still starts up only after its frames', async () => {
+  // Frames come only when the test says so.
+  const frameQueue: FrameRequestCallback[] = [];
+  const raf = jest.spyOn(global, 'requestAnimationFrame').mockImplementation((run) => frameQueue.push(run));
+  try {
+    const started = launchRoot();
+    await frames(LAUNCH_WAIT_MS - 5);
+    await act(async () => void fireEvent(screen.getByTestId('launch-image'), 'load'));
+    await frames(100);
+    expect(started).toHaveLength(0);
+    while (frameQueue.length) frameQueue.shift()!(0);
+    await frames();
+    expect(started).toHaveLength(1);
+  } finally {
+    raf.mockRestore();
+  }
+});
+
 it("the root view comes in under the launch image, which goes once the root view's splash is drawn", async () => {
   const started = launchRoot();
   fireEvent(screen.getByTestId('launch-image'), 'load');

@@ -63,19 +63,22 @@ export function createLaunchRoot(start: (show: ShowRoot) => void): ComponentType
     const [covering, setCovering] = useState(true);
     const started = useRef(false);
     const stopWait = useRef<() => void>(undefined);
+    const waitTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
     const begin = () => {
       if (started.current) return;
       started.current = true;
       start((App) => setRoot({ App }));
     };
+    // Drawn (or failed): the wait's timer must not start up before that frame is on screen.
     const drawn = () => {
+      clearTimeout(waitTimer.current);
       stopWait.current?.();
       stopWait.current = afterPaint(begin);
     };
     useEffect(() => {
-      const timer = setTimeout(begin, LAUNCH_WAIT_MS);
+      waitTimer.current = setTimeout(begin, LAUNCH_WAIT_MS);
       return () => {
-        clearTimeout(timer);
+        clearTimeout(waitTimer.current);
         stopWait.current?.();
       };
     }, []);
