@@ -11,6 +11,8 @@ import { chatView } from './views';
 const MESSAGE_MAX = 5000;
 
 const inboxOf = (memberId: number) => `inbox:${memberId}`;
+/** Every connection of a member, whatever it joined. */
+const connectionsOf = (memberId: number) => `member:${memberId}`;
 const roomOf = (c: Conversation) => `room:${c.id}`;
 
 function bearer(value: unknown): string | undefined {
@@ -44,12 +46,34 @@ export function registerChatSocket(io: SocketServer, state: DevState): () => voi
     if (!me) return next(new Error('Please sign in to continue'));
     if (idOf(socket.handshake.query.user_id) !== me.id) return next(new Error('"user_id" is not the signed-in member'));
     socket.data.memberId = me.id;
+    socket.data.token = token;
     next();
   });
 
+  /** Whether the token the connection was opened with still signs its member in. */
+  const live = (socket: Socket) => state.memberForToken(socket.data.token as string)?.id === socket.data.memberId;
+
+  const socketsIn = (room: string): Socket[] =>
+    [...(io.sockets.adapter.rooms.get(room) ?? [])].flatMap((id) => io.sockets.sockets.get(id) ?? []);
+
+  /** Emits to the live connections in the room; one whose session ended is closed instead. */
+  function emitTo(room: string, event: string, payload: unknown) {
+    for (const socket of socketsIn(room)) {
+      if (live(socket)) socket.emit(event, payload);
+      else socket.disconnect(true);
+    }
+  }
+
   io.on('connection', (socket) => {
-    const me = (): Member | undefined => state.members.get(socket.data.memberId as number);
+    const me = (): Member | undefined => (live(socket) ? state.members.get(socket.data.memberId as number) : undefined);
     const refuse = (message: string) => socket.emit('fromServer', { status: 0, message });
+    void socket.join(connectionsOf(socket.data.memberId as number));
+
+    // Checked before any handler: a session that ended since the handshake acts no more.
+    socket.use((_packet, next) => {
+      if (live(socket)) return next();
+      socket.disconnect(true);
+    });
 
     /** The caller's conversation with the named member, when the two matched. */
     function matched(value: unknown): { me: Member; c: Conversation } | undefined {
@@ -99,7 +123,7 @@ export function registerChatSocket(io: SocketServer, state: DevState): () => voi
       if (!message) return refuse('The message could not be sent');
       const data = { conversation_id: found.c.id, ...chatView(message, originOf(socket)) };
       const room = roomOf(found.c);
-      io.to(room).emit('newMessageReceived', { data });
+      emitTo(room, 'newMessageReceived', { data });
       if (!socket.rooms.has(room)) socket.emit('newMessageReceived', { data });
     });
   });
@@ -108,19 +132,25 @@ export function registerChatSocket(io: SocketServer, state: DevState): () => voi
   const touch = (c: Conversation) => {
     for (const id of [c.user1_id, c.user2_id]) {
       const inbox = inboxOf(id);
-      if (io.sockets.adapter.rooms.get(inbox)?.size) io.to(inbox).emit('newInboxReceived', { conversation_id: c.id });
+      emitTo(inbox, 'newInboxReceived', { conversation_id: c.id });
     }
   };
   const onMessage = (m: { conversation_id: number }) => {
     const c = state.conversations.get(m.conversation_id);
     if (c) touch(c);
   };
+  // A connection lasts no longer than the session it was opened with.
+  const onSessionsEnded = (memberId: number) => {
+    for (const socket of socketsIn(connectionsOf(memberId))) if (!live(socket)) socket.disconnect(true);
+  };
   state.events.on('match', touch);
   state.events.on('conversation', touch);
   state.events.on('message', onMessage);
+  state.events.on('sessionsEnded', onSessionsEnded);
   return () => {
     state.events.off('match', touch);
     state.events.off('conversation', touch);
     state.events.off('message', onMessage);
+    state.events.off('sessionsEnded', onSessionsEnded);
   };
 }

@@ -23,6 +23,10 @@ export interface DevStateEvents {
   notification: [notification: AppNotification];
   /** A conversation changed for its members: cleared or blocked. */
   conversation: [conversation: Conversation];
+  /** One or more of the member's tokens stopped being live (logout, reset, password change, deletion). */
+  sessionsEnded: [memberId: number];
+  /** The account is gone, with everything it owned. */
+  memberDeleted: [memberId: number];
 }
 
 export class DevState {
@@ -113,11 +117,14 @@ export class DevState {
   }
 
   revokeToken(token: string): void {
+    const member = this.accounts.memberForToken(token);
     this.accounts.revokeToken(token);
+    if (member) this.events.emit('sessionsEnded', member.id);
   }
 
   revokeTokensOf(memberId: number, keep?: string): void {
     this.accounts.revokeTokensOf(memberId, keep);
+    this.events.emit('sessionsEnded', memberId);
   }
 
   enrolBiometrics(member: Member, token: string): void {
@@ -175,6 +182,8 @@ export class DevState {
     this.likeBook.removeMember(id);
     this.chats.removeMember(id);
     this.notificationBook.removeMember(id, (conversationId) => this.conversations.has(conversationId));
+    this.events.emit('sessionsEnded', id);
+    this.events.emit('memberDeleted', id);
   }
 
   // ---- likes, matches and conversations ----
