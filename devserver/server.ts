@@ -17,6 +17,13 @@ export interface DevServerOptions {
   seed?: SeedData;
   /** The state of an earlier server, bucket included, to start again over it (the seed is then not read). */
   state?: DevState;
+  /**
+   * The folder the state is kept in, made when missing; its first start seeds it. Without one, the
+   * state lives in memory and ends with the process.
+   */
+  dataDir?: string;
+  /** Starts the data folder again from the seed, dropping what it held. */
+  fresh?: boolean;
   /** Writes one line per request (method, path, status) and the codes it sends. Default true. */
   log?: boolean;
   /** Where log lines go. */
@@ -50,7 +57,8 @@ export { createWebServer } from './web';
 export async function createDevServer(options: DevServerOptions = {}): Promise<DevServer> {
   const logLine = options.logLine ?? ((line: string) => console.log(line));
   const log = options.log ?? true;
-  const state = options.state ?? new DevState(options.seed ?? loadSeed());
+  const state =
+    options.state ?? new DevState(options.seed ?? loadSeed(), { dataDir: options.dataDir, fresh: options.fresh });
   const app = Fastify({ logger: false, bodyLimit: 2 * 1024 * 1024 });
 
   // Only the app's own pages may read answers in a browser; requests without an Origin (the app

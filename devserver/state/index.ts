@@ -29,8 +29,17 @@ export interface DevStateEvents {
   memberDeleted: [memberId: number];
 }
 
+export interface DevStateOptions {
+  /** The folder the state is kept in; in memory without one. */
+  dataDir?: string;
+  /** Starts the folder again from the seed. */
+  fresh?: boolean;
+}
+
 export class DevState {
   readonly seed: SeedData;
+  /** Where the state is kept, when it is kept on disk; the bucket keeps its objects beneath it. */
+  readonly dataDir: string | undefined;
   readonly events = new EventEmitter<DevStateEvents>();
   /** The bucket's objects (see bucket.ts), kept here so that a restarted server keeps them. */
   bucketStore: unknown;
@@ -52,8 +61,9 @@ export class DevState {
   readonly faqs: Faq[];
   readonly appVersions: AppVersion[];
 
-  constructor(seed: SeedData) {
+  constructor(seed: SeedData, options: DevStateOptions = {}) {
     this.seed = seed;
+    this.dataDir = options.dataDir;
     const content = plantSeed(
       seed,
       { accounts: this.accounts, likes: this.likeBook, chats: this.chats, notifications: this.notificationBook },
