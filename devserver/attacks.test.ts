@@ -4,9 +4,11 @@
  * Break-in attempts against the real local backend, each of which must be refused: REST over
  * loopback, and socket.io clients of the test's own.
  */
+import { request } from 'node:http';
+
 import { io as connect, type Socket } from 'socket.io-client';
 
-import { DEMO_PASSWORD, READY_EMAIL, startClient, type Client } from './api/testing';
+import { DEMO_PASSWORD, DEVICE, READY_EMAIL, startClient, type Answer, type Client } from './api/testing';
 
 const AMELIA = 1;
 const RIVER = 18; // matched with Amelia in conversation 1
@@ -14,14 +16,45 @@ const RIVER_EMAIL = 'member18@brenlow.example';
 
 let c: Client;
 const sockets: Socket[] = [];
+/** The clock of the backend's wrong-guess limits. */
+let now = Date.now();
 
 beforeEach(async () => {
-  c = await startClient();
+  now = Date.now();
+  c = await startClient({ now: () => now });
 });
 afterEach(async () => {
   for (const s of sockets.splice(0)) s.close();
   await c.close();
 });
+
+/** A JSON POST sent from another loopback address, as a second client machine would. */
+function postFrom(address: string, path: string, body: unknown, token?: string): Promise<Answer> {
+  const text = JSON.stringify(body);
+  const { port } = new URL(c.origin);
+  return new Promise((resolve, reject) => {
+    const headers: Record<string, string> = {
+      'Content-Type': 'application/json',
+      'Content-Length': String(Buffer.byteLength(text)),
+    };
+    if (token) headers.Authorization = `Bearer ${token}`;
+    const req = request(
+      { host: '127.0.0.1', port, path: `/api/v1/${path}`, method: 'POST', localAddress: address, headers },
+      (res) => {
+        let data = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => (data += chunk));
+        res.on('end', () => resolve({ http: res.statusCode ?? 0, ...JSON.parse(data) }));
+      },
+    );
+    req.on('error', reject);
+    req.end(text);
+  });
+}
+
+const STRANGER = '127.0.0.2';
+const OWNER = '127.0.0.1';
+const wrongFor = (code: string) => (code === '000000' ? '111111' : '000000');
 
 // ---- socket helpers ----
 
@@ -62,7 +95,12 @@ async function hearsPartner(s: Socket, partnerToken: string): Promise<boolean> {
   const partner = await joinedSocket(partnerToken, RIVER, AMELIA);
   let heard = false;
   s.onAny(() => (heard = true));
-  partner.emit('newMessageSent', { sender_id: String(RIVER), receiver_id: AMELIA, message: 'for Amelia only', message_type: 0 });
+  partner.emit('newMessageSent', {
+    sender_id: String(RIVER),
+    receiver_id: AMELIA,
+    message: 'for Amelia only',
+    message_type: 0,
+  });
   await next(partner, 'newMessageReceived');
   await new Promise((r) => setTimeout(r, 200));
   return heard;
@@ -71,7 +109,12 @@ async function hearsPartner(s: Socket, partnerToken: string): Promise<boolean> {
 async function resetPassword(email: string) {
   await c.post('auth/forgot-password', { email });
   const otp = await c.otp({ email });
-  const answer = await c.post('auth/reset-password', { email, otp, password: 'Another@2025', confirm_password: 'Another@2025' });
+  const answer = await c.post('auth/reset-password', {
+    email,
+    otp,
+    password: 'Another@2025',
+    confirm_password: 'Another@2025',
+  });
   expect(answer.status).toBe(1);
 }
 
@@ -136,5 +179,112 @@ describe('a chat socket lasts no longer than its session', () => {
     await c.post('auth/logout', {}, ended);
     expect(await hearsPartner(s, await c.loginEmail(RIVER_EMAIL, DEMO_PASSWORD))).toBe(true);
     expect(s.connected).toBe(true);
+  });
+});
+
+describe('guessing is slow, and a stranger cannot lock the owner out', () => {
+  const signInFrom = (address: string, password: string, email = READY_EMAIL) =>
+    postFrom(address, 'auth/login-with-email', { email, password, ...DEVICE });
+  const changeFrom = (address: string, token: string, current: string) =>
+    postFrom(
+      address,
+      'auth/change-password',
+      { current_password: current, password: 'Another@2025', confirm_password: 'Another@2025' },
+      token,
+    );
+
+  it.each([
+    ['sign-in', (from: string, password: string) => signInFrom(from, password)],
+    [
+      'the current-password check',
+      (from: string, password: string, token: string) => changeFrom(from, token, password),
+    ],
+  ])(
+    '%s: after ten wrong passwords even the right one waits, longer after each further failure',
+    async (_name, tryPassword) => {
+      const token = await c.loginEmail();
+      const attempt = (from: string, password: string) => tryPassword(from, password, token);
+      for (let i = 0; i < 10; i++)
+        expect(await attempt(STRANGER, 'Wrong@2024')).toMatchObject({
+          status: 0,
+          message: expect.stringMatching(/incorrect/),
+        });
+      // Per account: from another address too.
+      expect(await attempt(OWNER, DEMO_PASSWORD)).toMatchObject({
+        http: 200,
+        status: 0,
+        message: expect.stringMatching(/Too many failed attempts/),
+      });
+      now += 31_000;
+      expect(await attempt(STRANGER, 'Wrong@2024')).toMatchObject({
+        status: 0,
+        message: expect.stringMatching(/incorrect/),
+      });
+      now += 31_000; // the wait doubled to a minute
+      expect(await attempt(OWNER, DEMO_PASSWORD)).toMatchObject({
+        status: 0,
+        message: expect.stringMatching(/Too many failed attempts/),
+      });
+      now += 30_000;
+      expect(await attempt(OWNER, DEMO_PASSWORD)).toMatchObject({ status: 1 });
+    },
+  );
+
+  it('one client address guessing across many accounts is slowed too, other addresses are not', async () => {
+    for (let id = 14; id < 44; id++) await signInFrom(STRANGER, 'Wrong@2024', `member${id}@brenlow.example`);
+    expect(await signInFrom(STRANGER, DEMO_PASSWORD)).toMatchObject({
+      status: 0,
+      message: expect.stringMatching(/Too many failed attempts/),
+    });
+    expect(await signInFrom(OWNER, DEMO_PASSWORD)).toMatchObject({ status: 1 });
+  });
+
+  it.each([
+    ['sign-up confirmation', 'auth/verify-email-otp'],
+    ['password-reset code check', 'auth/verify-reset-password-otp'],
+  ])("a stranger's wrong %s codes leave the owner's code working", async (_name, path) => {
+    const email = path === 'auth/verify-email-otp' ? 'newcomer@example.com' : READY_EMAIL;
+    if (email === READY_EMAIL) await c.post('auth/forgot-password', { email });
+    else
+      await c.post('auth/signup-with-email', {
+        first_name: 'Nia',
+        last_name: 'Stone',
+        email,
+        password: DEMO_PASSWORD,
+        confirm_password: DEMO_PASSWORD,
+      });
+    const code = await c.otp({ email });
+    for (let i = 0; i < 5; i++)
+      expect(await postFrom(STRANGER, path, { email, otp: wrongFor(code), ...DEVICE })).toMatchObject({ status: 0 });
+    // The stranger has spent its guesses at this code, even the right one.
+    expect(await postFrom(STRANGER, path, { email, otp: code, ...DEVICE })).toMatchObject({
+      status: 0,
+      message: expect.stringMatching(/Too many wrong attempts/),
+    });
+    expect(await postFrom(OWNER, path, { email, otp: code, ...DEVICE })).toMatchObject({ status: 1 });
+  });
+
+  it('a client address guessing across codes waits, whatever code it aims at', async () => {
+    await c.post('auth/forgot-password', { email: READY_EMAIL });
+    const emailAccounts = [14, 15, 16, 18, 19, 20, 22, 23, 24, 26];
+    for (const id of emailAccounts) {
+      const email = `member${id}@brenlow.example`;
+      await c.post('auth/forgot-password', { email });
+      for (let i = 0; i < 3; i++) {
+        expect(
+          await postFrom(STRANGER, 'auth/verify-reset-password-otp', { email, otp: wrongFor(await c.otp({ email })) }),
+        ).toMatchObject({ status: 0 });
+      }
+    }
+    const code = await c.otp({ email: READY_EMAIL });
+    expect(await postFrom(STRANGER, 'auth/verify-reset-password-otp', { email: READY_EMAIL, otp: code })).toMatchObject(
+      {
+        status: 0,
+        message: expect.stringMatching(/Too many failed attempts/),
+      },
+    );
+    expect(await postFrom(OWNER, 'auth/verify-reset-password-otp', { email: READY_EMAIL, otp: code })).toMatchObject({
+      status: 1,
+    });
   });
 });

@@ -15,6 +15,8 @@ import type { DevState } from './state';
 export interface ApiOptions {
   /** Where one-time codes are printed; nothing is printed without it. */
   logLine?: (line: string) => void;
+  /** The clock of the wrong-guess limits. */
+  now?: () => number;
 }
 
 /** The REST contract under /api/v1/, the chat socket and the seed pictures. */
@@ -25,7 +27,7 @@ export async function registerApi(
   options: ApiOptions = {},
 ): Promise<void> {
   const r = routes(app, state);
-  registerAccount(r, state, { logLine: options.logLine });
+  registerAccount(r, state, { logLine: options.logLine, now: options.now });
   registerProfile(r, state);
   registerDiscovery(r, state);
   registerChat(r, state);

@@ -28,6 +28,8 @@ export interface DevServerOptions {
   log?: boolean;
   /** Where log lines go. */
   logLine?: (line: string) => void;
+  /** The clock of the wrong-guess limits (tests move it on instead of waiting). */
+  now?: () => number;
   /** Browser origins the app runs at; the Expo dev server's loopback addresses by default. */
   appOrigins?: string[];
 }
@@ -105,7 +107,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     transports: ['websocket', 'polling'],
   });
 
-  await registerApi(app, state, io, { logLine: log ? logLine : undefined });
+  await registerApi(app, state, io, { logLine: log ? logLine : undefined, now: options.now });
   await registerBucket(app, state);
   await registerDocuments(app);
 

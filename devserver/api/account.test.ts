@@ -49,30 +49,28 @@ describe('one-time codes', () => {
     expect(await c.post('auth/verify-email-otp', { email, otp: fresh, ...DEVICE })).toMatchObject({ status: 0 });
   });
 
-  it('counts wrong guesses per address across codes, and sends at most five codes an hour', async () => {
+  it('a new code gives the caller new guesses, and at most five codes are sent an hour', async () => {
     await signUp();
     const wrongFor = (code: string) => (code === '000000' ? '111111' : '000000');
-    for (let i = 0; i < 3; i++) {
+    for (let i = 0; i < 5; i++) {
       await c.post('auth/verify-email-otp', { email, otp: wrongFor(await c.otp({ email })), ...DEVICE });
     }
-    await c.post('auth/resend-email-otp', { email });
-    for (let i = 0; i < 2; i++) {
-      await c.post('auth/verify-email-otp', { email, otp: wrongFor(await c.otp({ email })), ...DEVICE });
-    }
-    // A new code does not buy new guesses.
-    await c.post('auth/resend-email-otp', { email });
     expect(await c.post('auth/verify-email-otp', { email, otp: await c.otp({ email }), ...DEVICE })).toMatchObject({
       status: 0,
       message: expect.stringMatching(/Too many wrong attempts/),
     });
-
+    await c.post('auth/resend-email-otp', { email });
+    await c.post('auth/resend-email-otp', { email });
     await c.post('auth/resend-email-otp', { email });
     await c.post('auth/resend-email-otp', { email });
     const sixth = await c.post('auth/resend-email-otp', { email });
     expect(sixth).toMatchObject({ http: 200, status: 0, message: expect.stringMatching(/Too many codes/) });
+    expect(await c.post('auth/verify-email-otp', { email, otp: await c.otp({ email }), ...DEVICE })).toMatchObject({
+      status: 1,
+    });
   });
 
-  it('a second sign-up while the first waits for its code keeps the first one\'s password', async () => {
+  it("a second sign-up while the first waits for its code keeps the first one's password", async () => {
     await signUp();
     const other = 'Other@2024x';
     const again = await c.post('auth/signup-with-email', {
@@ -110,7 +108,9 @@ describe('captcha', () => {
 
   it('lets an SMS go out only with a token of its own, and each token once', async () => {
     expect(await c.post('auth/signup-with-number', mobile)).toMatchObject({ http: 400, status: 0 });
-    expect(await c.post('auth/signup-with-number', { ...mobile, recaptcha_token: 'made-up' })).toMatchObject({ status: 0 });
+    expect(await c.post('auth/signup-with-number', { ...mobile, recaptcha_token: 'made-up' })).toMatchObject({
+      status: 0,
+    });
 
     const token = await c.captcha();
     expect(await c.post('auth/signup-with-number', { ...mobile, recaptcha_token: token })).toMatchObject({ status: 1 });
@@ -120,7 +120,10 @@ describe('captcha', () => {
     const code = await c.otp({ mobile: '+447700555111' });
     expect(await c.otp({ mobile: '7700555111' })).toBe(code);
     const verified = await c.post('auth/verify-number-otp', { mobile_no: '7700555111', otp: code, ...DEVICE });
-    expect(verified).toMatchObject({ status: 1, data: { mobile_no: '7700555111', country_code: '+44', is_verified: 1 } });
+    expect(verified).toMatchObject({
+      status: 1,
+      data: { mobile_no: '7700555111', country_code: '+44', is_verified: 1 },
+    });
 
     // Signing in by number then takes another captcha and another code.
     const login = await c.post('auth/login-with-number', { ...mobile, recaptcha_token: await c.captcha() });
@@ -169,8 +172,12 @@ describe('passwords and biometrics', () => {
     const body = { email: READY_EMAIL, mobile_no: '', ...DEVICE };
     const signedIn = await c.post('auth/login-with-biometrics', { ...body, biometrics_token: 'b64-ciphertext-1' });
     expect(signedIn).toMatchObject({ status: 1, data: { id: 1, token: expect.any(String) } });
-    expect(await c.post('auth/login-with-biometrics', { ...body, biometrics_token: 'other' })).toMatchObject({ status: 0 });
-    expect(await c.post('auth/login-with-biometrics', { ...body, biometrics_token: null })).toMatchObject({ status: 0 });
+    expect(await c.post('auth/login-with-biometrics', { ...body, biometrics_token: 'other' })).toMatchObject({
+      status: 0,
+    });
+    expect(await c.post('auth/login-with-biometrics', { ...body, biometrics_token: null })).toMatchObject({
+      status: 0,
+    });
   });
 });
 
@@ -183,7 +190,9 @@ describe('account deletion', () => {
     expect(await c.post('auth/verify-email-otp', { email: READY_EMAIL, otp, ...DEVICE }, token)).toMatchObject({
       status: 1,
     });
-    expect(await c.del('auth/delete-account', { reason: '2', otp: 'xxxxxx', verification_type: '1' }, token)).toMatchObject({
+    expect(
+      await c.del('auth/delete-account', { reason: '2', otp: 'xxxxxx', verification_type: '1' }, token),
+    ).toMatchObject({
       status: 0,
     });
     expect(await c.del('auth/delete-account', { reason: '2', otp, verification_type: '1' }, token)).toMatchObject({
@@ -191,13 +200,18 @@ describe('account deletion', () => {
       status: 1,
     });
 
-    expect(await c.post('auth/login-with-email', { email: READY_EMAIL, password: DEMO_PASSWORD, ...DEVICE })).toMatchObject({
+    expect(
+      await c.post('auth/login-with-email', { email: READY_EMAIL, password: DEMO_PASSWORD, ...DEVICE }),
+    ).toMatchObject({
       status: 0,
     });
     expect(await c.get('auth/get-profile', token)).toMatchObject({ http: 401, status: 0 });
     // Nobody else still sees the deleted member.
     const other = await c.loginEmail('member14@brenlow.example');
     expect(await c.get('home/get-profile?id=1', other)).toMatchObject({ status: 0 });
-    expect((await c.get('chat/get-conversations?limit=10&offset=0&search=', await c.loginEmail('member18@brenlow.example'))).data).toEqual([]);
+    expect(
+      (await c.get('chat/get-conversations?limit=10&offset=0&search=', await c.loginEmail('member18@brenlow.example')))
+        .data,
+    ).toEqual([]);
   });
 });

@@ -1,14 +1,17 @@
 /** Sign-up, sign-in, one-time codes, passwords, biometric sign-in and account deletion ("auth/…"). */
 import { ok } from '../envelope';
 import type { CodeCheck, DevState, Member } from '../state';
-import { badRequest, refuse, type Fields, type Routes } from './http';
+import { badRequest, refuse, type Fields, type PublicContext, type Routes } from './http';
 import { hashPassword, passwordProblem, verifyPassword } from './passwords';
 import { DELETE_REASONS } from './options';
+import { ACCOUNT_RULE, CLIENT_RULE, Throttle } from './throttle';
 import { loginView } from './views';
 
 export interface AccountOptions {
   /** Where the codes are printed for the developer. */
   logLine?: (line: string) => void;
+  /** The clock of the wrong-guess limits. */
+  now?: () => number;
 }
 
 const EMAIL = /^[^@]{1,64}@(([A-Za-z0-9-]+\.)+[A-Za-z]{2,}|\[\d{1,3}(\.\d{1,3}){3}\])$/;
@@ -60,15 +63,43 @@ function mask(address: string): string {
 const CODE_REFUSALS: Record<Exclude<CodeCheck, 'ok'>, string> = {
   wrong: 'Invalid verification code',
   expired: 'The verification code has expired. Please request a new one',
-  exhausted: 'Too many wrong attempts. Please try again in an hour',
+  exhausted: 'Too many wrong attempts. Please request a new code',
 };
 
-const AWAITING_CODE =
-  'A verification code was already sent to this address. Please enter it, or ask for a new code';
+const TOO_MANY_FAILURES = 'Too many failed attempts. Please wait a few minutes and try again';
+
+/** Wrong guesses one caller may make at one code; other callers keep theirs, the owner included. */
+const CODE_GUESSES_PER_CALLER = { free: 5, firstWaitMs: 10 * 60_000, maxWaitMs: 10 * 60_000 };
+
+const AWAITING_CODE = 'A verification code was already sent to this address. Please enter it, or ask for a new code';
 
 export function registerAccount(r: Routes, state: DevState, options: AccountOptions = {}) {
   const log = options.logLine;
   let standInHash: Promise<string> | undefined;
+
+  // Passwords: per account (sign-in and the current-password check together) and per client address.
+  const passwordsOfAccount = new Throttle(ACCOUNT_RULE, options.now);
+  const passwordsOfClient = new Throttle(CLIENT_RULE, options.now);
+  // Codes: per code and caller, and per client address across codes.
+  const codesOfCaller = new Throttle(CODE_GUESSES_PER_CALLER, options.now);
+  const codesOfClient = new Throttle(CLIENT_RULE, options.now);
+
+  /** Runs a password check under the limits: refused unseen while either key waits. */
+  async function limitedPasswordCheck(
+    account: string,
+    client: string,
+    check: () => Promise<boolean>,
+  ): Promise<boolean> {
+    if (passwordsOfAccount.waitFor(account) > 0 || passwordsOfClient.waitFor(client) > 0)
+      throw refuse(TOO_MANY_FAILURES);
+    if (await check()) {
+      passwordsOfAccount.clear(account);
+      return true;
+    }
+    passwordsOfAccount.fail(account);
+    passwordsOfClient.fail(client);
+    return false;
+  }
 
   const emailAddress = (m: Member) => m.email!;
   const mobileAddresses = (m: Member): [string, string[]] => [
@@ -91,9 +122,19 @@ export function registerAccount(r: Routes, state: DevState, options: AccountOpti
     log?.(`one-time code ${sent.code} for ${mask(shown)} (${purpose}, valid 10 minutes)`);
   }
 
-  function checkCode(m: Member, via: 'email' | 'mobile', otp: string, spend: boolean) {
+  function checkCode(m: Member, via: 'email' | 'mobile', otp: string, spend: boolean, client: string) {
     const address = via === 'email' ? emailAddress(m) : m.mobile_no!;
+    const sent = state.latestCode(address);
+    // The code's expiry tells one code sent to the address from the next.
+    const caller = `${address}\n${sent?.expiresAt ?? 0}\n${client}`;
+    if (codesOfClient.waitFor(client) > 0) throw refuse(TOO_MANY_FAILURES);
+    if (codesOfCaller.waitFor(caller) > 0) throw refuse(CODE_REFUSALS.exhausted);
     const result = state.checkCode(address, otp, spend);
+    if (result === 'wrong') {
+      codesOfCaller.fail(caller);
+      codesOfClient.fail(client);
+      if (codesOfCaller.waitFor(caller) > 0) throw refuse(CODE_REFUSALS.exhausted);
+    }
     if (result !== 'ok') throw refuse(CODE_REFUSALS[result]);
   }
 
@@ -168,27 +209,35 @@ export function registerAccount(r: Routes, state: DevState, options: AccountOpti
    * account and signs it in. Signed in, the same check confirms the code of an account deletion
    * without using it up: the deletion itself spends it.
    */
-  function verifyAccount(m: Member | undefined, via: 'email' | 'mobile', body: Fields, bearer: Member | undefined, token?: string) {
+  function verifyAccount(
+    m: Member | undefined,
+    via: 'email' | 'mobile',
+    { body, bearer, bearerToken: token, request }: PublicContext,
+  ) {
     const otp = readOtp(body);
     const device = readDevice(body);
     if (!m) throw refuse(CODE_REFUSALS.wrong);
     if (bearer && bearer.id === m.id && token) {
-      checkCode(m, via, otp, false);
+      checkCode(m, via, otp, false, request.ip);
       return ok('Verification code confirmed', loginView(state, m, token));
     }
-    checkCode(m, via, otp, true);
+    checkCode(m, via, otp, true, request.ip);
     state.verify(m);
-    return signIn(m, device, via === 'email' ? 'Your e-mail address has been verified' : 'Your mobile number has been verified');
+    return signIn(
+      m,
+      device,
+      via === 'email' ? 'Your e-mail address has been verified' : 'Your mobile number has been verified',
+    );
   }
 
   r.open('POST', 'auth/verify-email-otp', (ctx) => {
     const email = readEmail(ctx.body);
-    return verifyAccount(state.memberByEmail(email), 'email', ctx.body, ctx.bearer, ctx.bearerToken);
+    return verifyAccount(state.memberByEmail(email), 'email', ctx);
   });
 
   r.open('POST', 'auth/verify-number-otp', (ctx) => {
     const mobile = readMobile(ctx.body);
-    return verifyAccount(state.memberByMobile(mobile), 'mobile', ctx.body, ctx.bearer, ctx.bearerToken);
+    return verifyAccount(state.memberByMobile(mobile), 'mobile', ctx);
   });
 
   r.open('POST', 'auth/resend-email-otp', ({ body }) => {
@@ -212,14 +261,19 @@ export function registerAccount(r: Routes, state: DevState, options: AccountOpti
 
   // ---- sign-in ----
 
-  r.open('POST', 'auth/login-with-email', async ({ body }) => {
+  r.open('POST', 'auth/login-with-email', async ({ body, request }) => {
     const email = readEmail(body);
     const password = body.text('password', { max: 64 });
     const device = readDevice(body);
     const m = emailAccount(email);
     // An unknown address costs the same time as a wrong password.
     const hash = m?.password_hash ?? (await (standInHash ??= hashPassword('no account', Buffer.alloc(16))));
-    if (!(await verifyPassword(password, hash)) || !m) throw refuse('The e-mail address or password is incorrect');
+    const right = await limitedPasswordCheck(
+      email,
+      request.ip,
+      async () => (await verifyPassword(password, hash)) && !!m,
+    );
+    if (!right || !m) throw refuse('The e-mail address or password is incorrect');
     if (!m.is_verified) {
       sendCode(m, 'email', 'signup');
       return ok(
@@ -242,13 +296,13 @@ export function registerAccount(r: Routes, state: DevState, options: AccountOpti
     return ok('A verification code has been sent to your mobile number');
   });
 
-  r.open('POST', 'auth/login-verify-otp', ({ body }) => {
+  r.open('POST', 'auth/login-verify-otp', ({ body, request }) => {
     const mobile = readMobile(body);
     const otp = readOtp(body);
     const device = readDevice(body);
     const m = mobileAccount(mobile);
     if (!m) throw refuse(CODE_REFUSALS.wrong);
-    checkCode(m, 'mobile', otp, true);
+    checkCode(m, 'mobile', otp, true, request.ip);
     state.verify(m);
     return signIn(m, device, 'Logged in successfully');
   });
@@ -260,7 +314,10 @@ export function registerAccount(r: Routes, state: DevState, options: AccountOpti
     const device = readDevice(body);
     if (!token) throw refuse('Biometric sign-in is not set up on this device');
     // The stored e-mail may be left over from an earlier e-mail sign-in: either identity may own the token.
-    const candidates = [email ? state.memberByEmail(email) : undefined, mobile ? state.memberByMobile(mobile) : undefined];
+    const candidates = [
+      email ? state.memberByEmail(email) : undefined,
+      mobile ? state.memberByMobile(mobile) : undefined,
+    ];
     const m = candidates.find((c) => c && c.is_verified && state.hasBiometrics(c, token));
     if (!m) throw refuse('Biometric sign-in failed. Please log in with your e-mail address or mobile number');
     return signIn(m, device, 'Logged in successfully');
@@ -281,43 +338,47 @@ export function registerAccount(r: Routes, state: DevState, options: AccountOpti
     return ok('A code to reset your password has been sent to your e-mail address');
   });
 
-  r.open('POST', 'auth/verify-reset-password-otp', ({ body }) => {
+  r.open('POST', 'auth/verify-reset-password-otp', ({ body, request }) => {
     const m = emailAccount(readEmail(body));
     const otp = readOtp(body);
     if (!m) throw refuse(CODE_REFUSALS.wrong);
-    checkCode(m, 'email', otp, false);
+    checkCode(m, 'email', otp, false, request.ip);
     return ok('Verification code confirmed. Please choose a new password');
   });
 
-  r.open('POST', 'auth/reset-password', async ({ body }) => {
+  r.open('POST', 'auth/reset-password', async ({ body, request }) => {
     const m = emailAccount(readEmail(body));
     const otp = readOtp(body);
     const password = checkNewPassword(body);
     if (!m) throw refuse(CODE_REFUSALS.wrong);
-    checkCode(m, 'email', otp, true);
+    checkCode(m, 'email', otp, true, request.ip);
     m.password_hash = await hashPassword(password);
     // Whoever held a session with the old password holds it no more.
     state.revokeTokensOf(m.id);
     return ok('Your password has been reset. Please log in with your new password');
   });
 
-  r.authed('POST', 'auth/change-password', async ({ body, me }) => {
+  r.authed('POST', 'auth/change-password', async ({ body, me, request }) => {
     const current = body.text('current_password', { max: 64 });
     const password = checkNewPassword(body);
     if (me.login_type !== 1 || !me.password_hash) throw refuse('Only e-mail accounts have a password');
-    if (!(await verifyPassword(current, me.password_hash))) throw refuse('The current password is incorrect');
+    const hash = me.password_hash;
+    if (!(await limitedPasswordCheck(me.email ?? String(me.id), request.ip, () => verifyPassword(current, hash)))) {
+      throw refuse('The current password is incorrect');
+    }
     me.password_hash = await hashPassword(password);
     return ok('Your password has been changed');
   });
 
   // ---- deletion ----
 
-  r.authed('DELETE', 'auth/delete-account', ({ body, me }) => {
+  r.authed('DELETE', 'auth/delete-account', ({ body, me, request }) => {
     body.optionText('reason', 1, DELETE_REASONS);
     const otp = readOtp(body);
     const type = body.optionText('verification_type', 1, 2);
-    if (type !== me.login_type) throw refuse('Please verify the deletion with the e-mail address or number you log in with');
-    checkCode(me, me.login_type === 1 ? 'email' : 'mobile', otp, true);
+    if (type !== me.login_type)
+      throw refuse('Please verify the deletion with the e-mail address or number you log in with');
+    checkCode(me, me.login_type === 1 ? 'email' : 'mobile', otp, true, request.ip);
     state.deleteMember(me.id);
     return ok('Your account has been deleted');
   });

@@ -150,6 +150,12 @@ const T: Record<string, Record<Language, string>> = {
     pt: 'Tentativas erradas demais. Solicite um novo código',
     sp: 'Demasiados intentos fallidos. Solicita un código nuevo',
   },
+  'Too many failed attempts. Please wait a few minutes and try again': {
+    fr: 'Trop de tentatives échouées. Veuillez patienter quelques minutes avant de réessayer',
+    ger: 'Zu viele Fehlversuche. Bitte warten Sie einige Minuten und versuchen Sie es erneut',
+    pt: 'Tentativas falhadas demais. Aguarde alguns minutos e tente novamente',
+    sp: 'Demasiados intentos fallidos. Espera unos minutos y vuelve a intentarlo',
+  },
   'No code was sent to this address': {
     fr: "Aucun code n'a été envoyé à cette adresse",
     ger: 'An diese Adresse wurde kein Code gesendet',

@@ -1,5 +1,5 @@
 /** A small client of the local backend for its own tests: real HTTP over loopback. */
-import { createDevServer, type DevServer } from '../server';
+import { createDevServer, type DevServer, type DevServerOptions } from '../server';
 
 export const DEMO_PASSWORD = 'Connect@2024';
 export const READY_EMAIL = 'ready@brenlow.example';
@@ -28,8 +28,8 @@ export interface Client {
   close(): Promise<void>;
 }
 
-export async function startClient(): Promise<Client> {
-  const server = await createDevServer({ log: false });
+export async function startClient(options: DevServerOptions = {}): Promise<Client> {
+  const server = await createDevServer({ log: false, ...options });
   const origin = await server.listen(0);
   const call = async (method: string, path: string, init: { body?: string; type?: string; token?: string }) => {
     const headers: Record<string, string> = { Accept: 'application/json' };

@@ -49,10 +49,13 @@ export interface Member {
 }
 
 const CODE_LIFETIME_MS = 10 * 60 * 1000;
-const CODE_ATTEMPTS = 5;
-/** Per address and hour: the codes that may be sent and the wrong guesses allowed, whatever the code. */
+/**
+ * Wrong guesses a code survives from all callers together. Each caller's own guesses are limited far
+ * lower by the API, so a stranger's guesses alone cannot spend the owner's code.
+ */
+const CODE_ATTEMPTS = 50;
+/** Per address and hour: the codes that may be sent. */
 const CODE_REQUESTS_PER_HOUR = 5;
-const WRONG_GUESSES_PER_HOUR = 5;
 const HOUR_MS = 60 * 60 * 1000;
 const CAPTCHA_LIFETIME_MS = 2 * 60 * 1000;
 const BIOMETRIC_TOKENS_KEPT = 5;
@@ -77,8 +80,8 @@ export class Accounts {
   private lastId = 0;
   /** Latest code per address (e-mail, or the digits of a mobile number with and without its dialling code). */
   private readonly codes = new Map<string, SentCode>();
-  /** When codes were sent to an address and when wrong codes were typed for it, over the last hour. */
-  private readonly codeHistory = new Map<string, { sent: number[]; wrong: number[] }>();
+  /** When codes were sent to an address, over the last hour. */
+  private readonly codeHistory = new Map<string, { sent: number[] }>();
   /** Bearer tokens by their SHA-256. */
   private readonly tokens = new Map<string, number>();
   /** Captcha tokens by their SHA-256, with their expiry. */
@@ -144,12 +147,11 @@ export class Accounts {
     return this.codes.get(normaliseAddress(address));
   }
 
-  private historyOf(address: string): { sent: number[]; wrong: number[] } {
+  private historyOf(address: string): { sent: number[] } {
     const key = normaliseAddress(address);
     const since = Date.now() - HOUR_MS;
-    const h = this.codeHistory.get(key) ?? { sent: [], wrong: [] };
+    const h = this.codeHistory.get(key) ?? { sent: [] };
     h.sent = h.sent.filter((t) => t > since);
-    h.wrong = h.wrong.filter((t) => t > since);
     this.codeHistory.set(key, h);
     return h;
   }
@@ -180,12 +182,10 @@ export class Accounts {
     const sent = this.latestCode(address);
     if (!sent || sent.used) return 'wrong';
     if (Date.now() > sent.expiresAt) return 'expired';
-    const history = this.historyOf(address);
-    if ((sent.attempts ?? 0) >= CODE_ATTEMPTS || history.wrong.length >= WRONG_GUESSES_PER_HOUR) return 'exhausted';
+    if ((sent.attempts ?? 0) >= CODE_ATTEMPTS) return 'exhausted';
     if (!sameText(sent.code, code)) {
       sent.attempts = (sent.attempts ?? 0) + 1;
-      history.wrong.push(Date.now());
-      return sent.attempts >= CODE_ATTEMPTS || history.wrong.length >= WRONG_GUESSES_PER_HOUR ? 'exhausted' : 'wrong';
+      return sent.attempts >= CODE_ATTEMPTS ? 'exhausted' : 'wrong';
     }
     if (spend) sent.used = true;
     return 'ok';
