@@ -52,9 +52,13 @@ export function e2eSettings(): Record<string, string> {
   });
 }
 
-/** The windows a person uses: a phone by mouse (the default), a phone by touch, a desktop browser. */
+/**
+ * The windows a person uses: a phone by mouse (the default), a phone by touch, a desktop browser,
+ * and a small phone by touch.
+ */
 export const DEVICES = {
   phone: { viewport: { width: 375, height: 812 } },
+  small: { viewport: { width: 320, height: 568 }, hasTouch: true, isMobile: true },
   touch: { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true },
   desktop: { viewport: { width: 1280, height: 800 } },
 } as const;
@@ -173,7 +177,7 @@ export async function startApp(options: { seed?: SeedData } = {}): Promise<AppSe
       });
       const p = await own.newPage();
       p.on('close', () => void own.close().catch(() => {}));
-      if (device === 'touch') touchPages.add(p);
+      if (device === 'touch' || device === 'small') touchPages.add(p);
       if (options.storage) {
         await p.addInitScript((entries: Record<string, string>) => {
           for (const [k, v] of Object.entries(entries)) window.localStorage.setItem(k, v);

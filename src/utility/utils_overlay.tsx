@@ -126,10 +126,15 @@ export function bottomSheetForLogoutExit(
 /**
  * A bottom sheet around `child`, padded 20 on every side unless `padding` is given. A tap on
  * the barrier closes it only when `isDismissible`; it cannot be dragged; the system back closes it.
+ * A child taller than the sheet scrolls in it, unless `ownScroll` says it scrolls a part itself.
  */
 export function showCustomBottomSheet(
   child: ReactNode,
-  { isDismissible = false, padding }: { isDismissible?: boolean; padding?: Insets } = {},
+  {
+    isDismissible = false,
+    padding,
+    ownScroll = false,
+  }: { isDismissible?: boolean; padding?: Insets; ownScroll?: boolean } = {},
 ): number {
   return Overlay.showSheet(child, {
     isDismissible,
@@ -137,6 +142,7 @@ export function showCustomBottomSheet(
     barrier: 0.5,
     topRadius: 20,
     padding: padding ?? { left: 20, top: 20, right: 20, bottom: 20 },
+    ownScroll,
   });
 }
 

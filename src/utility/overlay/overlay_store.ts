@@ -65,6 +65,11 @@ export interface SheetEntry extends EntryBase {
   padding?: Insets;
   /** The tallest the sheet may be, as a share of the screen height. */
   maxHeightShare: number;
+  /**
+   * The content lays out its own scrolling (a list of its own, or a scrolled part above a button
+   * kept in view) inside the height it is given; otherwise the sheet scrolls it when it is taller.
+   */
+  ownScroll: boolean;
 }
 
 export interface MenuEntry extends EntryBase {
@@ -93,6 +98,8 @@ export interface SheetOptions {
   barrier?: number;
   topRadius?: number | { r: number };
   padding?: Insets;
+  /** The content scrolls by itself within the sheet's height (see `SheetEntry.ownScroll`). */
+  ownScroll?: boolean;
 }
 
 type Timer = ReturnType<typeof setTimeout>;
@@ -149,6 +156,7 @@ export class OverlayStore {
       topRadius: options.topRadius ?? 20,
       padding: options.padding,
       maxHeightShare: options.maxHeightShare ?? 9 / 16,
+      ownScroll: options.ownScroll ?? false,
       leaveMs: OverlayTimings.sheetOut,
       onClosed,
     });

@@ -1,11 +1,23 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, PanResponder, Pressable, StyleSheet, type LayoutChangeEvent } from 'react-native';
+import {
+  Animated,
+  Easing,
+  PanResponder,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 
 import { Palette, withOpacity } from '../../app/palette';
 import { useScale } from '../../app/scale';
 import { OverlayTimings, type OverlayStore, type SheetEntry } from './overlay_store';
 
-/** A modal bottom sheet: slides up over a dimmed barrier; at most 9/16 of the screen high unless told otherwise. */
+/**
+ * A modal bottom sheet: slides up over a dimmed barrier; at most 9/16 of the screen high unless
+ * told otherwise. Content taller than that scrolls inside the sheet.
+ */
 export function SheetView({ entry, store, screenHeight }: { entry: SheetEntry; store: OverlayStore; screenHeight: number }) {
   const s = useScale();
   const [offset] = useState(() => new Animated.Value(screenHeight));
@@ -71,7 +83,20 @@ export function SheetView({ entry, store, screenHeight }: { entry: SheetEntry; s
           },
         ]}
       >
-        {entry.content}
+        <View style={styles.bounded}>
+          {entry.ownScroll ? (
+            entry.content
+          ) : (
+            <ScrollView
+              style={styles.scroll}
+              bounces={false}
+              keyboardShouldPersistTaps="handled"
+              testID="overlay-sheet-scroll"
+            >
+              {entry.content}
+            </ScrollView>
+          )}
+        </View>
       </Animated.View>
     </Animated.View>
   );
@@ -86,4 +111,7 @@ const styles = StyleSheet.create({
     backgroundColor: Palette.white,
     overflow: 'hidden',
   },
+  // The content's box may be no taller than the sheet: what does not fit scrolls.
+  bounded: { flexShrink: 1, minHeight: 0 },
+  scroll: { flexGrow: 0, flexShrink: 1 },
 });

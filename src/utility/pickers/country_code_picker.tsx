@@ -117,7 +117,14 @@ export function showCountryCodePicker(_context: unknown, code: CodeHolder): numb
         }}
       />
     )),
-    { isDismissible: true, draggable: true, barrier: 0.54, topRadius: { r: 20 }, maxHeightShare: SHEET_CAP },
+    {
+      isDismissible: true,
+      draggable: true,
+      barrier: 0.54,
+      topRadius: { r: 20 },
+      maxHeightShare: SHEET_CAP,
+      ownScroll: true,
+    },
   );
   return id;
 }

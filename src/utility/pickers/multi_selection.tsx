@@ -150,7 +150,11 @@ export function showMultiSelection<T extends MultiSelectOption>(
         }}
       />
     ));
-    const id = Overlay.showSheet(sheet, { isDismissible: true, draggable: true, barrier: 0.54, maxHeightShare: SHEET_CAP }, resolve);
+    const id = Overlay.showSheet(
+      sheet,
+      { isDismissible: true, draggable: true, barrier: 0.54, maxHeightShare: SHEET_CAP, ownScroll: true },
+      resolve,
+    );
   });
 }
 

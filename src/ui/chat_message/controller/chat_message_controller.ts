@@ -350,13 +350,13 @@ export class ChatMessageController {
   }
 
   /** A sheet over the page, closed by a tap outside. */
-  private showSheet(build: (close: () => void) => ReturnType<typeof createElement>): void {
+  private showSheet(build: (close: () => void) => ReturnType<typeof createElement>, ownScroll = false): void {
     let id: number | undefined;
     const close = () => {
       if (id !== undefined) Overlay.close(id);
       id = undefined;
     };
-    id = Utils.showCustomBottomSheet(build(close), { isDismissible: true, padding: NO_PADDING });
+    id = Utils.showCustomBottomSheet(build(close), { isDismissible: true, padding: NO_PADDING, ownScroll });
   }
 
   /** The more icon: report, block or unblock, clear. */
@@ -382,7 +382,8 @@ export class ChatMessageController {
   }
 
   openReportUserOptions(): void {
-    this.showSheet((close) => createElement(ReportSheet, { c: this, close }));
+    // The reasons scroll on a short screen; the button stays in view under them.
+    this.showSheet((close) => createElement(ReportSheet, { c: this, close }), true);
   }
 
   selectReason(index: number): void {

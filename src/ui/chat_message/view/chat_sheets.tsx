@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
+import { ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppFontWeight } from '../../../app/font_weight';
 import { tr } from '../../../app/i18n';
@@ -141,41 +141,44 @@ export const BlockSheet = observer(function BlockSheet({ c, close }: SheetProps)
   );
 });
 
-/** The seven reasons, one marked, and the report button. */
+/** The seven reasons, one marked, and the report button; the reasons scroll when they do not fit. */
 export const ReportSheet = observer(function ReportSheet({ c, close }: SheetProps) {
   const s = useScale();
   const styles = useStyles();
   return (
-    <View testID="report-sheet">
+    <View testID="report-sheet" style={styles.shrink}>
       <ImageBackground
         source={AppAssets['assets/background/img_report_user.png']}
         resizeMode="cover"
-        style={styles.sheet}
+        style={[styles.sheet, styles.shrink]}
       >
         <Title text={tr('reportUser')} />
-        {c.reportReasons.map((reason, i) => {
-          const marked = reason === c.selectedReason;
-          return (
-            <Pressable
-              key={reason}
-              onPress={() => c.selectReason(i)}
-              accessibilityRole="radio"
-              accessibilityState={{ checked: marked }}
-              style={styles.reason}
-              testID={marked ? 'reason-marked' : 'reason'}
-            >
-              <View style={styles.row}>
-                <View style={styles.ring}>
-                  <View style={[styles.dot, marked ? styles.dotMarked : styles.dotClear]} />
+        <ScrollView style={styles.reasons} bounces={false} role="radiogroup" aria-label={tr('reportUser')}>
+          {c.reportReasons.map((reason, i) => {
+            const marked = reason === c.selectedReason;
+            return (
+              <Pressable
+                key={reason}
+                onPress={() => c.selectReason(i)}
+                role="radio"
+                aria-checked={marked}
+                accessibilityState={{ checked: marked }}
+                style={styles.reason}
+                testID={marked ? 'reason-marked' : 'reason'}
+              >
+                <View style={styles.row}>
+                  <View style={styles.ring}>
+                    <View style={[styles.dot, marked ? styles.dotMarked : styles.dotClear]} />
+                  </View>
+                  <CommonText text={reason} fontType={1} fontSize={s.sp(15)} style={styles.rowText} />
                 </View>
-                <CommonText text={reason} fontType={1} fontSize={s.sp(15)} style={styles.rowText} />
-              </View>
-              <View style={styles.reasonLine}>
-                <Line />
-              </View>
-            </Pressable>
-          );
-        })}
+                <View style={styles.reasonLine}>
+                  <Line />
+                </View>
+              </Pressable>
+            );
+          })}
+        </ScrollView>
         <View style={styles.report}>
           <CommonAppButton
             text={tr('report')}
@@ -223,5 +226,7 @@ const useStyles = scaledStyles((s) => {
     dotMarked: { backgroundColor: Palette.brand },
     dotClear: { backgroundColor: Palette.white },
     report: { marginTop: s.h(20) },
+    shrink: { flexShrink: 1, minHeight: 0 },
+    reasons: { flexGrow: 0, flexShrink: 1 },
   });
 });

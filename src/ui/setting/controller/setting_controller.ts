@@ -42,9 +42,9 @@ export class SettingController {
     this.selectedLanguage = code;
   }
 
-  /** Shows the language sheet; a tap outside it does not close it. */
+  /** Shows the language sheet; a tap outside it does not close it. Its list scrolls above "save". */
   showLanguageSheet(content: React.ReactNode): void {
-    this.sheetId = Utils.showCustomBottomSheet(content, { isDismissible: false });
+    this.sheetId = Utils.showCustomBottomSheet(content, { isDismissible: false, ownScroll: true });
   }
 
   closeLanguageSheet(): void {

@@ -36,7 +36,7 @@ const LanguageSheet = observer(function LanguageSheet({ c }: { c: SettingControl
   const s = useScale();
   const styles = useStyles();
   return (
-    <View testID="language-sheet">
+    <View testID="language-sheet" style={styles.sheetBody}>
       <View style={styles.sheetHeader}>
         <View style={styles.grow}>
           <CommonText text={tr('appLanguage')} fontType={1} fontSize={s.sp(18)} fontWeight="700" />
@@ -45,14 +45,15 @@ const LanguageSheet = observer(function LanguageSheet({ c }: { c: SettingControl
           <CommonAppImage path="assets/images/ic_cancel.png" height={22} width={22} fit="contain" />
         </Pressable>
       </View>
-      <ScrollView style={styles.languages}>
+      <ScrollView style={styles.languages} bounces={false} role="radiogroup" aria-label={tr('appLanguage')}>
         {c.languageCodes.map((code, i) => {
           const marked = code === c.selectedLanguage;
           return (
             <Fragment key={code}>
               <Pressable
                 onPress={() => c.selectLanguage(code)}
-                accessibilityRole="radio"
+                role="radio"
+                aria-checked={marked}
                 accessibilityState={{ checked: marked }}
                 style={styles.languageRow}
               >
@@ -125,7 +126,8 @@ const useStyles = scaledStyles((s) =>
     rowTitle: { flex: 1, marginHorizontal: s.w(12) },
     grow: { flex: 1 },
     sheetHeader: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
-    languages: { height: s.h(300) },
+    sheetBody: { flexShrink: 1, minHeight: 0 },
+    languages: { height: s.h(300), flexGrow: 0, flexShrink: 1 },
     languageRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: s.h(14) },
     markGap: { width: s.w(12) },
     aboveSave: { height: s.h(15) },
