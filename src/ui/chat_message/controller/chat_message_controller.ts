@@ -175,13 +175,17 @@ export class ChatMessageController {
       logger.debug('Conversation detail failed', { reason: result.message });
       return;
     }
-    const detail = result.value ?? new ConversationDetailResponse();
+    this.applyDetail(result.value ?? new ConversationDetailResponse());
+    void this.checkSocketConnection();
+  }
+
+  /** The header and the receiver from the conversation detail, in one change. */
+  private applyDetail(detail: ConversationDetailResponse): void {
     this.conversationDetailResponse = detail;
     this.opponentProfile = detail.profile_image ?? '';
     this.opponentName = detail.name ?? '';
     // An answer without a receiver keeps the one the opener gave.
     if (detail.receiver_id !== undefined && detail.receiver_id > 0) this.receiverId = detail.receiver_id;
-    this.checkSocketConnection();
   }
 
   /** Whether this screen's room socket is stored and live (connected, connecting or coming back). */
