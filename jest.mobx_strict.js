@@ -1,3 +1,4 @@
+/* global afterEach, afterAll, __filename */
 // A MobX strict-mode warning raised by the app's own code (not by a test poking a controller)
 // fails the test during which it was raised.
 const { join, sep } = require('node:path');

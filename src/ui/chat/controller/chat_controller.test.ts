@@ -359,3 +359,67 @@ describe('after the conversation screen', () => {
     expect(c.isProfileMatch).toBe(expected.matchMode);
   });
 });
+
+describe('coming back from a conversation opened from a row', () => {
+  /** Every socket of the member that the server holds, and those in the member's inbox. */
+  async function serverSockets(memberId: number) {
+    const all = (await server.io.fetchSockets()).filter((s) => s.data.memberId === memberId);
+    const inbox = (await server.io.in(`inbox:${memberId}`).fetchSockets()).map((s) => s.id);
+    return { all: all.map((s) => s.id), inbox };
+  }
+
+  it.each<[string, (c: ChatController, back: () => Promise<void>) => Promise<void>]>([
+    [
+      'the focus effect, then the opener',
+      async (c, back) => {
+        c.checkSocketConnection();
+        await back();
+      },
+    ],
+    [
+      'the opener, then the focus effect',
+      async (c, back) => {
+        const returned = back();
+        await Promise.resolve();
+        c.checkSocketConnection();
+        await returned;
+      },
+    ],
+    [
+      'the opener, then the focus effect once its inbox is up',
+      async (c, back) => {
+        await back();
+        await inInbox(1);
+        c.checkSocketConnection();
+      },
+    ],
+  ])('%s: one live inbox socket, and the list follows the partner', async (_name, interleave) => {
+    const c = open();
+    c.initMethod(false, '');
+    await idle(c);
+    await inInbox(1);
+    let close!: (result: { isProfileMatch: boolean; data: true }) => void;
+    jest.spyOn(Nav, 'toNamed').mockReturnValue(new Promise((resolve) => (close = resolve)));
+    const row = c.conversationList.find((r) => r.receiver_id === 19)!;
+    const opened = c.openConversation(row);
+    await interleave(c, async () => {
+      close({ isProfileMatch: false, data: true });
+      await opened;
+    });
+    const socket = await inInbox(1);
+    await new Promise((r) => setTimeout(r, 200));
+    expect(SocketChat.socket).toBe(socket);
+    expect(await serverSockets(1)).toEqual({ all: [socket.id], inbox: [socket.id] });
+
+    const charlie = rawClient(origin, await sessionOf(server, 19));
+    try {
+      charlie.emit('joinRoom', { sender_id: '19', receiver_id: 1 });
+      await nextEvent(charlie, 'joinRoom');
+      const words = `back again ${_name}`;
+      charlie.emit('newMessageSent', { sender_id: '19', receiver_id: 1, message: words, message_type: 0 });
+      await until(() => c.conversationList[0]?.last_message === words, 5000, 'the live row');
+    } finally {
+      charlie.close();
+    }
+  });
+});

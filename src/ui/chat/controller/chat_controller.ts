@@ -151,14 +151,16 @@ export class ChatController {
   checkSocketConnection(): void {
     const live = SocketChat.isLive() && SocketChat.joinOf()?.event === 'joinInbox';
     if (live || this.opening) return;
-    this.opening = SocketChat.initSocket(0, false)
+    const opening: Promise<void> = SocketChat.initSocket(0, false)
       .then((socket) => {
-        if (socket) this.joinInBox(socket);
+        // A later open or a disposal may have overtaken this one: only a live socket listens.
+        if (socket && SocketChat.isLive(socket)) this.joinInBox(socket);
       })
       .catch((e: unknown) => logger.warn('Inbox socket did not open', { error: e }))
       .finally(() => {
-        this.opening = undefined;
+        if (this.opening === opening) this.opening = undefined;
       });
+    this.opening = opening;
   }
 
   /** Listens for inbox activity; each event, and each reconnection, reloads the first page. */
@@ -269,6 +271,8 @@ export class ChatController {
 
   private reopenInbox(): void {
     SocketChat.closeAndDispose();
+    // The disposal overtakes any inbox being opened: open one anew rather than wait for it.
+    this.opening = undefined;
     this.checkSocketConnection();
     this.offset = 0;
   }
