@@ -178,6 +178,81 @@ describe('StorageManager when the files cannot be read', () => {
     expect(fileMap(fs)).toEqual(stored);
   });
 
+  describe('a restart after writes made while a read failed keeps the session and every change', () => {
+    const JOURNAL = 'brenlow_storage.journal.json';
+    /** Each change with its key, its value and how the store reads it back. */
+    const WRITES: [string, JsonValue, (s: StorageManager) => void, (s: StorageManager) => unknown][] = [
+      ['language', 'fr', (s) => s.setLanguage('fr'), (s) => s.getLanguage()],
+      ['user_id', '7', (s) => s.setUserId('7'), (s) => s.getUserId()],
+      ['dashboard', true, (s) => s.setDashboard(), (s) => s.getDashboard()],
+      ['from_fresh', true, (s) => s.setFromFresh(true), (s) => s.getFromFresh()],
+    ];
+    const START: [string, Record<string, string>, string[]][] = [
+      ['the main file fails', { [FILE]: SESSION, [BACKUP]: SESSION }, [FILE]],
+      ['both files fail', { [FILE]: SESSION, [BACKUP]: SESSION }, [FILE, BACKUP]],
+      ['a corrupt main file and a failing backup', { [FILE]: 'garbage', [BACKUP]: SESSION }, [BACKUP]],
+      ['a failing main file without a backup', { [FILE]: SESSION }, [FILE]],
+    ];
+    const cases = START.flatMap(([name, files, failing]) =>
+      [0, 1, 3].flatMap((lasting) =>
+        (['a restart', 'a write that reads, then a restart'] as const).map(
+          (then) => [name, lasting, then, files, failing] as const,
+        ),
+      ),
+    );
+
+    it.each(cases)('%s for %d writes, then %s', async (_name, lasting, then, files, failing) => {
+      const fs = new FlakyFileSystem();
+      for (const [name, text] of Object.entries(files)) fs.files.set(name, text);
+      fs.failing = new Set(failing);
+      const { store } = await openStore(fs);
+      const writes = WRITES.slice(0, then === 'a restart' ? lasting : lasting + 1);
+      for (const [i, [, , change]] of writes.entries()) {
+        if (i === lasting) fs.failing.clear();
+        change(store);
+        await store.flush();
+      }
+      fs.failing.clear();
+
+      const { store: again } = await openStore(fs);
+      await again.flush();
+      expect(again.getAuthToken()).toBe('tok');
+      expect(again.getUserEmail()).toBe('ada@example.com');
+      const expected = { ...JSON.parse(SESSION), ...Object.fromEntries(writes.map(([key, value]) => [key, value])) };
+      for (const [, value, , get] of writes) expect(get(again)).toEqual(value);
+      if (writes.length > 0) {
+        expect(fileMap(fs)).toEqual(expected);
+        expect(fs.files.get(BACKUP)).toBe(fs.files.get(FILE));
+      }
+      expect(fs.files.has(JOURNAL)).toBe(false);
+    });
+
+    it('a sign-out made while the files fail stays, through a restart that still cannot read them', async () => {
+      const fs = new FlakyFileSystem();
+      fs.files.set(FILE, SESSION);
+      fs.files.set(BACKUP, SESSION);
+      fs.failing = new Set([FILE, BACKUP]);
+      const { store } = await openStore(fs);
+      store.applySessionClearingRule();
+      store.setFromFresh(true);
+      await store.flush();
+
+      const { store: still } = await openStore(fs);
+      expect(still.getAuthToken()).toBeUndefined();
+      expect(still.getFromFresh()).toBe(true);
+      still.setLanguage('ger');
+      await still.flush();
+      expect(fs.files.get(FILE)).toBe(SESSION);
+
+      fs.failing.clear();
+      const { store: again } = await openStore(fs);
+      await again.flush();
+      expect(again.getAuthToken()).toBeUndefined();
+      expect(fileMap(fs)).toEqual({ language: 'ger', from_fresh: true });
+      expect(fs.files.has(JOURNAL)).toBe(false);
+    });
+  });
+
   it.each([
     ['a fresh install', {}],
     ['a main file that reads', { [FILE]: SESSION, [BACKUP]: 'garbage' }],
