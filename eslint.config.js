@@ -23,7 +23,18 @@ const SHEET_ONLY_VIEWS = ['src/**/*.tsx'];
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-e2e/*', 'dist-bench/*', 'dist-bench-empty/*', 'dist-bench-rest/*', 'node_modules/*', '.expo/*', 'e2e/artifacts/*'],
+    ignores: [
+      'dist/*',
+      'dist-e2e/*',
+      'dist-bench/*',
+      'dist-bench-empty/*',
+      'dist-bench-rest/*',
+      'node_modules/*',
+      '.expo/*',
+      'e2e/artifacts/*',
+      // The map library's own files, copied from node_modules.
+      'public/maplibre-gl-worker.js',
+    ],
   },
   {
     rules: {

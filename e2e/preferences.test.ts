@@ -79,6 +79,11 @@ test('edit mode: the stored place, a place picked on the map, the slider, new ag
   page.on('request', (r) => {
     if (r.resourceType() === 'script') scripts.push(r.url());
   });
+  const mapFiles: Record<string, number> = {};
+  page.on('response', (r) => {
+    const path = new URL(r.url()).pathname;
+    if (path.startsWith('/maplibre-gl')) mapFiles[path] = r.status();
+  });
   await openPreferences(page);
   await text(page, 'London, United Kingdom').waitFor({ state: 'visible', timeout: 15000 });
   await text(page, '21-30, 31-40, 41-50, 51-60, 61-70').waitFor({ state: 'visible' });
@@ -94,6 +99,8 @@ test('edit mode: the stored place, a place picked on the map, the slider, new ag
     'the map code came with the map page',
   );
   await page.waitForTimeout(500);
+  // The map library's worker and style sheet come with every export, from public/.
+  assert.deepEqual(mapFiles, { '/maplibre-gl-worker.js': 200, '/maplibre-gl.css': 200 });
   await capture(page, 'map_london');
   const manchester = await pointOnMap(page, LONDON, MANCHESTER);
   await page.touchscreen.tap(manchester.x, manchester.y);

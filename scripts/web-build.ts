@@ -1,11 +1,22 @@
 /** Exports the browser build with the given settings, unless an up-to-date one is already there. */
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { copyFileSync, existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { copyMapFiles } from './map-files';
+
 export const ROOT = join(__dirname, '..');
-const SOURCES = ['src', 'assets', 'index.ts', 'app.config.ts', 'package-lock.json', 'metro.config.js', 'babel.config.js'];
+const SOURCES = [
+  'src',
+  'assets',
+  'public',
+  'index.ts',
+  'app.config.ts',
+  'package-lock.json',
+  'metro.config.js',
+  'babel.config.js',
+];
 const STAMP = '.build-stamp';
 
 /** The values of .env.example, under any already set in the environment. */
@@ -61,9 +72,15 @@ export function ensureWebBuild(
         .map((f) => join(project, f))
         .concat(['package-lock.json', ...more].map((s) => join(ROOT, s)))
     : SOURCES.map((s) => join(ROOT, s));
+  if (!project) copyMapFiles();
   const print = fingerprint(settings, sources);
   const stampFile = join(dir, STAMP);
-  if (!force && existsSync(join(dir, 'index.html')) && existsSync(stampFile) && readFileSync(stampFile, 'utf8') === print) {
+  if (
+    !force &&
+    existsSync(join(dir, 'index.html')) &&
+    existsSync(stampFile) &&
+    readFileSync(stampFile, 'utf8') === print
+  ) {
     return false;
   }
   console.log(`Exporting the web build to ${outDir}/ …`);
@@ -77,21 +94,7 @@ export function ensureWebBuild(
     },
   );
   if (result.status !== 0) throw new Error(`expo export failed with exit code ${result.status}`);
-  if (!project) {
-    copyMapWorker(dir);
-    preloadFirstImage(dir);
-  }
+  if (!project) preloadFirstImage(dir);
   writeFileSync(stampFile, print);
   return true;
-}
-
-/**
- * The browser map's library loads its web worker and its style sheet by address when a map first
- * shows, outside the bundle: copies both into `dir` (the export, or `public/` for the dev server).
- */
-export function copyMapWorker(dir: string): void {
-  const from = join(ROOT, 'node_modules', 'maplibre-gl', 'dist');
-  mkdirSync(dir, { recursive: true });
-  copyFileSync(join(from, 'maplibre-gl-worker.mjs'), join(dir, 'maplibre-gl-worker.js'));
-  copyFileSync(join(from, 'maplibre-gl.css'), join(dir, 'maplibre-gl.css'));
 }

@@ -2,9 +2,10 @@
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 
-import { ROOT, copyMapWorker, localSettings } from './web-build';
+import { copyMapFiles } from './map-files';
+import { ROOT, localSettings } from './web-build';
 
-copyMapWorker(join(ROOT, 'public'));
+copyMapFiles();
 
 const child = spawn(
   process.execPath,

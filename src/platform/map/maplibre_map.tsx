@@ -12,7 +12,7 @@ const ZOOM_OFFSET = 1;
 
 const ATTRIBUTION = 'Borders: Natural Earth · Places: GeoNames (CC BY 4.0)';
 
-// The library's worker and style sheet are copied next to the web build (scripts/web-build.ts).
+// The library's worker and style sheet are served from public/ (scripts/map-files.js).
 maplibregl.setWorkerUrl('/maplibre-gl-worker.js');
 if (!document.querySelector('link[data-map-style]')) {
   const link = document.createElement('link');
