@@ -102,3 +102,35 @@ describe('PagedList', () => {
     expect(short.asked).toHaveLength(2);
   });
 });
+
+describe('a loader that throws', () => {
+  it.each([
+    ['the first page', false],
+    ['a further page', true],
+  ])('fails %s: flags and offset restored, the failure shown, the page asked again', async (_name, further) => {
+    const { Overlay } = await import('../overlay/overlay');
+    Overlay.clearAll();
+    let fail = !further;
+    const asked: number[] = [];
+    const list = new PagedList<number>(10, async (offset) => {
+      asked.push(offset);
+      if (fail) throw new URIError('URI malformed');
+      return page(offset, 10);
+    });
+    await list.reload();
+    fail = true;
+    if (further) await list.loadMore();
+    expect({ isLoading: list.isLoading, isLoadingMore: list.isLoadingMore, offset: list.offset }).toEqual({
+      isLoading: false,
+      isLoadingMore: false,
+      offset: 0,
+    });
+    expect(list.items).toHaveLength(further ? 10 : 0);
+    expect(Overlay.store.entries.map((e) => e.kind === 'message' && e.text)).toEqual(['somethingWentWrong']);
+    fail = false;
+    await (further ? list.loadMore() : list.reload());
+    expect(asked).toEqual(further ? [0, 10, 10] : [0, 0]);
+    expect(list.items).toHaveLength(further ? 20 : 10);
+    Overlay.clearAll();
+  });
+});

@@ -1,5 +1,8 @@
 import { makeAutoObservable } from 'mobx';
 
+import { tr } from '../../app/i18n';
+import { logger } from '../logger';
+import { Overlay } from '../overlay/overlay';
 import { END_TOLERANCE_PX, type ScrollController, type ScrollMetrics } from './scroll_controller';
 
 /** One page as the loader got it: its rows, an error the caller has handled, or nothing at all. */
@@ -108,7 +111,14 @@ export class PagedList<T> {
 
   private async fetch(offset: number, paging: boolean): Promise<void> {
     const generation = this.generation;
-    const answer = await this.load(offset, paging);
+    let answer: PageAnswer<T>;
+    try {
+      answer = await this.load(offset, paging);
+    } catch (error) {
+      // A loader that fails outright is a failed page: the list can ask for it again.
+      logger.warn('A page did not load', { error });
+      answer = { kind: 'error', accept: () => Overlay.showMessage(tr('somethingWentWrong')) };
+    }
     if (generation !== this.generation || answer.kind === 'none') return;
     answer.accept?.();
     this.take(offset, paging, answer);

@@ -194,6 +194,14 @@ describe('endpoint catalogue', () => {
     expect(url.searchParams.getAll('search')).toEqual(['a&b #c+d e']);
   });
 
+  it('a lone surrogate goes as U+FFFD; a whole pair goes as it is', async () => {
+    await app().getConversation(0, 'a\ud800b\udc00 🙂');
+    await app().getChat(10, 0, '\ud800');
+    const [search, chat] = server.seen.map((seen) => new URL(seen.url, 'http://x').searchParams);
+    expect(search.get('search')).toBe('a\ufffdb\ufffd 🙂');
+    expect(chat.get('conversation_id')).toBe('\ufffd');
+  });
+
   it('home profiles: empty filter, and ages repeated in order', async () => {
     await app().getHomeProfile('', [], '');
     await app().getHomeProfile(2, ['1', '3'], 50);

@@ -15,7 +15,15 @@ export abstract class Repository extends ApiProvider {
   }
 }
 
-/** name=value pairs for a path, every value percent-encoded, in the given order. */
+/** A surrogate pair, or a half of one standing alone, which percent-encoding cannot express. */
+const SURROGATES = /[\uD800-\uDBFF][\uDC00-\uDFFF]|[\uD800-\uDFFF]/g;
+
+/**
+ * name=value pairs for a path, every value percent-encoded, in the given order. A lone surrogate
+ * goes as U+FFFD, as a browser's own query encoding sends it.
+ */
 export function pathQuery(fields: [string, string | number][]): string {
-  return '?' + fields.map(([k, v]) => `${k}=${encodeURIComponent(String(v))}`).join('&');
+  const encode = (v: string | number) =>
+    encodeURIComponent(String(v).replace(SURROGATES, (pair) => (pair.length === 2 ? pair : '\uFFFD')));
+  return '?' + fields.map(([k, v]) => `${k}=${encode(v)}`).join('&');
 }

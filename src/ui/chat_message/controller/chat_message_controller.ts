@@ -48,15 +48,14 @@ export const MessageType = { text: 0, image: 1, video: 2 } as const;
 /** The image types of the picker; anything else picked is a video. */
 const IMAGE_EXTENSIONS = new Set(['jpg', 'png']);
 
-/** A conversation id of an event: a whole number or a non-empty text, as text. */
+/** A conversation id of an event: a positive safe whole number, or its digits as text, as text. */
 function conversationIdOf(payload: unknown): string | undefined {
   if (typeof payload !== 'object' || payload === null) return undefined;
   const data = (payload as { data?: unknown }).data;
   if (typeof data !== 'object' || data === null || Array.isArray(data)) return undefined;
   const id = (data as { conversation_id?: unknown }).conversation_id;
-  if (typeof id === 'number' && Number.isSafeInteger(id)) return String(id);
-  if (typeof id === 'string' && id.trim() !== '') return id.trim();
-  return undefined;
+  const n = typeof id === 'number' ? id : typeof id === 'string' && /^[1-9]\d*$/.test(id.trim()) ? Number(id) : NaN;
+  return Number.isSafeInteger(n) && n > 0 ? String(n) : undefined;
 }
 
 function actionOptionsFor(blocked: boolean): DrawerHeaderModel[] {
