@@ -39,15 +39,24 @@ describe('galleryExtension', () => {
   it.each([
     ['/cache/a.jpg', false, 'jpg'],
     ['/cache/a.png', false, 'png'],
-    ['/cache/a.jpg.webp', false, 'webp'],
+    ['/cache/a.JPG', false, 'jpg'],
+    ['/cache/a.Png', true, 'png'],
+    ['/cache/a.jpg.png', false, 'png'],
+    ['/cache/notes.jpg.txt', true, null],
+    ['/cache/a.png.mov', true, null],
+    ['/cache/a.jpg.webp', false, null],
     ['/cache/a.jpeg', false, null],
     ['/cache/a.heic', false, null],
-    ['/cache/a.JPG', false, null],
+    ['/cache/jpg', false, null],
+    ['/cache/photos.jpg/a', false, null],
+    ['/cache/a.', false, null],
     ['/cache/a.mp4', false, null],
     ['/cache/a.mp4', true, 'mp4'],
+    ['/cache/a.MP4', true, 'mp4'],
     ['/cache/a.png', true, 'png'],
     ['/cache/a.mov', true, null],
     ['blob:http://localhost:8081/5e2f#my%20photo.png', false, 'png'],
+    ['blob:http://localhost:8081/5e2f#report.png.pdf', true, null],
   ])('%s (videos allowed: %s) gives %s', (path, allowVideo, expected) => {
     expect(galleryExtension(path, allowVideo)).toBe(expected);
   });
@@ -90,6 +99,7 @@ describe('image picker sheet', () => {
   it.each([
     [false, '/cache/a.heic', 'Select only image'],
     [true, '/cache/a.mov', 'Select only image or video'],
+    [true, '/cache/notes.jpg.txt', 'Select only image or video'],
   ])('gallery (videos allowed: %s) refuses %s with its message', async (allowVideo, path, message) => {
     fakePicker(path);
     const onPicked = openSheet(allowVideo);

@@ -75,9 +75,8 @@ function PickerSheet({ onCamera, onGallery }: { onCamera: () => void; onGallery:
 /**
  * The camera-or-gallery sheet. A tap on a row closes the sheet and opens that picker. The camera
  * always reports back, with no path when the user left it, and the extension ".jpg". The gallery
- * reports only a pick: a photo (".jpg" or ".png" in its path), or with `allowVideo` also an ".mp4"
- * video, with the text after the path's last "." as its extension; any other file shows a message
- * instead. `onPicked` is called at most once. Returns the sheet's overlay id.
+ * reports only a pick: a photo (a name ending in ".jpg" or ".png", in any case), or with `allowVideo`
+ * also an ".mp4" video, with that extension in lower case; any other file shows a message instead. `onPicked` is called at most once. Returns the sheet's overlay id.
  */
 export function showImagePickerBottomSheet(onPicked: OnPicked, allowVideo: boolean): number {
   let chosen = false;

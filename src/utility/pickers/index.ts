@@ -9,7 +9,7 @@ export { showCountryCodePicker, type CodeHolder } from './country_code_picker';
 export { birthDateLimits } from './date_limits';
 export { DATE_PICKER_COLORS, selectDate } from './select_date';
 export { ChipSelection, showMultiSelection, type MultiSelectOption } from './multi_selection';
-export { CAMERA_EXTENSION, ONLY_IMAGE, ONLY_IMAGE_OR_VIDEO, galleryExtension } from './media_rules';
+export { CAMERA_EXTENSION, ONLY_IMAGE, ONLY_IMAGE_OR_VIDEO, galleryExtension, mediaKindOf, type MediaKind } from './media_rules';
 export { PHOTO_QUALITY, showImagePickerBottomSheet, type OnPicked } from './image_picker_sheet';
 
 /** The picker operations of `Utils`. */

@@ -268,6 +268,7 @@ describe('media', () => {
     ['a camera photo', 'camera.jpg', '.jpg', 1],
     ['a gallery picture', 'picked.png', 'png', 1],
     ['a gallery video', 'clip.mp4', 'mp4', 2],
+    ['a gallery picture named in capitals', 'SHOT.PNG', 'PNG', 1],
   ])(
     '%s is uploaded with its suffix and sent as its type, clearing the input',
     async (_name, name, extension, messageType) => {
@@ -278,7 +279,9 @@ describe('media', () => {
       await until(() => stored(1).length === before + 1, 5000, 'the media message');
       expect(server.state.messages.get(1)!.at(-1)!.message_type).toBe(messageType);
       const last = server.state.messages.get(1)!.at(-1)!;
-      expect(last.message).toMatch(new RegExp(`^${origin}/__bucket/.+_[0-9a-f]{16}\\.${name.split('.')[1]}$`));
+      expect(last.message).toMatch(
+        new RegExp(`^${origin}/__bucket/.+_[0-9a-f]{16}\\.${name.split('.')[1].toLowerCase()}$`),
+      );
       expect((await fetch(last.message)).status).toBe(200);
       expect(c.messageController.text).toBe('');
       expect(AppClass.instance.isLoading).toBe(false);
@@ -300,6 +303,21 @@ describe('media', () => {
     await c.sendPicked(null, '.jpg');
     await new Promise((r) => setTimeout(r, 300));
     expect(stored(1).length).toBe(before);
+  });
+
+  it.each([
+    ['notes.jpg.txt', 'txt'],
+    ['clip.mov', 'mov'],
+  ])('%s is refused with its message: nothing uploaded, nothing sent, the text kept', async (name, extension) => {
+    const c = await room();
+    const before = stored(1).length;
+    type(c, 'caption');
+    requests = [];
+    await c.sendPicked(await file(name), extension);
+    await new Promise((r) => setTimeout(r, 300));
+    expect(messagesShown()).toEqual(['Select only image or video']);
+    expect(requests.filter((l) => l.includes('__bucket'))).toEqual([]);
+    expect([stored(1).length, c.messageController.text, AppClass.instance.isLoading]).toEqual([before, 'caption', false]);
   });
 });
 

@@ -15,6 +15,7 @@ import { Services } from '../../../platform';
 import { logger } from '../../../utility/logger';
 import { Overlay } from '../../../utility/overlay/overlay';
 import { PagedList, type PageAnswer } from '../../../utility/paging/paged_list';
+import { ONLY_IMAGE_OR_VIDEO, mediaKindOf } from '../../../utility/pickers/media_rules';
 import { ScrollController } from '../../../utility/paging/scroll_controller';
 import { SocketChat } from '../../../utility/socket/socket_chat';
 import { Utils } from '../../../utility/utils';
@@ -44,9 +45,6 @@ const REPORT_REASON_KEYS = [
 ] as const;
 
 export const MessageType = { text: 0, image: 1, video: 2 } as const;
-
-/** The image types of the picker; anything else picked is a video. */
-const IMAGE_EXTENSIONS = new Set(['jpg', 'png']);
 
 /** A conversation id of an event: a positive safe whole number, or its digits as text, as text. */
 function conversationIdOf(payload: unknown): string | undefined {
@@ -319,8 +317,13 @@ export class ChatMessageController {
       return;
     }
     if (!path) return;
+    const kind = mediaKindOf(extension);
+    if (kind === null) {
+      Utils.showMessage(ONLY_IMAGE_OR_VIDEO);
+      return;
+    }
     AppClass.instance.showLoading(true);
-    const bare = extension.replace(/^\./, '');
+    const bare = extension.replace(/^\./, '').toLowerCase();
     const url = await Utils.gets3bucket(path, `.${bare}`);
     if (!url) {
       // Nothing goes out for a failed upload, and the typed text stays.
@@ -328,7 +331,7 @@ export class ChatMessageController {
       Utils.showMessage(tr('somethingWentWrong'));
       return;
     }
-    const type = IMAGE_EXTENSIONS.has(bare.toLowerCase()) ? MessageType.image : MessageType.video;
+    const type = kind === 'image' ? MessageType.image : MessageType.video;
     await this.sendMessage(type, url);
   }
 
