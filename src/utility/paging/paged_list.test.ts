@@ -101,6 +101,111 @@ describe('PagedList', () => {
     view.update({ pixels: 0, maxScrollExtent: 0, viewportExtent: 600 });
     expect(short.asked).toHaveLength(2);
   });
+
+  it('a failed page leaves no gap: the later pages wait, and it is asked for again before any further one', async () => {
+    const { asked, load } = manualLoader();
+    const list = new PagedList<number>(10, load);
+    void list.reload();
+    asked[0].answer(page(0, 10));
+    await flush();
+    void list.loadMore();
+    void list.loadMore();
+    asked[1].answer({ kind: 'error' });
+    asked[2].answer(page(20, 0));
+    await flush();
+    expect([list.items.length, list.isLastPage]).toEqual([10, false]);
+    void list.loadMore();
+    expect(asked.map((a) => a.offset)).toEqual([0, 10, 20, 10]);
+    asked[3].answer(page(10, 10));
+    await flush();
+    expect([list.items, list.isLastPage]).toEqual([Array.from({ length: 20 }, (_, i) => i), true]);
+
+    // The same with the later page answered first and rows to show.
+    const late = manualLoader();
+    const other = new PagedList<number>(10, late.load);
+    void other.reload();
+    late.asked[0].answer(page(0, 10));
+    await flush();
+    void other.loadMore();
+    void other.loadMore();
+    late.asked[2].answer(page(20, 5));
+    late.asked[1].answer({ kind: 'error' });
+    await flush();
+    void other.loadMore();
+    void other.loadMore();
+    expect(late.asked.map((a) => a.offset)).toEqual([0, 10, 20, 10, 30]);
+    late.asked[3].answer(page(10, 10));
+    await flush();
+    expect(other.items).toEqual(Array.from({ length: 25 }, (_, i) => i));
+
+    // A failed first page is asked for again by the next request, and then replaces the rows.
+    void other.reload();
+    late.asked[5].answer({ kind: 'error' });
+    await flush();
+    expect(other.items).toHaveLength(25);
+    void other.loadMore();
+    expect(late.asked[6].offset).toBe(0);
+    late.asked[6].answer(page(100, 10));
+    await flush();
+    expect(other.items).toEqual(Array.from({ length: 10 }, (_, i) => 100 + i));
+  });
+
+  it('drops a row whose id an earlier row holds, and keys rows by id alone', async () => {
+    const { asked, load } = manualLoader();
+    const rows = (...ids: (number | undefined)[]): PageAnswer<{ id?: number }> => ({
+      kind: 'page',
+      items: ids.map((id) => ({ id })),
+    });
+    const list = new PagedList<{ id?: number }>(3, load as never, (row) => row.id);
+    void list.reload();
+    asked[0].answer(rows(9, 8, 7) as never);
+    await flush();
+    // Two rows arrived at the top meanwhile: the next page repeats two.
+    void list.loadMore();
+    asked[1].answer(rows(8, 7, 6, undefined, undefined) as never);
+    await flush();
+    expect(list.items.map((r) => r.id)).toEqual([9, 8, 7, 6, undefined, undefined]);
+    expect(list.items.map((r, i) => list.keyOf(r, i))).toEqual(['9', '8', '7', '6', '#4', '#5']);
+  });
+
+  it('a restarted list is scrolled to its top first, and asks for one page as a new one does', async () => {
+    const { asked, load } = manualLoader();
+    const list = new PagedList<number>(10, load);
+    const scroll = new ScrollController();
+    const moved: number[] = [];
+    scroll.attachMover((offset) => moved.push(offset));
+    list.attach(scroll);
+    void list.reload();
+    asked[0].answer(page(0, 10));
+    await flush();
+    for (let n = 1; n <= 3; n += 1) {
+      scroll.update({ pixels: 500 * n, maxScrollExtent: 500 * n, viewportExtent: 600 });
+      asked[n].answer(page(10 * n, 10));
+      await flush();
+    }
+    void list.restart();
+    expect([moved, scroll.metrics.pixels]).toEqual([[0], 0]);
+    asked[4].answer(page(0, 10));
+    await flush();
+    // The new rows are measured from the top: not at the end.
+    scroll.update({ maxScrollExtent: 500, viewportExtent: 600 });
+    expect(asked.map((a) => a.offset)).toEqual([0, 10, 20, 30, 0]);
+  });
+
+  it('asks for nothing while its page is covered, and asks once it is shown again', async () => {
+    const { asked, load } = manualLoader();
+    const list = new PagedList<number>(10, load);
+    const scroll = new ScrollController();
+    list.attach(scroll);
+    void list.reload();
+    asked[0].answer(page(0, 3));
+    await flush();
+    scroll.update({ pixels: 0, maxScrollExtent: 0, viewportExtent: 600, shown: false });
+    scroll.update({ pixels: 500, maxScrollExtent: 500, shown: false });
+    expect(asked).toHaveLength(1);
+    scroll.update({ shown: true });
+    expect(asked.map((a) => a.offset)).toEqual([0, 10]);
+  });
 });
 
 describe('a loader that throws', () => {

@@ -13,14 +13,26 @@ export type PageAnswer<T> =
 
 export type PageLoader<T> = (offset: number, paging: boolean) => Promise<PageAnswer<T>>;
 
+/** A row's identity; rows without one are never taken for repeats. */
+export type RowId = string | number | undefined;
+
+/** A page as it was answered: its rows (less those removed since) and whether it came empty. */
+interface HeldPage<T> {
+  rows: T[];
+  empty: boolean;
+}
+
 /**
  * A list paged by offset. `reload` starts again from the first page and replaces the rows when its
  * answer is in; `loadMore` asks for the next page. An answer to a request made before the latest
- * reload is dropped, and pages take their place by offset whatever order they arrive in. Only an
- * empty page ends the paging.
+ * reload is dropped, and pages take their place by offset whatever order they arrive in. The rows
+ * shown run from the first page up to the first page not in yet: a page that failed is asked for
+ * again by the next `loadMore`, and the pages after it wait until it is in. Only an empty page
+ * ends the paging. With `idOf`, a row whose id an earlier row holds is dropped: offset paging over
+ * a list that grows at its top hands some rows again.
  *
  * Attached to a scroll controller, the list asks for the next page when the position arrives at
- * the end (within a pixel), and while the rows do not fill the view.
+ * the end (within a pixel), and while the rows do not fill the view; only while the view is shown.
  */
 export class PagedList<T> {
   items: T[] = [];
@@ -31,38 +43,58 @@ export class PagedList<T> {
   isLastPage = false;
 
   private generation = 0;
-  private pages = new Map<number, T[]>();
+  private pages = new Map<number, HeldPage<T>>();
+  /** Offsets of further pages that failed while a later one was asked for: asked for first. */
+  private failed = new Set<number>();
   private atEnd = false;
   private attached: ScrollController | undefined;
 
   constructor(
     readonly pageSize: number,
     private readonly load: PageLoader<T>,
+    private readonly idOf?: (item: T) => RowId,
   ) {
-    makeAutoObservable<PagedList<T>, 'load' | 'attached' | 'atEnd' | 'pages' | 'generation'>(this, {
-      load: false,
-      attached: false,
-      atEnd: false,
-      pages: false,
-      generation: false,
-    });
+    makeAutoObservable<PagedList<T>, 'load' | 'idOf' | 'attached' | 'atEnd' | 'pages' | 'failed' | 'generation'>(
+      this,
+      {
+        load: false,
+        idOf: false,
+        keyOf: false,
+        attached: false,
+        atEnd: false,
+        pages: false,
+        failed: false,
+        generation: false,
+      },
+    );
   }
+
+  /** The row's key in a list view: its id, or its place for a row without one. */
+  readonly keyOf = (item: T, index: number): string => {
+    const id = this.idOf?.(item);
+    return id === undefined ? `#${index}` : String(id);
+  };
 
   /** Loads the first page again; the rows stay until it is in. */
   reload(): Promise<void> {
     this.generation += 1;
     this.pages = new Map();
+    this.failed = new Set();
     this.offset = 0;
     return this.fetch(0, false);
   }
 
-  /** Empties the rows and loads the first page as a new list would, the first-load state meanwhile. */
+  /**
+   * Empties the rows and loads the first page as a new list would, the first-load state meanwhile,
+   * scrolled to its top.
+   */
   restart(): Promise<void> {
     this.items = [];
     this.isLoading = true;
     this.isLoadingMore = false;
     this.isLastPage = false;
     this.atEnd = false;
+    this.attached?.jumpTo(0);
     return this.reload();
   }
 
@@ -72,10 +104,15 @@ export class PagedList<T> {
     this.isLoadingMore = false;
   }
 
-  /** Asks for the page after the last one asked for, unless paging has ended. */
+  /** Asks again for the first page that failed, else for the page after the last one asked for, unless paging has ended. */
   loadMore(): Promise<void> {
     if (this.isLastPage) return Promise.resolve();
     this.isLoadingMore = true;
+    const retry = Math.min(...this.failed);
+    if (Number.isFinite(retry)) {
+      this.failed.delete(retry);
+      return this.fetch(retry, true);
+    }
     this.offset += this.pageSize;
     return this.fetch(this.offset, true);
   }
@@ -83,7 +120,7 @@ export class PagedList<T> {
   /** Takes the rows `gone` picks out of the list and of every page held. */
   removeWhere(gone: (item: T) => boolean): void {
     this.items = this.items.filter((item) => !gone(item));
-    for (const [offset, rows] of this.pages) this.pages.set(offset, rows.filter((item) => !gone(item)));
+    for (const page of this.pages.values()) page.rows = page.rows.filter((item) => !gone(item));
   }
 
   /** The first load will not happen (nothing to load yet): shows the empty list. */
@@ -99,6 +136,8 @@ export class PagedList<T> {
   }
 
   private onScroll(m: ScrollMetrics): void {
+    // A list under another page is not scrolled by anyone: it waits until it is shown again.
+    if (!m.shown) return;
     // Only a measured view can tell whether the rows fill it.
     const fits = m.viewportExtent > 0 && m.maxScrollExtent <= END_TOLERANCE_PX && this.items.length > 0;
     const atEnd = m.maxScrollExtent > END_TOLERANCE_PX && m.maxScrollExtent - m.pixels <= END_TOLERANCE_PX;
@@ -128,14 +167,31 @@ export class PagedList<T> {
     this.isLoading = false;
     this.isLoadingMore = false;
     if (answer.kind === 'error') {
-      // The page can be asked for again.
-      if (paging && offset === this.offset) this.offset -= this.pageSize;
+      // The page is asked for again: as the next page when it was the last one asked for, else
+      // before any further one. A failed first page leaves the rows shown as they are.
+      if (!paging) this.failed.add(offset);
+      else if (offset === this.offset) this.offset -= this.pageSize;
+      else this.failed.add(offset);
       return;
     }
-    this.pages.set(offset, answer.items);
-    const offsets = [...this.pages.keys()].sort((a, b) => a - b);
-    if (this.pages.has(0)) this.items = offsets.flatMap((o) => this.pages.get(o)!);
-    this.isLastPage = this.pages.get(offsets[offsets.length - 1])!.length === 0;
+    this.pages.set(offset, { rows: answer.items, empty: answer.items.length === 0 });
+    if (!this.pages.has(0)) return;
+    // The rows of the pages in, from the first up to a gap; a row seen before is a repeat.
+    const items: T[] = [];
+    const seen = new Set<string | number>();
+    let last = false;
+    for (let at = 0; this.pages.has(at) && !last; at += this.pageSize) {
+      const page = this.pages.get(at)!;
+      last = page.empty;
+      for (const item of page.rows) {
+        const id = this.idOf?.(item);
+        if (id !== undefined && seen.has(id)) continue;
+        if (id !== undefined) seen.add(id);
+        items.push(item);
+      }
+    }
+    this.items = items;
+    this.isLastPage = last;
     // New rows change the extent: the end is to be reached again.
     this.atEnd = false;
   }

@@ -8,6 +8,8 @@ export interface ScrollMetrics {
   maxScrollExtent: number;
   /** The visible length of the list. */
   viewportExtent: number;
+  /** The list's page is the one shown (not covered by another page). */
+  shown: boolean;
 }
 
 type Listener = (metrics: ScrollMetrics) => void;
@@ -17,7 +19,7 @@ type Listener = (metrics: ScrollMetrics) => void;
  * `update`; controllers listen, and move the list with `jumpTo`.
  */
 export class ScrollController {
-  metrics: ScrollMetrics = { pixels: 0, maxScrollExtent: 0, viewportExtent: 0 };
+  metrics: ScrollMetrics = { pixels: 0, maxScrollExtent: 0, viewportExtent: 0, shown: true };
   private readonly listeners = new Set<Listener>();
   private mover: ((offset: number) => void) | undefined;
 

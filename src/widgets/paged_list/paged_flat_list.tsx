@@ -1,5 +1,6 @@
+import { NavigationContext } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, type ReactElement } from 'react';
+import { useCallback, useContext, useEffect, useRef, type ReactElement } from 'react';
 import {
   FlatList,
   type LayoutChangeEvent,
@@ -18,7 +19,6 @@ interface Props<T> {
   list: PagedList<T>;
   scroll: ScrollController;
   renderItem: ListRenderItem<T>;
-  keyOf(item: T, index: number): string;
   numColumns?: number;
   contentContainerStyle?: StyleProp<ViewStyle>;
   columnWrapperStyle?: StyleProp<ViewStyle>;
@@ -37,14 +37,15 @@ const WINDOW_SCREENS = 5;
 const ROWS_PER_BATCH = 5;
 
 /**
- * A paged list's rows, built lazily, reporting its scroll position and sizes to the scroll
- * controller the list listens to; a busy ring at the foot while a further page loads.
+ * A paged list's rows, built lazily and keyed by the list, reporting its scroll position and sizes
+ * to the scroll controller the list listens to; a busy ring at the foot while a further page loads.
+ * Sizes are reported once both the view and its rows are measured, and not while the page is
+ * covered by another (it is laid out at nothing then); the page's return is reported.
  */
 function PagedFlatListView<T>({
   list,
   scroll,
   renderItem,
-  keyOf,
   numColumns,
   contentContainerStyle,
   columnWrapperStyle,
@@ -52,39 +53,47 @@ function PagedFlatListView<T>({
   inverted = false,
   footerRing = true,
 }: Props<T>): ReactElement {
-  const sizes = useRef({ content: 0, viewport: 0 });
+  const navigation = useContext(NavigationContext);
+  // A new view starts at its top, wherever the last one was left.
+  const sizes = useRef({ content: -1, viewport: -1, pixels: 0 });
   const view = useRef<FlatList<T> | null>(null);
+  const shown = useCallback(() => navigation?.isFocused() ?? true, [navigation]);
+  // Stable handlers: the list re-renders its rows only when its data or its row builder change.
+  const report = useCallback(() => {
+    const { content, viewport, pixels } = sizes.current;
+    if (content < 0 || viewport < 0) return;
+    scroll.update({ pixels, maxScrollExtent: Math.max(0, content - viewport), viewportExtent: viewport, shown: shown() });
+  }, [scroll, shown]);
   useEffect(() => {
-    scroll.attachMover((offset) => view.current?.scrollToOffset({ offset, animated: false }));
+    scroll.attachMover((offset) => {
+      sizes.current.pixels = offset;
+      view.current?.scrollToOffset({ offset, animated: false });
+    });
     return () => scroll.attachMover(undefined);
   }, [scroll]);
-  // Stable handlers: the list re-renders its rows only when its data or its row builder change.
-  const report = useCallback(
-    (pixels = scroll.metrics.pixels) =>
-      scroll.update({
-        pixels,
-        maxScrollExtent: Math.max(0, sizes.current.content - sizes.current.viewport),
-        viewportExtent: sizes.current.viewport,
-      }),
-    [scroll],
-  );
+  useEffect(() => navigation?.addListener('focus', report), [navigation, report]);
   const onScroll = useCallback(
-    (e: NativeSyntheticEvent<NativeScrollEvent>) => report(e.nativeEvent.contentOffset.y),
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      sizes.current.pixels = e.nativeEvent.contentOffset.y;
+      report();
+    },
     [report],
   );
   const onLayout = useCallback(
     (e: LayoutChangeEvent) => {
+      if (!shown()) return;
       sizes.current.viewport = e.nativeEvent.layout.height;
       report();
     },
-    [report],
+    [report, shown],
   );
   const onContentSizeChange = useCallback(
     (_w: number, h: number) => {
+      if (!shown()) return;
       sizes.current.content = h;
       report();
     },
-    [report],
+    [report, shown],
   );
   return (
     <FlatList
@@ -92,7 +101,7 @@ function PagedFlatListView<T>({
       inverted={inverted}
       data={list.items}
       renderItem={renderItem}
-      keyExtractor={keyOf}
+      keyExtractor={list.keyOf}
       numColumns={numColumns}
       columnWrapperStyle={columnWrapperStyle}
       contentContainerStyle={contentContainerStyle}

@@ -16,7 +16,7 @@ export class BLogController {
   readonly blogs: PagedList<BlogResponse>;
 
   constructor() {
-    this.blogs = new PagedList(BLOG_PAGE_SIZE, (offset) => this.loadPage(offset));
+    this.blogs = new PagedList(BLOG_PAGE_SIZE, (offset) => this.loadPage(offset), (blog) => blog.id);
     makeAutoObservable(this, { scrollController: false, blogs: false });
   }
 

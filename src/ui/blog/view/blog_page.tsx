@@ -64,7 +64,6 @@ export const BlogPage = observer(function BlogPage() {
       list={c.blogs}
       scroll={c.scrollController}
       numColumns={2}
-      keyOf={(blog, i) => `${blog.id ?? 'blog'}-${i}`}
       contentContainerStyle={styles.grid}
       columnWrapperStyle={styles.gridRow}
       renderItem={({ item }) => (

@@ -87,7 +87,11 @@ export class ChatController {
   private opening: Promise<void> | undefined;
 
   constructor() {
-    this.conversations = new PagedList<ConversationResponse>(CONVERSATION_PAGE_SIZE, (offset) => this.loadPage(offset));
+    this.conversations = new PagedList<ConversationResponse>(
+      CONVERSATION_PAGE_SIZE,
+      (offset) => this.loadPage(offset),
+      (row) => row.id,
+    );
     makeAutoObservable<ChatController, 'entry' | 'opening'>(this, {
       searchController: false,
       scrollController: false,

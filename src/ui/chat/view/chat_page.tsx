@@ -81,8 +81,6 @@ const Row = observer(function Row({ c, row, s }: { c: ChatController; row: Conve
   );
 });
 
-const conversationKey = (row: ConversationResponse, i: number) => `${row.id ?? 'row'}-${i}`;
-
 const ListMode = observer(function ListMode({ c, s }: { c: ChatController; s: Scale }) {
   const styles = useStyles();
   // The same builder across pages: rows already drawn are not built again when a page arrives.
@@ -117,7 +115,6 @@ const ListMode = observer(function ListMode({ c, s }: { c: ChatController; s: Sc
         <PagedFlatList
           list={c.conversations}
           scroll={c.scrollController}
-          keyOf={conversationKey}
           renderItem={renderRow}
           testID="conversation-list"
         />

@@ -103,7 +103,11 @@ export class ChatMessageController {
     this.selectedReason = this.reportReasons[0];
     this.actionOptions = actionOptionsFor(false);
     this.senderId = StorageManager.instance.getUserId() ?? '';
-    this.history = new PagedList<Chat>(CHAT_PAGE_SIZE, (offset) => this.loadPage(offset));
+    this.history = new PagedList<Chat>(
+      CHAT_PAGE_SIZE,
+      (offset) => this.loadPage(offset),
+      (chat) => chat.id,
+    );
     makeAutoObservable<ChatMessageController, 'roomSocket' | 'closed' | 'left' | 'showSheet' | 'hasRoomSocket'>(this, {
       data: false,
       reportReasons: false,

@@ -160,4 +160,25 @@ describe('the conversation page', () => {
       list.splice(list.indexOf(message), 1);
     }
   });
+
+  it('a new message mounts its own row only: the rows already drawn stay as they are', async () => {
+    await openConversation(1, 18);
+    const c = Get.find<ChatMessageController>('ChatMessageController');
+    for (let i = 0; (await server.io.in('room:1').fetchSockets()).length === 0; i += 1) {
+      if (i > 200) throw new Error('not in the room');
+      await new Promise((r) => setTimeout(r, 20));
+    }
+    const before = screen.getAllByTestId('message-row');
+    const message = server.state.addMessage(1, 18, 'just now', 0)!;
+    try {
+      await run(() => void server.io.to('room:1').emit('newMessageReceived', { data: { conversation_id: 1 } }));
+      await until(() => c.chatList[0]?.message === 'just now', 'the new message');
+      const after = screen.getAllByTestId('message-row');
+      // The newest page again: one row is new, the other nine were drawn before.
+      expect([before.length, after.length, after.filter((r) => !before.includes(r)).length]).toEqual([10, 10, 1]);
+    } finally {
+      const list = server.state.messages.get(1)!;
+      list.splice(list.indexOf(message), 1);
+    }
+  });
 });

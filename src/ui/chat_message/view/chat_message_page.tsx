@@ -91,8 +91,6 @@ const MessageRow = observer(function MessageRow({ c, chat, s }: { c: ChatMessage
   );
 });
 
-const messageKey = (chat: Chat, i: number) => `${chat.id ?? 'm'}-${i}`;
-
 const Body = observer(function Body({ c, s }: { c: ChatMessageController; s: Scale }) {
   const styles = useStyles();
   // The same builder across pages: messages already drawn are not built again when a page arrives.
@@ -114,7 +112,6 @@ const Body = observer(function Body({ c, s }: { c: ChatMessageController; s: Sca
         scroll={c.scrollController}
         inverted
         footerRing={false}
-        keyOf={messageKey}
         renderItem={renderMessage}
         testID="message-list"
       />

@@ -26,7 +26,7 @@ export class FaqsController {
 
   constructor() {
     this.arguments = Nav.arguments;
-    this.faqs = new PagedList(FAQ_PAGE_SIZE, (offset) => this.loadPage(offset));
+    this.faqs = new PagedList(FAQ_PAGE_SIZE, (offset) => this.loadPage(offset), (faq) => faq.id);
     makeAutoObservable(this, { arguments: false, scrollController: false, faqs: false });
   }
 

@@ -31,7 +31,6 @@ const Body = observer(function Body({ c }: { c: FaqsController }) {
     <PagedFlatList
       list={c.faqs}
       scroll={c.scrollController}
-      keyOf={(faq, i) => `${faq.id ?? 'faq'}-${i}`}
       contentContainerStyle={styles.list}
       renderItem={({ item }) => {
         const lines = faqLines(item);

@@ -17,7 +17,7 @@ export class LikeController {
   readonly likes: PagedList<GetLikeResponse>;
 
   constructor() {
-    this.likes = new PagedList(LIKE_PAGE_SIZE, (offset) => this.loadPage(offset));
+    this.likes = new PagedList(LIKE_PAGE_SIZE, (offset) => this.loadPage(offset), (like) => like.id);
     makeAutoObservable(this, { scrollController: false, likes: false });
   }
 

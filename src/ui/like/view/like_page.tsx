@@ -33,7 +33,6 @@ export const LikePage = observer(function LikePage() {
       list={c.likes}
       scroll={c.scrollController}
       numColumns={2}
-      keyOf={(like, i) => `${like.id ?? like.user_id ?? 'like'}-${i}`}
       contentContainerStyle={styles.grid}
       columnWrapperStyle={styles.gridRow}
       renderItem={({ item }) => (

@@ -23,7 +23,11 @@ export class NotificationController {
   readonly notifications: PagedList<NotificationResponse>;
 
   constructor() {
-    this.notifications = new PagedList(NOTIFICATION_PAGE_SIZE, (offset) => this.loadPage(offset));
+    this.notifications = new PagedList(
+      NOTIFICATION_PAGE_SIZE,
+      (offset) => this.loadPage(offset),
+      (n) => n.id,
+    );
     makeAutoObservable(this, { scrollController: false, notifications: false });
   }
 

@@ -107,7 +107,6 @@ const Body = observer(function Body({ c }: { c: NotificationController }) {
     <PagedFlatList
       list={c.notifications}
       scroll={c.scrollController}
-      keyOf={(n, i) => (n.id === undefined ? `row-${i}` : `notification-${n.id}`)}
       renderItem={({ item }) => (
         <NotificationRow
           item={item}

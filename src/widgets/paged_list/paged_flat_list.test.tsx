@@ -1,0 +1,87 @@
+import { NavigationContext } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { PagedList, type PageAnswer } from '../../utility/paging/paged_list';
+import { ScrollController } from '../../utility/paging/scroll_controller';
+import { PagedFlatList } from './paged_flat_list';
+
+/** A list of six-row pages whose loader notes each offset asked for and answers a full page. */
+async function loadedList() {
+  const asked: number[] = [];
+  const list = new PagedList<number>(6, async (offset): Promise<PageAnswer<number>> => {
+    asked.push(offset);
+    return { kind: 'page', items: Array.from({ length: 6 }, (_, i) => offset + i) };
+  });
+  const scroll = new ScrollController();
+  list.attach(scroll);
+  await list.reload();
+  return { asked, list, scroll };
+}
+
+/** The navigation of the page the list is on: shown or covered, with its focus listeners. */
+function pageNavigation() {
+  const onFocus: (() => void)[] = [];
+  const page = {
+    focused: true,
+    isFocused: () => page.focused,
+    addListener: (_event: 'focus', listener: () => void) => {
+      onFocus.push(listener);
+      return () => onFocus.splice(onFocus.indexOf(listener), 1);
+    },
+    show: () => {
+      page.focused = true;
+      for (const listener of [...onFocus]) listener();
+    },
+  };
+  return page;
+}
+
+function draw(list: PagedList<number>, scroll: ScrollController, navigation?: ReturnType<typeof pageNavigation>) {
+  const view = (
+    <PagedFlatList list={list} scroll={scroll} renderItem={({ item }) => <Text>{item}</Text>} testID="rows" />
+  );
+  render(navigation ? <NavigationContext.Provider value={navigation as never}>{view}</NavigationContext.Provider> : view);
+  return screen.getByTestId('rows');
+}
+
+const layout = (height: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width: 320, height } } });
+const scrolledTo = (y: number) => ({
+  nativeEvent: {
+    contentOffset: { x: 0, y },
+    contentSize: { width: 320, height: 1320 },
+    layoutMeasurement: { width: 320, height: 600 },
+  },
+});
+
+describe('PagedFlatList', () => {
+  it('a new view reports from its top, once both it and its rows are measured', async () => {
+    const { asked, list, scroll } = await loadedList();
+    // Where the last visit's view was left, far down its rows.
+    scroll.metrics = { pixels: 3000, maxScrollExtent: 3000, viewportExtent: 600, shown: true };
+    const rows = draw(list, scroll);
+    act(() => fireEvent(rows, 'layout', layout(600)));
+    act(() => fireEvent(rows, 'contentSizeChange', 320, 1320));
+    expect([scroll.metrics.pixels, scroll.metrics.maxScrollExtent, asked]).toEqual([0, 720, [0]]);
+    act(() => fireEvent.scroll(rows, scrolledTo(720)));
+    expect(asked).toEqual([0, 6]);
+  });
+
+  it('a page covered by another asks for nothing, and reports again when it is shown', async () => {
+    const { asked, list, scroll } = await loadedList();
+    const page = pageNavigation();
+    const rows = draw(list, scroll, page);
+    act(() => fireEvent(rows, 'layout', layout(600)));
+    act(() => fireEvent(rows, 'contentSizeChange', 320, 1320));
+    act(() => fireEvent.scroll(rows, scrolledTo(700)));
+    // Covered: the page is laid out at nothing, rows first.
+    page.focused = false;
+    act(() => fireEvent(rows, 'contentSizeChange', 320, 0));
+    act(() => fireEvent(rows, 'layout', layout(0)));
+    expect(asked).toEqual([0]);
+    act(() => page.show());
+    expect([scroll.metrics.maxScrollExtent, scroll.metrics.shown, asked]).toEqual([720, true, [0]]);
+    act(() => fireEvent.scroll(rows, scrolledTo(720)));
+    expect(asked).toEqual([0, 6]);
+  });
+});
