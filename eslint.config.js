@@ -17,6 +17,13 @@ const inlineStyle = {
     'Fixed and scale-unit styles go in the StyleSheet.create at the end of the file; only values that change stay inline.',
 };
 
+/** react-native-web ignores accessibilityState; the aria-* props reach the browser and the phones alike. */
+const accessibilityState = {
+  selector: "JSXAttribute[name.name='accessibilityState']",
+  message:
+    'Use aria-checked, aria-selected, aria-disabled, aria-expanded…: react-native-web ignores accessibilityState.',
+};
+
 /** Views keep their styles in their sheets. */
 const SHEET_ONLY_VIEWS = ['src/**/*.tsx'];
 
@@ -59,17 +66,19 @@ module.exports = defineConfig([
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/app/palette.ts', '**/*.test.ts', '**/*.test.tsx'],
     rules: {
-      'no-restricted-syntax': ['error', colourLiteral],
+      'no-restricted-syntax': ['error', colourLiteral, accessibilityState],
     },
   },
   {
     files: SHEET_ONLY_VIEWS,
     ignores: ['**/*.test.tsx'],
-    rules: { 'no-restricted-syntax': ['error', colourLiteral, inlineStyle] },
+    rules: { 'no-restricted-syntax': ['error', colourLiteral, inlineStyle, accessibilityState] },
   },
   {
     files: ['*.js'],
-    languageOptions: { globals: { __dirname: 'readonly', require: 'readonly', module: 'writable', process: 'readonly' } },
+    languageOptions: {
+      globals: { __dirname: 'readonly', require: 'readonly', module: 'writable', process: 'readonly' },
+    },
   },
   {
     files: ['devserver/**', 'scripts/**', 'e2e/**', 'bench/**', '**/*.test.ts', '**/*.test.tsx'],

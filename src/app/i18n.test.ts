@@ -5,7 +5,8 @@ import { changeLocale, installTranslations, tr } from './i18n';
 
 describe('translation lookup', () => {
   it.each([
-    ['ger', undefined, 'similarExperience', 'similarExperience'],
+    // The one key only English has reads in English, not as the key.
+    ['ger', undefined, 'similarExperience', AppTranslation.translations.en.similarExperience],
     ['en', 'ger', 'similarExperience', AppTranslation.translations.en.similarExperience],
     ['fr', 'en', 'signIn', 'Log in'],
     ['en', undefined, 'alreadyUser', 'Already a user? '],

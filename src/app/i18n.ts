@@ -1,6 +1,8 @@
 import { createInstance, type i18n as I18n } from 'i18next';
 import { observable, runInAction } from 'mobx';
 
+import { a11y } from '../platform/a11y';
+
 export type TranslationTables = Record<string, Record<string, string>>;
 
 /** Fetches a table that was not installed at start; undefined when the code names none. */
@@ -10,22 +12,35 @@ const current = observable.box<string | undefined>(undefined);
 let instance: I18n | undefined;
 let loadTable: TableLoader = async () => undefined;
 let switches = 0;
+let fallbackCode = 'en';
+
+/** The BCP 47 tag of each table's code. */
+const LANGUAGE_TAGS: Record<string, string> = { en: 'en', fr: 'fr', ger: 'de', pt: 'pt', sp: 'es' };
+
+/** The language the texts are in: the tag of the current table, or of the fallback one that stands in. */
+export function languageTag(): string {
+  const code = current.get() ?? 'en';
+  return (Object.hasOwn(LANGUAGE_TAGS, code) ? LANGUAGE_TAGS[code] : LANGUAGE_TAGS[fallbackCode]) ?? 'en';
+}
 
 /**
  * Installs the tables with the current and the fallback locale both set to `startLanguage`; a start
  * language that names no table falls back to English instead.
- * A key is looked up in the current table, then the fallback table, and otherwise shows itself.
+ * A key is looked up in the current table, then the fallback table, then English, and otherwise shows
+ * itself.
  * Tables not handed in here are fetched by `loader` when a language switch first needs them.
  */
 export function installTranslations(tables: TranslationTables, startLanguage: string, loader?: TableLoader): void {
   loadTable = loader ?? (async () => undefined);
   switches++;
   const fallback = Object.hasOwn(tables, startLanguage) ? startLanguage : 'en';
+  fallbackCode = fallback;
   instance = createInstance();
   void instance.init({
     resources: Object.fromEntries(Object.entries(tables).map(([code, table]) => [code, { translation: table }])),
     lng: startLanguage,
-    fallbackLng: fallback,
+    // English, the table that holds every key, comes last, before the key itself.
+    fallbackLng: fallback === 'en' ? 'en' : [fallback, 'en'],
     supportedLngs: false,
     load: 'currentOnly',
     initAsync: false,
@@ -36,6 +51,7 @@ export function installTranslations(tables: TranslationTables, startLanguage: st
     interpolation: { escapeValue: false, skipOnVariables: true },
   });
   runInAction(() => current.set(startLanguage));
+  a11y.setDocumentLanguage(languageTag());
 }
 
 /**
@@ -50,6 +66,7 @@ export function changeLocale(code: string): Promise<void> {
     if (id !== switches || instance !== i18n) return;
     void i18n.changeLanguage(code);
     runInAction(() => current.set(code));
+    a11y.setDocumentLanguage(languageTag());
   };
   if (i18n.hasResourceBundle(code, 'translation')) {
     apply();

@@ -2,11 +2,13 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { ActivityIndicator, BackHandler, StyleSheet, View } from 'react-native';
 
+import { a11y } from '../platform/a11y';
 import { systemBack } from '../platform/system_back';
 // The overlay's own modules, not its index: that one also brings the dialog helpers and their widgets.
 import { Overlay } from '../utility/overlay/overlay';
 import { OverlayHost } from '../utility/overlay/overlay_host';
 import { AppClass } from './app_class';
+import { tr } from './i18n';
 import { Nav } from './navigator';
 import { Palette } from './palette';
 import { AppStack } from './stack';
@@ -18,7 +20,7 @@ Nav.setOverlayHooks({ dismissTop: () => Overlay.dismissTop(), clearAll: () => Ov
 const LoadingVeil = observer(function LoadingVeil() {
   if (!AppClass.instance.isLoading) return null;
   return (
-    <View style={styles.veil} pointerEvents="auto" testID="loading-veil" accessibilityLabel="Loading">
+    <View style={styles.veil} pointerEvents="auto" testID="loading-veil" accessibilityLabel={tr('a11yLoading')}>
       <ActivityIndicator size="large" color={Palette.brand} />
     </View>
   );
@@ -34,6 +36,15 @@ export function PageLayer() {
     const sub = BackHandler.addEventListener('hardwareBackPress', () => Overlay.dismissTop());
     return () => sub.remove();
   }, []);
+  // After a page change the keyboard and screen reader go on from the new page's heading.
+  useEffect(
+    () =>
+      Nav.ref.addListener('state', () => {
+        const route = Nav.currentRoute;
+        if (route) a11y.focusPage(`page-${route}`);
+      }),
+    [],
+  );
   useEffect(
     () =>
       systemBack.install({

@@ -303,6 +303,40 @@ const EXPECTED_EN_KEYS = [
   'similarExperience',
 ];
 
+/** Keys after the original table, in every language: the singular unit and the names of icon-only controls. */
+const ADDED_KEYS = [
+  'mile',
+  'a11yBack',
+  'a11yClose',
+  'a11yOpenMenu',
+  'a11yCloseMenu',
+  'a11yShowPassword',
+  'a11yHidePassword',
+  'a11yDelete',
+  'a11yDeleteNotification',
+  'a11yChangePhoto',
+  'a11yRemovePhoto',
+  'a11yCountryCode',
+  'a11yShowPhotos',
+  'a11yBiometric',
+  'a11yAttach',
+  'a11yMore',
+  'a11yOpenPhoto',
+  'a11yOpenVideo',
+  'a11yPlay',
+  'a11yPause',
+  'a11yForward10',
+  'a11yReplay10',
+  'a11yNext',
+  'a11ySelectYear',
+  'a11ySelectDay',
+  'a11yPreviousMonth',
+  'a11yNextMonth',
+  'a11yLoading',
+  'a11yLike',
+  'a11yPass',
+];
+
 const others: [LanguageCode, Record<string, string>][] = [
   ['fr', fr],
   ['ger', ger],
@@ -403,7 +437,7 @@ const FIXED_ROWS: Record<string, Record<LanguageCode, string>> = {
 const SAME_AS_ENGLISH: Record<Exclude<LanguageCode, 'en'>, string[]> = {
   ger: ['FAQ', 'ok', 'filter', 'blog', 'reportDropSpam', 'blogs', 'fitness', 'details', 'trauma'],
   pt: ['login', 'loginTxt', 'ok', 'blog', 'reportDropSpam', 'fitness', 'trauma'],
-  fr: ['notification', 'ok', 'miles', 'blog', 'reportDropSpam', 'reportDropViolence'],
+  fr: ['notification', 'ok', 'miles', 'mile', 'blog', 'reportDropSpam', 'reportDropViolence'],
   sp: ['walkThroughTitle2', 'blog', 'reportDropSpam', 'blogs', 'fitness', 'trauma', 'diverticulitis', 'no'],
 };
 
@@ -423,13 +457,12 @@ describe('translation tables', () => {
   });
 
   it('holds every English key in its order', () => {
-    expect(Object.keys(en)).toEqual(EXPECTED_EN_KEYS);
-    expect(Object.keys(en)).toHaveLength(297);
+    expect(Object.keys(en)).toEqual([...EXPECTED_EN_KEYS, ...ADDED_KEYS]);
+    expect(EXPECTED_EN_KEYS).toHaveLength(297);
   });
 
   it.each(others)('%s has the English keys, in order, except "similarExperience"', (_code, table) => {
-    expect(Object.keys(table)).toEqual(EXPECTED_EN_KEYS.filter((k) => k !== 'similarExperience'));
-    expect(Object.keys(table)).toHaveLength(296);
+    expect(Object.keys(table)).toEqual([...EXPECTED_EN_KEYS.filter((k) => k !== 'similarExperience'), ...ADDED_KEYS]);
     expect(table.similarExperience).toBeUndefined();
   });
 

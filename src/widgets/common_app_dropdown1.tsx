@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Palette } from '../app/palette';
+import { a11y } from '../platform/a11y';
 import { scaledStyles } from '../app/scale';
 import { useScreenSize } from '../app/screen_size';
 import { Overlay } from '../utility/overlay/overlay';
@@ -80,6 +81,7 @@ export function CommonAppDropdown1<T extends DropDownOption>({
         onPress={open}
         accessibilityRole="button"
         accessibilityLabel={selected ? (selected.name ?? '') : hint}
+        aria-haspopup="menu"
         style={[styles.control, { backgroundColor: bgColor, borderColor }]}
       >
         <View style={styles.grow}>
@@ -120,13 +122,23 @@ function DropdownMenu<T extends DropDownOption>({
   const top = Math.max(SCREEN_MARGIN, Math.min(wanted, screen.height - SCREEN_MARGIN - height));
 
   return (
-    <View testID="dropdown-menu" style={[styles.menu, { left: anchor.x, top, width: anchor.width, maxHeight }]}>
+    <View
+      testID="dropdown-menu"
+      role="menu"
+      style={[styles.menu, { left: anchor.x, top, width: anchor.width, maxHeight }]}
+    >
       <ScrollView
         bounces={false}
         contentOffset={{ x: 0, y: Math.max(0, row * ITEM_HEIGHT - (height - 2 * MENU_PADDING) / 2) }}
       >
         {items.map((option, i) => (
-          <Pressable key={i} onPress={() => onPick(option)} accessibilityRole="menuitem" style={styles.item}>
+          <Pressable
+            key={i}
+            onPress={() => onPick(option)}
+            accessibilityRole="menuitem"
+            {...a11y.spacePress(() => onPick(option))}
+            style={styles.item}
+          >
             <CommonText text={option.name ?? ''} fontSize={fontSize} fontType={1} color={textColor} maxLines={1} />
           </Pressable>
         ))}

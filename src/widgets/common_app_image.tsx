@@ -50,10 +50,22 @@ export interface CommonAppImageProps {
   testID?: string;
   /** Called once the image has loaded. */
   onLoad?: () => void;
+  /** The text alternative of a photo; a decoration has none. */
+  alt?: string;
 }
 
 /** An image from the network, the app's assets or a local file, clipped to its rounded box. */
-export function CommonAppImage({ path, height, width, radius = 0, fit, color, testID, onLoad }: CommonAppImageProps) {
+export function CommonAppImage({
+  path,
+  height,
+  width,
+  radius = 0,
+  fit,
+  color,
+  testID,
+  onLoad,
+  alt,
+}: CommonAppImageProps) {
   const choice = imageSourceFor(path);
   const source: ImageSourcePropType | undefined = choice.kind === 'asset' ? choice.source : { uri: choice.uri };
   const reload = useReloadOnReconnect();
@@ -68,10 +80,16 @@ export function CommonAppImage({ path, height, width, radius = 0, fit, color, te
           style={{ width, height, tintColor: color }}
           testID={testID ? `${testID}-image` : undefined}
           onLoad={onLoad}
+          {...imageAlt(alt)}
         />
       ) : null}
     </View>
   );
+}
+
+/** A photo is an image with its text alternative; one without is a decoration (an empty alternative). */
+export function imageAlt(alt: string | undefined) {
+  return alt ? ({ role: 'img', 'aria-label': alt, accessible: true } as const) : {};
 }
 
 const styles = StyleSheet.create({

@@ -10,6 +10,7 @@ import { Icon, type IconName } from './icons';
 import { applyFormatters, lengthLimit, phoneFormatters, type InputFormatter } from './input_formatters';
 import type { FocusNode, TextEditingController } from './text_controller';
 import { Palette } from '../app/palette';
+import { a11y } from '../platform/a11y';
 
 export type KeyboardType = 'text' | 'emailAddress' | 'number' | 'phone' | 'visiblePassword' | 'multiline';
 export type TextInputAction = 'next' | 'done' | 'go' | 'search' | 'send';
@@ -51,6 +52,8 @@ export interface CommonAppInputProps {
   hintColor?: string;
   prefixView?: ReactNode;
   suffixIcon?: IconName;
+  /** The name of the `suffixIcon` control, which shows no text. */
+  suffixIconLabel?: string;
   onSuffixTap?: () => void;
   suffixIconColor?: string;
   suffixView?: ReactNode;
@@ -58,6 +61,8 @@ export interface CommonAppInputProps {
   onSubmit?: () => void;
   focusNode?: FocusNode;
   testID?: string;
+  /** The field's name where no visible label or placeholder gives one. */
+  label?: string;
 }
 
 /** The field's fixed height: 50 height units, or 90 when a line limit is given. */
@@ -86,6 +91,7 @@ export const CommonAppInput = observer(function CommonAppInput(props: CommonAppI
     hintColor = FAINT_BRAND,
     prefixView,
     suffixIcon,
+    suffixIconLabel,
     onSuffixTap,
     suffixIconColor = FAINT_BRAND,
     suffixView,
@@ -93,6 +99,7 @@ export const CommonAppInput = observer(function CommonAppInput(props: CommonAppI
     onSubmit,
     focusNode,
     testID,
+    label,
   } = props;
   const s = useScale();
   const styles = useStyles();
@@ -119,8 +126,9 @@ export const CommonAppInput = observer(function CommonAppInput(props: CommonAppI
 
   const onSubmitEditing = () => {
     onSubmit?.();
-    // The key's own effect: the focus leaves unless the action moved it somewhere already.
-    if (input.current?.isFocused()) input.current.blur();
+    // The key's own effect: the focus leaves unless the action moved it somewhere already. Where
+    // there is no on-screen keyboard to close, it stays.
+    if (!a11y.actionKeyIsEnter && input.current?.isFocused()) input.current.blur();
   };
 
   const submitBehavior: TextInputProps['submitBehavior'] = multiline ? 'newline' : 'submit';
@@ -172,6 +180,7 @@ export const CommonAppInput = observer(function CommonAppInput(props: CommonAppI
         multiline={multiline}
         numberOfLines={multiline ? Math.max(minLines, 1) : undefined}
         placeholder={hintText}
+        aria-label={label}
         placeholderTextColor={hintColor}
         cursorColor={cursor}
         selectionColor={cursor}
@@ -187,6 +196,7 @@ export const CommonAppInput = observer(function CommonAppInput(props: CommonAppI
             onPress={onSuffixTap}
             testID={testID ? `${testID}-suffix` : 'input-suffix'}
             accessibilityRole="button"
+            accessibilityLabel={suffixIconLabel}
             android_ripple={{ borderless: true, radius: 15 }}
             hitSlop={6}
           >

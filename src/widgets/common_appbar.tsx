@@ -1,6 +1,7 @@
 import { Fragment, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { tr } from '../app/i18n';
 import { Palette } from '../app/palette';
 import { Nav } from '../app/navigator';
 import { type Scale, scaledStyles, useScale } from '../app/scale';
@@ -49,6 +50,7 @@ export function CommonAppbar({ title, showBack, isCustomTitle, titleView, onBack
       overflow="ellipsis"
       textAlign={PlatformLook.centreTitle ? 'center' : 'start'}
       testID="appbar-title"
+      role="heading"
     />
   );
   return (
@@ -59,7 +61,7 @@ export function CommonAppbar({ title, showBack, isCustomTitle, titleView, onBack
             <Pressable
               onPress={onBack ?? defaultBack}
               accessibilityRole="button"
-              accessibilityLabel="Back"
+              accessibilityLabel={tr('a11yBack')}
               testID="appbar-back"
               hitSlop={8}
               style={styles.back}

@@ -3,7 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { imageLoader } from '../utility/image_cache';
 import { AppAssets } from './app_assets';
-import { type BoxFit } from './common_app_image';
+import { imageAlt, type BoxFit } from './common_app_image';
 import { CommonProgressIndicator } from './common_progress_indicator';
 
 const FALLBACK_IMAGE = 'assets/images/ic_app.png';
@@ -17,6 +17,8 @@ export interface CommonCachedImageProps {
   /** Accepted for call sites; the image always covers its box. */
   fit?: BoxFit;
   testID?: string;
+  /** The text alternative of the photo (a member's name); none for a decoration. */
+  alt?: string;
 }
 
 type LoadState =
@@ -29,7 +31,7 @@ type LoadState =
  * downloaded share when the size is known), then the image covering its box, or the app icon
  * when it cannot be loaded.
  */
-export function CommonCachedImage({ url, height, width, isCircle = false, testID }: CommonCachedImageProps) {
+export function CommonCachedImage({ url, height, width, isCircle = false, testID, alt }: CommonCachedImageProps) {
   const [state, setState] = useState<LoadState>({ kind: 'loading', share: undefined });
   const [attempt, setAttempt] = useState(0);
   const [shownUrl, setShownUrl] = useState(url);
@@ -87,6 +89,7 @@ export function CommonCachedImage({ url, height, width, isCircle = false, testID
           resizeMode="cover"
           style={{ width, height }}
           testID="cached-image-fallback"
+          {...imageAlt(alt)}
         />
       </View>
     );
@@ -100,6 +103,7 @@ export function CommonCachedImage({ url, height, width, isCircle = false, testID
         onError={onImageError}
         onLoad={() => setState((s) => (s.kind === 'loaded' ? { ...s, drawn: true } : s))}
         testID="cached-image"
+        {...imageAlt(alt)}
       />
       {state.drawn ? null : (
         <View style={[StyleSheet.absoluteFill, styles.centre]}>

@@ -30,6 +30,8 @@ export interface CommonTextProps {
   tooltipMessage?: string;
   style?: StyleProp<TextStyle>;
   testID?: string;
+  /** 'heading' for a page's or a sheet's title. */
+  role?: 'heading';
 }
 
 const ALIGN: Record<TextAlignment, TextStyle['textAlign']> = {
@@ -61,6 +63,7 @@ export function CommonText({
   tooltipMessage = '',
   style,
   testID,
+  role,
 }: CommonTextProps) {
   const s = useScale();
   const styles = useStyles();
@@ -69,6 +72,8 @@ export function CommonText({
   return (
     <Text
       testID={testID}
+      role={role}
+      aria-level={role === 'heading' ? 1 : undefined}
       numberOfLines={maxLines}
       ellipsizeMode={overflow === 'ellipsis' ? 'tail' : 'clip'}
       style={[

@@ -1,23 +1,18 @@
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { languageTag, tr } from '../../app/i18n';
 import type { InlineDatePickerProps } from './types';
 
-const MONTH_NAMES = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-] as const;
-const WEEKDAY_LETTERS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'] as const;
+/** Dates as the current language writes them. */
+function dateText(date: Date, options: Intl.DateTimeFormatOptions): string {
+  return new Intl.DateTimeFormat(languageTag(), options).format(date);
+}
+
+/** The weekday initials, Sunday first (1 January 2023 was a Sunday). */
+function weekdayLetters(): string[] {
+  return Array.from({ length: 7 }, (_, i) => dateText(new Date(2023, 0, 1 + i), { weekday: 'narrow' }));
+}
 
 const CELL = 40;
 const YEAR_ROW = 52;
@@ -63,25 +58,25 @@ export function Calendar({ value, first, last, onChange, colors }: InlineDatePic
     <View style={styles.header}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={mode === 'day' ? 'Select year' : 'Select day'}
+        accessibilityLabel={tr(mode === 'day' ? 'a11ySelectYear' : 'a11ySelectDay')}
         onPress={() => setMode(mode === 'day' ? 'year' : 'day')}
         style={styles.monthButton}
       >
         <Text style={[styles.monthLabel, { color: colors.onSurface }]}>
-          {`${MONTH_NAMES[month]} ${year} ${mode === 'day' ? '▾' : '▴'}`}
+          {`${dateText(new Date(year, month, 1), { month: 'long', year: 'numeric' })} ${mode === 'day' ? '▾' : '▴'}`}
         </Text>
       </Pressable>
       {mode === 'day' ? (
         <View style={styles.arrows}>
           <Arrow
-            label="Previous month"
+            label={tr('a11yPreviousMonth')}
             glyph="‹"
             enabled={shown > firstMonth}
             onPress={() => setShown(shown - 1)}
             colors={colors}
           />
           <Arrow
-            label="Next month"
+            label={tr('a11yNextMonth')}
             glyph="›"
             enabled={shown < lastMonth}
             onPress={() => setShown(shown + 1)}
@@ -114,7 +109,7 @@ export function Calendar({ value, first, last, onChange, colors }: InlineDatePic
                   <Pressable
                     key={y}
                     accessibilityRole="button"
-                    accessibilityState={{ selected }}
+                    aria-pressed={selected}
                     onPress={() => {
                       setShown(clamp(y * 12 + month, firstMonth, lastMonth));
                       setMode('day');
@@ -141,7 +136,7 @@ export function Calendar({ value, first, last, onChange, colors }: InlineDatePic
     <View>
       {header}
       <View style={styles.week}>
-        {WEEKDAY_LETTERS.map((letter, i) => (
+        {weekdayLetters().map((letter, i) => (
           <View key={i} style={styles.cell}>
             <Text style={[styles.weekday, { color: colors.onSurface }]}>{letter}</Text>
           </View>
@@ -158,8 +153,9 @@ export function Calendar({ value, first, last, onChange, colors }: InlineDatePic
               <View key={i} style={styles.cell}>
                 <Pressable
                   accessibilityRole="button"
-                  accessibilityLabel={`${day} ${MONTH_NAMES[month]} ${year}`}
-                  accessibilityState={{ selected, disabled: !enabled }}
+                  accessibilityLabel={dateText(date, { day: 'numeric', month: 'long', year: 'numeric' })}
+                  aria-pressed={selected}
+                  aria-disabled={!enabled}
                   disabled={!enabled}
                   onPress={() => onChange(date)}
                   style={[styles.day, selected && { backgroundColor: colors.primary }]}
@@ -200,7 +196,7 @@ function Arrow({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: !enabled }}
+      aria-disabled={!enabled}
       disabled={!enabled}
       onPress={onPress}
       style={styles.arrow}

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppFonts } from '../../app/font_weight';
+import { tr } from '../../app/i18n';
 import { Palette } from '../../app/palette';
 import { scaledStyles, useScale } from '../../app/scale';
 import { Utils } from '../../utility/utils';
@@ -67,6 +68,7 @@ export function PasswordField({
         maxLength={PASSWORD_MAX_LENGTH}
         radius={0}
         suffixIcon={hidden ? 'visibility_off' : 'visibility'}
+        suffixIconLabel={tr(hidden ? 'a11yShowPassword' : 'a11yHidePassword')}
         onSuffixTap={onToggle}
         focusNode={focusNode}
         onSubmit={onSubmit}
@@ -83,7 +85,7 @@ export function CountryCodeButton({ code, onChange }: { code: string; onChange: 
     <Pressable
       onPress={() => Utils.showCountryCodePicker(null, { set: onChange })}
       accessibilityRole="button"
-      accessibilityLabel="Country code"
+      accessibilityLabel={`${tr('a11yCountryCode')} ${code}`}
       testID="country-code"
       style={styles.countryCode}
     >

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { ImageBackground, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Palette } from '../../app/palette';
+import { tr } from '../../app/i18n';
 import { Nav } from '../../app/navigator';
 import { scaledStyles, useScale } from '../../app/scale';
 import { useScreenSize } from '../../app/screen_size';
@@ -38,7 +39,7 @@ export function AccountBackButton({ onPress }: { onPress?: () => void }) {
     <Pressable
       onPress={onPress ?? (() => Nav.back())}
       accessibilityRole="button"
-      accessibilityLabel="Back"
+      accessibilityLabel={tr('a11yBack')}
       testID="account-back"
       hitSlop={8}
       style={styles.backButton}

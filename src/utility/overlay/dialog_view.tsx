@@ -1,9 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 
 import { Palette } from '../../app/palette';
 import { scaledStyles } from '../../app/scale';
+import { MODAL_PROPS, useHeldFocus } from './modal_scope';
 import { OverlayTimings, type DialogEntry } from './overlay_store';
 import { NATIVE_DRIVER } from '../../app/native_driver';
 
@@ -11,6 +12,8 @@ import { NATIVE_DRIVER } from '../../app/native_driver';
 export function DialogView({ entry, insets }: { entry: DialogEntry; insets: EdgeInsets }) {
   const styles = useStyles();
   const [opacity] = useState(() => new Animated.Value(0));
+  const box = useRef<View>(null);
+  useHeldFocus(box);
 
   useEffect(() => {
     const leaving = entry.phase === 'leaving';
@@ -37,7 +40,7 @@ export function DialogView({ entry, insets }: { entry: DialogEntry; insets: Edge
           },
         ]}
       >
-        <View accessibilityViewIsModal style={styles.box}>
+        <View ref={box} {...MODAL_PROPS} style={styles.box}>
           {entry.content}
           <View style={styles.actions} />
         </View>

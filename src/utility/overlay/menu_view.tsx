@@ -1,6 +1,7 @@
-import { useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
+import { useHeldFocus } from './modal_scope';
 import { OverlayTimings, type MenuEntry, type OverlayStore, type Rect } from './overlay_store';
 
 /** Where the overlay layer sits in the window, and how much it is drawn scaled there. */
@@ -35,10 +36,16 @@ export function MenuView({ entry, store, origin }: { entry: MenuEntry; store: Ov
   }, [entry.phase, entry.leaveMs, opacity]);
 
   const close = () => store.close(entry.id);
+  const layer = useRef<View>(null);
+  useHeldFocus(layer);
   return (
     <Animated.View style={[StyleSheet.absoluteFill, { opacity }]} testID="overlay-menu">
       <Pressable style={StyleSheet.absoluteFill} testID="overlay-barrier" accessible={false} onPress={close} />
-      <Animated.View style={[StyleSheet.absoluteFill, { opacity: entry.anchor ? 1 : 0 }]} pointerEvents="box-none">
+      <Animated.View
+        ref={layer}
+        style={[StyleSheet.absoluteFill, { opacity: entry.anchor ? 1 : 0 }]}
+        pointerEvents="box-none"
+      >
         {entry.content(close, relative(entry.anchor, origin))}
       </Animated.View>
     </Animated.View>

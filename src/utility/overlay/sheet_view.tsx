@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -12,6 +12,7 @@ import {
 
 import { Palette, withOpacity } from '../../app/palette';
 import { useScale } from '../../app/scale';
+import { MODAL_PROPS, useHeldFocus } from './modal_scope';
 import { OverlayTimings, type OverlayStore, type SheetEntry } from './overlay_store';
 
 /**
@@ -24,6 +25,8 @@ export function SheetView({ entry, store, screenHeight }: { entry: SheetEntry; s
   const [drag] = useState(() => new Animated.Value(0));
   const [fade] = useState(() => new Animated.Value(0));
   const [height, setHeight] = useState(screenHeight);
+  const box = useRef<View>(null);
+  useHeldFocus(box);
 
   useEffect(() => {
     const leaving = entry.phase === 'leaving';
@@ -66,7 +69,8 @@ export function SheetView({ entry, store, screenHeight }: { entry: SheetEntry; s
         />
       </Animated.View>
       <Animated.View
-        accessibilityViewIsModal
+        ref={box}
+        {...MODAL_PROPS}
         onLayout={onLayout}
         {...pan.panHandlers}
         style={[

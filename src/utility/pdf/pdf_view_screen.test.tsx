@@ -38,7 +38,7 @@ describe('PDFViewScreen', () => {
       expect(lines).toEqual(['broken cross-reference table', '3: missing font']);
       expect(screen.getByText('About Us')).toBeTruthy();
 
-      fireEvent.press(screen.getByLabelText('Back'));
+      fireEvent.press(screen.getByTestId('appbar-back'));
       expect(onBack).toHaveBeenCalledTimes(1);
     } finally {
       logger.setSink(previous);

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { PanResponder, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { a11y } from '../../platform/a11y';
 import { Palette } from '../../app/palette';
 import { tr } from '../../app/i18n';
 import { useScale } from '../../app/scale';
@@ -102,7 +103,8 @@ function MultiSelectSheet<T extends MultiSelectOption>({ initialSelection, items
               key={index}
               onPress={() => toggle(item)}
               accessibilityRole="checkbox"
-              accessibilityState={{ checked: selected }}
+              aria-checked={selected}
+              {...a11y.spacePress(() => toggle(item))}
               style={[styles.chip, { backgroundColor: selected ? SELECTED_TINT : CHIP_FILL }]}
             >
               <Text style={[styles.chipText, { color: selected ? Palette.brand : CHIP_TEXT }]}>{item.name ?? ''}</Text>

@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { changeLocale, installTranslations } from '../../app/i18n';
+import { AppTranslation } from '../../generated';
 import { setPlatformService } from '../../platform';
 import { Calendar, monthGrid } from '../../platform/date_picker/calendar';
 import type { DatePicker, DateRequest } from '../../platform/date_picker/types';
@@ -37,6 +39,7 @@ describe('monthGrid', () => {
 });
 
 describe('selectDate', () => {
+  beforeEach(() => installTranslations(AppTranslation.translations, 'en'));
   afterEach(() => act(() => overlayStore.clearAll()));
 
   const limits = () => birthDateLimits(new Date());
@@ -52,7 +55,7 @@ describe('selectDate', () => {
   }
 
   const dayButton = (d: Date) =>
-    screen.getByLabelText(`${d.getDate()} ${d.toLocaleString('en', { month: 'long' })} ${d.getFullYear()}`);
+    screen.getByLabelText(`${d.toLocaleString('en', { month: 'long' })} ${d.getDate()}, ${d.getFullYear()}`);
 
   it('hands the system dialog the limits, opening at the latest day, and gives back its answer', async () => {
     const requests: DateRequest[] = [];
@@ -72,7 +75,7 @@ describe('selectDate', () => {
   it('the calendar opens at the latest day, which is selected, and OK gives it back', async () => {
     const { result } = openWithCalendar();
     const { last } = limits();
-    expect(dayButton(last).props.accessibilityState).toMatchObject({ selected: true, disabled: false });
+    expect(dayButton(last).props).toMatchObject({ 'aria-pressed': true, accessibilityState: { disabled: false } });
     fireEvent.press(screen.getByText('OK'));
     await waitFor(() => expect(result()).toEqual(last));
   });
@@ -80,7 +83,7 @@ describe('selectDate', () => {
   it('a day picked in an earlier month and year is what OK gives back', async () => {
     const { result } = openWithCalendar();
     const { last } = limits();
-    fireEvent.press(screen.getByLabelText('Select year'));
+    fireEvent.press(screen.getByLabelText('Choose a year'));
     fireEvent.press(screen.getByText(String(last.getFullYear() - 20)));
     fireEvent.press(screen.getByLabelText('Previous month'));
     const target = new Date(last.getFullYear() - 20, last.getMonth() - 1, 1);
@@ -97,6 +100,19 @@ describe('selectDate', () => {
     if (next.getMonth() === last.getMonth()) {
       expect(dayButton(next).props.accessibilityState).toMatchObject({ disabled: true });
     }
+  });
+
+  it('names the months, the weekdays, the days and the chosen date in the current language', () => {
+    void changeLocale('ger');
+    openWithCalendar();
+    const { last } = limits();
+    const de = (options: Intl.DateTimeFormatOptions) => new Intl.DateTimeFormat('de', options).format(last);
+    expect(screen.getByText(`${de({ month: 'long', year: 'numeric' })} ▾`)).toBeTruthy();
+    expect(screen.getByText(de({ weekday: 'short', month: 'short', day: 'numeric', year: 'numeric' }))).toBeTruthy();
+    expect(screen.getByLabelText(de({ day: 'numeric', month: 'long', year: 'numeric' }))).toBeTruthy();
+    // Sunday first: S M D M D F S.
+    expect(screen.getAllByText(/^[A-Z]$/).map((t) => t.props.children)).toEqual(['S', 'M', 'D', 'M', 'D', 'F', 'S']);
+    expect(screen.getByLabelText('Jahr wählen')).toBeTruthy();
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import { useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { languageTag } from '../../app/i18n';
 import { Palette } from '../../app/palette';
 import { Services } from '../../platform';
 import type { DatePickerColors, DateRequest, InlineDatePickerProps } from '../../platform/date_picker/types';
@@ -17,14 +18,17 @@ export const DATE_PICKER_COLORS: DatePickerColors = {
   onSurface: ACCENT,
 };
 
-const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
 /** The dialog box adds this much space below its content; the picker's background covers it. */
 const DIALOG_FOOT = 16;
 
-/** "Sat, Jun 13, 2009". */
+/** The chosen day in the current language: "Sat, Jun 13, 2009" in English. */
 function headlineDate(date: Date): string {
-  return `${WEEKDAYS[date.getDay()]}, ${MONTHS[date.getMonth()]} ${date.getDate()}, ${date.getFullYear()}`;
+  return new Intl.DateTimeFormat(languageTag(), {
+    weekday: 'short',
+    month: 'short',
+    day: 'numeric',
+    year: 'numeric',
+  }).format(date);
 }
 
 interface DateDialogProps {

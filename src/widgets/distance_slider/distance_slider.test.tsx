@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { changeLocale, installTranslations } from '../../app/i18n';
+import { AppTranslation } from '../../generated';
 import { DistanceSlider, milesLabel } from './distance_slider';
 import { THUMB_INSET } from './thumb_inset';
 
@@ -35,7 +37,7 @@ describe('DistanceSlider', () => {
     expect(screen.queryByTestId('distance-slider-tooltip')).toBeNull();
 
     act(() => fireEvent(slider, 'slidingStart', 1));
-    expect(screen.getByText('1 miles')).toBeTruthy();
+    expect(screen.getByText('1 mile')).toBeTruthy();
     act(() => fireEvent(slider, 'valueChange', 12.6));
     act(() => fireEvent(slider, 'valueChange', 100));
     expect(screen.getByText('100 miles')).toBeTruthy();
@@ -66,7 +68,14 @@ describe('DistanceSlider', () => {
     expect(flat(active.props.style).height).toBeGreaterThan(flat(rest.props.style).height);
   });
 
-  it('labels the miles in the current language', () => {
-    expect(milesLabel(7.99)).toBe('7 miles');
+  it.each([
+    [7.99, 'en', '7 miles'],
+    [1.99, 'en', '1 mile'],
+    [1, 'ger', '1 Meile'],
+    [2, 'sp', '2 millas'],
+  ])('labels %p miles in %s as %p', (distance, language, label) => {
+    installTranslations(AppTranslation.translations, 'en');
+    void changeLocale(language);
+    expect(milesLabel(distance)).toBe(label);
   });
 });

@@ -20,9 +20,10 @@ export function wholeMiles(distance: number): number {
   return Math.floor(distance);
 }
 
-/** The tooltip's text: the whole miles, a blank and the translated unit. */
+/** The tooltip's text: the whole miles, a blank and the translated unit, singular at one. */
 export function milesLabel(distance: number): string {
-  return `${wholeMiles(distance)} ${tr('miles')}`;
+  const miles = wholeMiles(distance);
+  return `${miles} ${tr(miles === 1 ? 'mile' : 'miles')}`;
 }
 
 export interface DistanceSliderProps {

@@ -13,6 +13,7 @@ import {
 
 import { useController } from '../../../app/binding';
 import { Get } from '../../../app/container';
+import { tr } from '../../../app/i18n';
 import { Palette, withOpacity } from '../../../app/palette';
 import { type Scale, scaledStyles, useScale } from '../../../app/scale';
 import { useScreenSize } from '../../../app/screen_size';
@@ -67,7 +68,7 @@ function JumpButton({ forward, s, onPress }: { forward: boolean; s: Scale; onPre
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={forward ? 'forward 10' : 'replay 10'}
+      accessibilityLabel={tr(forward ? 'a11yForward10' : 'a11yReplay10')}
       testID={forward ? 'forward-10' : 'replay-10'}
     >
       <View style={styles.jump}>
@@ -109,7 +110,7 @@ const VideoBody = observer(function VideoBody({ c, s }: { c: ChatMessageImageVid
           <Pressable
             onPress={() => c.togglePlay()}
             accessibilityRole="button"
-            accessibilityLabel={c.isPlaying ? 'pause' : 'play'}
+            accessibilityLabel={tr(c.isPlaying ? 'a11yPause' : 'a11yPlay')}
             testID={c.isPlaying ? 'video-pause' : 'video-play'}
           >
             <Icon

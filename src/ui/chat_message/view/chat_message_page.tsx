@@ -5,6 +5,7 @@ import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
 import { useController } from '../../../app/binding';
 import { tr } from '../../../app/i18n';
+import { a11y } from '../../../platform/a11y';
 import { Palette, withOpacity } from '../../../app/palette';
 import { type Scale, scaledStyles, useScale } from '../../../app/scale';
 import type { Chat } from '../../../data/network/models/chat_response';
@@ -135,11 +136,13 @@ const InputRow = observer(function InputRow({ c, s }: { c: ChatMessageController
           isPhone={false}
           readOnly={false}
           radius={0}
+          // A keyboard's Enter sends; a phone keyboard's action key only closes it.
+          onSubmit={a11y.actionKeyIsEnter ? () => void c.onSendPressed() : undefined}
           suffixView={
             <Pressable
               onPress={() => c.selectImage()}
               accessibilityRole="button"
-              accessibilityLabel="attach"
+              accessibilityLabel={tr('a11yAttach')}
               style={styles.attach}
               testID="attach"
             >
@@ -152,7 +155,7 @@ const InputRow = observer(function InputRow({ c, s }: { c: ChatMessageController
       <Pressable
         onPress={() => void c.onSendPressed()}
         accessibilityRole="button"
-        accessibilityLabel="send"
+        accessibilityLabel={tr('send')}
         style={styles.send}
         testID="send"
       >
@@ -208,7 +211,7 @@ export const ChatMessagePage = observer(function ChatMessagePage() {
             key="more"
             onPress={() => c.openActionOptions()}
             accessibilityRole="button"
-            accessibilityLabel="more"
+            accessibilityLabel={tr('a11yMore')}
             style={styles.more}
             testID="more"
           >

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { a11y } from '../../../platform/a11y';
 import { AppFontWeight } from '../../../app/font_weight';
 import { tr } from '../../../app/i18n';
 import { Palette } from '../../../app/palette';
@@ -162,7 +163,7 @@ export const ReportSheet = observer(function ReportSheet({ c, close }: SheetProp
                 onPress={() => c.selectReason(i)}
                 role="radio"
                 aria-checked={marked}
-                accessibilityState={{ checked: marked }}
+                {...a11y.spacePress(() => c.selectReason(i))}
                 style={styles.reason}
                 testID={marked ? 'reason-marked' : 'reason'}
               >

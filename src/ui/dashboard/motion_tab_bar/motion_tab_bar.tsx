@@ -90,7 +90,7 @@ export function MotionTabBar(props: MotionTabBarProps) {
       style={[styles.bar, { backgroundColor: props.tabBarColor, paddingBottom: props.bottomInset ?? 0 }]}
       testID="motion-tab-bar"
     >
-      <View style={[styles.row, { height: props.tabBarHeight, backgroundColor: props.tabBarColor }]}>
+      <View style={[styles.row, { height: props.tabBarHeight, backgroundColor: props.tabBarColor }]} role="tablist">
         {generateTabItems(props, selectedLabel, iconOf, (i) => select(i, true))}
       </View>
       <Animated.View

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming, Easing } from 'react-native-reanimated';
 
+import { a11y } from '../../../platform/a11y';
 import { CommonAppImage } from '../../../widgets/common_app_image';
 import { CommonText } from '../../../widgets/common_text';
 import { alignedTop, itemFrame, itemValues, SLIDE_MS, type ItemValues } from './motion_frames';
@@ -68,7 +69,8 @@ export function MotionTabItem({
       style={[styles.item, { height }]}
       onPress={onTap}
       accessibilityRole="tab"
-      accessibilityState={{ selected }}
+      aria-selected={selected}
+      {...a11y.spacePress(onTap)}
       accessibilityLabel={title}
       testID={`tab-${title}`}
     >

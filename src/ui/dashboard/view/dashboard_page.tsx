@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback, useEffect, useMemo } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { BackHandler, ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Palette } from '../../../app/palette';
@@ -8,6 +8,7 @@ import { useController } from '../../../app/binding';
 import { tr } from '../../../app/i18n';
 import { type Scale, scaledStyles, useScale } from '../../../app/scale';
 import { useScreenSize } from '../../../app/screen_size';
+import { MODAL_PROPS, useHeldFocus } from '../../../utility/overlay/modal_scope';
 import { Overlay } from '../../../utility/overlay/overlay';
 import { AppAssets } from '../../../widgets/app_assets';
 import { CommonAppImage } from '../../../widgets/common_app_image';
@@ -83,16 +84,20 @@ const AppBarIcon = ({
   path,
   size,
   label,
+  name,
   onPress,
 }: {
   path: string;
   size: number;
+  /** Its test ID. */
   label: string;
+  /** What a screen reader calls it. */
+  name: string;
   onPress: () => void;
 }) => {
   const styles = useStyles();
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} testID={label} hitSlop={6}>
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={name} testID={label} hitSlop={6}>
       <View style={styles.appBarIcon}>
         <CommonAppImage
           path={path}
@@ -126,6 +131,7 @@ const DashboardAppBar = observer(function DashboardAppBar({
             path="assets/images/ic_drawer.png"
             size={s.w(25)}
             label="menu"
+            name={tr('a11yOpenMenu')}
             onPress={() => c.openSideDrawer(true)}
           />
         ) : null}
@@ -139,6 +145,7 @@ const DashboardAppBar = observer(function DashboardAppBar({
               maxLines={1}
               overflow="ellipsis"
               testID="appbar-title"
+              role="heading"
             />
           ) : null}
         </View>
@@ -148,9 +155,16 @@ const DashboardAppBar = observer(function DashboardAppBar({
               path="assets/images/ic_filter.png"
               size={s.w(24)}
               label="filter"
+              name={tr('filter')}
               onPress={() => c.openFilterSheet()}
             />
-            <AppBarIcon path={c.bellIcon} size={s.w(24)} label="notifications" onPress={() => c.onBellTap()} />
+            <AppBarIcon
+              path={c.bellIcon}
+              size={s.w(24)}
+              label="notifications"
+              name={tr('notification')}
+              onPress={() => c.onBellTap()}
+            />
           </>
         ) : null}
       </View>
@@ -220,12 +234,16 @@ const Drawer = observer(function Drawer({ c }: { c: DashboardController }) {
   const s = useScale();
   const styles = useStyles();
   const insets = useInsets();
+  const box = useRef<View>(null);
+  useHeldFocus(box, () => c.openSideDrawer(false));
   return (
-    <View style={StyleSheet.absoluteFill} testID="dashboard-drawer">
+    <View ref={box} {...MODAL_PROPS} style={StyleSheet.absoluteFill} testID="dashboard-drawer">
       <Pressable
         style={[StyleSheet.absoluteFill, styles.barrier]}
         onPress={() => c.openSideDrawer(false)}
-        accessibilityLabel="Close menu"
+        accessibilityLabel={tr('a11yCloseMenu')}
+        // The close button is the keyboard's way out.
+        focusable={false}
         testID="drawer-barrier"
       />
       <ImageBackground
@@ -239,7 +257,7 @@ const Drawer = observer(function Drawer({ c }: { c: DashboardController }) {
             <Pressable
               onPress={() => c.openSideDrawer(false)}
               accessibilityRole="button"
-              accessibilityLabel="Close"
+              accessibilityLabel={tr('a11yClose')}
               testID="drawer-close"
             >
               <CommonAppImage path="assets/images/ic_cancel.png" width={s.w(22)} height={s.w(22)} fit="contain" />
@@ -341,7 +359,7 @@ const SideMenuRow = observer(function SideMenuRow({
     <Pressable
       onPress={() => c.onDrawerRowTap(group, index)}
       accessibilityRole="button"
-      accessibilityState={{ selected: on }}
+      aria-current={on ? 'page' : undefined}
       testID={`drawer-row-${group}-${index}`}
       style={[styles.row, on && styles.rowOn]}
     >

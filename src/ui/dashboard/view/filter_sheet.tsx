@@ -48,7 +48,12 @@ export const FilterSheet = observer(function FilterSheet({
               textAlign="center"
             />
           </View>
-          <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="close" testID="filter-close">
+          <Pressable
+            onPress={onClose}
+            accessibilityRole="button"
+            accessibilityLabel={tr('a11yClose')}
+            testID="filter-close"
+          >
             <CommonAppImage path="assets/images/ic_cancel.png" height={s.w(24)} width={s.w(24)} fit="contain" />
           </Pressable>
         </View>

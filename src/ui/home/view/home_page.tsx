@@ -32,7 +32,22 @@ function SwipeCard({ item, controls }: { item: DeckItem<Content>; controls: Card
   const { content } = item;
   const open = () => void Nav.toNamed('/view_profile_page', { appbarTitle: content.name, id: content.id });
   return (
-    <Pressable onPress={open} style={styles.card} testID="home-card" accessibilityLabel={content.name}>
+    <Pressable
+      onPress={open}
+      style={styles.card}
+      testID="home-card"
+      accessibilityRole="button"
+      accessibilityLabel={content.name}
+      // Screen readers offer the like and the pass on the card itself.
+      accessibilityActions={[
+        { name: 'like', label: tr('a11yLike') },
+        { name: 'pass', label: tr('a11yPass') },
+      ]}
+      onAccessibilityAction={(e) => {
+        if (e.nativeEvent.actionName === 'like') controls.like();
+        else if (e.nativeEvent.actionName === 'pass') controls.pass();
+      }}
+    >
       <CommonCachedImage url={content.image} height={s.h(560)} width={width} fit="cover" />
       <View style={styles.strip}>
         <View style={styles.nameRow}>
@@ -46,11 +61,16 @@ function SwipeCard({ item, controls }: { item: DeckItem<Content>; controls: Card
               overflow="ellipsis"
             />
           </View>
-          <DecisionBadge icon="assets/images/ic_cancel.png" onPress={controls.pass} label="pass" testID="home-pass" />
+          <DecisionBadge
+            icon="assets/images/ic_cancel.png"
+            onPress={controls.pass}
+            label={tr('a11yPass')}
+            testID="home-pass"
+          />
           <DecisionBadge
             icon="assets/images/ic_like_photo.png"
             onPress={controls.like}
-            label="like"
+            label={tr('a11yLike')}
             testID="home-like"
           />
         </View>

@@ -69,7 +69,7 @@ export function LoginSignupPage() {
             <View style={styles.aboveFace} />
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Face ID"
+              accessibilityLabel={tr('a11yBiometric')}
               testID="biometric-sign-in"
               onPress={() => void controller().biometricSignIn()}
             >

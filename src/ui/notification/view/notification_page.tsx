@@ -6,6 +6,9 @@ import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture
 
 import { useController } from '../../../app/binding';
 import { tr } from '../../../app/i18n';
+import { a11y } from '../../../platform/a11y';
+import { Overlay } from '../../../utility/overlay/overlay';
+import { Utils } from '../../../utility/utils';
 import { Palette } from '../../../app/palette';
 import { scaledStyles, useScale, type Scale } from '../../../app/scale';
 import type { NotificationResponse } from '../../../data/network/models/notification_response';
@@ -23,13 +26,17 @@ interface RowProps {
   s: Scale;
   onOpen(): void;
   onDelete(row: SwipeableMethods): void;
+  /** Asks before `onDelete`, for a delete reached by the keyboard. */
+  onAskDelete(row: SwipeableMethods): void;
   /** The row slid open; the list closes it again when it scrolls. */
   onSlid(row: SwipeableMethods | null): void;
 }
 
-function NotificationRow({ item, s, onOpen, onDelete, onSlid }: RowProps) {
+function NotificationRow({ item, s, onOpen, onDelete, onAskDelete, onSlid }: RowProps) {
   const styles = useStyles();
   const row = useRef<SwipeableMethods>(null);
+  // The delete behind the row slides into view when Tab reaches it, and then asks first.
+  const byKeyboard = useRef(false);
   const id = String(item.id ?? '');
   // A tap, not a press: a drag that slides the row must not also open it.
   const tap = Gesture.Tap()
@@ -49,9 +56,17 @@ function NotificationRow({ item, s, onOpen, onDelete, onSlid }: RowProps) {
       renderRightActions={(_progress, _translation, methods) => (
         <Pressable
           style={styles.action}
-          onPress={() => onDelete(methods)}
+          onFocus={(e) => {
+            byKeyboard.current = a11y.focusedByKeyboard(e);
+            if (byKeyboard.current) methods.openRight();
+          }}
+          onBlur={() => {
+            if (byKeyboard.current) methods.close();
+            byKeyboard.current = false;
+          }}
+          onPress={() => (byKeyboard.current ? onAskDelete(methods) : onDelete(methods))}
           accessibilityRole="button"
-          accessibilityLabel="delete"
+          accessibilityLabel={tr('a11yDelete')}
           testID={`notification-delete-${id}`}
         >
           <Icon name="delete_forever_outlined" size={s.r(28)} color={Palette.brand} />
@@ -59,7 +74,7 @@ function NotificationRow({ item, s, onOpen, onDelete, onSlid }: RowProps) {
       )}
     >
       <GestureDetector gesture={tap}>
-        <View style={styles.row} testID={`notification-${id}`} accessibilityRole="button">
+        <View style={styles.row} testID={`notification-${id}`} accessibilityRole="button" {...a11y.keyPress(onOpen)}>
           <View style={styles.disc}>
             <CommonCachedImage url={item.image ?? ''} width={s.r(56)} height={s.r(56)} isCircle fit="cover" />
           </View>
@@ -115,6 +130,18 @@ const Body = observer(function Body({ c }: { c: NotificationController }) {
           onDelete={(row) => {
             row.close();
             void c.deleteNotification(String(item.id ?? ''));
+          }}
+          onAskDelete={(row) => {
+            const id = Utils.showConfirmDialoug(
+              () => Overlay.close(id),
+              () => {
+                Overlay.close(id);
+                row.close();
+                void c.deleteNotification(String(item.id ?? ''));
+              },
+              tr('a11yDeleteNotification'),
+              tr('a11yDelete'),
+            );
           }}
           onSlid={(row) => {
             if (open.current !== row) open.current?.close();

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { tr } from '../../../app/i18n';
 import { Palette, withOpacity } from '../../../app/palette';
 import { AppFonts } from '../../../app/font_weight';
 import { scaledStyles, useScale } from '../../../app/scale';
@@ -136,7 +137,9 @@ export const OtpCodeField = observer(function OtpCodeField({
       <Pressable
         onPress={() => input.current?.focus()}
         onLongPress={() => void offerPaste()}
-        accessibilityLabel="Verification code"
+        accessibilityLabel={tr('enterVerificationCode')}
+        // The field under the boxes takes the keyboard; the boxes are its look.
+        focusable={false}
         testID="otp-boxes"
         style={styles.boxes}
       >
@@ -156,6 +159,7 @@ export const OtpCodeField = observer(function OtpCodeField({
         autoComplete="one-time-code"
         maxLength={LENGTH}
         caretHidden
+        aria-label={tr('enterVerificationCode')}
         testID="otp-input"
         style={styles.hidden}
       />

@@ -40,7 +40,7 @@ function CameraBadge({ onPress }: { onPress: () => void }) {
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel="Change photo"
+      accessibilityLabel={tr('a11yChangePhoto')}
       testID="profile-photo-badge"
       hitSlop={6}
       style={styles.badge}
@@ -113,7 +113,7 @@ export const MorePhotosStrip = observer(function MorePhotosStrip({ c }: { c: Pro
           <Pressable
             onPress={() => c.removeMoreImage(index)}
             accessibilityRole="button"
-            accessibilityLabel="Remove photo"
+            accessibilityLabel={tr('a11yRemovePhoto')}
             testID={`remove-photo-${index}`}
             hitSlop={6}
             style={styles.remove}
@@ -199,7 +199,7 @@ export function CountryCodeBox({
     <Pressable
       onPress={() => Utils.showCountryCodePicker(null, { set: onChange })}
       accessibilityRole="button"
-      accessibilityLabel="Country code"
+      accessibilityLabel={`${tr('a11yCountryCode')} ${code}`}
       testID="country-code"
       style={box}
     >

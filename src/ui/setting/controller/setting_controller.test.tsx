@@ -51,7 +51,7 @@ describe('settings', () => {
     const marked = () => screen.getAllByRole('radio').findIndex((r) => r.props.accessibilityState.checked);
     expect(marked()).toBe(0);
     await run(() => fireEvent.press(screen.getByText('German')));
-    await run(() => fireEvent.press(screen.getByLabelText('close')));
+    await run(() => fireEvent.press(screen.getByLabelText('Close')));
     expect(sheetOpen()).toBe(false);
     expect([kit.session().language, tr('settings')]).toEqual([undefined, 'Settings']);
     await run(() => fireEvent.press(screen.getByLabelText('Languages')));

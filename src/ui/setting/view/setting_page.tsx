@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Fragment } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { a11y } from '../../../platform/a11y';
 import { useController } from '../../../app/binding';
 import { tr } from '../../../app/i18n';
 import { Palette } from '../../../app/palette';
@@ -41,7 +42,11 @@ const LanguageSheet = observer(function LanguageSheet({ c }: { c: SettingControl
         <View style={styles.grow}>
           <CommonText text={tr('appLanguage')} fontType={1} fontSize={s.sp(18)} fontWeight="700" />
         </View>
-        <Pressable onPress={() => c.closeLanguageSheet()} accessibilityRole="button" accessibilityLabel="close">
+        <Pressable
+          onPress={() => c.closeLanguageSheet()}
+          accessibilityRole="button"
+          accessibilityLabel={tr('a11yClose')}
+        >
           <CommonAppImage path="assets/images/ic_cancel.png" height={22} width={22} fit="contain" />
         </Pressable>
       </View>
@@ -54,7 +59,7 @@ const LanguageSheet = observer(function LanguageSheet({ c }: { c: SettingControl
                 onPress={() => c.selectLanguage(code)}
                 role="radio"
                 aria-checked={marked}
-                accessibilityState={{ checked: marked }}
+                {...a11y.spacePress(() => c.selectLanguage(code))}
                 style={styles.languageRow}
               >
                 <View style={[styles.mark, { backgroundColor: marked ? ACCENT : Palette.white }]} />

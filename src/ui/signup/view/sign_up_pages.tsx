@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { a11y } from '../../../platform/a11y';
 import { Palette } from '../../../app/palette';
 import { useController } from '../../../app/binding';
 import { AppFonts } from '../../../app/font_weight';
@@ -61,8 +62,8 @@ const ConsentRow = observer(function ConsentRow({
       <Pressable
         onPress={() => onChange(!checked)}
         accessibilityRole="checkbox"
-        accessibilityState={{ checked }}
         aria-checked={checked}
+        {...a11y.spacePress(() => onChange(!checked))}
         accessibilityLabel={tr('agreeCheck')}
         testID="consent-checkbox"
         hitSlop={8}

@@ -140,7 +140,12 @@ const Body = observer(function Body({ c }: { c: ViewProfileController }) {
     <ScrollView testID="view-profile-scroll">
       {c.images.length > 0 ? (
         <View style={styles.photos}>
-          <Pressable onPress={() => c.openImageViewer()} accessibilityLabel="photos" testID="profile-photos">
+          <Pressable
+            onPress={() => c.openImageViewer()}
+            accessibilityRole="button"
+            accessibilityLabel={tr('a11yShowPhotos')}
+            testID="profile-photos"
+          >
             <PhotoCarousel
               images={c.images}
               width={width}

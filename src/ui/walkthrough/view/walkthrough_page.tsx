@@ -86,7 +86,7 @@ export const WalkthroughPage = observer(function WalkthroughPage() {
           <Pressable
             onPress={() => slider.animateToPage(controller.next(), SLIDE_MS)}
             accessibilityRole="button"
-            accessibilityLabel="Next"
+            accessibilityLabel={tr('a11yNext')}
             testID="walkthrough-next"
             style={styles.next}
           >

@@ -1,0 +1,12 @@
+import type { Accessibility } from './types';
+
+// Screen readers follow the native views' own focus; modal views say so with accessibilityViewIsModal.
+export const a11y = {
+  spacePress: () => ({}),
+  keyPress: () => ({}),
+  actionKeyIsEnter: false,
+  holdFocus: () => () => {},
+  focusPage: () => {},
+  focusedByKeyboard: () => false,
+  setDocumentLanguage: () => {},
+} satisfies Accessibility;
