@@ -47,7 +47,7 @@ test('a like back, the match, a chat both ways live, the media viewers and a bac
   const card = amelia.getByTestId('home-card').last();
   await card.waitFor({ state: 'visible', timeout: 10000 });
   assert.match((await card.getAttribute('aria-label')) ?? '', /^Dev\b/);
-  await press(card.getByRole('button', { name: 'like', exact: true }));
+  await press(card.getByRole('button', { name: 'Like', exact: true }));
   await amelia.getByTestId('match-screen').waitFor({ state: 'visible', timeout: 10000 });
   await text(amelia, en.unLockChat).waitFor({ state: 'visible' });
   await capture(amelia, 'chat_match');

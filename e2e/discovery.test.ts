@@ -38,7 +38,7 @@ async function drag(page: Page, target: Locator, dx: number): Promise<void> {
 }
 
 async function openFilter(page: Page): Promise<Locator> {
-  await press(page.getByRole('button', { name: 'filter', exact: true }));
+  await press(page.getByRole('button', { name: 'Filter', exact: true }));
   const sheet = page.getByTestId('filter-sheet');
   await sheet.waitFor({ state: 'visible', timeout: 5000 });
   return sheet;
@@ -68,7 +68,7 @@ test('swiping, passing, filtering and the profile viewer', async () => {
   // Pass by the button: "Maybe later" and the next card.
   await press(page.getByTestId(`tab-${en.home}`));
   const second = await frontCard(page);
-  await press(second.card.getByRole('button', { name: 'pass', exact: true }));
+  await press(second.card.getByRole('button', { name: 'Pass', exact: true }));
   await text(page, en.noThanks).waitFor({ state: 'visible', timeout: 5000 });
   const third = await frontCard(page);
   assert.notEqual(third.name, second.name);
@@ -133,7 +133,7 @@ test('swiping, passing, filtering and the profile viewer', async () => {
   await page.getByTestId('page-/view_image_page').waitFor({ state: 'detached', timeout: 5000 });
 
   // Like in the viewer: back to the dashboard, then "Liked" and the name.
-  await press(page.getByRole('button', { name: 'like', exact: true }).last());
+  await press(page.getByRole('button', { name: 'Like', exact: true }).last());
   await page.getByTestId('tab-page-home').waitFor({ state: 'visible', timeout: 10000 });
   await text(page, `${en.liked} ${shown.name}`).waitFor({ state: 'visible', timeout: 5000 });
   await page.close();
@@ -143,7 +143,7 @@ test('on a desktop window the card and its buttons fit the phone frame', async (
   const page = await signIn('desktop');
   const { card } = await frontCard(page);
   const box = await card.boundingBox();
-  const like = await card.getByRole('button', { name: 'like', exact: true }).boundingBox();
+  const like = await card.getByRole('button', { name: 'Like', exact: true }).boundingBox();
   assert.ok(box && like && like.x + like.width <= box.x + box.width && like.y + like.height <= box.y + box.height);
   await capture(page, 'home_card_desktop');
   await page.close();
