@@ -163,6 +163,7 @@ const MatchMode = observer(function MatchMode({ c, s }: { c: ChatController; s: 
               height={photo}
               isCircle
               testID="match-opponent"
+              alt={match.opponent?.name ?? undefined}
             />
           </View>
           <View style={[styles.ring, styles.userRing]}>
@@ -172,6 +173,7 @@ const MatchMode = observer(function MatchMode({ c, s }: { c: ChatController; s: 
               height={photo}
               isCircle
               testID="match-user"
+              alt={match.user?.name ?? undefined}
             />
           </View>
         </View>

@@ -64,6 +64,7 @@ const MessageRow = observer(function MessageRow({ c, chat, s }: { c: ChatMessage
       <Pressable
         onPress={() => c.openMedia(chat)}
         accessibilityRole="button"
+        accessibilityLabel={tr(tile === 'image' ? 'a11yOpenPhoto' : 'a11yOpenVideo')}
         style={styles.tile}
         testID={`tile-${tile}`}
       >

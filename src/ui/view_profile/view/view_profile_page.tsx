@@ -152,7 +152,15 @@ const Body = observer(function Body({ c }: { c: ViewProfileController }) {
               height={photoHeight}
               link={c.photoCarousel}
               onPageChanged={(i) => c.changeImageSlide(i)}
-              renderPage={(url) => <CommonCachedImage url={url} height={photoHeight} width={width} fit="cover" />}
+              renderPage={(url) => (
+                <CommonCachedImage
+                  url={url}
+                  height={photoHeight}
+                  width={width}
+                  fit="cover"
+                  alt={c.profileDetails.name ?? undefined}
+                />
+              )}
               testID="profile-carousel"
             />
           </Pressable>
@@ -163,13 +171,13 @@ const Body = observer(function Body({ c }: { c: ViewProfileController }) {
         <View style={styles.buttons}>
           <DecisionBadge
             icon="assets/images/ic_cancel.png"
-            label="pass"
+            label={tr('a11yPass')}
             testID="view-pass"
             onPress={() => void c.likeDislike(c.id, 0, '')}
           />
           <DecisionBadge
             icon="assets/images/ic_like_photo.png"
-            label="like"
+            label={tr('a11yLike')}
             testID="view-like"
             onPress={() => void c.likeDislike(c.id, 1, c.profileDetails.name ?? '')}
           />
