@@ -8,8 +8,10 @@ import { request } from 'node:http';
 
 import { io as connect, type Socket } from 'socket.io-client';
 
+import { bucketConfigFromEnv } from './bucket';
 import { DEMO_PASSWORD, DEVICE, READY_EMAIL, startClient, type Answer, type Client } from './api/testing';
 
+const config = bucketConfigFromEnv({});
 const AMELIA = 1;
 const RIVER = 18; // matched with Amelia in conversation 1
 const RIVER_EMAIL = 'member18@brenlow.example';
@@ -285,6 +287,165 @@ describe('guessing is slow, and a stranger cannot lock the owner out', () => {
     );
     expect(await postFrom(OWNER, 'auth/verify-reset-password-otp', { email: READY_EMAIL, otp: code })).toMatchObject({
       status: 1,
+    });
+  });
+});
+
+describe("a member's media are the member's own", () => {
+  const signer = async (token: string, key: string) => {
+    const now = new Date();
+    const scopeDate = now.toISOString().slice(0, 10).replace(/-/g, '');
+    const date = `${scopeDate}T${now.toISOString().slice(11, 19).replace(/:/g, '')}Z`;
+    const credential = `${config.accessKeyId}/${scopeDate}/${config.region}/s3/aws4_request`;
+    const policy = Buffer.from(
+      JSON.stringify({
+        expiration: new Date(Date.now() + 10 * 60_000).toISOString(),
+        conditions: [
+          { bucket: config.bucket },
+          ['starts-with', '$key', key],
+          ['starts-with', '$Content-Type', ''],
+          { acl: 'public-read' },
+          ['content-length-range', 1, 1000],
+          { 'x-amz-credential': credential },
+          { 'x-amz-algorithm': 'AWS4-HMAC-SHA256' },
+          { 'x-amz-date': date },
+        ],
+      }),
+    ).toString('base64');
+    const answer = await fetch(`${c.origin}/upload-signer`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+      body: JSON.stringify({ scope_date: scopeDate, policy }),
+    });
+    const json = (await answer.json()) as { signature?: string; message?: string };
+    return { status: answer.status, ...json, policy, credential, date };
+  };
+
+  /** Uploads `bytes` under `key`, signed by the backend for the member of `token`. */
+  async function upload(token: string, key: string, bytes: Buffer) {
+    const signed = await signer(token, key);
+    expect(signed.status).toBe(200);
+    const form = new FormData();
+    for (const [name, value] of [
+      ['key', key],
+      ['acl', 'public-read'],
+      ['X-Amz-Credential', signed.credential],
+      ['X-Amz-Algorithm', 'AWS4-HMAC-SHA256'],
+      ['X-Amz-Date', signed.date],
+      ['Policy', signed.policy],
+      ['X-Amz-Signature', signed.signature!],
+      ['Content-Type', 'binary/octet-stream'],
+    ])
+      form.append(name, value);
+    form.append('file', new Blob([new Uint8Array(bytes)]), 'photo.jpg');
+    const answer = await fetch(`${c.origin}/__bucket/`, { method: 'POST', body: form });
+    return { status: answer.status, text: await answer.text() };
+  }
+  const objectAt = async (key: string) => {
+    const answer = await fetch(`${c.origin}/__bucket/${key}`);
+    return { status: answer.status, bytes: Buffer.from(await answer.arrayBuffer()) };
+  };
+
+  it.each([
+    ["another member's prefix", 'Brenlow18_1.0_0123456789abcdef.jpg'],
+    ['a prefix that only starts like the own one', 'Brenlow12_1.0_0123456789abcdef.jpg'],
+    ['no member prefix', 'Brenlow1.0_0123456789abcdef.jpg'],
+    ['a folder', 'Brenlow1_/x.jpg'],
+  ])('the signer refuses a key under %s', async (_name, key) => {
+    const answer = await signer(await c.loginEmail(), key);
+    expect(answer.status).toBe(400);
+    expect(answer.signature).toBeUndefined();
+  });
+
+  it("a second upload to a taken key is refused, and the first member's object stays", async () => {
+    const token = await c.loginEmail();
+    const key = 'Brenlow1_1.0_0123456789abcdef.jpg';
+    const first = Buffer.from('first');
+    expect((await upload(token, key, first)).status).toBe(204);
+    const second = await upload(token, key, Buffer.from('second'));
+    expect(second.status).toBe(412);
+    expect(second.text).toContain('<Code>PreconditionFailed</Code>');
+    expect((await objectAt(key)).bytes.equals(first)).toBe(true);
+  });
+
+  it("a deleted account's uploads are removed with it, and other members' stay", async () => {
+    const token = await c.loginEmail();
+    const river = await c.loginEmail(RIVER_EMAIL, DEMO_PASSWORD);
+    const mine = 'Brenlow1_1.0_00000000000000aa.jpg';
+    const theirs = 'Brenlow18_1.0_00000000000000bb.jpg';
+    expect((await upload(token, mine, Buffer.from('mine'))).status).toBe(204);
+    expect((await upload(river, theirs, Buffer.from('theirs'))).status).toBe(204);
+    await deleteAccount(READY_EMAIL, token);
+    expect((await objectAt(mine)).status).toBe(404);
+    expect((await objectAt(theirs)).status).toBe(200);
+  });
+
+  describe('photos and chat media point at this backend only', () => {
+    const foreign: [string, (origin: string) => string][] = [
+      ['another host', () => 'https://tracker.example/pixel.png'],
+      ['another port of loopback', () => 'http://127.0.0.1:1/__bucket/Brenlow1_1.0_0123456789abcdef.jpg'],
+      ['a path outside the bucket and the seeded pictures', (o) => `${o}/api/v1/auth/get-profile`],
+      ['credentials in the address', (o) => `${o.replace('//', '//user:pw@')}/__bucket/x.jpg`],
+    ];
+    const address = (value: (origin: string) => string) => value(c.origin);
+
+    it.each(foreign)('a profile photo at %s is refused', async (_name, value) => {
+      const token = await c.loginEmail();
+      const profile = (await c.get('auth/get-profile', token)).data;
+      const own = `${c.origin}/seed-images/photo-a.png`;
+      const save = (photo: string, images: string[]) =>
+        c.post(
+          'auth/save-profile',
+          {
+            profile_image: photo,
+            first_name: 'Amelia',
+            last_name: 'Hart',
+            email: READY_EMAIL,
+            mobile_no: profile.mobile_no,
+            country_code: profile.country_code,
+            bio: 'Hello',
+            gender: 'female',
+            date_of_birth: '01/02/1990',
+            health_conditions: [1],
+            health_condition_other: '',
+            currently_have_stoma: '1',
+            goals: [1],
+            area_of_interests: [2],
+            area_of_interests_other: '',
+            images,
+          },
+          token,
+        );
+      expect(await save(address(value), [own, own + '?', own + '#'])).toMatchObject({ http: 400, status: 0 });
+      expect(await save(own, [own, address(value), own + '#'])).toMatchObject({ http: 400, status: 0 });
+      // The same form with the backend's own addresses is taken.
+      expect(
+        await save(own, [
+          own,
+          `${c.origin.replace('127.0.0.1', 'localhost')}/seed-images/photo-b.png`,
+          `${c.origin}/__bucket/seed/river-walk.png`,
+        ]),
+      ).toMatchObject({ status: 1 });
+    });
+
+    it.each(foreign)('a chat picture at %s is refused and not stored', async (_name, value) => {
+      const s = await joinedSocket(await c.loginEmail(), AMELIA, RIVER);
+      const before = messagesOf(1).length;
+      s.emit('newMessageSent', {
+        sender_id: String(AMELIA),
+        receiver_id: RIVER,
+        message: address(value),
+        message_type: 1,
+      });
+      expect(await next(s, 'fromServer')).toMatchObject({ status: 0 });
+      expect(messagesOf(1)).toHaveLength(before);
+      s.emit('newMessageSent', {
+        sender_id: String(AMELIA),
+        receiver_id: RIVER,
+        message: `${c.origin}/__bucket/seed/river-walk.png`,
+        message_type: 1,
+      });
+      await next(s, 'newMessageReceived');
     });
   });
 });

@@ -1,6 +1,12 @@
 /**
  * @jest-environment node
  */
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtemp, readdir, rm, writeFile } from 'node:fs/promises';
+import { connect as connectSocket } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import { request } from 'undici';
 
 import { bucketConfigFromEnv, policySignature } from './bucket';
@@ -264,6 +270,207 @@ describe('seeded media', () => {
       }
     } finally {
       await server.close();
+    }
+  });
+});
+
+describe('byte ranges', () => {
+  let server: DevServer;
+  let origin: string;
+  let stored: Buffer;
+  let key: string;
+
+  beforeAll(async () => {
+    server = await createDevServer({ log: false });
+    origin = await server.listen(0);
+    const form = signedForm({ size: 1000 });
+    key = keyOf(form);
+    stored = Buffer.from(form.file!);
+    expect((await post(origin, form)).status).toBe(204);
+  });
+  afterAll(() => server.close());
+
+  it.each<[string, string | undefined, number, string | undefined, [number, number] | undefined]>([
+    ['no range', undefined, 200, undefined, [0, 999]],
+    ['the first ten bytes', 'bytes=0-9', 206, 'bytes 0-9/1000', [0, 9]],
+    ['an open end', 'bytes=990-', 206, 'bytes 990-999/1000', [990, 999]],
+    ['an end past the object', 'bytes=500-5000', 206, 'bytes 500-999/1000', [500, 999]],
+    ['the last bytes', 'bytes=-4', 206, 'bytes 996-999/1000', [996, 999]],
+    ['a start at the end', 'bytes=1000-', 416, 'bytes */1000', undefined],
+    ['a malformed range, ignored', 'bytes=9-2', 200, undefined, [0, 999]],
+    ['several ranges, answered whole', 'bytes=0-1,5-6', 200, undefined, [0, 999]],
+  ])('%s', async (_name, range, status, contentRange, bytes) => {
+    const answer = await request(`${origin}/__bucket/${key}`, { headers: range ? { range } : {} });
+    const body = Buffer.from(await answer.body.arrayBuffer());
+    expect(answer.statusCode).toBe(status);
+    expect(answer.headers['accept-ranges']).toBe('bytes');
+    expect(answer.headers['content-range']).toBe(contentRange);
+    if (bytes) expect(body.equals(stored.subarray(bytes[0], bytes[1] + 1))).toBe(true);
+    else expect(body.toString()).toContain('<Code>InvalidRange</Code>');
+  });
+
+  it('the seeded clip and the seeded pictures answer ranges too', async () => {
+    for (const path of ['/__bucket/seed/canal-walk.mp4', '/seed-images/avatar-7.png']) {
+      const whole = Buffer.from(await (await request(`${origin}${path}`)).body.arrayBuffer());
+      const part = await request(`${origin}${path}`, { headers: { range: 'bytes=100-199' } });
+      expect(part.statusCode).toBe(206);
+      expect(part.headers['content-range']).toBe(`bytes 100-199/${whole.length}`);
+      expect(Buffer.from(await part.body.arrayBuffer()).equals(whole.subarray(100, 200))).toBe(true);
+      const past = await request(`${origin}${path}`, { headers: { range: `bytes=${whole.length}-` } });
+      await past.body.arrayBuffer();
+      expect(past.statusCode).toBe(416);
+    }
+  });
+});
+
+describe('bucket in a data folder', () => {
+  let dataDir: string;
+  beforeEach(async () => {
+    dataDir = await mkdtemp(join(tmpdir(), 'brenlow-data-'));
+  });
+  afterEach(() => rm(dataDir, { recursive: true, force: true }));
+
+  it('keeps its objects as files under <data>/bucket/ for a server started later on the folder; --fresh drops them', async () => {
+    const first = await createDevServer({ log: false, dataDir });
+    const form = signedForm({ size: 5000 });
+    expect((await post(await first.listen(0), form)).status).toBe(204);
+    await first.close();
+    expect((await readdir(join(dataDir, 'bucket', 'objects'))).length).toBe(1);
+
+    const second = await createDevServer({ log: false, dataDir });
+    const origin = await second.listen(0);
+    try {
+      const object = await request(`${origin}/__bucket/${keyOf(form)}`, { headers: { range: 'bytes=4000-' } });
+      expect(object.statusCode).toBe(206);
+      expect(Buffer.from(await object.body.arrayBuffer()).equals(Buffer.from(form.file!).subarray(4000))).toBe(true);
+      expect((await request(`${origin}/__bucket/seed/canal-walk.mp4`)).statusCode).toBe(200);
+    } finally {
+      await second.close();
+    }
+
+    const fresh = await createDevServer({ log: false, dataDir, fresh: true });
+    const freshOrigin = await fresh.listen(0);
+    try {
+      expect((await fetch(`${freshOrigin}/__bucket/${keyOf(form)}`)).status).toBe(404);
+    } finally {
+      await fresh.close();
+    }
+  });
+
+  it('an upload cut midway leaves no object and no file behind', async () => {
+    const server = await createDevServer({ log: false, dataDir });
+    const origin = await server.listen(0);
+    try {
+      const form = signedForm({ size: 200_000 });
+      const boundary = '----cut';
+      const head = form.fields
+        .map(([n, v]) => `--${boundary}\r\nContent-Disposition: form-data; name="${n}"\r\n\r\n${v}\r\n`)
+        .join('');
+      const filePart = `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.jpg"\r\nContent-Type: application/octet-stream\r\n\r\n`;
+      const socket = connectSocket(Number(new URL(origin).port), '127.0.0.1');
+      await new Promise<void>((done) => socket.once('connect', () => done()));
+      const body = Buffer.concat([Buffer.from(head + filePart), Buffer.from(form.file!).subarray(0, 100_000)]);
+      socket.write(
+        `POST /__bucket/ HTTP/1.1\r\nHost: ${new URL(origin).host}\r\nContent-Type: multipart/form-data; boundary=${boundary}\r\n` +
+          `Content-Length: ${body.length + 100_000 + 100}\r\n\r\n`,
+      );
+      socket.write(body);
+      // The server has begun the object's file; then the connection drops.
+      const objects = join(dataDir, 'bucket', 'objects');
+      await until(async () => (await readdir(objects)).length === 1);
+      socket.destroy();
+      await until(async () => (await readdir(objects)).length === 0);
+      expect((await fetch(`${origin}/__bucket/${keyOf(form)}`)).status).toBe(404);
+      expect((await post(origin, form)).status).toBe(204);
+    } finally {
+      await server.close();
+    }
+  });
+});
+
+/** Waits for a condition the server reaches on its own. */
+async function until(condition: () => Promise<boolean>, ms = 5000) {
+  const end = Date.now() + ms;
+  while (!(await condition())) {
+    if (Date.now() > end) throw new Error('condition not reached');
+    await new Promise((r) => setTimeout(r, 20));
+  }
+}
+
+describe('bucket of a process that is killed', () => {
+  /** Starts a backend in a process of its own, its temporary folder `tmp`; resolves with its origin. */
+  async function backendProcess(tmp: string, dataDir?: string): Promise<{ child: ChildProcess; origin: string }> {
+    const script = join(scripts, 'backend.ts');
+    await writeFile(
+      script,
+      `import { createDevServer } from ${JSON.stringify(join(__dirname, 'server'))};
+      (async () => {
+        const server = await createDevServer({ log: false, dataDir: process.env.DATA_DIR || undefined });
+        for (;;) {
+          try {
+            console.log('origin ' + (await server.listen(20000 + Math.floor(Math.random() * 12000))));
+            return;
+          } catch (e) {
+            if ((e as { code?: string }).code !== 'EADDRINUSE') throw e;
+          }
+        }
+      })();`,
+    );
+    // Node itself runs the server (tsx as its loader), so that the kill reaches the server's process.
+    const child = spawn(process.execPath, ['--import', 'tsx', script], {
+      cwd: join(__dirname, '..'),
+      env: { ...process.env, TMPDIR: tmp, DATA_DIR: dataDir ?? '' },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    const origin = await new Promise<string>((resolve, reject) => {
+      let out = '';
+      child.stdout!.on('data', (chunk: Buffer) => {
+        out += chunk.toString();
+        const m = /origin (\S+)/.exec(out);
+        if (m) resolve(m[1]);
+      });
+      child.once('exit', (code) => reject(new Error(`backend exited with ${code}`)));
+    });
+    return { child, origin };
+  }
+
+  const kill = (child: ChildProcess) =>
+    new Promise<void>((done) => {
+      child.once('exit', () => done());
+      child.kill('SIGKILL');
+    });
+
+  let tmp: string;
+  let scripts: string;
+  beforeEach(async () => {
+    tmp = await mkdtemp(join(tmpdir(), 'brenlow-killed-'));
+    scripts = await mkdtemp(join(tmpdir(), 'brenlow-script-'));
+  });
+  afterEach(async () => {
+    await rm(tmp, { recursive: true, force: true });
+    await rm(scripts, { recursive: true, force: true });
+  });
+
+  it('without a data folder, leaves no temporary folder behind after a SIGKILL', async () => {
+    const { child, origin } = await backendProcess(join(tmp));
+    expect((await post(origin, signedForm({ size: 20_000 }))).status).toBe(204);
+    await kill(child);
+    // tsx keeps its compile cache there; nothing else may be left.
+    expect((await readdir(tmp)).filter((name) => !name.startsWith('tsx-'))).toEqual([]);
+  });
+
+  it('with a data folder, keeps what was answered as stored across a SIGKILL', async () => {
+    const dataDir = join(tmp, 'data');
+    const first = await backendProcess(tmp, dataDir);
+    const form = signedForm({ size: 20_000 });
+    expect((await post(first.origin, form)).status).toBe(204);
+    await kill(first.child);
+    const second = await backendProcess(tmp, dataDir);
+    try {
+      const object = await request(`${second.origin}/__bucket/${keyOf(form)}`);
+      expect(Buffer.from(await object.body.arrayBuffer()).equals(Buffer.from(form.file!))).toBe(true);
+    } finally {
+      await kill(second.child);
     }
   });
 });

@@ -1,8 +1,7 @@
 import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { createReadStream, createWriteStream } from 'node:fs';
-import { mkdtemp, open, readFile, rm, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { mkdir, open, readdir, readFile, rename, rm, writeFile } from 'node:fs/promises';
+import { basename, join } from 'node:path';
 import { Transform, type Readable } from 'node:stream';
 import { finished, pipeline } from 'node:stream/promises';
 
@@ -10,6 +9,7 @@ import multipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { placeholder } from './api/images';
+import { sendRanged } from './ranges';
 import type { DevState } from './state';
 
 /** The bucket's identity and keys: the local development values of .env.example unless set. */
@@ -65,10 +65,11 @@ function sniffServedType(head: Buffer): string | undefined {
 }
 
 /** The stored type when it is a served one, else what the bytes show, else a download. Never HTML. */
-async function servedContentType(file: string, stored: string): Promise<string> {
+async function servedContentType(body: Body, stored: string): Promise<string> {
   const declared = stored.split(';')[0].trim().toLowerCase();
   if (SERVED_TYPES.has(declared)) return declared;
-  const handle = await open(file, 'r');
+  if ('bytes' in body) return sniffServedType(body.bytes.subarray(0, 16)) ?? DOWNLOAD_ONLY;
+  const handle = await open(body.file, 'r');
   try {
     const head = Buffer.alloc(16);
     const { bytesRead } = await handle.read(head, 0, head.length, 0);
@@ -79,12 +80,12 @@ async function servedContentType(file: string, stored: string): Promise<string> 
 }
 /** Signs upload policies for signed-in members, so that the app needs no bucket secret. */
 const SIGNER_PATH = '/upload-signer';
-/** The key prefix and the longest lifetime a policy may ask the signer for. */
+/** The start of every member's key prefix, and the longest lifetime a policy may ask the signer for. */
 const SIGNED_KEY_PREFIX = 'Brenlow';
 const SIGNED_POLICY_LIFETIME_MS = 16 * 60 * 1000;
 
 /**
- * Checks an unsigned policy before the signer signs it: this bucket, a key under the upload prefix,
+ * Checks an unsigned policy before the signer signs it: this bucket, a key under the caller's prefix,
  * a public-read object of at most the bucket's size, this signer's credential, a near expiration.
  * Returns the problem, or null when the policy may be signed.
  */
@@ -93,6 +94,7 @@ function signablePolicyProblem(
   credential: string,
   config: BucketConfig,
   nowMs: number,
+  ownPrefix: string,
 ): string | null {
   if (!/^[A-Za-z0-9+/]*={0,2}$/.test(encoded) || encoded.length % 4 !== 0) return 'The policy is not Base64';
   let policy: unknown;
@@ -122,8 +124,8 @@ function signablePolicyProblem(
     } else return 'The policy has a malformed condition';
   }
   if (exact.get('bucket') !== config.bucket) return 'The policy names another bucket';
-  if (typeof key !== 'string' || !key.startsWith(SIGNED_KEY_PREFIX) || key.includes('/')) {
-    return 'The policy must name a key under the upload prefix';
+  if (typeof key !== 'string' || !key.startsWith(ownPrefix) || key.includes('/')) {
+    return "The policy must name a key under the caller's own upload prefix";
   }
   if (exact.has('key')) return 'The policy must name its key by prefix';
   if (exact.get('acl') !== 'public-read') return 'The policy must ask for public-read';
@@ -318,13 +320,25 @@ function verifyPost(fields: Map<string, string>, config: BucketConfig, nowMs: nu
   return { key, acl, contentType: fields.get('content-type') || 'binary/octet-stream', minBytes, maxBytes };
 }
 
+/** Where an object's bytes are: in memory, or in a file of the bucket's folder. */
+type Body = { bytes: Buffer } | { file: string };
+
 interface StoredObject {
-  file: string;
   size: number;
   etag: string;
   acl: string;
   contentType: string;
   modified: Date;
+  body: Body;
+  /** Planted from the seed at every start, never written to the folder. */
+  seeded?: boolean;
+}
+
+/** An upload whose bytes are saved, before it becomes an object. */
+interface Received {
+  size: number;
+  etag: string;
+  body: Body;
 }
 
 async function drain(stream: Readable): Promise<void> {
@@ -337,20 +351,157 @@ async function drain(stream: Readable): Promise<void> {
   });
 }
 
-/** The bucket's objects: files in a folder of their own, with their metadata. */
-class BucketStore {
-  private constructor(
-    readonly dir: string,
-    readonly objects: Map<string, StoredObject>,
-  ) {}
+const INDEX_FILE = 'index.json';
+const OBJECTS_DIR = 'objects';
 
-  static async create(): Promise<BucketStore> {
-    return new BucketStore(await mkdtemp(join(tmpdir(), 'brenlow-bucket-')), new Map());
+/**
+ * The bucket's objects. Without a folder they live in memory and end with the process; with one,
+ * each object is a file under `objects/` and `index.json` lists them, rewritten whole (written
+ * aside, then renamed) on every change. An object exists once the index names it: an upload cut
+ * midway, even by the end of the process, leaves a file that no index names, removed at the next
+ * start.
+ */
+export class BucketStore {
+  private readonly objects = new Map<string, StoredObject>();
+  private writing: Promise<void> = Promise.resolve();
+
+  private constructor(readonly dir: string | undefined) {}
+
+  static async open(dir?: string, fresh = false): Promise<BucketStore> {
+    const store = new BucketStore(dir);
+    if (!dir) return store;
+    if (fresh) await rm(dir, { recursive: true, force: true });
+    await mkdir(join(dir, OBJECTS_DIR), { recursive: true });
+    let listed: [string, Omit<StoredObject, 'modified' | 'body'> & { modified: string; file: string }][] = [];
+    try {
+      listed = JSON.parse(await readFile(join(dir, INDEX_FILE), 'utf8'));
+    } catch (error) {
+      if ((error as { code?: string }).code !== 'ENOENT') throw error;
+    }
+    const kept = new Set<string>();
+    for (const [key, o] of listed) {
+      if (!/^[0-9a-f]{24}$/.test(o.file)) continue;
+      kept.add(o.file);
+      const { file, modified, ...meta } = o;
+      store.objects.set(key, { ...meta, modified: new Date(modified), body: { file: join(dir, OBJECTS_DIR, file) } });
+    }
+    for (const name of await readdir(join(dir, OBJECTS_DIR))) {
+      if (!kept.has(name)) await rm(join(dir, OBJECTS_DIR, name), { force: true });
+    }
+    return store;
   }
 
+  get(key: string): StoredObject | undefined {
+    return this.objects.get(key);
+  }
+
+  has(key: string): boolean {
+    return this.objects.has(key);
+  }
+
+  /** Plants an object of the seed (in memory whatever the store). */
+  plant(key: string, bytes: Buffer, contentType: string): void {
+    const etag = createHash('md5').update(bytes).digest('hex');
+    this.objects.set(key, {
+      size: bytes.length,
+      etag,
+      acl: 'public-read',
+      contentType,
+      modified: new Date(),
+      body: { bytes },
+      seeded: true,
+    });
+  }
+
+  /** Saves an upload's bytes, counting and hashing them; nothing is an object yet. */
+  async receive(stream: Readable): Promise<Received> {
+    const md5 = createHash('md5');
+    let size = 0;
+    const chunks: Buffer[] = [];
+    const file = this.dir ? join(this.dir, OBJECTS_DIR, randomBytes(12).toString('hex')) : undefined;
+    const count = new Transform({
+      transform(chunk: Buffer, _enc, done) {
+        size += chunk.length;
+        md5.update(chunk);
+        if (file) done(null, chunk);
+        else {
+          chunks.push(chunk);
+          done();
+        }
+      },
+    });
+    try {
+      if (file) await pipeline(stream, count, createWriteStream(file, { flags: 'wx' }));
+      else await pipeline(stream, count);
+    } catch (error) {
+      if (file) await rm(file, { force: true });
+      throw error;
+    }
+    return { size, etag: md5.digest('hex'), body: file ? { file } : { bytes: Buffer.concat(chunks) } };
+  }
+
+  async discard(received: Received): Promise<void> {
+    if ('file' in received.body) await rm(received.body.file, { force: true });
+  }
+
+  /**
+   * Makes the upload the object of `key`; false (and the upload dropped) when the key is taken:
+   * an object is never replaced.
+   */
+  async commit(key: string, received: Received, meta: { acl: string; contentType: string }): Promise<boolean> {
+    if (this.objects.has(key)) {
+      await this.discard(received);
+      return false;
+    }
+    this.objects.set(key, {
+      size: received.size,
+      etag: received.etag,
+      ...meta,
+      modified: new Date(),
+      body: received.body,
+    });
+    await this.persist();
+    return true;
+  }
+
+  /** Removes the objects whose keys start with `prefix`. */
+  async removeUnder(prefix: string): Promise<number> {
+    const gone: StoredObject[] = [];
+    for (const [key, o] of this.objects) {
+      if (key.startsWith(prefix) && !o.seeded) {
+        this.objects.delete(key);
+        gone.push(o);
+      }
+    }
+    if (gone.length === 0) return 0;
+    await this.persist();
+    for (const o of gone) if ('file' in o.body) await rm(o.body.file, { force: true });
+    return gone.length;
+  }
+
+  /** Forgets the objects; a store in memory is gone, one in a folder stays there for the next start. */
   async remove(): Promise<void> {
+    await this.writing;
     this.objects.clear();
-    await rm(this.dir, { recursive: true, force: true });
+  }
+
+  /** Writes the index of the folder, one write after the other. */
+  private persist(): Promise<void> {
+    const dir = this.dir;
+    if (!dir) return Promise.resolve();
+    const next = this.writing.then(async () => {
+      const listed = [...this.objects]
+        .filter(([, o]) => !o.seeded && 'file' in o.body)
+        .map(([key, { body, modified, seeded: _seeded, ...meta }]) => [
+          key,
+          { ...meta, modified: modified.toISOString(), file: basename((body as { file: string }).file) },
+        ]);
+      const aside = join(dir, `${INDEX_FILE}.${randomBytes(6).toString('hex')}`);
+      await writeFile(aside, JSON.stringify(listed));
+      await rename(aside, join(dir, INDEX_FILE));
+    });
+    this.writing = next.catch(() => {});
+    return next;
   }
 }
 
@@ -368,51 +519,53 @@ async function seedObjects(store: BucketStore, objects: Record<string, unknown>[
     if (typeof o.image === 'string') bytes = placeholder(o.image);
     else if (typeof o.file === 'string' && /^[\w.-]+$/.test(o.file)) bytes = await readFile(join(SEED_DIR, o.file));
     else throw new Error(`Seed data: bucket object ${key} needs an "image" or a "file"`);
-    const file = join(store.dir, randomBytes(12).toString('hex'));
-    await writeFile(file, bytes);
-    const etag = createHash('md5').update(bytes).digest('hex');
-    store.objects.set(key, { file, size: bytes.length, etag, acl: 'public-read', contentType, modified: new Date() });
+    store.plant(key, bytes, contentType);
   }
 }
 
-/** The bucket store of the state, made on first use; it outlives a server that is restarted over the same state. */
-export async function bucketOf(state: DevState): Promise<BucketStore> {
+/**
+ * The bucket store of the state, made on first use (under the state's data folder when it has one);
+ * it outlives a server that is restarted over the same state.
+ */
+export async function bucketOf(state: DevState, options: { fresh?: boolean } = {}): Promise<BucketStore> {
   if (!(state.bucketStore instanceof BucketStore)) {
-    const store = await BucketStore.create();
+    const store = await BucketStore.open(state.dataDir ? join(state.dataDir, 'bucket') : undefined, options.fresh);
     state.bucketStore = store;
     await seedObjects(store, state.seed.bucket_objects ?? []);
   }
   return state.bucketStore as BucketStore;
 }
 
-/** The S3-style bucket endpoint under /__bucket: signed POST uploads, and GET of public objects. */
-export async function registerBucket(app: FastifyInstance, state: DevState): Promise<void> {
-  const config = bucketConfigFromEnv();
-  const { dir, objects } = await bucketOf(state);
+/** The key prefix of a member's uploads: "Brenlow", the member id, "_". */
+export const memberKeyPrefix = (memberId: number) => `${SIGNED_KEY_PREFIX}${memberId}_`;
 
-  /** Streams the file part to disk, counting and hashing it; the caller checks the size. */
-  async function save(stream: Readable): Promise<{ file: string; size: number; etag: string }> {
-    const file = join(dir, randomBytes(12).toString('hex'));
-    const md5 = createHash('md5');
-    let size = 0;
-    const count = new Transform({
-      transform(chunk: Buffer, _enc, done) {
-        size += chunk.length;
-        md5.update(chunk);
-        done(null, chunk);
-      },
-    });
+/** The S3-style bucket endpoint under /__bucket: signed POST uploads, and GET of public objects. */
+export async function registerBucket(
+  app: FastifyInstance,
+  state: DevState,
+  options: { fresh?: boolean } = {},
+): Promise<void> {
+  const config = bucketConfigFromEnv();
+  const store = await bucketOf(state, options);
+
+  /** Saves the file part; the caller checks the size. */
+  async function save(stream: Readable): Promise<Received> {
     try {
-      await pipeline(stream, count, createWriteStream(file));
+      return await store.receive(stream);
     } catch (error) {
-      await rm(file, { force: true });
       if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') {
         throw new S3Error(400, 'EntityTooLarge', 'Your proposed upload exceeds the maximum allowed size');
       }
       throw error;
     }
-    return { file, size, etag: md5.digest('hex') };
   }
+
+  // A deleted account's media go with it.
+  const onMemberDeleted = (memberId: number) => void store.removeUnder(memberKeyPrefix(memberId));
+  state.events.on('memberDeleted', onMemberDeleted);
+  app.addHook('onClose', async () => {
+    state.events.off('memberDeleted', onMemberDeleted);
+  });
 
   async function upload(request: FastifyRequest, reply: FastifyReply) {
     if (!request.isMultipart()) {
@@ -424,7 +577,7 @@ export async function registerBucket(app: FastifyInstance, state: DevState): Pro
     }
     const fields = new Map<string, string>();
     let failure: S3Error | undefined;
-    let saved: { file: string; size: number; etag: string; post: VerifiedPost } | undefined;
+    let saved: { received: Received; post: VerifiedPost } | undefined;
     let files = 0;
 
     // Fields after the file are ignored, as S3 does. After a failure the rest of the body is still
@@ -453,8 +606,7 @@ export async function registerBucket(app: FastifyInstance, state: DevState): Pro
         continue;
       }
       try {
-        const stored = await save(part.file);
-        saved = { ...stored, post };
+        saved = { received: await save(part.file), post };
       } catch (error) {
         if (!(error instanceof S3Error)) throw error;
         failure = error;
@@ -470,24 +622,26 @@ export async function registerBucket(app: FastifyInstance, state: DevState): Pro
     }
 
     if (!failure && !saved) failure = badArgument('POST requires exactly one file upload per request.');
-    if (!failure && saved && (saved.size < saved.post.minBytes || saved.size > saved.post.maxBytes)) {
+    const size = saved?.received.size ?? 0;
+    if (!failure && saved && (size < saved.post.minBytes || size > saved.post.maxBytes)) {
       failure =
-        saved.size < saved.post.minBytes
+        size < saved.post.minBytes
           ? new S3Error(400, 'EntityTooSmall', 'Your proposed upload is smaller than the minimum allowed size')
           : new S3Error(400, 'EntityTooLarge', 'Your proposed upload exceeds the maximum allowed size');
     }
     if (failure || !saved) {
-      if (saved) await rm(saved.file, { force: true });
+      if (saved) await store.discard(saved.received);
       throw failure;
     }
 
     const { key, acl, contentType } = saved.post;
-    const previous = objects.get(key);
-    objects.set(key, { file: saved.file, size: saved.size, etag: saved.etag, acl, contentType, modified: new Date() });
-    if (previous) await rm(previous.file, { force: true });
+    if (!(await store.commit(key, saved.received, { acl, contentType }))) {
+      // Keys are never reused: an object, whoever uploaded it, is never replaced.
+      throw new S3Error(412, 'PreconditionFailed', 'At least one of the pre-conditions you specified did not hold');
+    }
     return reply
       .code(204)
-      .header('ETag', `"${saved.etag}"`)
+      .header('ETag', `"${saved.received.etag}"`)
       .header('Location', `${request.protocol}://${request.host}${BUCKET_PATH}/${encodeURI(key)}`)
       .send();
   }
@@ -495,7 +649,8 @@ export async function registerBucket(app: FastifyInstance, state: DevState): Pro
   app.post(SIGNER_PATH, async (request, reply) => {
     const header = request.headers.authorization;
     const token = typeof header === 'string' ? /^Bearer\s+(\S+)\s*$/i.exec(header)?.[1] : undefined;
-    if (!token || !state.memberForToken(token)) return reply.code(401).send({ message: 'Please sign in to continue' });
+    const me = token ? state.memberForToken(token) : undefined;
+    if (!me) return reply.code(401).send({ message: 'Please sign in to continue' });
     const body = (request.body ?? {}) as { scope_date?: unknown; policy?: unknown };
     const scopeDate = body.scope_date;
     const today = Date.now();
@@ -506,7 +661,7 @@ export async function registerBucket(app: FastifyInstance, state: DevState): Pro
     const credential = `${config.accessKeyId}/${scopeDate}/${config.region}/s3/aws4_request`;
     if (body.policy === undefined) return { credential };
     if (typeof body.policy !== 'string') return reply.code(400).send({ message: 'policy must be a text' });
-    const problem = signablePolicyProblem(body.policy, credential, config, today);
+    const problem = signablePolicyProblem(body.policy, credential, config, today, memberKeyPrefix(me.id));
     if (problem) return reply.code(400).send({ message: problem });
     return { credential, signature: policySignature(config.secretAccessKey, scopeDate, config.region, body.policy) };
   });
@@ -543,18 +698,29 @@ export async function registerBucket(app: FastifyInstance, state: DevState): Pro
 
     bucket.get(`${BUCKET_PATH}/*`, async (request, reply) => {
       const key = (request.params as { '*': string })['*'];
-      const object = objects.get(key);
+      const object = store.get(key);
       if (!object) throw new S3Error(404, 'NoSuchKey', 'The specified key does not exist.');
       if (!PUBLIC_ACLS.has(object.acl)) throw new S3Error(403, 'AccessDenied', 'Access Denied');
-      const served = await servedContentType(object.file, object.contentType);
+      const served = await servedContentType(object.body, object.contentType);
       if (served === DOWNLOAD_ONLY) reply.header('Content-Disposition', 'attachment');
-      return reply
+      reply
         .header('Content-Type', served)
         .header('X-Content-Type-Options', 'nosniff')
-        .header('Content-Length', String(object.size))
         .header('ETag', `"${object.etag}"`)
-        .header('Last-Modified', object.modified.toUTCString())
-        .send(createReadStream(object.file));
+        .header('Last-Modified', object.modified.toUTCString());
+      const { body } = object;
+      return sendRanged(
+        request,
+        reply,
+        object.size,
+        (range) =>
+          'bytes' in body
+            ? range
+              ? body.bytes.subarray(range.start, range.end + 1)
+              : body.bytes
+            : createReadStream(body.file, range),
+        (r) => sendError(r, new S3Error(416, 'InvalidRange', 'The requested range is not satisfiable')),
+      );
     });
   });
 }

@@ -108,7 +108,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
   });
 
   await registerApi(app, state, io, { logLine: log ? logLine : undefined, now: options.now });
-  await registerBucket(app, state);
+  await registerBucket(app, state, { fresh: options.fresh });
   await registerDocuments(app);
 
   return {

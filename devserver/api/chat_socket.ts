@@ -5,7 +5,7 @@
 import type { Server as SocketServer, Socket } from 'socket.io';
 
 import type { Conversation, DevState, Member } from '../state';
-import { isMediaUrl } from './http';
+import { isOwnMedia } from './http';
 import { chatView } from './views';
 
 const MESSAGE_MAX = 5000;
@@ -32,7 +32,9 @@ function idOf(value: unknown): number | undefined {
 }
 
 const objectOf = (payload: unknown): Record<string, unknown> | undefined =>
-  typeof payload === 'object' && payload !== null && !Array.isArray(payload) ? (payload as Record<string, unknown>) : undefined;
+  typeof payload === 'object' && payload !== null && !Array.isArray(payload)
+    ? (payload as Record<string, unknown>)
+    : undefined;
 
 function originOf(socket: Socket): string {
   const host = socket.handshake.headers.host;
@@ -41,7 +43,8 @@ function originOf(socket: Socket): string {
 
 export function registerChatSocket(io: SocketServer, state: DevState): () => void {
   io.use((socket, next) => {
-    const token = bearer(objectOf(socket.handshake.auth)?.Authorization) ?? bearer(socket.handshake.headers.authorization);
+    const token =
+      bearer(objectOf(socket.handshake.auth)?.Authorization) ?? bearer(socket.handshake.headers.authorization);
     const me = token ? state.memberForToken(token) : undefined;
     if (!me) return next(new Error('Please sign in to continue'));
     if (idOf(socket.handshake.query.user_id) !== me.id) return next(new Error('"user_id" is not the signed-in member'));
@@ -117,7 +120,8 @@ export function registerChatSocket(io: SocketServer, state: DevState): () => voi
       const text = p.message;
       if (type === 0 && !text.trim()) return refuse('The message is empty');
       if (text.length > MESSAGE_MAX) return refuse(`A message holds at most ${MESSAGE_MAX} characters`);
-      if (type !== 0 && !isMediaUrl(text.trim())) return refuse('A picture or video must be an http or https address');
+      if (type !== 0 && !isOwnMedia(text.trim(), originOf(socket)))
+        return refuse("A picture or video must be an address of this server's uploads");
       if (found.c.blocked_by.size > 0) return refuse('You can no longer send messages in this conversation');
       const message = state.addMessage(found.c.id, self.id, type === 0 ? text : text.trim(), type);
       if (!message) return refuse('The message could not be sent');

@@ -159,7 +159,7 @@ describe('the signed-in account only', () => {
       {
         id: 1,
         user_id: 1,
-        profile_image: 'http://127.0.0.1/photo.png',
+        profile_image: `${c.origin}/__bucket/Brenlow1_1.0_0123456789abcdef.jpg`,
         first_name: 'Changed',
         last_name: 'Name',
         email: mine.email,
@@ -174,7 +174,7 @@ describe('the signed-in account only', () => {
         goals: [1],
         area_of_interests: [2],
         area_of_interests_other: '',
-        images: ['http://127.0.0.1/a.png', 'http://127.0.0.1/b.png', 'http://127.0.0.1/c.png'],
+        images: ['a', 'b', 'c'].map((n) => `${c.origin}/seed-images/photo-${n}.png`),
       },
       stranger,
     );

@@ -246,20 +246,36 @@ export class Fields {
   }
 }
 
-/** An image or video address: http or https only. */
-export function mediaUrl(fields: Fields, key: string): string {
-  const t = fields.text(key, { max: 2048 });
-  if (!isMediaUrl(t)) throw badRequest(`"${key}" must be an http or https address`);
-  return t;
-}
+/** Where this backend serves media: its bucket's objects and its seeded pictures. */
+const OWN_MEDIA = /^\/(__bucket\/[^/]|seed-images\/[a-z0-9-]+\.png$)/;
+const LOOPBACK_NAMES = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i;
 
-export function isMediaUrl(t: string): boolean {
+/**
+ * Whether an image or video address points at this backend's own media, on the origin the caller
+ * reached it at (or another loopback name of the same port). Any other host is refused: a viewer's
+ * browser would otherwise be made to call it.
+ */
+export function isOwnMedia(t: string, origin: string): boolean {
+  let u: URL;
+  let own: URL;
   try {
-    const u = new URL(t);
-    return u.protocol === 'http:' || u.protocol === 'https:';
+    u = new URL(t);
+    own = new URL(origin);
   } catch {
     return false;
   }
+  if (u.protocol !== own.protocol || u.username || u.password) return false;
+  const sameHost =
+    u.host === own.host ||
+    (u.port === own.port && LOOPBACK_NAMES.test(u.hostname) && LOOPBACK_NAMES.test(own.hostname));
+  return sameHost && OWN_MEDIA.test(u.pathname);
+}
+
+/** An image or video address on this backend. */
+export function mediaUrl(fields: Fields, key: string, origin: string): string {
+  const t = fields.text(key, { max: 2048 });
+  if (!isOwnMedia(t, origin)) throw badRequest(`"${key}" must be an address of this server's pictures or uploads`);
+  return t;
 }
 
 /** Absolute form of an address the backend serves itself ("/seed-images/…"); others unchanged. */

@@ -5,6 +5,7 @@ import { deflateSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 
 import { fail } from '../envelope';
+import { sendRanged } from '../ranges';
 
 const SEED_IMAGE_PATH = '/seed-images/';
 
@@ -120,6 +121,8 @@ export function registerSeedImages(app: FastifyInstance) {
       image = placeholder(name);
       if (cache.size < 500) cache.set(name, image);
     }
-    return reply.header('Content-Type', 'image/png').header('Cache-Control', 'public, max-age=86400').send(image);
+    const bytes = image;
+    reply.header('Content-Type', 'image/png').header('Cache-Control', 'public, max-age=86400');
+    return sendRanged(request, reply, bytes.length, (range) => (range ? bytes.subarray(range.start, range.end + 1) : bytes));
   });
 }

@@ -3,7 +3,7 @@ import { ok } from '../envelope';
 import type { DevState } from '../state';
 import { readDevice, readDialCode, readEmail, readMobile, registerDevice } from './account';
 import { decimal, parseBirthDate } from './format';
-import { badRequest, isMediaUrl, mediaUrl, refuse, type Routes } from './http';
+import { badRequest, mediaUrl, isOwnMedia, refuse, type Routes } from './http';
 import {
   AGE_RANGES,
   AREA_OTHER,
@@ -24,8 +24,8 @@ const size = (table: Record<number, unknown>) => Object.keys(table).length;
 export function registerProfile(r: Routes, state: DevState) {
   r.authed('GET', 'auth/get-profile', ({ me, origin }) => ok('Profile', ownProfileView(state, me, origin)));
 
-  r.authed('POST', 'auth/save-profile', ({ body, me }) => {
-    const profileImage = mediaUrl(body, 'profile_image');
+  r.authed('POST', 'auth/save-profile', ({ body, me, origin }) => {
+    const profileImage = mediaUrl(body, 'profile_image', origin);
     const first = body.text('first_name', { max: 50 });
     const last = body.text('last_name', { max: 50 });
     const email = readEmail(body);
@@ -44,11 +44,13 @@ export function registerProfile(r: Routes, state: DevState) {
     const areas = body.intList('area_of_interests', { min: 1, max: size(AREAS_OF_INTEREST), minItems: 1 });
     const areasOther = body.text('area_of_interests_other', { max: 200, allowEmpty: true });
     const images = body.textList('images', { minItems: 3, maxItems: 5, max: 2048 });
-    if (!images.every(isMediaUrl)) throw badRequest('"images" must be http or https addresses');
+    if (!images.every((url) => isOwnMedia(url, origin)))
+      throw badRequest('"images" must be addresses of this server\'s pictures or uploads');
 
     // The identity an account signs in with is fixed here; the other contact detail is free but unique.
     if (me.login_type === 1 && email !== me.email) throw refuse('The e-mail address you log in with cannot be changed');
-    if (me.login_type === 2 && (mobile !== me.mobile_no || (me.country_code !== null && dial !== me.country_code))) throw refuse('The mobile number you log in with cannot be changed');
+    if (me.login_type === 2 && (mobile !== me.mobile_no || (me.country_code !== null && dial !== me.country_code)))
+      throw refuse('The mobile number you log in with cannot be changed');
     const emailOwner = state.memberByEmail(email);
     if (emailOwner && emailOwner.id !== me.id) throw refuse('This e-mail address is already used by another account');
     const mobileOwner = state.memberByMobile(mobile);
@@ -91,7 +93,16 @@ export function registerProfile(r: Routes, state: DevState) {
     if (latN === undefined || latN < -90 || latN > 90) throw badRequest('"lat" must be a latitude written as text');
     if (lngN === undefined || lngN < -180 || lngN > 180) throw badRequest('"lng" must be a longitude written as text');
     const distance = body.int('distance_range', { min: 1, max: 1000 });
-    me.preferences = { i_am: iAm, want_to_meet: wantToMeet, age_ranges: ages, languages, location, lat, lng, distance_range: distance };
+    me.preferences = {
+      i_am: iAm,
+      want_to_meet: wantToMeet,
+      age_ranges: ages,
+      languages,
+      location,
+      lat,
+      lng,
+      distance_range: distance,
+    };
     return ok('Your preferences have been saved');
   });
 

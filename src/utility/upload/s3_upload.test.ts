@@ -185,18 +185,25 @@ describe('gets3bucket against the local bucket', () => {
     });
     afterAll(() => StorageManager.resetInstance());
 
-    it('uploads with no bucket key in the settings, for a signed-in member', async () => {
-      expect(signerSettings.s3SecretAccessKey).toBeUndefined();
+    const signIn = () => {
       StorageManager.instance.setAuthToken(token!);
+      StorageManager.instance.setUserId('1');
+    };
+
+    it('uploads with no bucket key in the settings, for a signed-in member, under the member\'s own prefix', async () => {
+      expect(signerSettings.s3SecretAccessKey).toBeUndefined();
+      signIn();
       const bytes = randomBytes(4000);
       const url = await gets3bucket(await file('signed.jpg', bytes), '.jpg', { settings: signerSettings });
-      expect(url).not.toBeNull();
+      expect(url).toMatch(/\/__bucket\/Brenlow1_\d+\.\d{1,3}_[0-9a-f]{16}\.jpg$/);
       expect((await bytesAt(url!)).equals(bytes)).toBe(true);
     });
 
     it.each<[string, () => void, string]>([
-      ['without a session', () => StorageManager.instance.clearSession('en'), 'Brenlow1.0_0000000000000000.jpg'],
-      ['for a key outside the upload prefix', () => StorageManager.instance.setAuthToken(token!), 'index.html'],
+      ['without a session', () => StorageManager.instance.clearSession('en'), 'Brenlow1_1.0_0000000000000000.jpg'],
+      ['for a key outside the upload prefix', signIn, 'index.html'],
+      ["for a key under another member's prefix", signIn, 'Brenlow18_1.0_0000000000000000.jpg'],
+      ['for a key without a member prefix', signIn, 'Brenlow1.0_0000000000000000.jpg'],
     ])('sends nothing to the bucket %s', async (_name, session, key) => {
       session();
       const before = statuses.length;
@@ -261,11 +268,12 @@ describe('object keys and signing dates', () => {
   const random = Uint8Array.from([0x00, 0x11, 0x22, 0x33, 0x44, 0x55, 0x66, 0x7f]);
 
   it.each([
-    ['.jpg', 'Brenlow1714557600.0_001122334455667f.jpg'],
+    ['.jpg', '42', 'Brenlow42_1714557600.0_001122334455667f.jpg'],
     // A camera photo whose extension already holds its dot.
-    ['..jpg', 'Brenlow1714557600.0_001122334455667f..jpg'],
-  ])('makes the key for suffix %s at a whole second', (suffix, key) => {
-    expect(objectKey(Date.UTC(2024, 4, 1, 10, 0, 0, 0), suffix, random)).toBe(key);
+    ['..jpg', '42', 'Brenlow42_1714557600.0_001122334455667f..jpg'],
+    ['.jpg', undefined, 'Brenlow1714557600.0_001122334455667f.jpg'],
+  ])('makes the key for suffix %s of member %s at a whole second', (suffix, memberId, key) => {
+    expect(objectKey(Date.UTC(2024, 4, 1, 10, 0, 0, 0), suffix, random, memberId)).toBe(key);
   });
 
   it('signs with dates cut from one reading of the clock around midnight UTC, and forms the exact request', async () => {

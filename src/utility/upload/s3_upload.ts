@@ -52,11 +52,15 @@ export function timeText(epochMs: number): string {
   return Number.isInteger(seconds) ? `${seconds}.0` : String(seconds);
 }
 
-/** "Brenlow", the time text, "_", 16 random hex digits, then the suffix. */
-export function objectKey(epochMs: number, suffix: string, random: Uint8Array): string {
+/**
+ * "Brenlow", the member's id and "_" (the prefix the member may upload under), the time text, "_",
+ * 16 random hex digits, then the suffix. Without a signed-in member the id and its "_" are left out.
+ */
+export function objectKey(epochMs: number, suffix: string, random: Uint8Array, memberId?: string): string {
   const digits = hex(random).slice(0, KEY_RANDOM_DIGITS);
   if (digits.length !== KEY_RANDOM_DIGITS) throw new Error('Not enough random bytes for an object key');
-  return `${KEY_PREFIX}${timeText(epochMs)}_${digits}${suffix}`;
+  const owner = memberId && /^\d+$/.test(memberId) ? `${memberId}_` : '';
+  return `${KEY_PREFIX}${owner}${timeText(epochMs)}_${digits}${suffix}`;
 }
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -194,7 +198,8 @@ export async function gets3bucket(path: string, suffix: string, options: S3Uploa
   let key: string;
   try {
     const random = options.random ?? Services.secureRandom();
-    key = objectKey((options.now ?? Date.now)(), suffix, random.bytes(KEY_RANDOM_DIGITS / 2));
+    const memberId = StorageManager.instance.getUserId() ?? undefined;
+    key = objectKey((options.now ?? Date.now)(), suffix, random.bytes(KEY_RANDOM_DIGITS / 2), memberId);
   } catch (error) {
     logger.debug('Failed to upload to AWS, with exception:');
     logger.debug(describe(error));
