@@ -1,9 +1,10 @@
-import { screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { FaqResponse } from '../../../data/network/models/faq_response';
 import { recordingBackend } from '../../../testing/recording_server';
 import { openStack, setUpAccountTest, tearDownAccountTest, untilIdle } from '../../../testing/account_kit';
-import { faqLines } from './faqs_controller';
+import { faqLines, type FaqsController } from './faqs_controller';
+import { Get } from '../../../app/container';
 
 const server = recordingBackend();
 let pages: Record<string, object[]>;
@@ -44,5 +45,38 @@ describe('FAQs', () => {
     await openStack('/sign_in_up_page', ['/faq_page', { title: 'FAQs' }]);
     await untilIdle();
     expect(screen.getByText('No Faq Found')).toBeTruthy();
+  });
+
+  it('pages 21 entries by 10 as the list is scrolled to its end: offsets 0, 10, 20, then an empty 30', async () => {
+    const all = Array.from({ length: 21 }, (_, i) => ({ id: i + 1, question: `Question ${i + 1}`, answer: 'A' }));
+    pages = { '0': all.slice(0, 10), '10': all.slice(10, 20), '20': all.slice(20) };
+    await openStack('/sign_in_up_page', ['/faq_page', { title: 'FAQs' }]);
+    await untilIdle();
+    const c = Get.find<FaqsController>('FaqsController');
+    const list = screen.getByTestId('faq-list');
+    act(() => fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } } }));
+    const scrollTo = (y: number, height: number) =>
+      act(() =>
+        fireEvent.scroll(list, {
+          nativeEvent: {
+            contentOffset: { x: 0, y },
+            contentSize: { width: 390, height },
+            layoutMeasurement: { width: 390, height: 700 },
+          },
+        }),
+      );
+    const toEnd = async (height: number) => {
+      act(() => fireEvent(list, 'contentSizeChange', 390, height));
+      scrollTo(0, height);
+      scrollTo(height - 700, height);
+      await untilIdle();
+    };
+    await toEnd(1500);
+    await toEnd(3000);
+    expect(c.faqList.map((f) => f.id)).toEqual(all.map((f) => f.id));
+    await toEnd(3100);
+    await toEnd(3100);
+    const offsets = server.seen.map((r) => new URL(r.url, 'http://x').searchParams.get('offset'));
+    expect([offsets, c.faqs.isLastPage, c.faqList.length]).toEqual([['0', '10', '20', '30'], true, 21]);
   });
 });
