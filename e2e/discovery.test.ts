@@ -25,16 +25,43 @@ async function frontCard(page: Page): Promise<{ card: Locator; name: string }> {
   return { card, name: (await card.getAttribute('aria-label')) ?? '' };
 }
 
-/** Drags the element horizontally with the mouse, in small steps as a hand would. */
-async function drag(page: Page, target: Locator, dx: number): Promise<void> {
+/** The front card once it shows someone other than `name`. */
+async function cardAfter(page: Page, name: string): Promise<{ card: Locator; name: string }> {
+  await page.waitForFunction(
+    (before) => {
+      const cards = document.querySelectorAll('[data-testid="home-card"]');
+      const label = cards[cards.length - 1]?.getAttribute('aria-label');
+      return typeof label === 'string' && label !== before;
+    },
+    name,
+    { timeout: 10000 },
+  );
+  return frontCard(page);
+}
+
+/** Drags the element with the mouse, in small steps as a hand would, drifting a little downwards. */
+async function drag(page: Page, target: Locator, dx: number, dy = 0): Promise<void> {
   const box = await target.boundingBox();
   assert.ok(box);
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 3;
   await page.mouse.move(x, y);
   await page.mouse.down();
-  for (let i = 1; i <= 12; i++) await page.mouse.move(x + (dx * i) / 12, y + i);
+  for (let i = 1; i <= 12; i++) await page.mouse.move(x + (dx * i) / 12, y + i + (dy * i) / 12);
   await page.mouse.up();
+}
+
+/** The seeded member a card shows, by the first name it starts with. */
+function memberNamed(name: string) {
+  const member = [...appNow().backend.state.members.values()].find((m) => m.first_name === name.split(' ')[0]);
+  assert.ok(member, `a member named ${name}`);
+  return member;
+}
+
+/** No page was pushed over the dashboard. */
+async function onlyTheDashboard(page: Page): Promise<void> {
+  await page.waitForTimeout(600);
+  assert.equal(await page.getByTestId('page-/view_profile_page').count(), 0, 'no profile viewer opened');
 }
 
 async function openFilter(page: Page): Promise<Locator> {
@@ -58,20 +85,28 @@ test('swiping, passing, filtering and the profile viewer', async () => {
   await capture(page, 'home_card');
   await drag(page, first.card, 220);
   await page.getByTestId('tab-page-chat').waitFor({ state: 'visible', timeout: 10000 });
-  assert.ok(
-    appNow().backend.state.likeOf(
-      me().id,
-      [...appNow().backend.state.members.values()].find((m) => m.first_name === first.name.split(' ')[0])!.id,
-    )?.type === 1,
-  );
+  assert.equal(appNow().backend.state.likeOf(me().id, memberNamed(first.name).id)?.type, 1);
+
+  // An upward drag and a short sideways one spring back: nothing is decided and nothing opens.
+  await press(page.getByTestId(`tab-${en.home}`));
+  const kept = await frontCard(page);
+  await drag(page, kept.card, 0, -250);
+  await drag(page, kept.card, 30);
+  await onlyTheDashboard(page);
+  assert.equal(appNow().backend.state.likeOf(me().id, memberNamed(kept.name).id), undefined);
+  assert.equal((await frontCard(page)).name, kept.name);
+
+  // A mouse drag to the left passes, and only passes: "Maybe later", the next card, no viewer.
+  await drag(page, kept.card, -220);
+  await text(page, en.noThanks).waitFor({ state: 'visible', timeout: 5000 });
+  await onlyTheDashboard(page);
+  assert.equal(appNow().backend.state.likeOf(me().id, memberNamed(kept.name).id)?.type, 0);
 
   // Pass by the button: "Maybe later" and the next card.
-  await press(page.getByTestId(`tab-${en.home}`));
-  const second = await frontCard(page);
+  const second = await cardAfter(page, kept.name);
   await press(second.card.getByRole('button', { name: 'Pass', exact: true }));
   await text(page, en.noThanks).waitFor({ state: 'visible', timeout: 5000 });
-  const third = await frontCard(page);
-  assert.notEqual(third.name, second.name);
+  await cardAfter(page, second.name);
 
   // Filter: women aged 21-30 or 31-40. The next card fits.
   let sheet = await openFilter(page);
@@ -107,6 +142,14 @@ test('swiping, passing, filtering and the profile viewer', async () => {
   await page.getByTestId('profile-details').waitFor({ state: 'visible', timeout: 10000 });
   await text(page, en.aboutMe).waitFor({ state: 'visible' });
   await capture(page, 'view_profile');
+  // A mouse drag across the photos turns to the next one; it opens nothing.
+  const dots = page.getByTestId('photo-dots').locator('[data-testid^="photo-dot"]');
+  assert.ok((await dots.count()) > 1, 'the profile has more than one photo');
+  await drag(page, page.getByTestId('profile-photos'), -200);
+  await page.getByTestId('photo-dot-active').waitFor({ state: 'visible', timeout: 5000 });
+  await page.waitForTimeout(600);
+  assert.equal(await dots.nth(1).getAttribute('data-testid'), 'photo-dot-active');
+  assert.equal(await page.getByTestId('page-/view_image_page').count(), 0, 'no image viewer opened');
   await press(page.getByTestId('profile-photos'));
   await page.getByTestId('page-/view_image_page').waitFor({ state: 'visible', timeout: 10000 });
   const zoom = page.getByTestId('zoom-0');

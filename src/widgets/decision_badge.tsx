@@ -3,8 +3,9 @@ import { Pressable, StyleSheet } from 'react-native';
 import { Palette } from '../app/palette';
 import { scaledStyles, useScale } from '../app/scale';
 import { CommonAppImage } from './common_app_image';
+import { useTap } from './tap_guard';
 
-/** A round badge with an icon: the card's pass and like buttons. */
+/** A round badge with an icon: the card's pass and like buttons. Dragging the card from it presses nothing. */
 export function DecisionBadge({
   icon,
   onPress,
@@ -18,9 +19,10 @@ export function DecisionBadge({
 }) {
   const s = useScale();
   const styles = useStyles();
+  const tap = useTap(onPress);
   return (
     <Pressable
-      onPress={onPress}
+      {...tap}
       accessibilityRole="button"
       accessibilityLabel={label}
       testID={testID}

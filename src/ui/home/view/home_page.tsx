@@ -18,6 +18,7 @@ import { fontFace } from '../../../app/fonts';
 import type { DeckItem } from '../../../widgets/swipe_deck/card_deck';
 import { DecisionBadge } from '../../../widgets/decision_badge';
 import { SwipeDeck, type CardControls } from '../../../widgets/swipe_deck/swipe_deck';
+import { useTap } from '../../../widgets/tap_guard';
 import type { Content, HomeController } from '../controller/home_controller';
 
 /** What the empty state needs of the dashboard: the filter sheet. */
@@ -30,10 +31,11 @@ function SwipeCard({ item, controls }: { item: DeckItem<Content>; controls: Card
   const styles = useStyles();
   const { width } = useScreenSize();
   const { content } = item;
-  const open = () => void Nav.toNamed('/view_profile_page', { appbarTitle: content.name, id: content.id });
+  // A drag of the card decides like or pass; only a tap opens the profile.
+  const open = useTap(() => void Nav.toNamed('/view_profile_page', { appbarTitle: content.name, id: content.id }));
   return (
     <Pressable
-      onPress={open}
+      {...open}
       style={styles.card}
       testID="home-card"
       accessibilityRole="button"

@@ -97,4 +97,12 @@ describe('profile page', () => {
     await run(() => fireEvent.press(backs[backs.length - 1]));
     expect(stackNames().at(-1)).toBe('/view_profile_page');
   });
+
+  it('a drag across the photos opens no image viewer', async () => {
+    await openViewer({ appbarTitle: '', id: 42 });
+    const photos = screen.getByTestId('profile-photos');
+    fireEvent(photos, 'pressIn', { nativeEvent: { pageX: 300, pageY: 200 } });
+    await run(() => fireEvent.press(photos, { nativeEvent: { pageX: 100, pageY: 205 } }));
+    expect(stackNames().at(-1)).toBe('/view_profile_page');
+  });
 });

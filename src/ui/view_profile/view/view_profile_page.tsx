@@ -13,6 +13,7 @@ import { CommonCachedImage } from '../../../widgets/common_cached_image';
 import { CommonText } from '../../../widgets/common_text';
 import { DecisionBadge } from '../../../widgets/decision_badge';
 import { PhotoCarousel } from '../../../widgets/photo_carousel';
+import { useTap } from '../../../widgets/tap_guard';
 import { ConnectivityPage } from '../../connectivity/view/connectivity_page';
 import type { ViewProfileController } from '../controller/view_profile_controller';
 
@@ -116,10 +117,41 @@ const Details = observer(function Details({ c }: { c: ViewProfileController }) {
   );
 });
 
-const Body = observer(function Body({ c }: { c: ViewProfileController }) {
+/** The photo carousel with its dots; a tap opens the image viewer, a drag turns the photo. */
+const Photos = observer(function Photos({ c }: { c: ViewProfileController }) {
   const s = useScale();
   const styles = useStyles();
   const { width } = useScreenSize();
+  const open = useTap(() => c.openImageViewer());
+  const photoHeight = s.h(500);
+  return (
+    <View style={styles.photos}>
+      <Pressable {...open} accessibilityRole="button" accessibilityLabel={tr('a11yShowPhotos')} testID="profile-photos">
+        <PhotoCarousel
+          images={c.images}
+          width={width}
+          height={photoHeight}
+          link={c.photoCarousel}
+          onPageChanged={(i) => c.changeImageSlide(i)}
+          renderPage={(url) => (
+            <CommonCachedImage
+              url={url}
+              height={photoHeight}
+              width={width}
+              fit="cover"
+              alt={c.profileDetails.name ?? undefined}
+            />
+          )}
+          testID="profile-carousel"
+        />
+      </Pressable>
+      <Dots c={c} />
+    </View>
+  );
+});
+
+const Body = observer(function Body({ c }: { c: ViewProfileController }) {
+  const styles = useStyles();
   if (!c.isConnected) return <ConnectivityPage />;
   if (c.isLoading) {
     return (
@@ -135,38 +167,9 @@ const Body = observer(function Body({ c }: { c: ViewProfileController }) {
       </View>
     );
   }
-  const photoHeight = s.h(500);
   return (
     <ScrollView testID="view-profile-scroll">
-      {c.images.length > 0 ? (
-        <View style={styles.photos}>
-          <Pressable
-            onPress={() => c.openImageViewer()}
-            accessibilityRole="button"
-            accessibilityLabel={tr('a11yShowPhotos')}
-            testID="profile-photos"
-          >
-            <PhotoCarousel
-              images={c.images}
-              width={width}
-              height={photoHeight}
-              link={c.photoCarousel}
-              onPageChanged={(i) => c.changeImageSlide(i)}
-              renderPage={(url) => (
-                <CommonCachedImage
-                  url={url}
-                  height={photoHeight}
-                  width={width}
-                  fit="cover"
-                  alt={c.profileDetails.name ?? undefined}
-                />
-              )}
-              testID="profile-carousel"
-            />
-          </Pressable>
-          <Dots c={c} />
-        </View>
-      ) : null}
+      {c.images.length > 0 ? <Photos c={c} /> : null}
       {c.showsLikeButtons ? (
         <View style={styles.buttons}>
           <DecisionBadge
