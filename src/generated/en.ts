@@ -337,4 +337,5 @@ export const en: Record<string, string> = {
   a11yLoading: 'Loading',
   a11yLike: 'Like',
   a11yPass: 'Pass',
+  messageNotSent: 'Your message was not sent: there was no connection. Open the chat again to send it.',
 };

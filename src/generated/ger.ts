@@ -334,4 +334,5 @@ export const ger: Record<string, string> = {
   a11yLoading: 'Wird geladen',
   a11yLike: 'Gefällt mir',
   a11yPass: 'Überspringen',
+  messageNotSent: 'Ihre Nachricht wurde nicht gesendet: Es gab keine Verbindung. Öffnen Sie den Chat erneut, um sie zu senden.',
 };

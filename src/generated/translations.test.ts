@@ -335,6 +335,7 @@ const ADDED_KEYS = [
   'a11yLoading',
   'a11yLike',
   'a11yPass',
+  'messageNotSent',
 ];
 
 const others: [LanguageCode, Record<string, string>][] = [

@@ -28,6 +28,8 @@ interface Tracked {
   /** A reconnection waiting out the back-off after the server closed the connection. */
   retry?: ReturnType<typeof setTimeout>;
   retries: number;
+  /** Told of the emits still waiting for a connection when the socket is closed for good. */
+  onDiscard?: (emits: unknown[][]) => void;
 }
 
 const tracked = new WeakMap<Socket, Tracked>();
@@ -149,20 +151,31 @@ export class SocketChat {
     return t ? { event: t.join, payload: { ...t.joinPayload } } : undefined;
   }
 
+  /** `listener` is told of the emits that a later disposal of the socket drops unsent. */
+  static onDiscard(socket: Socket, listener: (emits: unknown[][]) => void): void {
+    const t = tracked.get(socket);
+    if (t) t.onDiscard = listener;
+  }
+
   /**
    * Closes the socket for good: the connection ends, no reconnection stays pending, waiting emits
-   * are dropped and no listener is left. The stored socket is the default; nothing happens without one.
+   * are dropped (its discard listener is told which) and no listener is left. The stored socket is
+   * the default; nothing happens without one.
    */
   static closeAndDispose(socket: Socket | undefined = SocketChat.socket): void {
     if (socket === SocketChat.socket) opening += 1;
     if (!socket) return;
     const t = tracked.get(socket);
+    const discard = t?.onDiscard;
     if (t) {
       t.disposed = true;
+      t.onDiscard = undefined;
       if (t.retry !== undefined) clearTimeout(t.retry);
       t.retry = undefined;
     }
+    let waiting: unknown[][] = [];
     try {
+      waiting = socket.sendBuffer.map((packet) => packet.data as unknown).filter(Array.isArray);
       socket.sendBuffer = [];
       socket.io.reconnection(false);
       socket.disconnect();
@@ -171,6 +184,12 @@ export class SocketChat {
       socket.offAnyOutgoing();
     } catch {
       // Closing never fails towards its caller.
+    }
+    if (!discard || waiting.length === 0) return;
+    try {
+      discard(waiting);
+    } catch (error) {
+      logger.warn('A discard listener failed', { error });
     }
   }
 }

@@ -22,6 +22,7 @@ import { Utils } from '../../../utility/utils';
 import { TextEditingController } from '../../../widgets/text_controller';
 import type { DrawerHeaderModel } from '../../dashboard/controller/dashboard_controller';
 import { ActionSheet, BlockSheet, ReportSheet } from '../view/chat_sheets';
+import { UnsentDrafts } from './unsent_drafts';
 
 /** The argument map of "/chat_message_page". */
 export type ChatMessageArgs = RouteParams<typeof Routes.chatMessage>;
@@ -30,6 +31,38 @@ export type ChatMessageArgs = RouteParams<typeof Routes.chatMessage>;
 export type ChatMessageResult = RouteResult<typeof Routes.chatMessage>;
 
 const CHAT_PAGE_SIZE = 10;
+
+/** The longest text the server takes in one message. */
+export const MESSAGE_MAX_LENGTH = 5000;
+
+/** One chat message as it goes out on "newMessageSent". */
+interface SentMessage {
+  sender_id: string;
+  receiver_id: number;
+  message: string;
+  message_type: number;
+}
+
+const isSentMessage = (value: unknown): value is SentMessage =>
+  typeof value === 'object' &&
+  value !== null &&
+  typeof (value as SentMessage).message === 'string' &&
+  typeof (value as SentMessage).message_type === 'number';
+
+/** The sender of a "newMessageReceived" event's message, when it names one. */
+function senderOf(payload: unknown): number | undefined {
+  const data = (payload as { data?: { sender_id?: unknown } } | null | undefined)?.data;
+  const id = typeof data === 'object' && data !== null ? data.sender_id : undefined;
+  return typeof id === 'number' ? id : typeof id === 'string' && id.trim() !== '' ? Number(id) : undefined;
+}
+
+/** A "fromServer" answer that refuses what the client sent, with the server's words when it gave some. */
+function refusalOf(payload: unknown): { message: string } | undefined {
+  if (typeof payload !== 'object' || payload === null) return undefined;
+  const { status, message } = payload as { status?: unknown; message?: unknown };
+  if (status !== 0 && status !== '0') return undefined;
+  return { message: typeof message === 'string' ? message.trim() : '' };
+}
 
 const NO_PADDING = { left: 0, top: 0, right: 0, bottom: 0 };
 
@@ -93,6 +126,10 @@ export class ChatMessageController {
 
   /** The room socket this screen opened; the only one it closes. */
   private roomSocket: Socket | undefined;
+  /** Messages sent on the room socket that the server has neither echoed nor refused, oldest first. */
+  private unconfirmed: SentMessage[] = [];
+  /** Messages a disposed room socket still held: they go out first on the next one. */
+  private resend: SentMessage[] = [];
   private closed = false;
   /** The screen was asked to close with its result. */
   private left = false;
@@ -108,8 +145,13 @@ export class ChatMessageController {
       (offset) => this.loadPage(offset),
       (chat) => chat.id,
     );
-    makeAutoObservable<ChatMessageController, 'roomSocket' | 'closed' | 'left' | 'showSheet' | 'hasRoomSocket'>(this, {
+    makeAutoObservable<
+      ChatMessageController,
+      'roomSocket' | 'closed' | 'left' | 'showSheet' | 'hasRoomSocket' | 'unconfirmed' | 'resend'
+    >(this, {
       data: false,
+      unconfirmed: false,
+      resend: false,
       reportReasons: false,
       scrollController: false,
       history: false,
@@ -155,6 +197,7 @@ export class ChatMessageController {
     this.conversationId = typeof id === 'number' ? String(id) : typeof id === 'string' ? id.trim() : '';
     this.opponentName = typeof args.opponentName === 'string' ? args.opponentName : '';
     this.opponentProfile = typeof args.opponentProfile === 'string' ? args.opponentProfile : '';
+    this.offerUnsent();
     if (this.conversationId === '') this.checkSocketConnection();
     else void this.conversationDetail();
     if (args.isFrom === 'userChat' && this.conversationId !== '') void this.getChat(false);
@@ -162,11 +205,35 @@ export class ChatMessageController {
     this.addChat();
   }
 
-  /** The screen left: its room socket closes, whichever socket is stored by now. */
+  /**
+   * The screen left: its room socket closes, whichever socket is stored by now. Texts it still held
+   * unsent are kept for the next opening of this conversation, and the person is told.
+   */
   onClose(): void {
     this.closed = true;
     if (this.roomSocket) SocketChat.closeAndDispose(this.roomSocket);
     this.roomSocket = undefined;
+    this.keepUnsent(this.resend.splice(0));
+  }
+
+  /** Texts of this conversation that did not go out last time come back into the input. */
+  private offerUnsent(): void {
+    if (this.receiverId === 0) return;
+    const texts = UnsentDrafts.take(this.senderId, this.receiverId);
+    for (const text of texts) this.restoreText(text);
+  }
+
+  private keepUnsent(messages: SentMessage[]): void {
+    if (messages.length === 0) return;
+    const texts = messages.filter((m) => m.message_type === MessageType.text).map((m) => m.message);
+    UnsentDrafts.keep(this.senderId, this.receiverId, texts);
+    Utils.showMessage(tr('messageNotSent'));
+  }
+
+  /** Puts a text back into the input, after whatever is typed there now. */
+  private restoreText(text: string): void {
+    const now = this.messageController.text;
+    this.messageController.setText(now.trim() === '' ? text : `${now} ${text}`);
   }
 
   async conversationDetail(): Promise<void> {
@@ -176,7 +243,9 @@ export class ChatMessageController {
       logger.debug('Conversation detail failed', { reason: result.message });
       return;
     }
+    const before = this.receiverId;
     this.applyDetail(result.value ?? new ConversationDetailResponse());
+    if (before === 0) this.offerUnsent();
     void this.checkSocketConnection();
   }
 
@@ -212,8 +281,18 @@ export class ChatMessageController {
       return;
     }
     this.roomSocket = socket;
+    SocketChat.onDiscard(socket, (emits) => this.onDiscarded(emits));
+    socket.on('fromServer', (payload: unknown) => this.onServerAnswer(payload));
     this.sendMessageOn();
     this.joinRoom();
+    // A message that went out before a drop has no echo to come: only those still waiting are matched.
+    socket.on('disconnect', () => {
+      this.unconfirmed = this.unconfirmed.filter((m) =>
+        socket.sendBuffer.some((packet) => Array.isArray(packet.data) && packet.data[1] === m),
+      );
+    });
+    // What the room socket before this one could not send goes out first, after the join.
+    for (const message of this.resend.splice(0)) this.emitMessage(socket, message);
     // Events missed while the connection was down are not replayed: catch up on each reconnection.
     let connections = 0;
     socket.on('connect', () => {
@@ -236,6 +315,8 @@ export class ChatMessageController {
     // A new match's first message names its conversation; another conversation's event is not ours.
     if (this.conversationId === '') this.conversationId = id;
     else if (this.conversationId !== id) return;
+    // The server answers each message in turn: an echo of one's own confirms the oldest unanswered.
+    if (senderOf(payload) === Number(this.senderId)) this.unconfirmed.shift();
     if (this.chatList.length > 0) this.scrollController.jumpTo(0);
     void this.getChat(false);
   }
@@ -287,7 +368,7 @@ export class ChatMessageController {
       Utils.showMessage(tr('somethingWentWrong'));
       return;
     }
-    const payload = {
+    const payload: SentMessage = {
       sender_id: this.senderId,
       receiver_id: this.receiverId,
       message,
@@ -306,8 +387,42 @@ export class ChatMessageController {
       return;
     }
     // A live socket sends at once; one still connecting holds the emit until it is up.
-    socket.emit('newMessageSent', payload);
-    this.messageController.clear();
+    this.emitMessage(socket, payload);
+    if (media) this.messageController.clear();
+    else this.takeSent(message);
+  }
+
+  private emitMessage(socket: Socket, message: SentMessage): void {
+    socket.emit('newMessageSent', message);
+    this.unconfirmed.push(message);
+  }
+
+  /** Empties the input of the text that went out, keeping what came back into it meanwhile. */
+  private takeSent(text: string): void {
+    const now = this.messageController.text;
+    if (now === text) this.messageController.clear();
+    else if (now.startsWith(text)) this.messageController.setText(now.slice(text.length).trimStart());
+  }
+
+  /** A refusal answers the oldest message not yet answered: its words show, its text comes back. */
+  private onServerAnswer(payload: unknown): void {
+    const refusal = refusalOf(payload);
+    if (!refusal || this.closed) return;
+    const refused = this.unconfirmed.shift();
+    if (!refused) return;
+    Utils.showMessage(refusal.message || tr('somethingWentWrong'));
+    if (refused.message_type === MessageType.text) this.restoreText(refused.message);
+  }
+
+  /** The room socket closed with messages still waiting for a connection. */
+  private onDiscarded(emits: unknown[][]): void {
+    const unsent = emits
+      .filter(([event]) => event === 'newMessageSent')
+      .flatMap(([, m]) => (isSentMessage(m) ? [m] : []));
+    if (unsent.length === 0) return;
+    this.unconfirmed = this.unconfirmed.filter((m) => !unsent.includes(m));
+    if (this.closed) this.keepUnsent(unsent);
+    else this.resend.push(...unsent);
   }
 
   selectImage(): void {

@@ -131,6 +131,18 @@ describe('the conversation page', () => {
     expect(server.state.messages.get(1)!.length).toBe(before);
   });
 
+  it('the message field takes at most 5,000 characters, typed or pasted', async () => {
+    await openConversation(1, 18);
+    const field = () => screen.getByPlaceholderText('Type Something');
+    await run(() => fireEvent.changeText(field(), 'y'.repeat(4999)));
+    await run(() => fireEvent.changeText(field(), `${'y'.repeat(4999)}zz`));
+    expect(field().props.value).toBe(`${'y'.repeat(4999)}z`);
+    await run(() => fireEvent.changeText(field(), `${'y'.repeat(4999)}zzz`));
+    expect(field().props.value).toHaveLength(5000);
+    await run(() => fireEvent.changeText(field(), 'p'.repeat(6000)));
+    expect(field().props.value).toHaveLength(5000);
+  });
+
   it('while the user has blocked the other: no input row, and the sheets offer to unblock', async () => {
     const conversation = server.state.conversations.get(2)!;
     conversation.blocked_by.add(1);

@@ -21,7 +21,7 @@ import { Icon } from '../../../widgets/icons';
 import { KeyboardDismissArea } from '../../../widgets/keyboard_dismiss_area';
 import { PagedFlatList } from '../../../widgets/paged_list/paged_flat_list';
 import { webAddress } from '../../../widgets/web_address';
-import { type ChatMessageController, MessageType } from '../controller/chat_message_controller';
+import { type ChatMessageController, MESSAGE_MAX_LENGTH, MessageType } from '../controller/chat_message_controller';
 
 const TIME = withOpacity(Palette.brand, 0.4);
 const VIDEO_BOX = Palette.videoTile;
@@ -133,6 +133,7 @@ const InputRow = observer(function InputRow({ c, s }: { c: ChatMessageController
           textInputAction="done"
           textCapitalization="sentences"
           hintText={tr('typeSomething')}
+          maxLength={MESSAGE_MAX_LENGTH}
           obscureText={false}
           isPhone={false}
           readOnly={false}
