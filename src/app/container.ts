@@ -5,8 +5,9 @@
  *
  * Registrations made while a route's binding runs belong to that route. A route whose binding
  * finds its controller already registered by another route shares it, and the controller is
- * deleted once every route that shares it has left the page stack. A registration made outside
- * any route belongs to no route and stays until deleted by name.
+ * deleted once every route that shares it has left the page stack. A page pushed onto a page of
+ * its own route gets registrations of its own instead: they hide the ones below until it leaves.
+ * A registration made outside any route belongs to no route and stays until deleted by name.
  */
 
 export interface Lifecycle {
@@ -19,14 +20,26 @@ interface Entry {
   factory?: () => unknown;
   /** Routes sharing this registration; empty for registrations made outside a route. */
   owners: Set<string>;
+  /** The registration of the same name this one hides, made for a page further down. */
+  below?: Entry;
 }
 
 export class Container {
   private readonly entries = new Map<string, Entry>();
   private currentOwner: string | undefined;
+  /** The route name of each owner, when it was given. */
+  private readonly routeOf = new Map<string, string>();
 
   private claim(entry: Entry): void {
     if (this.currentOwner !== undefined && entry.owners.size > 0) entry.owners.add(this.currentOwner);
+  }
+
+  /** Whether `entry` belongs to another page of the current owner's own route. */
+  private ownedByAnotherPageOfThisRoute(entry: Entry): boolean {
+    const owner = this.currentOwner;
+    const route = owner === undefined ? undefined : this.routeOf.get(owner);
+    if (route === undefined) return false;
+    return [...entry.owners].some((o) => o !== owner && this.routeOf.get(o) === route);
   }
 
   private newEntry(init: Partial<Entry>): Entry {
@@ -36,11 +49,11 @@ export class Container {
   /** Registers and initialises an instance. An existing registration is kept and returned. */
   put<T>(name: string, instance: T): T {
     const existing = this.entries.get(name);
-    if (existing) {
+    if (existing && !this.ownedByAnotherPageOfThisRoute(existing)) {
       this.claim(existing);
       return this.find<T>(name);
     }
-    this.entries.set(name, this.newEntry({ instance }));
+    this.entries.set(name, this.newEntry({ instance, below: existing }));
     (instance as Lifecycle | undefined)?.onInit?.();
     return instance;
   }
@@ -48,11 +61,11 @@ export class Container {
   /** Registers a factory, run on first `find`. An existing registration is left unchanged. */
   lazyPut<T>(name: string, factory: () => T): void {
     const existing = this.entries.get(name);
-    if (existing) {
+    if (existing && !this.ownedByAnotherPageOfThisRoute(existing)) {
       this.claim(existing);
       return;
     }
-    this.entries.set(name, this.newEntry({ factory }));
+    this.entries.set(name, this.newEntry({ factory, below: existing }));
   }
 
   find<T>(name: string): T {
@@ -82,18 +95,24 @@ export class Container {
     return this.entries.get(name)?.instance !== undefined;
   }
 
+  /** Deletes the registration `find` sees; one it was hiding comes back into view. */
   delete(name: string): boolean {
     const entry = this.entries.get(name);
     if (!entry) return false;
-    this.entries.delete(name);
+    if (entry.below) this.entries.set(name, entry.below);
+    else this.entries.delete(name);
     (entry.instance as Lifecycle | undefined)?.onClose?.();
     return true;
   }
 
-  /** Runs `register` with its registrations belonging to `owner`. */
-  withOwner(owner: string, register: () => void): void {
+  /**
+   * Runs `register` with its registrations belonging to `owner`, a page of the route named
+   * `route` (the owner itself when not given).
+   */
+  withOwner(owner: string, register: () => void, route = owner): void {
     const previous = this.currentOwner;
     this.currentOwner = owner;
+    this.routeOf.set(owner, route);
     try {
       register();
     } finally {
@@ -101,16 +120,28 @@ export class Container {
     }
   }
 
-  /** The route `owner` has left: deletes what no remaining route shares. */
+  /** The page `owner` has left: deletes what no remaining page shares, its own hidden ones too. */
   releaseOwner(owner: string): void {
-    for (const [name, entry] of [...this.entries]) {
-      if (entry.owners.delete(owner) && entry.owners.size === 0) this.delete(name);
+    this.routeOf.delete(owner);
+    for (const [name, top] of [...this.entries]) {
+      const kept: Entry[] = [];
+      const closing: Entry[] = [];
+      for (let e: Entry | undefined = top; e; e = e.below) {
+        if (e.owners.delete(owner) && e.owners.size === 0) closing.push(e);
+        else kept.push(e);
+      }
+      if (closing.length === 0) continue;
+      kept.forEach((e, i) => (e.below = kept[i + 1]));
+      if (kept.length > 0) this.entries.set(name, kept[0]);
+      else this.entries.delete(name);
+      for (const e of closing) (e.instance as Lifecycle | undefined)?.onClose?.();
     }
   }
 
   /** Deletes everything. */
   reset(): void {
-    for (const name of [...this.entries.keys()]) this.delete(name);
+    for (const name of [...this.entries.keys()]) while (this.delete(name));
+    this.routeOf.clear();
   }
 }
 

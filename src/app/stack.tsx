@@ -29,7 +29,7 @@ function ShownScreen({ screen, route }: ScreenProps & { screen: RouteScreen }) {
   const Page = screen.page;
   const args = route.params?.args ?? {};
   useState(() => {
-    if (screen.binding) Get.withOwner(route.key, () => screen.binding!.dependencies());
+    if (screen.binding) Get.withOwner(route.key, () => screen.binding!.dependencies(), route.name);
     return true;
   });
   return (

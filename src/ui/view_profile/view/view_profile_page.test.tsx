@@ -1,6 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { Get } from '../../../app/container';
+import { Nav } from '../../../app/navigator';
 import { recordingBackend } from '../../../testing/recording_server';
+import type { ViewProfileController } from '../controller/view_profile_controller';
 import {
   openStack,
   run,
@@ -104,5 +107,40 @@ describe('profile page', () => {
     fireEvent(photos, 'pressIn', { nativeEvent: { pageX: 300, pageY: 200 } });
     await run(() => fireEvent.press(photos, { nativeEvent: { pageX: 100, pageY: 205 } }));
     expect(stackNames().at(-1)).toBe('/view_profile_page');
+  });
+});
+
+describe('a viewer pushed over a viewer', () => {
+  it('shows its own person, and back shows the first one again', async () => {
+    server.respond = (req, res) => {
+      const id = Number(new URL(req.url, 'http://x').searchParams.get('id'));
+      const data = { id, name: id === 7 ? 'Seven' : 'Nine', user_images: [] };
+      res.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify({ status: 1, data }));
+    };
+    await openViewer({ appbarTitle: '', id: 7, isViewProfile: '1' });
+    const first = Get.find<ViewProfileController>('ViewProfileController');
+    await run(() => void Nav.toNamed('/view_profile_page', { appbarTitle: '', id: '9', isViewProfile: '1' }));
+    await untilIdle();
+    const second = Get.find<ViewProfileController>('ViewProfileController');
+    expect(second).not.toBe(first);
+    expect([first.id, first.profileDetails.name, second.id, second.profileDetails.name]).toEqual([
+      '7',
+      'Seven',
+      '9',
+      'Nine',
+    ]);
+    expect(screen.getAllByText('Nine').length).toBeGreaterThan(0);
+    // The image viewer above works on the page it was opened from.
+    await run(() => void Nav.toNamed('/view_image_page'));
+    expect(Get.find<ViewProfileController>('ViewProfileController')).toBe(second);
+    await run(() => Nav.back());
+    expect(Get.find<ViewProfileController>('ViewProfileController')).toBe(second);
+
+    await run(() => Nav.back());
+    expect(stackNames()).toEqual(['/sign_in_up_page', '/view_profile_page']);
+    expect(Get.find<ViewProfileController>('ViewProfileController')).toBe(first);
+    expect(screen.queryAllByText('Nine')).toEqual([]);
+    await run(() => Nav.back());
+    expect(Get.isRegistered('ViewProfileController')).toBe(false);
   });
 });
