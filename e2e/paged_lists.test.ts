@@ -29,30 +29,33 @@ async function wheelDown(page: Page, list: Locator, times: number): Promise<void
   }
 }
 
-test('the blog tab entered again starts at its top with one page', async () => {
-  const page = await signInToDashboard(appNow(), 'phone');
-  const blogs = pageRequests(page, 'blog/get-blogs');
-  await press(page.getByTestId(`tab-${en.blogs}`));
-  const grid = page.getByTestId('blog-grid');
-  await grid.getByTestId('blog-card').first().waitFor({ state: 'visible', timeout: 10000 });
-  await page.waitForTimeout(500);
-  assert.deepEqual(blogs(), ['0'], 'a first visit asks for one page');
+for (const device of ['small', 'touch', 'desktop'] as const) {
+  test(`the blog tab entered again starts at its top with one page (${device})`, async () => {
+    const page = await signInToDashboard(appNow(), device);
+    const blogs = pageRequests(page, 'blog/get-blogs');
+    await press(page.getByTestId(`tab-${en.blogs}`));
+    const grid = page.getByTestId('blog-grid');
+    await grid.getByTestId('blog-card').first().waitFor({ state: 'visible', timeout: 10000 });
+    await page.waitForTimeout(500);
+    assert.deepEqual(blogs(), ['0'], 'a first visit asks for one page');
 
-  // Every card, down to the empty page.
-  for (let i = 0; i < 20 && !blogs().includes('18'); i++) await wheelDown(page, grid, 2);
-  assert.deepEqual(blogs(), ['0', '6', '12', '18']);
+    // Every card, down to the empty page.
+    for (let i = 0; i < 20 && !blogs().includes('18'); i++) await wheelDown(page, grid, 2);
+    assert.deepEqual(blogs(), ['0', '6', '12', '18']);
 
-  await press(page.getByTestId(`tab-${en.home}`));
-  await page.waitForTimeout(500);
-  await press(page.getByTestId(`tab-${en.blogs}`));
-  await grid.getByTestId('blog-card').first().waitFor({ state: 'visible', timeout: 10000 });
-  await page.waitForTimeout(1000);
-  assert.deepEqual(blogs().slice(4), ['0'], 'coming back asks for the first page only');
-  const first = await grid.getByTestId('blog-card').first().boundingBox();
-  const view = await grid.boundingBox();
-  assert.ok(first && view && first.y >= view.y - 1 && first.y < view.y + 50, 'the grid shows its top');
-  await capture(page, 'blog_tab_again');
-});
+    await press(page.getByTestId(`tab-${en.home}`));
+    await page.waitForTimeout(500);
+    await press(page.getByTestId(`tab-${en.blogs}`));
+    await grid.getByTestId('blog-card').first().waitFor({ state: 'visible', timeout: 10000 });
+    await page.waitForTimeout(1000);
+    assert.deepEqual(blogs().slice(4), ['0'], 'coming back asks for the first page only');
+    const first = await grid.getByTestId('blog-card').first().boundingBox();
+    const view = await grid.boundingBox();
+    assert.ok(first && view && first.y >= view.y - 1 && first.y < view.y + 50, 'the grid shows its top');
+    await capture(page, `blog_tab_again_${device}`);
+    await page.close();
+  });
+}
 
 test('the notification list asks for nothing while a profile covers it', async () => {
   const page = await signInToDashboard(appNow(), 'phone');
