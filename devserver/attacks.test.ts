@@ -121,7 +121,7 @@ async function resetPassword(email: string) {
 }
 
 async function deleteAccount(email: string, token: string) {
-  await c.post('auth/resend-email-otp', { email });
+  await c.post('auth/resend-email-otp', { email }, token);
   const otp = await c.otp({ email });
   const answer = await c.del('auth/delete-account', { reason: '1', otp, verification_type: '1' }, token);
   expect(answer.status).toBe(1);
@@ -447,5 +447,142 @@ describe("a member's media are the member's own", () => {
       });
       await next(s, 'newMessageReceived');
     });
+  });
+});
+
+// ---- sessions ----
+
+const OLIVER_MOBILE = { mobile_no: '7700900101', country_code: '+44' };
+const phone = (name: string) => ({ device_id: `phone-${name}`, device_type: 0, device_token: `push-${name}` });
+
+async function signInOn(
+  device: { device_id: string; device_type: number; device_token: string | null },
+  password = DEMO_PASSWORD,
+) {
+  const answer = await c.post('auth/login-with-email', { email: READY_EMAIL, password, ...device });
+  expect(answer.status).toBe(1);
+  return answer.data.token as string;
+}
+
+const pushDevices = () => c.server.state.devicesOf(AMELIA).map((d) => d.device_id);
+const signedIn = async (token: string) => (await c.get('auth/get-profile', token)).http === 200;
+
+describe('a session ends when it should', () => {
+  it("a password change ends the account's other sessions and their devices' pushes, not its own", async () => {
+    const mine = await signInOn(phone('mine'));
+    const thief = await signInOn(phone('thief'));
+    const changed = await c.post(
+      'auth/change-password',
+      { current_password: DEMO_PASSWORD, password: 'Another@2025', confirm_password: 'Another@2025' },
+      mine,
+    );
+    expect(changed.status).toBe(1);
+    expect(await signedIn(thief)).toBe(false);
+    expect(await signedIn(mine)).toBe(true);
+    expect(pushDevices()).toEqual(['phone-mine']);
+  });
+
+  it('a password reset ends every session and drops every push registration', async () => {
+    const thief = await signInOn(phone('thief'));
+    await resetPassword(READY_EMAIL);
+    expect(await signedIn(thief)).toBe(false);
+    expect(pushDevices()).toEqual([]);
+  });
+
+  it('a session expires 30 days after its last use, and each use renews it', async () => {
+    const DAY = 24 * 60 * 60 * 1000;
+    const start = Date.now();
+    const token = await c.loginEmail();
+    const clock = jest.spyOn(Date, 'now');
+    try {
+      clock.mockReturnValue(start + 29 * DAY);
+      expect(await signedIn(token)).toBe(true);
+      clock.mockReturnValue(start + 58 * DAY);
+      expect(await signedIn(token)).toBe(true);
+      clock.mockReturnValue(start + 89 * DAY);
+      expect(await signedIn(token)).toBe(false);
+      // Ended for the socket too.
+      clock.mockRestore();
+      expect((await next<Error>(socketOf(token, AMELIA), 'connect_error')).message).toMatch(/sign in/i);
+    } finally {
+      clock.mockRestore();
+    }
+  });
+
+  it.each([
+    ['without a push token', {}],
+    ['with a null push token', { device_token: null }],
+  ])('a sign-in and a logout %s leave no device entry', async (_name, body) => {
+    const token = await signInOn({ device_id: '', device_type: 1, device_token: null });
+    expect((await c.post('auth/logout', body, token)).status).toBe(1);
+    expect(c.server.state.devicesOf(AMELIA)).toEqual([]);
+  });
+
+  it('a logout stops the pushes of the device that signed out, and only those', async () => {
+    const kept = await signInOn(phone('kept'));
+    const leaving = await signInOn(phone('leaving'));
+    expect(pushDevices()).toEqual(['phone-kept', 'phone-leaving']);
+    expect((await c.post('auth/logout', { device_token: null }, leaving)).status).toBe(1);
+    expect(pushDevices()).toEqual(['phone-kept']);
+    expect(await signedIn(kept)).toBe(true);
+  });
+});
+
+// ---- codes ----
+
+describe('a code works only for what it was sent for', () => {
+  const newPassword = { password: 'Another@2025', confirm_password: 'Another@2025' };
+
+  it('a password-reset code neither confirms an address nor signs in; it still resets', async () => {
+    await c.post('auth/forgot-password', { email: READY_EMAIL });
+    const otp = await c.otp({ email: READY_EMAIL });
+    const misused = await c.post('auth/verify-email-otp', { email: READY_EMAIL, otp, ...DEVICE });
+    expect(misused).toMatchObject({ status: 0 });
+    expect(misused.data?.token).toBeUndefined();
+    expect(await c.post('auth/reset-password', { email: READY_EMAIL, otp, ...newPassword })).toMatchObject({
+      status: 1,
+    });
+  });
+
+  it("a sign-up code does not reset the account's password", async () => {
+    const email = 'pending@example.com';
+    await c.post('auth/signup-with-email', {
+      first_name: 'Pat',
+      last_name: 'Pending',
+      email,
+      password: DEMO_PASSWORD,
+      confirm_password: DEMO_PASSWORD,
+    });
+    const otp = await c.otp({ email });
+    expect(await c.post('auth/verify-reset-password-otp', { email, otp })).toMatchObject({ status: 0 });
+    expect(await c.post('auth/reset-password', { email, otp, ...newPassword })).toMatchObject({ status: 0 });
+    expect((await c.post('auth/verify-email-otp', { email, otp, ...DEVICE })).data.token).toEqual(expect.any(String));
+  });
+
+  it('a deletion code does not sign in elsewhere', async () => {
+    const token = await c.loginEmail();
+    await c.post('auth/resend-email-otp', { email: READY_EMAIL }, token);
+    const otp = await c.otp({ email: READY_EMAIL });
+    const elsewhere = await c.post('auth/verify-email-otp', { email: READY_EMAIL, otp, ...DEVICE });
+    expect(elsewhere).toMatchObject({ status: 0 });
+    expect(elsewhere.data?.token).toBeUndefined();
+  });
+
+  it('a mobile sign-in code does not delete the account', async () => {
+    await c.post('auth/login-with-number', { ...OLIVER_MOBILE, recaptcha_token: await c.captcha() });
+    const signInCode = await c.otp({ mobile: OLIVER_MOBILE.mobile_no });
+    const session = await c.post('auth/login-verify-otp', {
+      mobile_no: OLIVER_MOBILE.mobile_no,
+      otp: signInCode,
+      ...DEVICE,
+    });
+    const token = session.data.token as string;
+    // A fresh sign-in code, then a deletion attempt with it.
+    await c.post('auth/resend-number-otp', { ...OLIVER_MOBILE, recaptcha_token: await c.captcha() });
+    const otp = await c.otp({ mobile: OLIVER_MOBILE.mobile_no });
+    expect(await c.del('auth/delete-account', { reason: '1', otp, verification_type: '2' }, token)).toMatchObject({
+      status: 0,
+    });
+    expect(await signedIn(token)).toBe(true);
   });
 });

@@ -134,7 +134,10 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
       app.server.closeAllConnections();
       await closed;
       await app.close().catch(() => {});
-      if (!keepState) await (await bucketOf(state)).remove();
+      if (!keepState) {
+        await (await bucketOf(state)).remove();
+        state.close();
+      }
     },
   };
 }

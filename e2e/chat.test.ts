@@ -7,7 +7,8 @@ import type { Page } from 'playwright-core';
 import { en } from '../src/generated/en';
 import { appForThisFile, capture, field, press, READY, signInToDashboard, text, typeInto } from './harness';
 
-const appNow = appForThisFile();
+// The outage below kills the backend's process; what it answered before must still be there after.
+const appNow = appForThisFile({ ownProcess: true });
 
 /** Dev Garner: a seeded member who likes the ready account and waits for an answer. */
 const DEV = { email: 'member16@brenlow.example', password: READY.password };

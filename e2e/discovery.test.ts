@@ -135,7 +135,8 @@ test('swiping, passing, filtering and the profile viewer', async () => {
   await frontCard(page);
 
   // The viewer: a tap on the card, its details, the photos, a double click zooms, back.
-  for (const [k, l] of appNow().backend.state.likes) if (l.to === me().id) appNow().backend.state.likes.delete(k);
+  for (const l of appNow().backend.state.likes.values())
+    if (l.to === me().id) appNow().backend.state.removeLike(l.from, l.to);
   const shown = await frontCard(page);
   await press(shown.card, { x: 60, y: 60 });
   await page.getByTestId('page-/view_profile_page').waitFor({ state: 'visible', timeout: 10000 });

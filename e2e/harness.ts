@@ -8,13 +8,15 @@
  */
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before } from 'node:test';
 
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 import { bucketOf } from '../devserver/bucket';
+import { startBackendProcess, type BackendProcess } from '../devserver/process';
 import { createDevServer, createWebServer, type DevServer } from '../devserver/server';
 import type { SeedData } from '../devserver/state';
 import { en } from '../src/generated/en';
@@ -123,8 +125,11 @@ export async function capture(page: Page, name: string): Promise<string> {
 }
 
 export interface AppSession {
-  /** The running backend; a new one, over the same state, after `startBackend()`. */
-  backend: DevServer;
+  /**
+   * The running backend, in this process; a new one, over the same state, after `startBackend()`.
+   * Not there when the backend runs in a process of its own.
+   */
+  readonly backend: DevServer;
   backendOrigin: string;
   appUrl: string;
   browser: Browser;
@@ -137,21 +142,44 @@ export interface AppSession {
   openApp(options?: { storage?: Record<string, string>; device?: Device; geolocation?: Geolocation }): Promise<Page>;
   /** The latest one-time code the backend sent, e.g. for "email=…" or "mobile=…". */
   lastCode(query: string): Promise<string>;
-  /** Stops the backend as an outage would: connections drop and the port closes; the state stays. */
+  /**
+   * Stops the backend as an outage would: connections drop and the port closes; the state stays. A
+   * backend in a process of its own is killed (SIGKILL).
+   */
   stopBackend(): Promise<void>;
-  /** Starts the stopped backend again on the same port, over the state it had. */
+  /** Starts the stopped backend again on the same port, over the state it had: a new process on its data folder. */
   startBackend(): Promise<void>;
   close(): Promise<void>;
 }
 
-/** `seed` replaces the bundled seed data (e.g. a generated one for a benchmark). */
-export async function startApp(options: { seed?: SeedData } = {}): Promise<AppSession> {
+export interface AppOptions {
+  /** Replaces the bundled seed data (e.g. a generated one for a benchmark); in-process backends only. */
+  seed?: SeedData;
+  /**
+   * Runs the backend as a process of its own on a data folder of the run's own, so that a restart
+   * (`stopBackend`, `startBackend`) is a real one and keeps only what reached the folder.
+   */
+  ownProcess?: boolean;
+}
+
+export async function startApp(options: AppOptions = {}): Promise<AppSession> {
+  assert.ok(!(options.seed && options.ownProcess), 'a backend process starts from the bundled seed');
   ensureWebBuild('dist-e2e', e2eSettings());
-  const backend = await createDevServer({ log: false, seed: options.seed });
-  const backendOrigin = await backend.listen(E2E_BACKEND_PORT, '127.0.0.1');
   const web = await createWebServer('dist-e2e');
   const appUrl = await web.listen(0, '127.0.0.1');
-  backend.allowOrigin(new URL(appUrl).origin);
+  const appOrigin = new URL(appUrl).origin;
+  const dataDir = options.ownProcess ? mkdtempSync(join(tmpdir(), 'e2e-backend-')) : undefined;
+  let inProcess: DevServer | undefined;
+  let ownProcess: BackendProcess | undefined;
+  let backendOrigin: string;
+  if (dataDir) {
+    ownProcess = await startBackendProcess({ dataDir, port: E2E_BACKEND_PORT, fresh: true, appOrigins: [appOrigin] });
+    backendOrigin = ownProcess.origin;
+  } else {
+    inProcess = await createDevServer({ log: false, seed: options.seed });
+    backendOrigin = await inProcess.listen(E2E_BACKEND_PORT, '127.0.0.1');
+    inProcess.allowOrigin(appOrigin);
+  }
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-gpu'],
@@ -160,7 +188,10 @@ export async function startApp(options: { seed?: SeedData } = {}): Promise<AppSe
   const page = await context.newPage();
   let stopped = false;
   const session: AppSession = {
-    backend,
+    get backend() {
+      assert.ok(inProcess, 'the backend runs in a process of its own');
+      return inProcess;
+    },
     backendOrigin,
     appUrl,
     browser,
@@ -194,31 +225,38 @@ export async function startApp(options: { seed?: SeedData } = {}): Promise<AppSe
     async stopBackend() {
       assert.ok(!stopped, 'the backend is running');
       stopped = true;
-      await session.backend.close({ keepState: true });
+      if (ownProcess) await ownProcess.stop('SIGKILL');
+      else await inProcess!.close({ keepState: true });
     },
     async startBackend() {
       assert.ok(stopped, 'the backend was stopped');
-      const next = await createDevServer({ log: false, state: session.backend.state });
-      await next.listen(E2E_BACKEND_PORT, '127.0.0.1');
-      next.allowOrigin(new URL(appUrl).origin);
-      session.backend = next;
+      if (dataDir) {
+        ownProcess = await startBackendProcess({ dataDir, port: E2E_BACKEND_PORT, appOrigins: [appOrigin] });
+      } else {
+        const next = await createDevServer({ log: false, state: inProcess!.state });
+        await next.listen(E2E_BACKEND_PORT, '127.0.0.1');
+        next.allowOrigin(appOrigin);
+        inProcess = next;
+      }
       stopped = false;
     },
     async close() {
       await browser.close().catch(() => {});
       await web.close().catch(() => {});
-      if (stopped) await (await bucketOf(session.backend.state)).remove();
-      else await session.backend.close();
+      if (ownProcess) await ownProcess.stop('SIGTERM');
+      else if (stopped) await (await bucketOf(inProcess!.state)).remove();
+      else await inProcess!.close();
+      if (dataDir) rmSync(dataDir, { recursive: true, force: true });
     },
   };
   return session;
 }
 
 /** The app for one test file: started before its tests, closed after them. */
-export function appForThisFile(): () => AppSession {
+export function appForThisFile(options: AppOptions = {}): () => AppSession {
   let app: AppSession | undefined;
   before(async () => {
-    app = await startApp();
+    app = await startApp(options);
   });
   after(async () => {
     await app?.close();

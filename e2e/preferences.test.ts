@@ -158,9 +158,11 @@ test('set-up road: from the profile to the preferences, "Set up Profile": the lo
   // The new account's profile answers are on the server already, so its set-up form opens filled in.
   const fresh = memberOf('fresh@brenlow.example');
   const model = memberOf(SEEDED.email);
-  fresh.profile = { ...model.profile, images: [...model.profile.images] };
-  fresh.mobile_no = '7700900999';
-  fresh.country_code = '+44';
+  appNow().backend.state.updateMember(fresh, (m) => {
+    m.profile = { ...model.profile, images: [...model.profile.images] };
+    m.mobile_no = '7700900999';
+    m.country_code = '+44';
+  });
 
   const page = await appNow().openApp({ storage: RETURNING, device: 'touch', geolocation: LONDON });
   await text(page, en.signIn).waitFor({ state: 'visible', timeout: AFTER_SPLASH });

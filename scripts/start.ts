@@ -1,6 +1,7 @@
 /**
  * `npm start`: exports the web build when missing or stale, then starts the local backend on
- * 127.0.0.1:3000 and serves the app (http://localhost:8081 unless PORT says otherwise).
+ * 127.0.0.1:3000 and serves the app (http://localhost:8081 unless PORT says otherwise). Further
+ * arguments go to the backend (`npm start -- --fresh`).
  */
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
@@ -22,6 +23,8 @@ const child = spawn(
     join(ROOT, 'dist'),
     '--web-port',
     process.env.PORT ?? '8081',
+    // e.g. `npm start -- --fresh`, or `--data DIR`
+    ...process.argv.slice(2),
   ],
   { stdio: 'inherit', env: { ...process.env, ...settings } },
 );

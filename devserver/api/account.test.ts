@@ -36,7 +36,7 @@ describe('one-time codes', () => {
   it('refuses an expired code, and a right code after too many wrong ones', async () => {
     await signUp();
     const code = await c.otp({ email });
-    c.server.state.latestCode(email)!.expiresAt = Date.now() - 1;
+    c.server.state.recordCode(email, { ...c.server.state.latestCode(email)!, expiresAt: Date.now() - 1 });
     expect(await c.post('auth/verify-email-otp', { email, otp: code, ...DEVICE })).toMatchObject({
       status: 0,
       message: expect.stringMatching(/expired/),

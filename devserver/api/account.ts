@@ -1,6 +1,6 @@
 /** Sign-up, sign-in, one-time codes, passwords, biometric sign-in and account deletion ("auth/…"). */
 import { ok } from '../envelope';
-import type { CodeCheck, DevState, Member } from '../state';
+import type { CodeCheck, CodePurpose, DevState, Member } from '../state';
 import { badRequest, refuse, type Fields, type PublicContext, type Routes } from './http';
 import { hashPassword, passwordProblem, verifyPassword } from './passwords';
 import { DELETE_REASONS } from './options';
@@ -47,13 +47,6 @@ export function readDevice(fields: Fields) {
   };
 }
 
-export function registerDevice(member: Member, device: ReturnType<typeof readDevice>) {
-  const same = (d: Member['devices'][number]) =>
-    (device.device_id !== '' && d.device_id === device.device_id) ||
-    (device.device_token !== null && d.device_token === device.device_token);
-  member.devices = [...member.devices.filter((d) => !same(d)), { ...device, updated_at: Date.now() }].slice(-10);
-}
-
 function mask(address: string): string {
   const at = address.indexOf('@');
   if (at > 0) return `${address.slice(0, Math.min(2, at))}***${address.slice(at)}`;
@@ -70,6 +63,9 @@ const TOO_MANY_FAILURES = 'Too many failed attempts. Please wait a few minutes a
 
 /** Wrong guesses one caller may make at one code; other callers keep theirs, the owner included. */
 const CODE_GUESSES_PER_CALLER = { free: 5, firstWaitMs: 10 * 60_000, maxWaitMs: 10 * 60_000 };
+
+/** The code checks that sign in: a sign-up's confirmation and a mobile sign-in take either kind. */
+const SIGN_IN: readonly CodePurpose[] = ['signup', 'login'];
 
 const AWAITING_CODE = 'A verification code was already sent to this address. Please enter it, or ask for a new code';
 
@@ -114,7 +110,7 @@ export function registerAccount(r: Routes, state: DevState, options: AccountOpti
     }
   }
 
-  function sendCode(m: Member, via: 'email' | 'mobile', purpose: string) {
+  function sendCode(m: Member, via: 'email' | 'mobile', purpose: CodePurpose) {
     const [address, aliases] = via === 'email' ? [emailAddress(m), []] : mobileAddresses(m);
     allowCode(address);
     const sent = state.issueCode(address, purpose, aliases);
@@ -122,14 +118,21 @@ export function registerAccount(r: Routes, state: DevState, options: AccountOpti
     log?.(`one-time code ${sent.code} for ${mask(shown)} (${purpose}, valid 10 minutes)`);
   }
 
-  function checkCode(m: Member, via: 'email' | 'mobile', otp: string, spend: boolean, client: string) {
+  function checkCode(
+    m: Member,
+    via: 'email' | 'mobile',
+    otp: string,
+    spend: boolean,
+    purposes: readonly CodePurpose[],
+    client: string,
+  ) {
     const address = via === 'email' ? emailAddress(m) : m.mobile_no!;
     const sent = state.latestCode(address);
     // The code's expiry tells one code sent to the address from the next.
     const caller = `${address}\n${sent?.expiresAt ?? 0}\n${client}`;
     if (codesOfClient.waitFor(client) > 0) throw refuse(TOO_MANY_FAILURES);
     if (codesOfCaller.waitFor(caller) > 0) throw refuse(CODE_REFUSALS.exhausted);
-    const result = state.checkCode(address, otp, spend);
+    const result = state.checkCode(address, otp, spend, purposes);
     if (result === 'wrong') {
       codesOfCaller.fail(caller);
       codesOfClient.fail(client);
@@ -154,9 +157,21 @@ export function registerAccount(r: Routes, state: DevState, options: AccountOpti
   };
 
   function signIn(m: Member, device: ReturnType<typeof readDevice>, message: string) {
-    registerDevice(m, device);
-    m.last_activity_at = Date.now();
-    return ok(message, loginView(state, m, state.issueToken(m)));
+    state.registerDevice(m.id, device);
+    state.updateMember(m, (fields) => {
+      fields.last_activity_at = Date.now();
+    });
+    return ok(message, loginView(state, m, state.issueToken(m, device.device_id)));
+  }
+
+  /**
+   * What a resent code is for: the deletion of the signed-in account; otherwise the flow a signed-out
+   * account can be in (confirming it, a mobile sign-in, a password reset).
+   */
+  function resendPurpose(m: Member, address: string, bearer: Member | undefined): CodePurpose {
+    if (bearer?.id === m.id) return 'delete';
+    if (!m.is_verified) return state.pendingCode(address)?.purpose === 'reset' ? 'reset' : 'signup';
+    return m.login_type === 2 ? 'login' : 'reset';
   }
 
   function checkNewPassword(body: Fields) {
@@ -183,8 +198,9 @@ export function registerAccount(r: Routes, state: DevState, options: AccountOpti
     if (existing && state.pendingCode(email)) throw refuse(AWAITING_CODE);
     allowCode(email);
     const hash = await hashPassword(password);
-    const m = existing ?? state.createMember({ login_type: 1, email });
-    Object.assign(m, { first_name: first, last_name: last, password_hash: hash });
+    const m = state.updateMember(existing ?? state.createMember({ login_type: 1, email }), (fields) => {
+      Object.assign(fields, { first_name: first, last_name: last, password_hash: hash });
+    });
     sendCode(m, 'email', 'signup');
     return ok('A verification code has been sent to your e-mail address');
   });
@@ -198,8 +214,9 @@ export function registerAccount(r: Routes, state: DevState, options: AccountOpti
       throw refuse('This mobile number is already registered. Please log in');
     }
     if (existing && state.pendingCode(mobile)) throw refuse(AWAITING_CODE);
-    const m = existing ?? state.createMember({ login_type: 2, mobile_no: mobile });
-    m.country_code = dial;
+    const m = state.updateMember(existing ?? state.createMember({ login_type: 2, mobile_no: mobile }), (fields) => {
+      fields.country_code = dial;
+    });
     sendCode(m, 'mobile', 'signup');
     return ok('A verification code has been sent to your mobile number');
   });
@@ -218,10 +235,10 @@ export function registerAccount(r: Routes, state: DevState, options: AccountOpti
     const device = readDevice(body);
     if (!m) throw refuse(CODE_REFUSALS.wrong);
     if (bearer && bearer.id === m.id && token) {
-      checkCode(m, via, otp, false, request.ip);
+      checkCode(m, via, otp, false, ['delete'], request.ip);
       return ok('Verification code confirmed', loginView(state, m, token));
     }
-    checkCode(m, via, otp, true, request.ip);
+    checkCode(m, via, otp, true, SIGN_IN, request.ip);
     state.verify(m);
     return signIn(
       m,
@@ -240,14 +257,14 @@ export function registerAccount(r: Routes, state: DevState, options: AccountOpti
     return verifyAccount(state.memberByMobile(mobile), 'mobile', ctx);
   });
 
-  r.open('POST', 'auth/resend-email-otp', ({ body }) => {
+  r.open('POST', 'auth/resend-email-otp', ({ body, bearer }) => {
     const m = state.memberByEmail(readEmail(body));
     if (!m) throw refuse('No account was found with this e-mail address');
-    sendCode(m, 'email', 'resend');
+    sendCode(m, 'email', resendPurpose(m, emailAddress(m), bearer));
     return ok('A new verification code has been sent to your e-mail address');
   });
 
-  r.open('POST', 'auth/resend-number-otp', ({ body }) => {
+  r.open('POST', 'auth/resend-number-otp', ({ body, bearer }) => {
     const mobile = readMobile(body);
     const dial = body.has('country_code') ? readDialCode(body) : undefined;
     requireCaptcha(body);
@@ -255,7 +272,7 @@ export function registerAccount(r: Routes, state: DevState, options: AccountOpti
     if (!m || (dial && m.country_code && m.country_code !== dial)) {
       throw refuse('No account was found with this mobile number');
     }
-    sendCode(m, 'mobile', 'resend');
+    sendCode(m, 'mobile', resendPurpose(m, m.mobile_no!, bearer));
     return ok('A new verification code has been sent to your mobile number');
   });
 
@@ -302,7 +319,7 @@ export function registerAccount(r: Routes, state: DevState, options: AccountOpti
     const device = readDevice(body);
     const m = mobileAccount(mobile);
     if (!m) throw refuse(CODE_REFUSALS.wrong);
-    checkCode(m, 'mobile', otp, true, request.ip);
+    checkCode(m, 'mobile', otp, true, SIGN_IN, request.ip);
     state.verify(m);
     return signIn(m, device, 'Logged in successfully');
   });
@@ -342,7 +359,7 @@ export function registerAccount(r: Routes, state: DevState, options: AccountOpti
     const m = emailAccount(readEmail(body));
     const otp = readOtp(body);
     if (!m) throw refuse(CODE_REFUSALS.wrong);
-    checkCode(m, 'email', otp, false, request.ip);
+    checkCode(m, 'email', otp, false, ['reset'], request.ip);
     return ok('Verification code confirmed. Please choose a new password');
   });
 
@@ -351,14 +368,18 @@ export function registerAccount(r: Routes, state: DevState, options: AccountOpti
     const otp = readOtp(body);
     const password = checkNewPassword(body);
     if (!m) throw refuse(CODE_REFUSALS.wrong);
-    checkCode(m, 'email', otp, true, request.ip);
-    m.password_hash = await hashPassword(password);
-    // Whoever held a session with the old password holds it no more.
+    checkCode(m, 'email', otp, true, ['reset'], request.ip);
+    const hash = await hashPassword(password);
+    state.updateMember(m, (fields) => {
+      fields.password_hash = hash;
+    });
+    // Whoever held a session with the old password holds it no more, nor gets the account's pushes.
     state.revokeTokensOf(m.id);
+    state.dropDevices(m.id, () => true);
     return ok('Your password has been reset. Please log in with your new password');
   });
 
-  r.authed('POST', 'auth/change-password', async ({ body, me, request }) => {
+  r.authed('POST', 'auth/change-password', async ({ body, me, token, request }) => {
     const current = body.text('current_password', { max: 64 });
     const password = checkNewPassword(body);
     if (me.login_type !== 1 || !me.password_hash) throw refuse('Only e-mail accounts have a password');
@@ -366,7 +387,14 @@ export function registerAccount(r: Routes, state: DevState, options: AccountOpti
     if (!(await limitedPasswordCheck(me.email ?? String(me.id), request.ip, () => verifyPassword(current, hash)))) {
       throw refuse('The current password is incorrect');
     }
-    me.password_hash = await hashPassword(password);
+    const next = await hashPassword(password);
+    const device = state.deviceOfToken(token) ?? '';
+    state.updateMember(me, (fields) => {
+      fields.password_hash = next;
+    });
+    // Only this session stays signed in, and only this device keeps the account's pushes.
+    state.revokeTokensOf(me.id, token);
+    state.dropDevices(me.id, (d) => device === '' || d.device_id !== device);
     return ok('Your password has been changed');
   });
 
@@ -378,7 +406,7 @@ export function registerAccount(r: Routes, state: DevState, options: AccountOpti
     const type = body.optionText('verification_type', 1, 2);
     if (type !== me.login_type)
       throw refuse('Please verify the deletion with the e-mail address or number you log in with');
-    checkCode(me, me.login_type === 1 ? 'email' : 'mobile', otp, true, request.ip);
+    checkCode(me, me.login_type === 1 ? 'email' : 'mobile', otp, true, ['delete'], request.ip);
     state.deleteMember(me.id);
     return ok('Your account has been deleted');
   });

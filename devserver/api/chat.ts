@@ -28,7 +28,7 @@ export function registerChat(r: Routes, state: DevState) {
     const search = (query.optionalText('search', { max: 100 }) ?? '').toLowerCase();
     const rows = [...state.conversations.values()]
       // A new match joins the list with its first message.
-      .filter((c) => (c.user1_id === me.id || c.user2_id === me.id) && (state.messages.get(c.id)?.length ?? 0) > 0)
+      .filter((c) => (c.user1_id === me.id || c.user2_id === me.id) && state.messageCount(c.id) > 0)
       .map((c) => ({ c, partner: partnerOf(c, me)!, messages: state.visibleMessages(c, me.id) }))
       .filter(({ partner }) => partner && (!search || state.fullName(partner).toLowerCase().includes(search)))
       .sort((a, b) => b.c.updated_at - a.c.updated_at || b.c.id - a.c.id);
@@ -66,7 +66,7 @@ export function registerChat(r: Routes, state: DevState) {
       },
       chats: page.map((m) => chatView(m, origin)),
     };
-    for (const m of page) if (m.receiver_id === me.id) m.is_read = true;
+    state.markMessagesRead(page, me.id);
     return ok('Chats', answer);
   });
 
@@ -83,25 +83,21 @@ export function registerChat(r: Routes, state: DevState) {
 
   r.authed('POST', 'chat/clear', ({ body, me }) => {
     const { c } = own(body, 'conversation_id', me);
-    const all = state.messages.get(c.id) ?? [];
-    c.cleared_upto.set(me.id, all.length ? all[all.length - 1].id : 0);
-    state.events.emit('conversation', c);
+    state.clearConversation(c, me.id);
     return ok('The chat has been cleared');
   });
 
   r.authed('POST', 'chat/block-unblock', ({ body, me }) => {
     const { c } = withPartner(body, me);
     const unblock = c.blocked_by.has(me.id);
-    if (unblock) c.blocked_by.delete(me.id);
-    else c.blocked_by.add(me.id);
-    state.events.emit('conversation', c);
+    state.setBlocked(c, me.id, !unblock);
     return ok(unblock ? 'The member has been unblocked' : 'The member has been blocked');
   });
 
   r.authed('POST', 'chat/report', ({ body, me }) => {
     const { c, partner } = withPartner(body, me);
     const reason = body.int('reason', { min: 1, max: REPORT_REASONS, textToo: true });
-    state.reports.push({ reporter_id: me.id, reported_id: partner.id, conversation_id: c.id, reason, at: Date.now() });
+    state.addReport({ reporter_id: me.id, reported_id: partner.id, conversation_id: c.id, reason, at: Date.now() });
     return ok('Thank you. The member has been reported');
   });
 }

@@ -147,15 +147,14 @@ describe('chat socket of the local backend', () => {
   });
 
   it('refuses a message in a blocked conversation', async () => {
-    const conversation = server.state.conversations.get(1)!;
-    conversation.blocked_by.add(18);
+    server.state.setBlocked(server.state.conversations.get(1)!, 18, true);
     try {
       const s = await joined(1, 18);
       const refusal = next<{ status: number }>(s, 'fromServer');
       s.emit('newMessageSent', text({}));
       expect((await refusal).status).toBe(0);
     } finally {
-      conversation.blocked_by.delete(18);
+      server.state.setBlocked(server.state.conversations.get(1)!, 18, false);
     }
   });
 

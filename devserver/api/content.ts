@@ -16,19 +16,16 @@ export function registerContent(r: Routes, state: DevState) {
 
   r.authed('GET', 'get-notification-list', ({ query, me, origin }) => {
     const { limit, offset } = query.page(10);
-    const page = [...state.notifications.values()]
-      .filter((n) => n.user_id === me.id)
-      .sort((a, b) => b.created_at - a.created_at || b.id - a.id)
-      .slice(offset, offset + limit);
+    const page = state.notificationsOf(me.id).slice(offset, offset + limit);
     const answer = page.map((n) => notificationView(n, origin));
-    for (const n of page) n.is_read = true;
+    state.markNotificationsRead(page.map((n) => n.id));
     return ok('Notifications', answer);
   });
 
   r.authed('DELETE', 'delete-notification', ({ body, me }) => {
     const n = state.notifications.get(body.id('id'));
     if (!n || n.user_id !== me.id) throw notFound('Notification not found');
-    state.notifications.delete(n.id);
+    state.removeNotification(n.id);
     return ok('The notification has been deleted');
   });
 

@@ -58,7 +58,7 @@ export function registerDiscovery(r: Routes, state: DevState) {
     // Those who already liked the user come first, then the nearest.
     candidates.sort((a, b) => Number(b.likedMe) - Number(a.likedMe) || a.miles - b.miles || a.m.id - b.m.id);
 
-    const unread = [...state.notifications.values()].filter((n) => n.user_id === me.id && !n.is_read).length;
+    const unread = state.unreadNotificationCount(me.id);
     return ok('Profiles', {
       unread_count: unread,
       profiles: candidates.slice(offset, offset + limit).map((c) => cardView(state, c.m, origin)),
@@ -104,7 +104,7 @@ export function registerDiscovery(r: Routes, state: DevState) {
     const conversation = other && state.conversationBetween(me.id, other.id);
     if (!other || !conversation) throw notFound('No match was found with this member');
     // A match without a message yet has no conversation to open: the app starts a new one.
-    const started = (state.messages.get(conversation.id)?.length ?? 0) > 0;
+    const started = state.messageCount(conversation.id) > 0;
     return ok('Match', {
       opponent: opponentView(state, other, origin),
       user: opponentView(state, me, origin),

@@ -1,7 +1,7 @@
 /** The own profile and matching preferences, device registration, activity and logout ("auth/…"). */
 import { ok } from '../envelope';
 import type { DevState } from '../state';
-import { readDevice, readDialCode, readEmail, readMobile, registerDevice } from './account';
+import { readDevice, readDialCode, readEmail, readMobile } from './account';
 import { decimal, parseBirthDate } from './format';
 import { badRequest, mediaUrl, isOwnMedia, refuse, type Routes } from './http';
 import {
@@ -57,8 +57,7 @@ export function registerProfile(r: Routes, state: DevState) {
     if (mobileOwner && mobileOwner.id !== me.id) throw refuse('This mobile number is already used by another account');
 
     const wasSetUp = me.is_setup_profile;
-    Object.assign(me, { first_name: first, last_name: last, email, mobile_no: mobile, country_code: dial });
-    me.profile = {
+    const profile = {
       bio,
       profile_image: profileImage,
       gender,
@@ -71,7 +70,10 @@ export function registerProfile(r: Routes, state: DevState) {
       area_of_interests_other: areas.includes(AREA_OTHER) ? areasOther : '',
       images,
     };
-    me.is_setup_profile = true;
+    state.updateMember(me, (m) => {
+      Object.assign(m, { first_name: first, last_name: last, email, mobile_no: mobile, country_code: dial, profile });
+      m.is_setup_profile = true;
+    });
     return ok(wasSetUp ? 'Your profile has been updated' : 'Your profile has been saved');
   });
 
@@ -93,7 +95,7 @@ export function registerProfile(r: Routes, state: DevState) {
     if (latN === undefined || latN < -90 || latN > 90) throw badRequest('"lat" must be a latitude written as text');
     if (lngN === undefined || lngN < -180 || lngN > 180) throw badRequest('"lng" must be a longitude written as text');
     const distance = body.int('distance_range', { min: 1, max: 1000 });
-    me.preferences = {
+    const preferences = {
       i_am: iAm,
       want_to_meet: wantToMeet,
       age_ranges: ages,
@@ -103,22 +105,32 @@ export function registerProfile(r: Routes, state: DevState) {
       lng,
       distance_range: distance,
     };
+    state.updateMember(me, (m) => {
+      m.preferences = preferences;
+    });
     return ok('Your preferences have been saved');
   });
 
   r.authed('POST', 'auth/fcm-update', ({ body, me }) => {
-    registerDevice(me, readDevice(body));
+    state.registerDevice(me.id, readDevice(body));
     return ok('Device registered');
   });
 
   r.authed('POST', 'auth/last-activity-update', ({ me }) => {
-    me.last_activity_at = Date.now();
+    state.updateMember(me, (m) => {
+      m.last_activity_at = Date.now();
+    });
     return ok('Last activity updated');
   });
 
   r.authed('POST', 'auth/logout', ({ body, me, token }) => {
     const pushToken = body.optionalText('device_token', { max: 4096 });
-    if (pushToken) me.devices = me.devices.filter((d) => d.device_token !== pushToken);
+    const device = state.deviceOfToken(token) ?? '';
+    // The device signing out stops getting the account's pushes; without a token nothing is added.
+    state.dropDevices(
+      me.id,
+      (d) => (!!pushToken && d.device_token === pushToken) || (device !== '' && d.device_id === device),
+    );
     state.revokeToken(token);
     return ok('Logged out successfully');
   });

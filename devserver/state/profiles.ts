@@ -1,4 +1,5 @@
 /** Profiles, preferences and the likes and passes of discovery. */
+import type { LikeRow, Store } from './store';
 
 export interface Profile {
   bio: string | null;
@@ -59,23 +60,31 @@ export function emptyProfile(): Profile {
 
 /** Every like and pass, one per ordered pair. */
 export class Likes {
-  /** By `${from}>${to}`. */
-  readonly byPair = new Map<string, Like>();
-  private lastId = 0;
+  constructor(private readonly store: Store) {}
 
   of(from: number, to: number): Like | undefined {
-    return this.byPair.get(`${from}>${to}`);
+    const row = this.store.q.likeGet.get({ from, to });
+    return row ? likeOfRow(row) : undefined;
+  }
+
+  all(): Like[] {
+    return this.store.q.likesAll.all().map(likeOfRow);
   }
 
   /** Records a like or a pass; a new decision on the same pair keeps its id. */
   put(from: number, to: number, type: 0 | 1, at: number): void {
-    const key = `${from}>${to}`;
-    const before = this.byPair.get(key);
-    this.byPair.set(key, { id: before?.id ?? ++this.lastId, from, to, type, at });
+    this.store.q.likePut.run({ from, to, type, at });
   }
 
-  /** Drops every like and pass by or of the member. */
-  removeMember(id: number): void {
-    for (const [k, l] of this.byPair) if (l.from === id || l.to === id) this.byPair.delete(k);
+  remove(from: number, to: number): void {
+    this.store.q.likeDelete.run({ from, to });
   }
 }
+
+const likeOfRow = (r: LikeRow): Like => ({
+  id: r.id,
+  from: r.from_id,
+  to: r.to_id,
+  type: r.type === 1 ? 1 : 0,
+  at: r.at,
+});

@@ -2,7 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { Accounts, Member } from './accounts';
+import type { Accounts, MemberRecord } from './accounts';
 import type { Chats } from './chat';
 import type { AppVersion, Blog, Faq, Notifications } from './content';
 import { emptyProfile, type Likes } from './profiles';
@@ -68,11 +68,11 @@ export function loadSeed(file: string = SEED_FILE): SeedData {
 export function plantSeed(seed: SeedData, stores: SeedStores, now: number): SeedContent {
   const { accounts, likes, chats, notifications } = stores;
   const needMember = (id: number, where: string) => {
-    if (!accounts.members.has(id)) throw new Error(`Seed data: "${where}" names member ${id}, who does not exist`);
+    if (!accounts.byId(id)) throw new Error(`Seed data: "${where}" names member ${id}, who does not exist`);
   };
   for (const raw of seed.members) {
     const member = readMember(raw, now);
-    if (member.id !== 0 && accounts.members.has(member.id)) {
+    if (member.id !== 0 && accounts.byId(member.id)) {
       throw new Error(`Seed data: member ${member.id} appears twice`);
     }
     accounts.add(member);
@@ -107,6 +107,11 @@ export function plantSeed(seed: SeedData, stores: SeedStores, now: number): Seed
       navigation_screen: str(raw, 'navigation_screen'),
     });
   }
+  return seedContent(seed);
+}
+
+/** The blog posts, FAQs and app versions of the seed, which the backend publishes as they are. */
+export function seedContent(seed: SeedData): SeedContent {
   return {
     blogs: seed.blogs.map((b) => ({
       id: num(b, 'id'),
@@ -134,19 +139,19 @@ function plantConversation(raw: Record<string, unknown>, a: number, b: number, s
   stores.likes.put(b, a, 1, started);
   const c = stores.chats.open(a, b, started, typeof raw.id === 'number' ? raw.id : undefined);
   const list = Array.isArray(raw.messages) ? (raw.messages as Record<string, unknown>[]) : [];
-  for (const m of list) {
+  const messages = list.map((m) => {
     const sender = num(m, 'sender_id');
     if (sender !== a && sender !== b) throw new Error(`Seed data: conversation ${c.id} has a message by a stranger`);
-    const message = stores.chats.append(c, {
+    return {
       sender_id: sender,
       message: str(m, 'message'),
       message_type: typeof m.message_type === 'number' ? m.message_type : 0,
       is_read: m.is_read !== 0 && m.is_read !== false,
       created_at: now - minutes(m),
-    });
-    c.updated_at = Math.max(c.updated_at, message.created_at);
-  }
-  stores.chats.messages.get(c.id)!.sort((x, y) => x.created_at - y.created_at || x.id - y.id);
+    };
+  });
+  // Oldest first, so that ids follow time.
+  for (const m of messages.sort((x, y) => x.created_at - y.created_at)) stores.chats.append(c, m);
 }
 
 function num(raw: Record<string, unknown>, key: string): number {
@@ -179,7 +184,7 @@ function texts(raw: Record<string, unknown>, key: string): string[] {
 
 const minutes = (raw: Record<string, unknown>) => (typeof raw.minutes_ago === 'number' ? raw.minutes_ago : 0) * 60_000;
 
-function readMember(raw: Record<string, unknown>, now: number): Member {
+function readMember(raw: Record<string, unknown>, now: number): MemberRecord {
   const p = (raw.profile ?? null) as Record<string, unknown> | null;
   const q = (raw.preferences ?? null) as Record<string, unknown> | null;
   const profile = emptyProfile();
@@ -225,8 +230,6 @@ function readMember(raw: Record<string, unknown>, now: number): Member {
         }
       : null,
     likes_new_members: raw.likes_new_members === true,
-    biometric_hashes: [],
-    devices: [],
     last_activity_at: null,
     created_at: now - minutes(raw),
   };

@@ -95,9 +95,8 @@ describe('a message the server refuses', () => {
       'in a pair where the partner has blocked the member',
       'Are you still there?',
       () => {
-        const blocked = server.state.conversations.get(2)!.blocked_by;
-        blocked.add(19);
-        return () => blocked.delete(19);
+        server.state.setBlocked(server.state.conversations.get(2)!, 19, true);
+        return () => void server.state.setBlocked(server.state.conversations.get(2)!, 19, false);
       },
       'You can no longer send messages in this conversation',
     ],
@@ -129,8 +128,7 @@ describe('a message the server refuses', () => {
   });
 
   it('a text typed after the send stays, with the refused one after it', async () => {
-    const blocked = server.state.conversations.get(2)!.blocked_by;
-    blocked.add(19);
+    server.state.setBlocked(server.state.conversations.get(2)!, 19, true);
     try {
       const c = withCharlie();
       await inRoom(2);
@@ -139,7 +137,7 @@ describe('a message the server refuses', () => {
       await until(() => messagesShown().length === 1, 5000, 'the refusal');
       expect(c.messageController.text).toBe('and more first');
     } finally {
-      blocked.delete(19);
+      server.state.setBlocked(server.state.conversations.get(2)!, 19, false);
     }
   });
 });

@@ -144,8 +144,7 @@ describe('the conversation page', () => {
   });
 
   it('while the user has blocked the other: no input row, and the sheets offer to unblock', async () => {
-    const conversation = server.state.conversations.get(2)!;
-    conversation.blocked_by.add(1);
+    server.state.setBlocked(server.state.conversations.get(2)!, 1, true);
     try {
       await openConversation(2, 19);
       await until(() => !screen.queryByTestId('input-row'), 'the blocked state');
@@ -158,7 +157,7 @@ describe('the conversation page', () => {
       expect(sheet.queryByText('You won’t be able to receive messages.')).toBeNull();
       expect(sheet.getByText('Unblock')).toBeTruthy();
     } finally {
-      conversation.blocked_by.delete(1);
+      server.state.setBlocked(server.state.conversations.get(2)!, 1, false);
     }
   });
 
@@ -168,8 +167,7 @@ describe('the conversation page', () => {
       await openConversation(2, 19);
       await until(() => screen.queryAllByTestId('cached-image-fallback').length > 0, 'the fallback');
     } finally {
-      const list = server.state.messages.get(2)!;
-      list.splice(list.indexOf(message), 1);
+      server.state.removeMessage(message.id);
     }
   });
 
@@ -189,8 +187,7 @@ describe('the conversation page', () => {
       // The newest page again: one row is new, the other nine were drawn before.
       expect([before.length, after.length, after.filter((r) => !before.includes(r)).length]).toEqual([10, 10, 1]);
     } finally {
-      const list = server.state.messages.get(1)!;
-      list.splice(list.indexOf(message), 1);
+      server.state.removeMessage(message.id);
     }
   });
 });
