@@ -11,7 +11,11 @@ import { join } from 'node:path';
 
 import { io as connect } from 'socket.io-client';
 
+import Database from 'better-sqlite3';
+
 import { startBackendProcess, type BackendProcess } from './process';
+import { DevState, loadSeed } from './state';
+import { DATABASE_FILE } from './state/store';
 
 const PASSWORD = 'Connect@2024';
 const DEVICE = { device_id: 'kill-test', device_type: 1, device_token: 'kill-test-push' };
@@ -149,5 +153,16 @@ describe('the data folder', () => {
       { status: 0 },
     );
     expect((await call(origin, 'GET', 'auth/get-profile', undefined, token)).status).toBe(0);
+  });
+
+  it('refuses a folder of another version with a way out, and --fresh takes it', () => {
+    new DevState(loadSeed(), { dataDir }).close();
+    const db = new Database(join(dataDir, DATABASE_FILE));
+    db.prepare("UPDATE meta SET value = '0' WHERE key = 'schema'").run();
+    db.close();
+    expect(() => new DevState(loadSeed(), { dataDir })).toThrow(/--fresh/);
+    const fresh = new DevState(loadSeed(), { dataDir, fresh: true });
+    expect(fresh.memberByEmail('ready@brenlow.example')).toBeDefined();
+    fresh.close();
   });
 });

@@ -361,6 +361,11 @@ export class Accounts {
     return token;
   }
 
+  /** Forgets the sessions that expired unused. */
+  dropExpiredSessions(): void {
+    this.q.sessionsDeleteExpired.run({ now: Date.now() });
+  }
+
   /** The live session of the token, renewed by this use; an expired one is dropped. */
   private liveSession(token: string) {
     const digest = tokenDigest(token);

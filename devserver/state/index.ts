@@ -134,6 +134,7 @@ export class DevState {
           store.setMeta('seeded', new Date().toISOString());
         });
       }
+      this.accounts.dropExpiredSessions();
       const content = seedContent(seed);
       this.blogs = content.blogs;
       this.faqs = content.faqs;

@@ -12,6 +12,9 @@ import Database from 'better-sqlite3';
 /** The database file inside the data folder. */
 export const DATABASE_FILE = 'state.sqlite';
 
+/** Goes up when a table changes shape; a folder of another version has to start again (`--fresh`). */
+const SCHEMA_VERSION = '1';
+
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
 CREATE TABLE IF NOT EXISTS members (
@@ -238,8 +241,19 @@ export class Store {
     db.pragma('foreign_keys = ON');
     db.pragma('busy_timeout = 5000');
     const fresh = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'meta'").get() === undefined;
+    if (!fresh) {
+      const version = (db.prepare("SELECT value FROM meta WHERE key = 'schema'").get() as { value: string } | undefined)
+        ?.value;
+      if (version !== SCHEMA_VERSION) {
+        db.close();
+        throw new Error(
+          `The data folder was made by another version of the local backend (${version ?? 'none'}); start it with --fresh`,
+        );
+      }
+    }
     db.exec(SCHEMA);
     this.q = prepareAll(db);
+    this.setMeta('schema', SCHEMA_VERSION);
     this.created = fresh || this.meta('seeded') === undefined;
   }
 
