@@ -62,6 +62,7 @@ test('FAQs, contact and settings from the drawer; German stays after a reload', 
   await press(button(page, en.save));
   await text(page, ger.settings).waitFor({ state: 'visible', timeout: 5000 });
   await text(page, ger.deleteAccount).waitFor({ state: 'visible' });
+  assert.equal(await page.evaluate(() => document.documentElement.lang), 'de');
   await press(page.getByTestId('appbar-back').last());
   await page.getByTestId('page-/dashboard_page').waitFor({ state: 'visible', timeout: 10000 });
   // The app opened again on what this one stored.
@@ -71,6 +72,7 @@ test('FAQs, contact and settings from the drawer; German stays after a reload', 
   await again.getByTestId('page-/dashboard_page').waitFor({ state: 'visible', timeout: AFTER_SPLASH });
   await press(again.getByTestId('menu'));
   await again.getByTestId('dashboard-drawer').getByText(ger.settings, { exact: true }).waitFor({ state: 'visible' });
+  assert.equal(await again.evaluate(() => document.documentElement.lang), 'de');
   await capture(again, 'drawer_german');
   await again.close();
 });

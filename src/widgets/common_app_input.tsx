@@ -26,6 +26,8 @@ const KEYBOARD: Record<KeyboardType, KeyboardTypeOptions> = {
 };
 
 export const FIELD_FILL = Palette.fieldFill;
+/** The browser's fields leave on Enter unless told otherwise. */
+const ENTER_KEEPS_FOCUS = { blurOnSubmit: false };
 const FOCUSED_OUTLINE = Palette.lightGrey;
 /** The brand colour at 30 % opacity. */
 export const FAINT_BRAND = Palette.faintBrand;
@@ -171,6 +173,7 @@ export const CommonAppInput = observer(function CommonAppInput(props: CommonAppI
         }}
         onSubmitEditing={onSubmitEditing}
         submitBehavior={submitBehavior}
+        {...(a11y.actionKeyIsEnter ? ENTER_KEEPS_FOCUS : null)}
         keyboardType={KEYBOARD[keyboardType]}
         returnKeyType={textInputAction}
         autoCapitalize={textCapitalization}

@@ -66,7 +66,7 @@ function NotificationRow({ item, s, onOpen, onDelete, onAskDelete, onSlid }: Row
           }}
           onPress={() => (byKeyboard.current ? onAskDelete(methods) : onDelete(methods))}
           accessibilityRole="button"
-          accessibilityLabel={tr('a11yDelete')}
+          accessibilityLabel={`${tr('a11yDelete')}: ${item.title ?? ''}`}
           testID={`notification-delete-${id}`}
         >
           <Icon name="delete_forever_outlined" size={s.r(28)} color={Palette.brand} />

@@ -1,0 +1,140 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { en } from '../src/generated/en';
+import { appForThisFile, button, capture, field, press, READY, signInToDashboard, text, typeInto } from './harness';
+
+const appNow = appForThisFile();
+
+/** Whether the keyboard focus is on `target` itself. */
+const hasFocus = (target: Locator) => target.evaluate((el) => el === document.activeElement);
+
+/** Whether the keyboard focus is somewhere inside `scope`. */
+const holdsFocus = (scope: Locator) => scope.evaluate((el) => el.contains(document.activeElement));
+
+/** Presses Tab (or Shift+Tab) `times` times, checking after each that the focus stayed in `scope`. */
+async function tabAround(page: Page, scope: Locator, times: number, back = false): Promise<void> {
+  for (let i = 0; i < times; i++) {
+    await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
+    assert.ok(await holdsFocus(scope), `Tab ${i + 1} left the overlay`);
+  }
+}
+
+test('the drawer, sheets and the multi-select hold the focus, close on Escape and give the focus back', async () => {
+  const page = await signInToDashboard(appNow(), 'desktop');
+
+  const menu = page.getByTestId('menu');
+  await press(menu);
+  const drawer = page.getByTestId('dashboard-drawer');
+  await drawer.waitFor({ state: 'visible', timeout: 5000 });
+  assert.ok(await holdsFocus(drawer));
+  await tabAround(page, drawer, 25);
+  await tabAround(page, drawer, 5, true);
+  await page.keyboard.press('Escape');
+  await drawer.waitFor({ state: 'detached', timeout: 5000 });
+  assert.ok(await hasFocus(menu));
+
+  const filter = page.getByRole('button', { name: en.filter, exact: true });
+  await press(filter);
+  const sheet = page.getByTestId('overlay-sheet');
+  await sheet.waitFor({ state: 'visible', timeout: 5000 });
+  assert.ok(await holdsFocus(sheet));
+  await tabAround(page, sheet, 15);
+
+  // The age ranges open a second sheet over the first; Space ticks a chip there.
+  const ages = page.getByTestId('filter-age');
+  await press(ages);
+  const chips = page.getByTestId('multi-select-sheet');
+  await chips.waitFor({ state: 'visible', timeout: 5000 });
+  const chip = chips.getByRole('checkbox', { name: '21-30', exact: true });
+  await press(chip);
+  assert.equal(await chip.getAttribute('aria-checked'), 'true');
+  await page.keyboard.press('Space');
+  assert.equal(await chip.getAttribute('aria-checked'), 'false');
+  await page.keyboard.press('Space');
+  assert.equal(await chip.getAttribute('aria-checked'), 'true');
+  await capture(page, 'keys_multi_select');
+  await tabAround(page, chips, 12);
+  await page.keyboard.press('Escape');
+  await chips.waitFor({ state: 'detached', timeout: 5000 });
+  assert.ok(await hasFocus(ages));
+  await page.keyboard.press('Escape');
+  await page.getByTestId('filter-sheet').waitFor({ state: 'detached', timeout: 5000 });
+  assert.ok(await hasFocus(filter));
+  await page.close();
+});
+
+test('notifications by keyboard: the delete of a row slides in on focus, and asks before it deletes', async () => {
+  const page = await signInToDashboard(appNow(), 'desktop');
+  const mine = () =>
+    [...appNow().backend.state.notifications.values()].filter(
+      (n) => n.user_id === [...appNow().backend.state.members.values()].find((m) => m.email === READY.email)!.id,
+    );
+  const before = mine().length;
+  await press(page.getByTestId('notifications'));
+  const list = page.getByTestId('page-/notification_page');
+  await list.waitFor({ state: 'visible', timeout: 10000 });
+  const newest = mine().sort((a, b) => b.created_at - a.created_at)[0];
+  const row = list.getByTestId(`notification-${newest.id}`);
+  await row.getByText(newest.title, { exact: true }).waitFor({ state: 'visible', timeout: 10000 });
+
+  // The page change left the focus on the page's title, so Tab goes on from the top.
+  assert.ok(await hasFocus(list.getByRole('heading', { name: en.notification, exact: true })));
+  // The first stop is the newest row's delete, named after it; it slides into the window on focus.
+  const remove = list.getByRole('button', { name: `${en.a11yDelete}: ${newest.title}`, exact: true });
+  await page.keyboard.press('Tab');
+  if (await hasFocus(page.getByTestId('appbar-back').last())) await page.keyboard.press('Tab');
+  assert.ok(await hasFocus(remove));
+  // On focus it slides into the window, beside the row.
+  await page.waitForTimeout(500);
+  const at = await remove.boundingBox();
+  const frame = await list.boundingBox();
+  assert.ok(at && frame && at.x >= frame.x && at.x + at.width <= frame.x + frame.width + 1);
+  await capture(page, 'keys_notification_delete');
+  // The row comes next; leaving the delete slides it back.
+  await page.keyboard.press('Tab');
+  assert.ok(await hasFocus(row));
+  await page.keyboard.press('Shift+Tab');
+  assert.ok(await hasFocus(remove));
+
+  await page.keyboard.press('Enter');
+  const dialog = page.getByTestId('overlay-dialog');
+  await text(page, en.a11yDeleteNotification).waitFor({ state: 'visible', timeout: 5000 });
+  assert.ok(await holdsFocus(dialog));
+  await tabAround(page, dialog, 4);
+  // "No" keeps it.
+  const no = button(page, 'No');
+  while (!(await hasFocus(no))) await page.keyboard.press('Tab');
+  await page.keyboard.press('Enter');
+  await dialog.waitFor({ state: 'detached', timeout: 5000 });
+  assert.equal(mine().length, before);
+
+  // The focus is back on the delete, which shows again.
+  assert.ok(await hasFocus(remove));
+  await page.keyboard.press('Enter');
+  await text(page, en.a11yDeleteNotification).waitFor({ state: 'visible', timeout: 5000 });
+  const yes = button(page, en.a11yDelete);
+  while (!(await hasFocus(yes))) await page.keyboard.press('Tab');
+  await page.keyboard.press('Enter');
+  await row.waitFor({ state: 'detached', timeout: 10000 });
+  assert.equal(mine().length, before - 1);
+  await page.close();
+});
+
+test('Enter in the chat field sends, and the field keeps the focus for the next one', async () => {
+  const page = await signInToDashboard(appNow(), 'desktop');
+  await press(page.getByTestId(`tab-${en.chat}`));
+  await press(page.getByTestId('conversation-row').filter({ hasText: 'River' }));
+  await page.getByTestId('page-/chat_message_page').waitFor({ state: 'visible', timeout: 10000 });
+  const input = field(page, en.typeSomething);
+  await typeInto(input, 'Sent with Enter');
+  await page.keyboard.press('Enter');
+  await text(page, 'Sent with Enter').waitFor({ state: 'visible', timeout: 10000 });
+  assert.equal(await input.inputValue(), '');
+  await page.keyboard.type('And another');
+  await page.keyboard.press('Enter');
+  await text(page, 'And another').waitFor({ state: 'visible', timeout: 10000 });
+  await page.close();
+});
