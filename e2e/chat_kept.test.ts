@@ -2,14 +2,54 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
+import { io, type Socket } from 'socket.io-client';
 
 import { en } from '../src/generated/en';
-import { appForThisFile, button, capture, type Device, press, signInToDashboard, text } from './harness';
+import {
+  type AppSession,
+  appForThisFile,
+  button,
+  capture,
+  type Device,
+  field,
+  press,
+  signInToDashboard,
+  text,
+  typeInto,
+} from './harness';
 
 const appNow = appForThisFile();
 
 /** Amelia's matches with a conversation: River (18) and Charlie (19). */
+const RIVER = { id: 18, conversation: 1 };
 const CHARLIE = { id: 19, conversation: 2 };
+
+/** River's phone: a plain socket in River's room with Amelia. */
+async function riverInRoom(app: AppSession): Promise<Socket> {
+  const token = app.backend.state.issueToken(app.backend.state.members.get(RIVER.id)!);
+  const socket = io(app.backendOrigin, {
+    transports: ['websocket'],
+    forceNew: true,
+    reconnection: false,
+    auth: { Authorization: `Bearer ${token}` },
+    query: { user_id: String(RIVER.id) },
+  });
+  const joined = new Promise((resolve) => socket.once('joinRoom', resolve));
+  socket.emit('joinRoom', { sender_id: String(RIVER.id), receiver_id: 1 });
+  await joined;
+  return socket;
+}
+
+const riverSays = (socket: Socket, message: string) =>
+  socket.emit('newMessageSent', { sender_id: String(RIVER.id), receiver_id: 1, message, message_type: 0 });
+
+const storedIn = (app: AppSession, conversation: number) =>
+  app.backend.state.messages.get(conversation)!.map((m) => m.message);
+
+async function back(page: Page): Promise<void> {
+  await press(page.getByTestId('appbar-back').last());
+  await page.getByTestId('page-/chat_message_page').waitFor({ state: 'detached', timeout: 10000 });
+}
 
 async function openRow(page: Page, name: string): Promise<void> {
   await press(page.getByTestId('tab-Chat'));
@@ -73,3 +113,66 @@ for (const [device, reason, label] of [
     await amelia.close();
   });
 }
+
+test('the list stays live after a conversation; a refused text comes back; one sent offline and left is offered again', async () => {
+  const app = appNow();
+  const amelia = await signInToDashboard(app, 'touch');
+  const river = await riverInRoom(app);
+  const riverRow = amelia.getByTestId('conversation-row').filter({ hasText: 'River' });
+  try {
+    // Round after round: open River's conversation, come back, and River's next message shows in the row.
+    for (const words of ['Back from the chat once', 'And back a second time']) {
+      await openRow(amelia, 'River');
+      await back(amelia);
+      await riverRow.waitFor({ state: 'visible', timeout: 10000 });
+      riverSays(river, words);
+      await riverRow.getByText(words).waitFor({ state: 'visible', timeout: 10000 });
+    }
+    await capture(amelia, 'chat_list_live_after_return');
+  } finally {
+    river.close();
+  }
+
+  // Charlie has blocked Amelia: the server refuses her text, which comes back into the field.
+  const blocked = app.backend.state.conversations.get(CHARLIE.conversation)!.blocked_by;
+  blocked.add(CHARLIE.id);
+  try {
+    await openRow(amelia, 'Charlie');
+    const input = field(amelia, en.typeSomething);
+    await typeInto(input, 'Are you still there?');
+    await press(amelia.getByTestId('send'));
+    await text(amelia, 'You can no longer send messages in this conversation').waitFor({
+      state: 'visible',
+      timeout: 10000,
+    });
+    assert.equal(await input.inputValue(), 'Are you still there?');
+    // The bar has slid in.
+    await amelia.waitForTimeout(1100);
+    await capture(amelia, 'chat_refused');
+  } finally {
+    blocked.delete(CHARLIE.id);
+  }
+  await back(amelia);
+
+  // The backend goes away; a text sent then, and the conversation left: she is told, and the text waits.
+  await openRow(amelia, 'River');
+  await app.stopBackend();
+  const before = storedIn(app, RIVER.conversation).length;
+  await typeInto(field(amelia, en.typeSomething), 'sent then left');
+  await press(amelia.getByTestId('send'));
+  await back(amelia);
+  await text(amelia, en.messageNotSent).waitFor({ state: 'visible', timeout: 5000 });
+  await amelia.waitForTimeout(1100);
+  await capture(amelia, 'chat_not_sent');
+  await app.startBackend();
+  await amelia.waitForTimeout(2000);
+  assert.equal(storedIn(app, RIVER.conversation).length, before);
+  await press(riverRow);
+  await amelia.getByTestId('page-/chat_message_page').waitFor({ state: 'visible', timeout: 10000 });
+  const input = field(amelia, en.typeSomething);
+  assert.equal(await input.inputValue(), 'sent then left');
+  await press(amelia.getByTestId('send'));
+  await text(amelia, 'sent then left').waitFor({ state: 'visible', timeout: 10000 });
+  assert.deepEqual(storedIn(app, RIVER.conversation).slice(before), ['sent then left']);
+  await amelia.close();
+});

@@ -347,9 +347,11 @@ describe('after the conversation screen', () => {
     expect(push.mock.calls[0][0]).toBe(Routes.chatMessage);
     const before = lists.length;
     if (expected.reloads) {
-      await until(() => lists.length === before + 1 && !c.isLoading);
-      expect(lists.at(-1)?.get('offset')).toBe('0');
+      // The reload on return, and one more once the server confirms the new inbox's join.
+      await until(() => lists.length >= before + 2 && !c.isLoading);
       await inInbox(1);
+      await new Promise((r) => setTimeout(r, 100));
+      expect(lists.slice(before).map((q) => q.get('offset'))).toEqual(['0', '0']);
     } else {
       await new Promise((r) => setTimeout(r, 100));
       expect(lists.length).toBe(before);

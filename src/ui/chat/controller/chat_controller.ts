@@ -85,6 +85,8 @@ export class ChatController {
   private entry = 0;
   /** The inbox socket being opened, so that calls meanwhile open no second one. */
   private opening: Promise<void> | undefined;
+  /** The next inbox socket reloads the list once the server confirms its join. */
+  private catchUpOnJoin = false;
 
   constructor() {
     this.conversations = new PagedList<ConversationResponse>(
@@ -92,13 +94,14 @@ export class ChatController {
       (offset) => this.loadPage(offset),
       (row) => row.id,
     );
-    makeAutoObservable<ChatController, 'entry' | 'opening'>(this, {
+    makeAutoObservable<ChatController, 'entry' | 'opening' | 'catchUpOnJoin'>(this, {
       searchController: false,
       scrollController: false,
       conversations: false,
       profileMatchResponse: false,
       entry: false,
       opening: false,
+      catchUpOnJoin: false,
     });
   }
 
@@ -155,10 +158,12 @@ export class ChatController {
   checkSocketConnection(): void {
     const live = SocketChat.isLive() && SocketChat.joinOf()?.event === 'joinInbox';
     if (live || this.opening) return;
+    const catchUp = this.catchUpOnJoin;
+    this.catchUpOnJoin = false;
     const opening: Promise<void> = SocketChat.initSocket(0, false)
       .then((socket) => {
         // A later open or a disposal may have overtaken this one: only a live socket listens.
-        if (socket && SocketChat.isLive(socket)) this.joinInBox(socket);
+        if (socket && SocketChat.isLive(socket)) this.joinInBox(socket, catchUp);
       })
       .catch((e: unknown) => logger.warn('Inbox socket did not open', { error: e }))
       .finally(() => {
@@ -167,10 +172,19 @@ export class ChatController {
     this.opening = opening;
   }
 
-  /** Listens for inbox activity; each event, and each reconnection, reloads the first page. */
-  joinInBox(socket: Socket | undefined = SocketChat.socket): void {
+  /**
+   * Listens for inbox activity; each event, and each reconnection, reloads the first page. With
+   * `catchUp`, so does the server's confirmation of the first join: what happened while no inbox
+   * listened (a conversation was open) is not replayed, and may postdate the reload made on return.
+   */
+  joinInBox(socket: Socket | undefined = SocketChat.socket, catchUp = false): void {
     if (!socket) return;
     socket.on('newInboxReceived', () => this.refresh());
+    if (catchUp) {
+      socket.once('joinInbox', (answer: unknown) => {
+        if ((answer as { status?: unknown } | null)?.status === 1) this.refresh();
+      });
+    }
     let connections = 0;
     socket.on('connect', () => {
       connections += 1;
@@ -277,6 +291,7 @@ export class ChatController {
     SocketChat.closeAndDispose();
     // The disposal overtakes any inbox being opened: open one anew rather than wait for it.
     this.opening = undefined;
+    this.catchUpOnJoin = true;
     this.checkSocketConnection();
     this.offset = 0;
   }
