@@ -22,8 +22,8 @@ const appNow = appForThisFile();
 const STORAGE_KEY = 'brenlow.documents/brenlow_storage.json';
 const SEEDED = { email: 'ready@brenlow.example', password: 'Connect@2024' };
 
-/** Signs in by e-mail on a touch screen and waits for the dashboard. */
-async function signIn(device: Device = 'touch'): Promise<Page> {
+/** Signs in by e-mail on a touch screen and waits for the dashboard; `whileLoading` runs on the loading screen. */
+async function signIn(device: Device = 'touch', whileLoading?: (page: Page) => Promise<void>): Promise<Page> {
   const page = await appNow().openApp({ storage: RETURNING, device });
   await text(page, en.signIn).waitFor({ state: 'visible', timeout: AFTER_SPLASH });
   await press(text(page, en.signIn));
@@ -32,6 +32,7 @@ async function signIn(device: Device = 'touch'): Promise<Page> {
   await typeInto(field(page, en.yourPassword), SEEDED.password);
   await press(button(page, en.signIn));
   await page.getByTestId('loading-screen').waitFor({ state: 'visible', timeout: 10000 });
+  await whileLoading?.(page);
   await page.getByTestId('page-/dashboard_page').waitFor({ state: 'visible', timeout: 20000 });
   return page;
 }
@@ -119,5 +120,20 @@ test('on a desktop window the drawer and the bar stay inside the phone frame', a
     assert.ok(box.x >= frame.x - 1 && box.x + box.width <= frame.x + frame.width + 1, `${id} outside the frame`);
     assert.ok(box.y >= frame.y - 1 && box.y + box.height <= frame.y + frame.height + 1, `${id} outside the frame`);
   }
+  await page.close();
+});
+
+test('a dashboard that opened offline fills in once the connection returns', async () => {
+  const page = await signIn('touch', (p) => p.context().setOffline(true));
+  await page.getByTestId('connectivity-page').waitFor({ state: 'visible', timeout: 10000 });
+  await page.waitForTimeout(1000);
+  await page.context().setOffline(false);
+  await page.getByTestId('home-card').last().waitFor({ state: 'visible', timeout: 10000 });
+  await press(page.getByTestId('menu'));
+  const drawer = page.getByTestId('dashboard-drawer');
+  await drawer.getByText(SEEDED.email, { exact: true }).waitFor({ state: 'visible', timeout: 5000 });
+  // The header opens the own profile, by the id the profile read stored.
+  await press(page.getByTestId('drawer-header'));
+  await page.getByTestId('profile-details').waitFor({ state: 'visible', timeout: 10000 });
   await page.close();
 });

@@ -1,3 +1,4 @@
+import type { ConnectionState, ConnectionType, Connectivity } from '../platform/connectivity/types';
 import type { DocumentsFileSystem } from '../platform/filesystem/types';
 import type { SecureStorage } from '../platform/securestore/types';
 
@@ -54,3 +55,25 @@ export const noSecureStorage: SecureStorage = {
   setItem: async () => {},
   deleteItem: async () => {},
 };
+
+/** A connection a test switches; each switch is told to the subscribers, as the platform does. */
+export class SwitchableConnectivity implements Connectivity {
+  state: ConnectionState;
+  readonly listeners = new Set<(state: ConnectionState) => void>();
+
+  constructor(type: ConnectionType) {
+    this.state = { type, isConnected: type !== 'none' };
+  }
+
+  current = async () => this.state;
+
+  subscribe = (listener: (state: ConnectionState) => void) => {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  };
+
+  set(type: ConnectionType): void {
+    this.state = { type, isConnected: type !== 'none' };
+    for (const listener of [...this.listeners]) listener(this.state);
+  }
+}

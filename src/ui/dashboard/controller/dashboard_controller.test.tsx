@@ -5,6 +5,7 @@ import { AppClass } from '../../../app/app_class';
 import { setPlatformService } from '../../../platform';
 import { Get } from '../../../app/container';
 import { Nav } from '../../../app/navigator';
+import { SwitchableConnectivity } from '../../../testing/fakes';
 import { recordingBackend } from '../../../testing/recording_server';
 import {
   ok,
@@ -148,6 +149,41 @@ describe('opening', () => {
     expect(screen.getByTestId('menu')).toBeTruthy();
     expect(screen.getByTestId('motion-tab-bar')).toBeTruthy();
     expect(screen.queryByTestId('tab-page-home')).toBeNull();
+  });
+
+  it('opened offline, it reads the home card, the drawer header and the stored id once the connection returns', async () => {
+    kit = await setUpDashboard(server, {
+      answers: { 'home/profiles': ok('OK', { unread_count: 0, profiles: [{ id: 31, name: 'Grace Bell' }] }) },
+    });
+    const connection = new SwitchableConnectivity('none');
+    setPlatformService('connectivity', connection);
+    const c = await openDashboard(0);
+    await run(() => Promise.resolve());
+    expect([requests(server).map((r) => r.path), c.homeController.isLoading, c.userName]).toEqual([[], true, '']);
+
+    await run(() => connection.set('wifi'));
+    await until(() => c.userName !== '' && !c.homeController.isLoading, 'the reads');
+    const reads = () => requests(server).map((r) => r.path.split('?')[0]);
+    expect(reads().sort()).toEqual(['auth/get-profile', 'home/profiles']);
+    expect([c.userName, kit.store.getUserId(), c.homeController.cards.map((i) => i.content.name)]).toEqual([
+      'Ada Lovelace',
+      '12',
+      ['Grace Bell'],
+    ]);
+    await run(() => connection.set('none'));
+    await run(() => connection.set('wifi'));
+    expect(reads().sort()).toEqual(['auth/get-profile', 'home/profiles']);
+  });
+
+  it('a dashboard that leaves while offline stops waiting for the connection', async () => {
+    kit = await setUpDashboard(server);
+    const connection = new SwitchableConnectivity('none');
+    setPlatformService('connectivity', connection);
+    await openDashboard(0);
+    await run(() => Promise.resolve());
+    expect(connection.listeners.size).toBeGreaterThan(0);
+    await run(() => Nav.offAllNamed('/sign_in_up_page'));
+    expect(connection.listeners.size).toBe(0);
   });
 
   it('the bell shows the unread picture until tapped, then opens the notifications', async () => {

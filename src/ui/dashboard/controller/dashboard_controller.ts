@@ -7,6 +7,7 @@ import { Nav, type RouteArgs } from '../../../app/navigator';
 import { Pages, Routes } from '../../../app/routes';
 import { getSettings } from '../../../app/settings';
 import { StorageManager } from '../../../data/local/storage_manager';
+import { readAgainWhenOnline } from '../../../data/network/client/read_again_online';
 import { GetProfileResponse } from '../../../data/network/models/get_profile_response';
 import { UserRepository } from '../../../data/network/repository/user_repository';
 import { Services } from '../../../platform';
@@ -121,6 +122,9 @@ export class DashboardController {
 
   readonly push: DashboardPush;
 
+  /** Ends the wait for the connection to read the drawer header again. */
+  private stopWaitingForNetwork: (() => void) | undefined;
+
   constructor() {
     this.arguments = Nav.arguments;
     this.blogController = Get.find<BLogController>('BLogController');
@@ -143,8 +147,9 @@ export class DashboardController {
     ];
     this.filter = new DiscoveryFilter(() => this.homeController);
     this.push = new DashboardPush(this);
-    makeAutoObservable<DashboardController>(this, {
+    makeAutoObservable<DashboardController, 'stopWaitingForNetwork'>(this, {
       scaffoldKey: false,
+      stopWaitingForNetwork: false,
       motionTabBarController: false,
       arguments: false,
       blogController: false,
@@ -197,6 +202,7 @@ export class DashboardController {
 
   onClose(): void {
     this.push.dispose();
+    this.stopWaitingForNetwork?.();
   }
 
   // ---- push messages and device registration
@@ -363,8 +369,13 @@ export class DashboardController {
 
   /** Reads the own profile into the drawer header. */
   async getProfile(): Promise<void> {
+    this.stopWaitingForNetwork?.();
+    this.stopWaitingForNetwork = undefined;
     const result = await new UserRepository().getProfile();
-    if (result.kind === 'none') return;
+    if (result.kind === 'none') {
+      this.stopWaitingForNetwork = readAgainWhenOnline(() => void this.getProfile());
+      return;
+    }
     if (result.kind === 'error') {
       Utils.showMessage(result.message);
       return;

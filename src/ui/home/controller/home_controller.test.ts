@@ -1,5 +1,7 @@
 import { Get } from '../../../app/container';
 import { Nav } from '../../../app/navigator';
+import { setPlatformService } from '../../../platform';
+import { SwitchableConnectivity } from '../../../testing/fakes';
 import { recordingBackend, type Recorded } from '../../../testing/recording_server';
 import {
   messages,
@@ -105,6 +107,22 @@ describe('home fetch', () => {
     await first;
     expect(c.cards.map((i) => i.content.id)).toEqual([22]);
     expect(profileQueries().at(-1)).toBe('limit=1&offset=0&gender=2&age=21-30&age=31-40&distance_range=30');
+  });
+
+  it('offline, only the latest fetch runs again once the connection returns, with its own filter', async () => {
+    const connection = new SwitchableConnectivity('none');
+    setPlatformService('connectivity', connection);
+    const c = new HomeController();
+    c.onInit();
+    await c.initMethod('2', '30', ['21-30']);
+    await untilIdle();
+    expect([profileQueries(), c.isLoading]).toEqual([[], true]);
+    connection.set('wifi');
+    await until(() => !c.isLoading);
+    expect(profileQueries()).toEqual(['limit=1&offset=0&gender=2&age=21-30&distance_range=30']);
+    expect(c.cards.map((i) => i.content.id)).toEqual([7]);
+    c.onClose();
+    expect(connection.listeners.size).toBe(0);
   });
 });
 

@@ -3,6 +3,7 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { tr } from '../../../app/i18n';
 import { Nav } from '../../../app/navigator';
 import { getSettings } from '../../../app/settings';
+import { readAgainWhenOnline } from '../../../data/network/client/read_again_online';
 import { HomeProfileResponse } from '../../../data/network/models/home_profile_response';
 import { UserResponse } from '../../../data/network/models/user_response';
 import { AppRepository } from '../../../data/network/repository/app_repository';
@@ -36,6 +37,8 @@ export class HomeController {
   interstitialAd: LoadedInterstitial | undefined = undefined;
   /** Counts fetches; only the latest one's answer builds a card. */
   private fetchSeq = 0;
+  /** Ends the wait for the connection to fetch again. */
+  private stopWaitingForNetwork: (() => void) | undefined;
 
   constructor() {
     makeObservable(this, {
@@ -51,6 +54,10 @@ export class HomeController {
     void this.getHomeProfileDetails('', '', []);
   }
 
+  onClose(): void {
+    this.stopWaitingForNetwork?.();
+  }
+
   /** A fresh fetch under a filter: entering the tab, Apply and Reset. */
   initMethod(gender: string, distance: string, ages: string[]): Promise<void> {
     runInAction(() => {
@@ -63,9 +70,18 @@ export class HomeController {
 
   async getHomeProfileDetails(gender: string, distance: string, ages: string[]): Promise<void> {
     const seq = ++this.fetchSeq;
+    this.stopWaitingForNetwork?.();
+    this.stopWaitingForNetwork = undefined;
     runInAction(() => (this.isLoading = true));
     const result = await new AppRepository().getHomeProfile(gender, ages, distance);
-    if (seq !== this.fetchSeq || result.kind === 'none') return;
+    if (seq !== this.fetchSeq) return;
+    if (result.kind === 'none') {
+      // Offline, the same fetch runs again once the connection returns.
+      this.stopWaitingForNetwork = readAgainWhenOnline(() => {
+        if (seq === this.fetchSeq) void this.getHomeProfileDetails(gender, distance, ages);
+      });
+      return;
+    }
     if (result.kind === 'error') {
       Utils.showMessage(result.message);
       runInAction(() => (this.isLoading = false));
