@@ -48,7 +48,7 @@ describe('local backend', () => {
   it("answers browsers only at the app's own origins, and the helper routes refuse any other page", async () => {
     const server = await createDevServer({ log: false });
     const origin = await server.listen(0);
-    server.allowOrigin('http://127.0.0.1:45678');
+    server.allowOrigin('http://localhost:45678');
     try {
       const from = async (page: string | undefined, path: string, method = 'GET') => {
         const res = await fetch(`${origin}${path}`, { method, headers: page ? { Origin: page } : {} });
@@ -61,13 +61,17 @@ describe('local backend', () => {
         expiresAt: Date.now() + 60000,
         used: false,
       });
-      const app = ['http://127.0.0.1:45678', 'http://localhost:8081', origin];
+      // The web build's address in both loopback spellings, the dev server's, and the backend's own.
+      const app = ['http://localhost:45678', 'http://127.0.0.1:45678', 'http://localhost:8081', origin];
+      app.push(origin.replace('127.0.0.1', 'localhost'));
       for (const page of app) {
         expect(await from(page, '/api/v1/get-app-version?device_type=0')).toEqual({ status: 200, cors: page });
         expect((await from(page, '/__dev/otp?email=ada@example.com')).status).toBe(200);
       }
+      for (const other of ['http://localhost:45679', 'https://localhost:45678', 'http://evil.example']) {
+        expect((await from(other, '/api/v1/get-app-version?device_type=0')).cors).toBeNull();
+      }
       const evil = 'http://evil.example';
-      expect((await from(evil, '/api/v1/get-app-version?device_type=0')).cors).toBeNull();
       for (const path of ['/__dev/otp?email=ada@example.com', '/__dev/captcha', '/__dev/latency']) {
         const method = path === '/__dev/otp?email=ada@example.com' ? 'GET' : 'POST';
         expect((await from(evil, path, method)).status).toBe(403);

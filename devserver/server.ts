@@ -120,11 +120,11 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
       const address = app.server.address() as AddressInfo;
       const origin = `http://${host.includes(':') ? `[${host}]` : host}:${address.port}`;
       // Pages this backend serves itself (the privacy page, documents) are the app's too.
-      appOrigins.add(origin);
+      for (const spelling of loopbackSpellings(origin)) appOrigins.add(spelling);
       return origin;
     },
     allowOrigin(origin) {
-      appOrigins.add(origin);
+      for (const spelling of loopbackSpellings(origin)) appOrigins.add(spelling);
     },
     failPath: helpers.failPath,
     async close({ keepState = false } = {}) {
@@ -140,4 +140,11 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
       }
     },
   };
+}
+
+/** An origin on loopback as a browser may spell it, by name or by address; any other as it is. */
+function loopbackSpellings(origin: string): string[] {
+  const url = new URL(origin);
+  if (url.hostname !== 'localhost' && url.hostname !== '127.0.0.1') return [url.origin];
+  return ['localhost', '127.0.0.1'].map((host) => `${url.protocol}//${host}${url.port ? `:${url.port}` : ''}`);
 }

@@ -20,7 +20,7 @@ import { startBackendProcess, type BackendProcess } from '../devserver/process';
 import { createDevServer, createWebServer, type DevServer } from '../devserver/server';
 import type { SeedData } from '../devserver/state';
 import { en } from '../src/generated/en';
-import { ensureWebBuild, localSettings } from '../scripts/web-build';
+import { ensureWebBuild, localBackendAddresses, localSettings } from '../scripts/web-build';
 
 /** The web build bakes the backend's address in, so end-to-end runs use their own fixed port. */
 export const E2E_BACKEND_PORT = Number(process.env.E2E_BACKEND_PORT ?? 3917);
@@ -46,12 +46,7 @@ export function findChromium(): string {
 }
 
 export function e2eSettings(): Record<string, string> {
-  return localSettings({
-    EXPO_PUBLIC_BACKEND_ORIGIN: E2E_ORIGIN,
-    EXPO_PUBLIC_S3_ENDPOINT: `${E2E_ORIGIN}/__bucket`,
-    EXPO_PUBLIC_DOCUMENTS_ORIGIN: `${E2E_ORIGIN}/documents`,
-    EXPO_PUBLIC_PRIVACY_POLICY_URL: `${E2E_ORIGIN}/privacy-policy`,
-  });
+  return localSettings(localBackendAddresses(E2E_ORIGIN));
 }
 
 /**

@@ -1,14 +1,14 @@
 /**
  * `npm start`: exports the web build when missing or stale, then starts the local backend on
- * 127.0.0.1:3000 and serves the app (http://localhost:8081 unless PORT says otherwise). Further
- * arguments go to the backend (`npm start -- --fresh`).
+ * 127.0.0.1:3000 (BACKEND_PORT says otherwise) and serves the app (http://localhost:8081 unless
+ * PORT says otherwise). Further arguments go to the backend (`npm start -- --fresh`).
  */
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 
-import { ROOT, ensureWebBuild, localSettings } from './web-build';
+import { ROOT, ensureWebBuild, startSettings } from './web-build';
 
-const settings = localSettings();
+const settings = startSettings();
 ensureWebBuild('dist', settings);
 
 const backendPort = new URL(settings.EXPO_PUBLIC_BACKEND_ORIGIN).port || '3000';

@@ -20,13 +20,44 @@ const SOURCES = [
 const STAMP = '.build-stamp';
 
 /** The values of .env.example, under any already set in the environment. */
-export function localSettings(overrides: Record<string, string> = {}): Record<string, string> {
+export function localSettings(
+  overrides: Record<string, string> = {},
+  env: Record<string, string | undefined> = process.env,
+): Record<string, string> {
   const out: Record<string, string> = {};
   for (const line of readFileSync(join(ROOT, '.env.example'), 'utf8').split('\n')) {
     const m = /^\s*([A-Z0-9_]+)\s*=\s*(.*)\s*$/.exec(line);
-    if (m) out[m[1]] = process.env[m[1]] ?? m[2];
+    if (m) out[m[1]] = env[m[1]] ?? m[2];
   }
   return { ...out, ...overrides };
+}
+
+/** The settings that address the local backend, all under its origin. */
+export function localBackendAddresses(origin: string): Record<string, string> {
+  return {
+    EXPO_PUBLIC_BACKEND_ORIGIN: origin,
+    EXPO_PUBLIC_S3_ENDPOINT: `${origin}/__bucket`,
+    EXPO_PUBLIC_DOCUMENTS_ORIGIN: `${origin}/documents`,
+    EXPO_PUBLIC_PRIVACY_POLICY_URL: `${origin}/privacy-policy`,
+  };
+}
+
+/**
+ * The settings of `npm start`: the local backend listens at `BACKEND_PORT` (3000 unless set) on
+ * 127.0.0.1, or at `EXPO_PUBLIC_BACKEND_ORIGIN` when that is set, and the bucket, documents and
+ * privacy addresses follow it unless set themselves.
+ */
+export function startSettings(env: Record<string, string | undefined> = process.env): Record<string, string> {
+  const port = env.BACKEND_PORT;
+  if (port !== undefined && !(/^\d+$/.test(port) && Number(port) > 0 && Number(port) < 65536)) {
+    throw new Error(`BACKEND_PORT must be a port number (1-65535), not "${port}"`);
+  }
+  const origin = new URL(env.EXPO_PUBLIC_BACKEND_ORIGIN ?? `http://127.0.0.1:${port ?? 3000}`).origin;
+  if (port !== undefined && new URL(origin).port !== port) {
+    throw new Error(`BACKEND_PORT (${port}) and EXPO_PUBLIC_BACKEND_ORIGIN (${origin}) name different ports`);
+  }
+  const addresses = Object.entries(localBackendAddresses(origin)).filter(([name]) => env[name] === undefined);
+  return localSettings(Object.fromEntries(addresses), env);
 }
 
 function newestChange(path: string): number {
