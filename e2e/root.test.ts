@@ -48,7 +48,7 @@ test('a wide window shows the app in a phone-sized frame', async () => {
   await page.close();
 });
 
-test('a short desktop window shrinks the frame so that every control stays in reach', async () => {
+test('a short desktop window shrinks the frame, not its pixels, so that every control stays in reach', async () => {
   const page = await app.openApp({ device: 'desktop' });
   await page.setViewportSize({ width: 1280, height: 680 });
   await page.getByTestId('page-/walk_through_page').waitFor({ state: 'visible', timeout: AFTER_SPLASH });
@@ -56,6 +56,13 @@ test('a short desktop window shrinks the frame so that every control stays in re
     const box = await target.boundingBox();
     assert.ok(box && box.y >= 0 && box.y + box.height <= 680, `out of the window: ${JSON.stringify(box)}`);
   }
+  // The app is laid out at the frame's size rather than scaled down to it, so that every page (a
+  // document in the browser's own viewer too) is drawn at the window's pixels.
+  const root = await page.getByTestId('root-view').evaluate((el: HTMLElement) => ({
+    drawn: el.getBoundingClientRect().width,
+    laidOut: el.offsetWidth,
+  }));
+  assert.ok(root.laidOut < 375 && Math.abs(root.drawn - root.laidOut) < 1, JSON.stringify(root));
   await capture(page, 'desktop_short_window');
   await press(page.getByTestId('walkthrough-next'));
   await page.getByTestId('walkthrough-dot-1-active').waitFor({ state: 'visible' });

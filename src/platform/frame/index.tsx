@@ -10,11 +10,17 @@ const PHONE = { width: 375, height: 812 };
 const FRAME_ABOVE_WIDTH = 540;
 const BEZEL = 10;
 const DESK_MARGIN = 24;
-const OUTER = { width: PHONE.width + 2 * BEZEL, height: PHONE.height + 2 * BEZEL };
+const RADIUS = 36;
 
-/** How far the frame shrinks so that all of it fits the window; never grows past its design size. */
-function frameScale(win: { width: number; height: number }): number {
-  return Math.min(1, (win.height - 2 * DESK_MARGIN) / OUTER.height, (win.width - 2 * DESK_MARGIN) / OUTER.width);
+/**
+ * The screen inside the frame: the design size, or on a window too small for all of the frame a
+ * smaller one of the same shape. The app lays itself out at that size, so every page (a document
+ * in the browser's own viewer too) is drawn at the window's own pixels rather than scaled down.
+ */
+function frameScreen(win: { width: number; height: number }): { width: number; height: number } {
+  const room = (length: number) => length - 2 * (DESK_MARGIN + BEZEL);
+  const f = Math.min(1, room(win.height) / PHONE.height, room(win.width) / PHONE.width);
+  return f >= 1 ? PHONE : { width: Math.floor(PHONE.width * f), height: Math.floor(PHONE.height * f) };
 }
 
 function scrolls(overflow: string): boolean {
@@ -80,10 +86,13 @@ export const PhoneFrame = (({ children, testID = 'phone-frame' }) => {
       </ScreenSizeContext.Provider>
     );
   }
+  const screen = frameScreen(win);
+  const outer = { width: screen.width + 2 * BEZEL, height: screen.height + 2 * BEZEL };
+  const radius = Math.round((RADIUS * screen.width) / PHONE.width);
   return (
     <View style={styles.desk}>
-      <View style={[styles.phone, { transform: [{ scale: frameScale(win) }] }]} testID={testID}>
-        <ScreenSizeContext.Provider value={PHONE}>{children}</ScreenSizeContext.Provider>
+      <View style={[styles.phone, outer, { borderRadius: radius }]} testID={testID}>
+        <ScreenSizeContext.Provider value={screen}>{children}</ScreenSizeContext.Provider>
       </View>
     </View>
   );
@@ -98,13 +107,10 @@ const styles = StyleSheet.create({
     backgroundColor: Palette.frameDesk,
     overflow: 'hidden',
   },
-  // The transform also makes the frame the box that modals and overlays position against.
+  // Overlays position against the frame: it is their nearest positioned box.
   phone: {
-    width: OUTER.width,
-    height: OUTER.height,
     flexShrink: 0,
     overflow: 'hidden',
-    borderRadius: 36,
     borderWidth: BEZEL,
     borderColor: Palette.frameBorder,
     backgroundColor: Palette.white,
