@@ -65,7 +65,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
 
   // Only the app's own pages may read answers in a browser; requests without an Origin (the app
   // on a phone, tests, tools) are not affected.
-  const appOrigins = new Set(options.appOrigins ?? DEV_APP_ORIGINS);
+  const appOrigins = new Set((options.appOrigins ?? DEV_APP_ORIGINS).flatMap(loopbackSpellings));
   const allowedOrigin = (origin: string | undefined) => origin === undefined || appOrigins.has(origin);
   await app.register(cors, {
     origin: (origin, done) => done(null, allowedOrigin(origin)),
