@@ -134,8 +134,9 @@ test('the list stays live after a conversation; a refused text comes back; one s
   }
 
   // Charlie has blocked Amelia: the server refuses her text, which comes back into the field.
-  const blocked = app.backend.state.conversations.get(CHARLIE.conversation)!.blocked_by;
-  blocked.add(CHARLIE.id);
+  const block = (on: boolean) =>
+    app.backend.state.setBlocked(app.backend.state.conversations.get(CHARLIE.conversation)!, CHARLIE.id, on);
+  block(true);
   try {
     await openRow(amelia, 'Charlie');
     const input = field(amelia, en.typeSomething);
@@ -150,7 +151,7 @@ test('the list stays live after a conversation; a refused text comes back; one s
     await amelia.waitForTimeout(1100);
     await capture(amelia, 'chat_refused');
   } finally {
-    blocked.delete(CHARLIE.id);
+    block(false);
   }
   await back(amelia);
 
