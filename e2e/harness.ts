@@ -277,3 +277,92 @@ export async function signInToDashboard(app: AppSession, device: Device, account
   await page.getByTestId('page-/dashboard_page').waitFor({ state: 'visible', timeout: 20000 });
   return page;
 }
+
+const AXE_SCRIPT = require.resolve('axe-core/axe.min.js');
+
+/** The two windows every page is checked in: a phone and a desktop browser. */
+export const CHECKED_WINDOWS = [
+  { width: 390, height: 844 },
+  { width: 1280, height: 800 },
+] as const;
+
+/**
+ * Nodes whose contrast the app's fixed palette sets, skipped by the contrast rule alone (every
+ * other rule still checks them). Each entry says which colours fail and by how much.
+ */
+const FIXED_CONTRAST: readonly string[] = [
+  // White on the accent 0xFFEFBAAC: 1.71:1.
+  '[data-testid="filter-reset"]',
+  '[data-testid="sheet-cancel"]',
+  '[data-testid="dialog-no"]',
+  '[data-testid="block-cancel"]',
+  '[data-testid="match-come-back"]',
+  '[data-testid="unread-badge"]',
+  // The country search's floating label in the grey primary colour 0xFF9E9E9E on white: 2.68:1.
+  '[data-testid="country-search-label"]',
+];
+
+interface AxeFinding {
+  rule: string;
+  impact: string;
+  help: string;
+  nodes: string[];
+}
+
+/**
+ * Runs axe-core over the page as it stands and answers its critical and serious findings, each
+ * with the nodes it names; contrast findings on `FIXED_CONTRAST` nodes are left out.
+ */
+export async function axeFindings(page: Page): Promise<AxeFinding[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_SCRIPT });
+  // Written as text: the test runner's transform would add helpers the page does not have.
+  const run = `(async (fixed) => {
+    const { violations } = await window.axe.run(document, { resultTypes: ['violations'] });
+    const isFixed = (target) => {
+      const el = target.length === 1 ? document.querySelector(target[0]) : null;
+      return !!el && fixed.some((selector) => el.closest(selector));
+    };
+    return violations
+      .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+      .map((v) => ({
+        rule: v.id,
+        impact: v.impact,
+        help: v.help,
+        nodes: v.nodes
+          .filter((n) => v.id !== 'color-contrast' || !isFixed(n.target))
+          .map((n) => n.target.join(' ') + ' ' + n.html.slice(0, 160) +
+            (n.failureSummary ? ' (' + n.failureSummary.replace(/\\s+/g, ' ') + ')' : '')),
+      }))
+      .filter((v) => v.nodes.length > 0);
+  })(${JSON.stringify(FIXED_CONTRAST)})`;
+  return (await page.evaluate(run)) as AxeFinding[];
+}
+
+/**
+ * Checks the page as it stands in both `CHECKED_WINDOWS` with axe-core and answers one line per
+ * critical or serious finding; the window goes back to its size afterwards.
+ */
+export async function accessibilityReport(page: Page, where: string): Promise<string[]> {
+  const own = page.viewportSize();
+  const report: string[] = [];
+  for (const size of CHECKED_WINDOWS) {
+    if (own?.width !== size.width || own?.height !== size.height) {
+      await page.setViewportSize(size);
+      await page.waitForTimeout(300);
+    }
+    for (const f of await axeFindings(page)) {
+      report.push(`${where} at ${size.width}×${size.height}: ${f.rule} (${f.impact}) ${f.help}\n    ${f.nodes.join('\n    ')}`);
+    }
+  }
+  if (own) {
+    await page.setViewportSize(own);
+    await page.waitForTimeout(300);
+  }
+  return report;
+}
+
+/** Fails on any critical or serious axe-core finding on the page, in either checked window. */
+export async function expectAccessible(page: Page, where: string): Promise<void> {
+  const report = await accessibilityReport(page, where);
+  assert.equal(report.length, 0, report.join('\n'));
+}

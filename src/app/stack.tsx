@@ -34,7 +34,9 @@ function ShownScreen({ screen, route }: ScreenProps & { screen: RouteScreen }) {
   });
   return (
     <RouteArgsContext.Provider value={args}>
-      <Page />
+      <View role="main" style={styles.main}>
+        <Page />
+      </View>
     </RouteArgsContext.Provider>
   );
 }
@@ -115,4 +117,5 @@ export function AppStack({ initialRoute = '/', routes }: { initialRoute?: string
 
 const styles = StyleSheet.create({
   blank: { flex: 1, backgroundColor: Palette.white },
+  main: { flex: 1 },
 });

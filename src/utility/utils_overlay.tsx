@@ -54,7 +54,7 @@ function ConfirmDialogBody({
       <View style={styles.row}>
         <View style={styles.confirmEdge} />
         <View style={styles.grow}>
-          <CommonAppButton text="No" onTap={onNo} {...button} />
+          <CommonAppButton text="No" onTap={onNo} {...button} testID="dialog-no" />
         </View>
         <View style={styles.confirmBetween} />
         <View style={styles.grow}>
@@ -91,7 +91,7 @@ function LogoutExitBody({
       <View style={styles.sheetGap} />
       <View style={styles.row}>
         <View style={styles.grow}>
-          <CommonAppButton text="Cancel" onTap={onCancel} bgColor={ACCENT} {...button} />
+          <CommonAppButton text="Cancel" onTap={onCancel} bgColor={ACCENT} {...button} testID="sheet-cancel" />
         </View>
         <View style={styles.sheetBetween} />
         <View style={styles.grow}>

@@ -54,7 +54,7 @@ export function CommonAppbar({ title, showBack, isCustomTitle, titleView, onBack
     />
   );
   return (
-    <View style={[styles.bar, { paddingTop: insets.top }]} testID="appbar">
+    <View style={[styles.bar, { paddingTop: insets.top }]} role="banner" testID="appbar">
       <View style={styles.row}>
         <View style={[styles.leading, { width: leading }]}>
           {showBack ? (

@@ -79,19 +79,17 @@ export const PhoneFrame = (({ children, testID = 'phone-frame' }) => {
   const win = useWindowDimensions();
   useClipsStayPut();
   useFocusRing();
-  if (win.width <= FRAME_ABOVE_WIDTH) {
-    return (
-      <ScreenSizeContext.Provider value={{ width: win.width, height: win.height }}>
-        <View style={styles.fill}>{children}</View>
-      </ScreenSizeContext.Provider>
-    );
-  }
-  const screen = frameScreen(win);
+  // One tree in both shapes: a window that crosses the width keeps the app as it stands.
+  const framed = win.width > FRAME_ABOVE_WIDTH;
+  const screen = framed ? frameScreen(win) : { width: win.width, height: win.height };
   const outer = { width: screen.width + 2 * BEZEL, height: screen.height + 2 * BEZEL };
   const radius = Math.round((RADIUS * screen.width) / PHONE.width);
   return (
-    <View style={styles.desk}>
-      <View style={[styles.phone, outer, { borderRadius: radius }]} testID={testID}>
+    <View style={framed ? styles.desk : styles.fill}>
+      <View
+        style={framed ? [styles.phone, outer, { borderRadius: radius }] : styles.fill}
+        testID={framed ? testID : undefined}
+      >
         <ScreenSizeContext.Provider value={screen}>{children}</ScreenSizeContext.Provider>
       </View>
     </View>
@@ -99,7 +97,7 @@ export const PhoneFrame = (({ children, testID = 'phone-frame' }) => {
 }) satisfies PhoneFrameComponent;
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, overflow: 'hidden' },
+  fill: { flex: 1, alignSelf: 'stretch', overflow: 'hidden' },
   desk: {
     flex: 1,
     alignItems: 'center',

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import type { MapPlatform, MapViewProps } from './types';
 
-function GoogleMapView({ initialCamera, onTap, onMapCreated }: MapViewProps) {
+function GoogleMapView({ initialCamera, onTap, onMapCreated, label }: MapViewProps) {
   return (
     <MapView
       style={StyleSheet.absoluteFill}
@@ -30,6 +30,7 @@ function GoogleMapView({ initialCamera, onTap, onMapCreated }: MapViewProps) {
       liteMode={false}
       onMapReady={() => onMapCreated?.()}
       onPress={(e) => onTap(e.nativeEvent.coordinate.latitude, e.nativeEvent.coordinate.longitude)}
+      accessibilityLabel={label}
       testID="map-view"
     />
   );

@@ -1,5 +1,5 @@
 import * as maplibregl from 'maplibre-gl';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { feature } from 'topojson-client';
 import type { GeometryCollection, Topology } from 'topojson-specification';
 import countries from 'world-atlas/countries-50m.json';
@@ -37,8 +37,9 @@ function styleWithCountries(): maplibregl.StyleSpecification {
 }
 
 /** An offline map of the world's countries, drawn with WebGL. */
-export function MapLibreMap({ initialCamera, onTap, onMapCreated }: MapViewProps) {
+export function MapLibreMap({ initialCamera, onTap, onMapCreated, label }: MapViewProps) {
   const box = useRef<HTMLDivElement>(null);
+  const [focused, setFocused] = useState(false);
   const handlers = useRef({ onTap, onMapCreated });
   useEffect(() => {
     handlers.current = { onTap, onMapCreated };
@@ -72,12 +73,64 @@ export function MapLibreMap({ initialCamera, onTap, onMapCreated }: MapViewProps
       const point = e.lngLat.wrap();
       handlers.current.onTap(point.lat, point.lng);
     });
-    return () => map.remove();
+    // By keyboard the map is a stop of its own: the arrow keys move it, + and - zoom, and Enter
+    // or Space picks the point under the cross at its centre.
+    const canvas = map.getCanvas();
+    const onKey = (e: KeyboardEvent) => {
+      if ((e.key !== 'Enter' && e.key !== ' ') || e.altKey || e.ctrlKey || e.metaKey) return;
+      e.preventDefault();
+      const centre = map.getCenter().wrap();
+      handlers.current.onTap(centre.lat, centre.lng);
+    };
+    const onFocus = () => setFocused(canvas.matches(':focus-visible'));
+    const onBlur = () => setFocused(false);
+    canvas.setAttribute('aria-label', label);
+    canvas.addEventListener('keydown', onKey);
+    canvas.addEventListener('focus', onFocus);
+    canvas.addEventListener('blur', onBlur);
+    return () => {
+      canvas.removeEventListener('keydown', onKey);
+      canvas.removeEventListener('focus', onFocus);
+      canvas.removeEventListener('blur', onBlur);
+      map.remove();
+    };
     // The camera is the initial one only: later changes do not move the map.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // CSS of a DOM element, not a React Native style.
-  // eslint-disable-next-line no-restricted-syntax
-  return <div ref={box} data-testid="map-view" style={{ position: 'absolute', inset: 0 }} />;
+  return (
+    // CSS of DOM elements, not React Native styles.
+    // eslint-disable-next-line no-restricted-syntax
+    <div style={{ position: 'absolute', inset: 0 }}>
+      {/* eslint-disable-next-line no-restricted-syntax */}
+      <div ref={box} data-testid="map-view" style={{ position: 'absolute', inset: 0 }} />
+      {focused ? <Crosshair /> : null}
+    </div>
+  );
+}
+
+const CROSS = 28;
+
+/** The point Enter picks: a cross at the map's centre, shown while the map has the keyboard focus. */
+function Crosshair() {
+  const bar = (horizontal: boolean) => ({
+    position: 'absolute' as const,
+    left: horizontal ? 0 : CROSS / 2 - 1.5,
+    top: horizontal ? CROSS / 2 - 1.5 : 0,
+    width: horizontal ? CROSS : 3,
+    height: horizontal ? 3 : CROSS,
+    background: Palette.brand,
+    boxShadow: `0 0 0 1px ${Palette.white}`,
+  });
+  return (
+    <div
+      data-testid="map-crosshair"
+      aria-hidden
+      // eslint-disable-next-line no-restricted-syntax
+      style={{ position: 'absolute', left: '50%', top: '50%', width: CROSS, height: CROSS, margin: -CROSS / 2, pointerEvents: 'none' }}
+    >
+      <div style={bar(true)} />
+      <div style={bar(false)} />
+    </div>
+  );
 }

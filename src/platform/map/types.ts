@@ -13,6 +13,8 @@ export interface MapViewProps {
   onTap: (latitude: number, longitude: number) => void;
   /** The map has been created. */
   onMapCreated?: () => void;
+  /** The map's name for assistive technology. */
+  label: string;
 }
 
 /**

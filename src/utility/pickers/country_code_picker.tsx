@@ -49,7 +49,11 @@ function SearchField({ query, onChange }: { query: string; onChange: (text: stri
         testID="country-search"
       />
       {floating ? (
-        <Text style={[styles.floatingLabel, styles.text, styles.floatingText, { color: primary }]} pointerEvents="none">
+        <Text
+          style={[styles.floatingLabel, styles.text, styles.floatingText, { color: primary }]}
+          pointerEvents="none"
+          testID="country-search-label"
+        >
           Search
         </Text>
       ) : (

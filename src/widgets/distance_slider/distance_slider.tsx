@@ -1,9 +1,9 @@
-import Slider from '@react-native-community/slider';
 import { useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { Palette } from '../../app/palette';
 import { tr } from '../../app/i18n';
+import { TrackSlider } from '../../platform/slider';
 import { scaledStyles, useScale } from '../../app/scale';
 import { THUMB_INSET } from './thumb_inset';
 
@@ -13,7 +13,7 @@ const DISTANCE_MAX = 100;
 const ACTIVE = Palette.amber;
 const OVERLAY = Palette.amberOverlay;
 const TOOLTIP_FILL = Palette.grey700;
-const TRANSPARENT = 'transparent';
+const FOCUS_RING = Palette.brand;
 
 /** The whole miles a distance shows and sends. */
 export function wholeMiles(distance: number): number {
@@ -43,6 +43,7 @@ export function DistanceSlider({ distance, onChanged, testID = 'distance-slider'
   const styles = useStyles();
   const [width, setWidth] = useState(0);
   const [dragging, setDragging] = useState(false);
+  const [focused, setFocused] = useState(false);
   const miles = Math.min(DISTANCE_MAX, Math.max(DISTANCE_MIN, wholeMiles(distance)));
   const share = (miles - DISTANCE_MIN) / (DISTANCE_MAX - DISTANCE_MIN);
   const thumbRadius = s.r(10);
@@ -57,6 +58,21 @@ export function DistanceSlider({ distance, onChanged, testID = 'distance-slider'
       <View pointerEvents="none" style={StyleSheet.absoluteFill} testID={`${testID}-look`}>
         <View style={[styles.restTrack, { left: thumbX }]} />
         <View style={[styles.activeTrack, { width: Math.max(0, thumbX - THUMB_INSET) }]} />
+        {focused ? (
+          <View
+            style={[
+              styles.circle,
+              styles.focusRing,
+              {
+                left: thumbX - thumbRadius - s.r(4),
+                top: centreY - thumbRadius - s.r(4),
+                width: 2 * (thumbRadius + s.r(4)),
+                height: 2 * (thumbRadius + s.r(4)),
+              },
+            ]}
+            testID={`${testID}-focus`}
+          />
+        ) : null}
         {dragging ? (
           <View
             style={[
@@ -98,20 +114,17 @@ export function DistanceSlider({ distance, onChanged, testID = 'distance-slider'
           </View>
         ) : null}
       </View>
-      <Slider
+      <TrackSlider
         testID={testID}
         style={styles.slider}
         minimumValue={DISTANCE_MIN}
         maximumValue={DISTANCE_MAX}
-        step={0}
         value={miles}
-        minimumTrackTintColor={TRANSPARENT}
-        maximumTrackTintColor={TRANSPARENT}
-        thumbTintColor={TRANSPARENT}
-        accessibilityLabel={tr('distanceRange')}
-        accessibilityUnits="miles"
+        label={tr('distanceRange')}
+        valueText={milesLabel(miles)}
         onSlidingStart={() => setDragging(true)}
         onSlidingComplete={() => setDragging(false)}
+        onFocusChange={setFocused}
         onValueChange={(value) => onChanged(value)}
       />
     </View>
@@ -143,6 +156,7 @@ const useStyles = scaledStyles((s) => {
       backgroundColor: ACTIVE,
     },
     circle: { position: 'absolute', borderRadius: 999 },
+    focusRing: { borderWidth: 2, borderColor: FOCUS_RING },
     disc: { flex: 1, backgroundColor: Palette.brand, margin: s.r(3), borderRadius: s.r(10) - s.r(3) },
     tooltipAnchor: { position: 'absolute', width: 120, alignItems: 'center' },
     tooltip: {

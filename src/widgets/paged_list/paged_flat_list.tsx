@@ -27,6 +27,11 @@ interface Props<T> {
   inverted?: boolean;
   /** Draws the busy ring itself while a further page loads; false when the page draws it. */
   footerRing?: boolean;
+  /**
+   * Makes the list itself a keyboard stop under this name, for rows that hold nothing to focus:
+   * the arrow keys then scroll it.
+   */
+  scrollLabel?: string;
 }
 
 /**
@@ -52,6 +57,7 @@ function PagedFlatListView<T>({
   testID,
   inverted = false,
   footerRing = true,
+  scrollLabel,
 }: Props<T>): ReactElement {
   const navigation = useContext(NavigationContext);
   // A new view starts at its top, wherever the last one was left.
@@ -114,6 +120,8 @@ function PagedFlatListView<T>({
       windowSize={WINDOW_SCREENS}
       maxToRenderPerBatch={ROWS_PER_BATCH}
       ListFooterComponent={footerRing && list.isLoadingMore ? <CommonProgressIndicator /> : null}
+      focusable={scrollLabel !== undefined}
+      aria-label={scrollLabel}
       testID={testID}
     />
   );

@@ -26,7 +26,7 @@ const Body = observer(function Body({ c }: { c: BlogDetailsController }) {
   const blog = c.blogDetail;
   const inner = width - s.w(20) * 2;
   return (
-    <ScrollView testID="blog-details">
+    <ScrollView focusable aria-label={blog.title ?? ''} testID="blog-details">
       <BlogPicture image={blog.image} width={width} height={s.h(445)} />
       <View style={styles.text}>
         <CommonText text={blog.title ?? ''} fontType={1} fontSize={s.sp(14)} fontWeight="800" />

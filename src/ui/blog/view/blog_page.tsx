@@ -70,7 +70,6 @@ export const BlogPage = observer(function BlogPage() {
         <Pressable
           onPress={() => c.blogDetails(item.id ?? 0)}
           accessibilityRole="button"
-          accessibilityLabel={item.title ?? ''}
           style={[styles.card, { width: cell }]}
           testID="blog-card"
         >

@@ -191,6 +191,7 @@ const MatchMode = observer(function MatchMode({ c, s }: { c: ChatController; s: 
           radius={s.r(12)}
           bgColor={Palette.accent}
           textColor={Palette.white}
+          testID="match-come-back"
         />
       </ScrollView>
     </ImageBackground>

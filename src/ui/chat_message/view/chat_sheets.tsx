@@ -121,6 +121,7 @@ export const BlockSheet = observer(function BlockSheet({ c, close }: SheetProps)
               radius={s.r(12)}
               bgColor={Palette.accent}
               textColor={Palette.white}
+              testID="block-cancel"
             />
           </View>
           <View style={styles.betweenButtons} />

@@ -88,6 +88,7 @@ export function MotionTabBar(props: MotionTabBarProps) {
   return (
     <View
       style={[styles.bar, { backgroundColor: props.tabBarColor, paddingBottom: props.bottomInset ?? 0 }]}
+      role="navigation"
       testID="motion-tab-bar"
     >
       <View style={[styles.row, { height: props.tabBarHeight, backgroundColor: props.tabBarColor }]} role="tablist">

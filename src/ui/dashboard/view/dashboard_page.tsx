@@ -124,7 +124,7 @@ const DashboardAppBar = observer(function DashboardAppBar({
   const styles = useStyles();
   const home = c.selectedIndex === DashboardTab.home;
   return (
-    <View style={[styles.appBar, { paddingTop: topInset }]} testID="appbar">
+    <View style={[styles.appBar, { paddingTop: topInset }]} role="banner" testID="appbar">
       <View style={styles.appBarRow}>
         {home ? (
           <AppBarIcon

@@ -89,6 +89,7 @@ export const FilterSheet = observer(function FilterSheet({
               radius={s.r(8)}
               bgColor={RESET_FILL}
               textColor={Palette.white}
+              testID="filter-reset"
             />
           </View>
           <View style={styles.betweenButtons} />

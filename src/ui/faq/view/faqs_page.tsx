@@ -41,6 +41,7 @@ const Body = observer(function Body({ c }: { c: FaqsController }) {
           </View>
         );
       }}
+      scrollLabel={tr('FAQ')}
       testID="faq-list"
     />
   );

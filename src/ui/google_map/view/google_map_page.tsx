@@ -29,6 +29,7 @@ export const GoogleMapPage = observer(function GoogleMapPage() {
               initialCamera={{ latitude: c.latitude, longitude: c.longitude, zoom: INITIAL_ZOOM }}
               onTap={(latitude, longitude) => void c.handleTap(latitude, longitude)}
               onMapCreated={() => c.onMapCreated()}
+              label={tr('chooseLanguage')}
             />
           </View>
         )}

@@ -68,6 +68,8 @@ export const WalkthroughPage = observer(function WalkthroughPage() {
           const page = slider.onScroll(e.nativeEvent.contentOffset.x);
           if (page !== undefined) controller.setCurrentPage(page);
         }}
+        // A keyboard stop of its own: the arrow keys turn its pages too.
+        focusable
         testID="walkthrough-pager"
       >
         <WalkthroughPageOne />
