@@ -4,7 +4,19 @@ import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { en } from '../src/generated/en';
-import { appForThisFile, button, capture, field, press, READY, signInToDashboard, text, typeInto } from './harness';
+import {
+  AFTER_SPLASH,
+  appForThisFile,
+  button,
+  capture,
+  field,
+  press,
+  READY,
+  RETURNING,
+  signInToDashboard,
+  text,
+  typeInto,
+} from './harness';
 
 const appNow = appForThisFile();
 
@@ -136,5 +148,34 @@ test('Enter in the chat field sends, and the field keeps the focus for the next 
   await page.keyboard.type('And another');
   await page.keyboard.press('Enter');
   await text(page, 'And another').waitFor({ state: 'visible', timeout: 10000 });
+  await page.close();
+});
+
+test('sign-up by keyboard: Enter moves from field to field, Space ticks the consent, Enter in the last field signs up', async () => {
+  const page = await appNow().openApp({ storage: RETURNING, device: 'desktop' });
+  await text(page, en.signUp).waitFor({ state: 'visible', timeout: AFTER_SPLASH });
+  await press(button(page, en.signUp));
+  await press(text(page, en.signUpEmail));
+  await page.getByTestId('page-/sign_up_email_page').waitFor({ state: 'visible', timeout: 10000 });
+
+  await press(field(page, en.yourFirstName));
+  for (const words of ['Ada', 'Keys', 'keys.member@example.com', 'Secret1!']) {
+    await page.keyboard.type(words);
+    await page.keyboard.press('Enter');
+  }
+  const confirm = field(page, en.youConfirmPassword);
+  assert.ok(await hasFocus(confirm));
+  await page.keyboard.type('Secret1!');
+
+  const consent = page.getByRole('checkbox', { name: en.agreeCheck, exact: true }).last();
+  for (let i = 0; i < 5 && !(await hasFocus(consent)); i++) await page.keyboard.press('Tab');
+  assert.ok(await hasFocus(consent));
+  await page.keyboard.press('Space');
+  assert.equal(await consent.getAttribute('aria-checked'), 'true');
+  await capture(page, 'keys_sign_up_consent');
+
+  await press(confirm);
+  await page.keyboard.press('Enter');
+  await page.getByTestId('page-/opt_verification_page').waitFor({ state: 'visible', timeout: 10000 });
   await page.close();
 });

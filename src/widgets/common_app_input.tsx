@@ -128,9 +128,11 @@ export const CommonAppInput = observer(function CommonAppInput(props: CommonAppI
 
   const onSubmitEditing = () => {
     onSubmit?.();
-    // The key's own effect: the focus leaves unless the action moved it somewhere already. Where
-    // there is no on-screen keyboard to close, it stays.
-    if (!a11y.actionKeyIsEnter && input.current?.isFocused()) input.current.blur();
+    // The key's own effect, unless the action moved the focus already: on a phone the focus leaves,
+    // which closes the keyboard; a keyboard's Enter on "next" goes on to the following field.
+    if (!input.current?.isFocused()) return;
+    if (!a11y.actionKeyIsEnter) input.current.blur();
+    else if (textInputAction === 'next') a11y.focusNextField(input.current);
   };
 
   const submitBehavior: TextInputProps['submitBehavior'] = multiline ? 'newline' : 'submit';

@@ -5,6 +5,7 @@ export const a11y = {
   spacePress: () => ({}),
   keyPress: () => ({}),
   actionKeyIsEnter: false,
+  focusNextField: () => false,
   holdFocus: () => () => {},
   focusPage: () => {},
   focusedByKeyboard: () => false,

@@ -115,6 +115,16 @@ export const a11y = {
 
   actionKeyIsEnter: true,
 
+  focusNextField(from) {
+    if (typeof document === 'undefined' || !(from instanceof HTMLElement)) return false;
+    const fields = [...document.querySelectorAll<HTMLInputElement>('input:not([type="hidden"]), textarea')].filter(
+      (el) => el === from || (!el.disabled && !el.readOnly && el.tabIndex >= 0 && !el.closest('[inert]') && shown(el)),
+    );
+    const next = fields[fields.indexOf(from as HTMLInputElement) + 1];
+    next?.focus();
+    return next !== undefined;
+  },
+
   holdFocus(container, options) {
     if (typeof document === 'undefined' || !(container instanceof HTMLElement)) return () => {};
     listen();

@@ -12,6 +12,8 @@ export interface Accessibility {
    * keyboard's action key), that key leaves a single-line field, which closes the keyboard.
    */
   readonly actionKeyIsEnter: boolean;
+  /** Moves the focus from the text field `from` to the next one on screen; false when there is none. */
+  focusNextField(from: unknown): boolean;
   /**
    * Keeps the keyboard focus inside `container` (a host view) while it is the top-most holder,
    * after moving it there; Escape inside runs `onEscape` when given. The returned release hands

@@ -17,7 +17,7 @@ const PASSWORD_MAX_LENGTH = 15;
 /** A form card's heading. */
 export function FormTitle({ text }: { text: string }) {
   const s = useScale();
-  return <CommonText text={text} fontType={2} fontSize={s.sp(24)} fontWeight="600" textAlign="center" />;
+  return <CommonText text={text} fontType={2} fontSize={s.sp(24)} fontWeight="600" textAlign="center" role="heading" />;
 }
 
 /** The label over a form field. */

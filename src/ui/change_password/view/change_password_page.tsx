@@ -56,6 +56,7 @@ export const ChangePasswordPage = observer(function ChangePasswordPage() {
             hintText={tr('yourConfirmNewPassword')}
             textInputAction="done"
             focusNode={c.confirmFocusNode}
+            onSubmit={() => void c.changePassword()}
             testID="confirm-password-input"
           />
           <View style={styles.beforeButton} />

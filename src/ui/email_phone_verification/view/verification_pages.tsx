@@ -63,6 +63,7 @@ const CodePage = observer(function CodePage({
               maxLength={6}
               readOnly={false}
               radius={0}
+              onSubmit={() => onSubmit(c)}
               testID="code-input"
             />
             <View style={styles.beforeButton} />

@@ -34,6 +34,7 @@ export const ForgotPasswordPage = observer(function ForgotPasswordPage() {
         readOnly={c.isReadOnly}
         maxLength={40}
         radius={0}
+        onSubmit={() => void c.forgotPassword()}
         testID="email-input"
       />
       <View style={styles.beforeButton} />

@@ -48,7 +48,10 @@ export const LoginEmailPage = observer(function LoginEmailPage() {
         hintText={tr('yourPassword')}
         textInputAction="done"
         focusNode={c.passwordFocus}
-        onSubmit={() => c.passwordFocus.unfocus()}
+        onSubmit={() => {
+          c.passwordFocus.unfocus();
+          void c.loginWithEmail();
+        }}
         testID="password-input"
       />
       <View style={styles.forgot}>
@@ -80,6 +83,7 @@ export const LoginMobilePage = observer(function LoginMobilePage() {
         hintText={tr('yourMobileNumber')}
         countryCode={c.countryCode}
         onCountryCode={(code) => c.setCountryCode(code)}
+        onSubmit={() => void c.sendOtp()}
       />
       <View style={styles.beforeButton} />
       <CommonAppButton text={tr('sendOtp')} onTap={() => void c.sendOtp()} radius={30} testID="send-otp-button" />

@@ -34,7 +34,10 @@ export const ResetPasswordPage = observer(function ResetPasswordPage() {
         hintText={tr('youConfirmPassword')}
         textInputAction="done"
         focusNode={c.confirmFocusNode}
-        onSubmit={() => c.confirmFocusNode.unfocus()}
+        onSubmit={() => {
+          c.confirmFocusNode.unfocus();
+          void c.resetPassword();
+        }}
         testID="confirm-password-input"
       />
       <View style={styles.beforeButton} />

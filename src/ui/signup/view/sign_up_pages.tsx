@@ -138,7 +138,10 @@ export const SignUpEmailPage = observer(function SignUpEmailPage() {
         hintText={tr('youConfirmPassword')}
         textInputAction="done"
         focusNode={c.confirmFocusNode}
-        onSubmit={() => c.confirmFocusNode.unfocus()}
+        onSubmit={() => {
+          c.confirmFocusNode.unfocus();
+          void c.signUpWithEmail();
+        }}
         testID="confirm-password-input"
       />
       <ConsentRow checked={c.isEmailChecked} onChange={(v) => c.setEmailChecked(v)} controller={c} />
@@ -171,7 +174,10 @@ export const SignUpMobilePage = observer(function SignUpMobilePage() {
         hintText={tr('yourMobileNumber')}
         countryCode={c.countryCode}
         onCountryCode={(code) => c.setCountryCode(code)}
-        onSubmit={() => c.spareFocusNode.requestFocus()}
+        onSubmit={() => {
+          c.spareFocusNode.requestFocus();
+          void c.signupWithNumber();
+        }}
       />
       <ConsentRow checked={c.isMobileChecked} onChange={(v) => c.setMobileChecked(v)} controller={c} />
       <View style={styles.beforeButton} />
