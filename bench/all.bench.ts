@@ -2,21 +2,15 @@
 import api from './api.bench';
 import chat from './chat.bench';
 import deck from './deck.bench';
-import { report } from './harness';
+import { report, type BenchResult } from './harness';
 import tabBar from './tab_bar.bench';
 
-test('api', async () => {
-  for (const result of await api()) report(result);
-}, 120000);
-
-test('deck', async () => {
-  for (const result of await deck()) report(result);
-}, 120000);
-
-test('chat', async () => {
-  for (const result of await chat()) report(result);
-}, 120000);
-
-test('tab bar', async () => {
-  for (const result of await tabBar()) report(result);
+// Named as their files, which `npm run bench -- NAME` matches.
+test.each<[string, () => Promise<BenchResult[]>]>([
+  ['api', api],
+  ['deck', deck],
+  ['chat', chat],
+  ['tab_bar', tabBar],
+])('%s', async (_name, bench) => {
+  for (const result of await bench()) report(result);
 }, 120000);

@@ -11,10 +11,10 @@ import { chromium, type Page } from 'playwright-core';
 import { createDevServer, createWebServer } from '../devserver/server';
 import { findChromium } from '../e2e/harness';
 import { ensureWebBuild, localSettings, ROOT } from '../scripts/web-build';
-import { compareBatches, signIn, type BenchResult } from './harness';
+import { compareBatches, signIn, SMALLEST, type BenchResult } from './harness';
 
 const OUT_DIR = 'dist-bench-rest';
-const ROUNDS = 50;
+const ROUNDS = SMALLEST ? 1 : 50;
 
 type Side = 'client' | 'bare' | 'bareInTime';
 

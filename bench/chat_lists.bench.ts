@@ -13,16 +13,18 @@ import type { Page, Response } from 'playwright-core';
 
 import { READY, press, signInToDashboard, startApp, type AppSession } from '../e2e/harness';
 import { chatBenchSeed, LONG_PARTNER, OLDEST_MESSAGE, READY_ID } from './chat_seed';
-import type { BenchResult } from './harness';
+import { SMALLEST, type BenchResult } from './harness';
 
-const MESSAGES = Number(process.env.CHAT_BENCH_MESSAGES ?? 5000);
-const CONVERSATIONS = Number(process.env.CHAT_BENCH_CONVERSATIONS ?? 5000);
+const MESSAGES = Number(process.env.CHAT_BENCH_MESSAGES ?? (SMALLEST ? 30 : 5000));
+const CONVERSATIONS = Number(process.env.CHAT_BENCH_CONVERSATIONS ?? (SMALLEST ? 30 : 5000));
 const LONG_TASK_MS = 50;
 /** A person's flick: far enough to reach the end of the rows already in. */
 const WHEEL_PX = 4000;
 const PHASE_LIMIT_MS = 15 * 60 * 1000;
 /** Runs the page's main thread this many times slower, as on a slower phone (1: as fast as it can). */
-const CPU_SLOWDOWN = Number(process.env.CHAT_BENCH_CPU_SLOWDOWN ?? 1);
+const CPU_SLOWDOWN = Number(process.env.CHAT_BENCH_CPU_SLOWDOWN ?? 4);
+/** The task the observer's self-check runs, in milliseconds of the page's clock. */
+const PROBE_TASK_MS = 80;
 /** A folder to write each phase's trace to (`<phase>.trace.json`, for the browser's performance panel). */
 const PROFILE_DIR = process.env.CHAT_BENCH_PROFILE;
 
@@ -123,6 +125,27 @@ async function pagesWithoutDrawing(app: AppSession, page: Page, path: string, ro
   );
 }
 
+/** Proves the long-task observer reports: one deliberate task of PROBE_TASK_MS must show. */
+async function selfCheck(page: Page): Promise<void> {
+  await page.evaluate(OBSERVE_LONG_TASKS);
+  await page.evaluate((ms) => {
+    setTimeout(() => {
+      const start = performance.now();
+      while (performance.now() - start < ms) {
+        // busy, on purpose
+      }
+    }, 0);
+  }, PROBE_TASK_MS);
+  const tasks = await longTasks(page);
+  const caught = tasks.filter((d) => d >= PROBE_TASK_MS);
+  if (!caught.length) {
+    throw new Error(`the long-task observer missed a deliberate ${PROBE_TASK_MS} ms task (saw ${tasks.join(', ') || 'none'})`);
+  }
+  process.stdout.write(
+    `long-task observer self-check: a deliberate ${PROBE_TASK_MS} ms task was reported as ${Math.max(...caught).toFixed(0)} ms\n`,
+  );
+}
+
 function line(name: string, tasks: number[], pages: number, rows: number, ms: number, baselineMs: number): BenchResult {
   const over = tasks.filter((d) => d > LONG_TASK_MS).length;
   const longest = tasks.length ? Math.max(...tasks) : 0;
@@ -196,6 +219,7 @@ export default async function (): Promise<BenchResult[]> {
       const cdp = await page.context().newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     }
+    await selfCheck(page);
     await press(page.getByTestId('tab-Chat'));
     await page.getByTestId('conversation-row').first().waitFor({ state: 'visible', timeout: 20000 });
     const results = [await conversation(app, page)];

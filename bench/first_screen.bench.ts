@@ -11,13 +11,14 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
 
 import { createWebServer } from '../devserver/server';
-import { findChromium } from '../e2e/harness';
+import { e2eSettings, findChromium } from '../e2e/harness';
 import { ensureWebBuild, localSettings, ROOT } from '../scripts/web-build';
-import type { BenchResult } from './harness';
+import { SMALLEST, type BenchResult } from './harness';
 
-const ROUNDS = 9;
+const ROUNDS = SMALLEST ? 1 : 9;
 const CPU_SLOWDOWN = 4;
-const APP_DIR = 'dist-bench';
+/** The smallest run takes the end-to-end tests' export rather than a further one. */
+const APP_DIR = SMALLEST ? 'dist-e2e' : 'dist-bench';
 const EMPTY_DIR = 'dist-bench-empty';
 
 /**
@@ -124,7 +125,7 @@ function totalBytes(path: string): number {
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 
 export default async function (): Promise<BenchResult[]> {
-  ensureWebBuild(APP_DIR, localSettings());
+  ensureWebBuild(APP_DIR, SMALLEST ? e2eSettings() : localSettings());
   ensureWebBuild(EMPTY_DIR, {}, { project: join(ROOT, 'bench', 'empty-app') });
   const appServer = await createWebServer(join(ROOT, APP_DIR));
   const emptyServer = await createWebServer(join(ROOT, EMPTY_DIR));

@@ -1,4 +1,11 @@
 /** Times two functions in the same run and reports the ratio candidate / baseline. */
+
+/**
+ * Set by the benchmarks' own test: every benchmark runs once at its smallest size, to prove it
+ * runs to its end; its figures mean nothing then.
+ */
+export const SMALLEST = process.env.BENCH_SMALLEST === '1';
+
 export interface BenchResult {
   name: string;
   ratio: number;
@@ -21,6 +28,7 @@ export async function compare(
   baseline: () => unknown | Promise<unknown>,
   { rounds = 50, batches = 5 } = {},
 ): Promise<BenchResult> {
+  if (SMALLEST) [rounds, batches] = [1, 1];
   await timeOf(candidate, Math.max(1, rounds / 5));
   await timeOf(baseline, Math.max(1, rounds / 5));
   let c = Infinity;
@@ -54,6 +62,7 @@ export async function compareBatches(
   baselines: { name: string; run: Batch }[],
   { pairs = 40, warmUp = 30 } = {},
 ): Promise<BenchResult[]> {
+  if (SMALLEST) [pairs, warmUp] = [1, 1];
   const sides = [candidate, ...baselines.map((b) => b.run)];
   for (let i = 0; i < warmUp; i++) for (const side of sides) await side();
   const times = sides.map(() => [] as number[]);

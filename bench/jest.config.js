@@ -6,4 +6,5 @@ module.exports = {
   roots: ['<rootDir>/bench'],
   testMatch: ['<rootDir>/bench/all.bench.ts'],
   testPathIgnorePatterns: ['/node_modules/'],
+  reporters: ['<rootDir>/bench/one_line_reporter.js'],
 };

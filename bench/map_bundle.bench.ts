@@ -3,13 +3,13 @@
  * gzipped, against an export of the same sources with both services stubbed out. About 1.
  */
 import { spawnSync } from 'node:child_process';
-import { cpSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { ROOT, localSettings } from '../scripts/web-build';
-import type { BenchResult } from './harness';
+import { SMALLEST, type BenchResult } from './harness';
 
 const COPIED = ['src', 'assets', 'index.ts', 'app.config.ts', 'package.json', 'tsconfig.json', '.env.example'];
 
@@ -38,13 +38,17 @@ function exportWeb(root: string, out: string): void {
 
 /** The gzipped size of the script index.html loads first. */
 function entryScriptBytes(out: string): number {
-  const dir = join(out, '_expo', 'static', 'js', 'web');
-  const entry = readdirSync(dir).find((f) => f.startsWith('index-') && f.endsWith('.js'));
-  if (!entry) throw new Error(`no entry script in ${dir}`);
-  return gzipSync(readFileSync(join(dir, entry))).length;
+  const src = /<script[^>]+src="\/([^"]+\.js)"/.exec(readFileSync(join(out, 'index.html'), 'utf8'))?.[1];
+  if (!src) throw new Error(`no script in ${join(out, 'index.html')}`);
+  return gzipSync(readFileSync(join(out, src))).length;
 }
 
 export default async function mapBundle(): Promise<BenchResult[]> {
+  if (SMALLEST) {
+    // Two full exports with a cleared cache: too long for the smallest run, which npm test makes.
+    process.stdout.write('map bundle: left out of the smallest run\n');
+    return [];
+  }
   const work = mkdtempSync(join(tmpdir(), 'map-bundle-'));
   try {
     const stubbed = join(work, 'app');

@@ -1,4 +1,6 @@
 import { CommonResponse, ModelType } from '../src/data/network/models/common_response';
+// Registers the readers that decoding looks up.
+import '../src/data/network/models/model_readers';
 import { compare, type BenchResult } from './harness';
 
 const ROWS = 1000;
