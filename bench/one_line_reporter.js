@@ -1,7 +1,6 @@
 /** The jest half of `npm run bench`: a failed benchmark in one line, nothing else of jest's. */
 const firstLine = (text) =>
   text
-    // eslint-disable-next-line no-control-regex
     .replace(/\u001b\[[0-9;]*m/g, '')
     .split('\n')
     .find((l) => l.trim())
