@@ -39,6 +39,8 @@ let client: typeof import('socket.io-client') | undefined;
 const loadClient = () => import('socket.io-client');
 /** Counts opens and disposals, so that an open overtaken while the client loads does nothing. */
 let opening = 0;
+/** The open waiting for the client to load, with what it will join. */
+let pending: { ticket: number; join: JoinEvent } | undefined;
 
 /** The wait before reconnecting after the server closed the connection: the client's own back-off. */
 function backoffDelay(attempt: number, random: () => number = Math.random): number {
@@ -71,7 +73,12 @@ export class SocketChat {
     // The socket being replaced could never be reached again.
     SocketChat.closeAndDispose();
     const ticket = ++opening;
-    client ??= await loadClient();
+    pending = { ticket, join: isFrom ? 'joinRoom' : 'joinInbox' };
+    try {
+      client ??= await loadClient();
+    } finally {
+      if (pending?.ticket === ticket) pending = undefined;
+    }
     if (ticket !== opening) return undefined;
 
     const store = StorageManager.instance;
@@ -132,6 +139,11 @@ export class SocketChat {
     }
     socket.emit(join, t.joinPayload);
     return socket;
+  }
+
+  /** What the open in progress will join, unless a later open or a disposal has overtaken it. */
+  static get pendingJoin(): JoinEvent | undefined {
+    return pending && pending.ticket === opening ? pending.join : undefined;
   }
 
   /**

@@ -370,6 +370,18 @@ describe('coming back from a conversation opened from a row', () => {
     return { all: all.map((s) => s.id), inbox };
   }
 
+  it('an inbox being opened when another part disposes of the socket and asks again: one inbox', async () => {
+    const c = open();
+    // The list's focus, then push routing's return from a conversation, in one go.
+    c.checkSocketConnection();
+    SocketChat.closeAndDispose();
+    c.checkSocketConnection();
+    const socket = await inInbox(1);
+    await new Promise((r) => setTimeout(r, 200));
+    expect(SocketChat.socket).toBe(socket);
+    expect(await serverSockets(1)).toEqual({ all: [socket.id], inbox: [socket.id] });
+  });
+
   it.each<[string, (c: ChatController, back: () => Promise<void>) => Promise<void>]>([
     [
       'the focus effect, then the opener',

@@ -83,8 +83,6 @@ export class ChatController {
 
   /** Counts mode entries, so that a match answer for an older entry is dropped. */
   private entry = 0;
-  /** The inbox socket being opened, so that calls meanwhile open no second one. */
-  private opening: Promise<void> | undefined;
   /** The next inbox socket reloads the list once the server confirms its join. */
   private catchUpOnJoin = false;
 
@@ -94,13 +92,12 @@ export class ChatController {
       (offset) => this.loadPage(offset),
       (row) => row.id,
     );
-    makeAutoObservable<ChatController, 'entry' | 'opening' | 'catchUpOnJoin'>(this, {
+    makeAutoObservable<ChatController, 'entry' | 'catchUpOnJoin'>(this, {
       searchController: false,
       scrollController: false,
       conversations: false,
       profileMatchResponse: false,
       entry: false,
-      opening: false,
       catchUpOnJoin: false,
     });
   }
@@ -154,22 +151,22 @@ export class ChatController {
     this.addConversation();
   }
 
-  /** Makes sure the inbox socket is live and listening; a room socket is replaced by one. */
+  /**
+   * Makes sure the inbox socket is live and listening; a room socket is replaced by one. An inbox
+   * opened after a conversation catches up once its join is confirmed.
+   */
   checkSocketConnection(): void {
     const live = SocketChat.isLive() && SocketChat.joinOf()?.event === 'joinInbox';
-    if (live || this.opening) return;
-    const catchUp = this.catchUpOnJoin;
+    // An open overtaken by a disposal meanwhile (a conversation opened or closed) opens nothing.
+    if (live || SocketChat.pendingJoin === 'joinInbox') return;
+    const catchUp = this.catchUpOnJoin || SocketChat.joinOf()?.event === 'joinRoom';
     this.catchUpOnJoin = false;
-    const opening: Promise<void> = SocketChat.initSocket(0, false)
+    SocketChat.initSocket(0, false)
       .then((socket) => {
         // A later open or a disposal may have overtaken this one: only a live socket listens.
         if (socket && SocketChat.isLive(socket)) this.joinInBox(socket, catchUp);
       })
-      .catch((e: unknown) => logger.warn('Inbox socket did not open', { error: e }))
-      .finally(() => {
-        if (this.opening === opening) this.opening = undefined;
-      });
-    this.opening = opening;
+      .catch((e: unknown) => logger.warn('Inbox socket did not open', { error: e }));
   }
 
   /**
@@ -289,8 +286,6 @@ export class ChatController {
 
   private reopenInbox(): void {
     SocketChat.closeAndDispose();
-    // The disposal overtakes any inbox being opened: open one anew rather than wait for it.
-    this.opening = undefined;
     this.catchUpOnJoin = true;
     this.checkSocketConnection();
     this.offset = 0;
