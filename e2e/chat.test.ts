@@ -98,6 +98,11 @@ test('a like back, the match, a chat both ways live, the media viewers and a bac
   await rows.filter({ hasText: 'Dev' }).getByText(' Media').waitFor({ state: 'visible', timeout: 10000 });
   await press(rows.filter({ hasText: 'River' }));
   await conversationOpen(amelia);
+  // The player reads the clip by byte ranges, which is what lets it seek in what it has not loaded.
+  const clipAnswers: number[] = [];
+  amelia.on('response', (r) => {
+    if (r.url().endsWith('/canal-walk.mp4')) clipAnswers.push(r.status());
+  });
   await press(amelia.getByTestId('tile-video').first());
   await amelia.getByTestId('video-pause').waitFor({ state: 'visible', timeout: 15000 });
   // The clip is 320 × 240: its box takes that shape, the screen's width wide.
@@ -109,9 +114,23 @@ test('a like back, the match, a chat both ways live, the media viewers and a bac
     undefined,
     { timeout: 10000 },
   );
-  // The clip is 3 seconds long: the forward jump lands on its end, which pauses it.
+  // The clip is 20 seconds long: the forward jump lands 10 s on, well before its end, and it plays on.
+  const position = () => amelia.evaluate(() => document.querySelector('video')!.currentTime);
+  const before = await position();
+  assert.ok(before < 8, `the clip plays from its start (at ${before} s)`);
   await press(amelia.getByTestId('forward-10'));
-  await amelia.getByTestId('video-play').waitFor({ state: 'visible', timeout: 10000 });
+  await amelia.waitForFunction(
+    (from) => {
+      const video = document.querySelector('video')!;
+      return video.currentTime >= from + 9.5 && !video.seeking;
+    },
+    before,
+    { timeout: 10000 },
+  );
+  const landed = await position();
+  assert.ok(landed < before + 12, `the jump lands 10 s on (from ${before} s to ${landed} s)`);
+  assert.ok(clipAnswers.includes(206), `the clip was answered by ranges (${clipAnswers.join(', ')})`);
+  await amelia.getByTestId('video-pause').waitFor({ state: 'visible', timeout: 10000 });
   await capture(amelia, 'chat_video_viewer');
   await press(amelia.getByTestId('appbar-back').last());
   await amelia.getByTestId('page-/chat_message_image_page').waitFor({ state: 'detached', timeout: 10000 });
