@@ -13,7 +13,8 @@ export function forcedSignOut(): void {
   Nav.offAllNamed(Routes.signInUp);
 }
 
-/** Start-up hands the REST client its answer to a rejected token. */
+/** Start-up hands the REST client and the chat socket their answer to a rejected session. */
 export function installForcedSignOut(): void {
   ApiProvider.onSessionRejected(forcedSignOut);
+  SocketChat.onSessionRejected(forcedSignOut);
 }

@@ -1,4 +1,8 @@
+import type { Socket } from 'socket.io-client';
+
 import type { DevServer } from '../../../devserver/server';
+import { Nav } from '../../app/navigator';
+import { StorageManager } from '../../data/local/storage_manager';
 import { nextEvent, rawClient, until } from '../../testing/chat_backend';
 import { sessionOf, signIn, startBackend, type Session } from '../../testing/local_backend';
 import { SocketChat } from './socket_chat';
@@ -125,4 +129,71 @@ describe('SocketChat', () => {
     expect(received.data).toMatchObject({ message: 'while the backend was down', conversation_id: 1 });
     expect(server.state.messages.get(1)!.filter((m) => m.message === 'while the backend was down')).toHaveLength(1);
   }, 30000);
+
+  describe('a session the server ended', () => {
+    let offAll: jest.SpyInstance;
+    beforeEach(() => {
+      offAll = jest.spyOn(Nav, 'offAllNamed').mockImplementation(() => {});
+    });
+    afterEach(() => offAll.mockRestore());
+
+    /** Amelia's room socket on a session of its own, joined. */
+    async function openOwnSession(): Promise<{ session: Session; socket: Socket }> {
+      const session = await sessionOf(server, 1);
+      signIn(session);
+      await SocketChat.initSocket(18);
+      const socket = SocketChat.socket!;
+      await nextEvent(socket, 'joinRoom');
+      return { session, socket };
+    }
+
+    function expectSignedOut(socket: Socket) {
+      expect(offAll).toHaveBeenCalledWith('/sign_in_up_page');
+      expect(StorageManager.instance.getAuthToken()).toBeUndefined();
+      expect(StorageManager.instance.getFromFresh()).toBe(true);
+      expect(SocketChat.isLive(socket)).toBe(false);
+      expect(socket.connected).toBe(false);
+    }
+
+    it('signs out as a rejected token does when a logout elsewhere ends it, and keeps no socket', async () => {
+      const { session, socket } = await openOwnSession();
+      const answer = await fetch(`${origin}/api/v1/auth/logout`, {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${session.token}`, 'Content-Type': 'application/json' },
+        body: '{}',
+      });
+      expect(answer.status).toBe(200);
+      await until(() => offAll.mock.calls.length > 0, 8000, 'the sign-out');
+      expectSignedOut(socket);
+      // Nothing tries again behind the sign-in page.
+      const connections = jest.fn();
+      server.io.on('connection', connections);
+      await new Promise((r) => setTimeout(r, 1500));
+      expect(connections).not.toHaveBeenCalled();
+      expect(offAll).toHaveBeenCalledTimes(1);
+    });
+
+    it('signs out when the backend comes back without the session', async () => {
+      const { socket } = await openOwnSession();
+      const port = Number(new URL(origin).port);
+      await server.close();
+      // A backend that lost its tokens: started again from the seed on the same port.
+      ({ server } = await startBackend(port));
+      await until(() => offAll.mock.calls.length > 0, 15000, 'the sign-out');
+      expectSignedOut(socket);
+      amelia = await sessionOf(server, 1);
+      river = await sessionOf(server, 18);
+    }, 30000);
+
+    it('stays signed in through a backend restart that keeps the session', async () => {
+      const { session, socket } = await openOwnSession();
+      const port = Number(new URL(origin).port);
+      const state = server.state;
+      await server.close({ keepState: true });
+      ({ server } = await startBackend(port, state));
+      await nextEvent(socket, 'joinRoom', 15000);
+      expect(offAll).not.toHaveBeenCalled();
+      expect(StorageManager.instance.getAuthToken()).toBe(session.token);
+    }, 30000);
+  });
 });

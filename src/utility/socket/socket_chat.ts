@@ -64,6 +64,13 @@ function queueJoinFirst(socket: Socket, t: Tracked): void {
 export class SocketChat {
   static socket: Socket | undefined;
 
+  private static sessionRejected: () => void = () => logger.warn('Chat session refused before a sign-out handler was set');
+
+  /** What a refused handshake does (start-up sets the forced sign-out, as for a rejected REST token). */
+  static onSessionRejected(handler: () => void): void {
+    SocketChat.sessionRejected = handler;
+  }
+
   /**
    * Opens a new chat connection and joins the room with `receiverId` (isFrom true) or the own
    * inbox. Resolves once the socket is stored, without waiting for the connection, with that
@@ -105,7 +112,12 @@ export class SocketChat {
     SocketChat.socket = socket;
     socket.connect();
 
-    socket.on('connect_error', (error: Error) => logger.debug('====> connect_error: ', { reason: error?.message }));
+    socket.on('connect_error', (error: Error) => {
+      logger.debug('====> connect_error: ', { reason: error?.message });
+      // A refusal of the handshake itself (the client then stops trying) means the server no longer
+      // takes this session: the same as a rejected token on a REST call. Transport failures retry.
+      if (!socket.active && !t.disposed) SocketChat.sessionRejected();
+    });
     socket.on('connect_timeout', (payload: unknown) => logger.debug('====> connect_timeout: ', { payload }));
     socket.on('connecting', (payload: unknown) => logger.debug('====> connecting: ', { payload }));
     socket.on('error', (payload: unknown) => logger.debug('====> error: ', { payload }));
