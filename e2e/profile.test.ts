@@ -158,3 +158,38 @@ test('edit road: from the drawer, a new first name saved shows on the dashboard 
   await drawer.getByText(`Amy ${last}`, { exact: true }).waitFor({ state: 'visible', timeout: 5000 });
   await page.close();
 });
+
+test('edit road without a mobile number on record: the person types one with its code and saves', async () => {
+  const page = await signIn('member14@brenlow.example');
+  await page.getByTestId('page-/dashboard_page').waitFor({ state: 'visible', timeout: 25000 });
+  await press(page.getByTestId('menu'));
+  await press(page.getByTestId('dashboard-drawer').getByText(en.editProfile, { exact: true }));
+  await page.getByTestId('profile-form').waitFor({ state: 'visible', timeout: 10000 });
+  const mobile = page.getByTestId('mobile-input-field');
+  assert.equal(await mobile.getAttribute('readonly'), null);
+  await typeOn(mobile, '7700a900', page);
+  await press(page.getByTestId('profile-save-button'));
+  await page.getByText(en.phoneNumberMust).first().waitFor({ state: 'visible', timeout: 5000 });
+  await typeOn(mobile, '777', page);
+  assert.equal(await mobile.inputValue(), '7700900777');
+  await press(page.getByTestId('country-code'));
+  await typeInto(page.getByTestId('country-search'), 'france');
+  await press(page.getByTestId('country-FR'));
+  await page.getByTestId('country-code-picker').waitFor({ state: 'detached', timeout: 5000 });
+  await press(page.getByTestId('profile-save-button'));
+  await page.getByTestId('page-/edit_profile_page').waitFor({ state: 'detached', timeout: 10000 });
+  await page.getByText('Your profile has been updated').first().waitFor({ state: 'visible', timeout: 5000 });
+  const member = [...app.backend.state.members.values()].find((m) => m.email === 'member14@brenlow.example');
+  assert.deepEqual([member?.mobile_no, member?.country_code], ['7700900777', '+33']);
+
+  // Now on record, the number is read-only.
+  await press(page.getByTestId('menu'));
+  await press(page.getByTestId('dashboard-drawer').getByText(en.editProfile, { exact: true }));
+  await page.getByTestId('profile-form').waitFor({ state: 'visible', timeout: 10000 });
+  await page.waitForFunction(
+    () =>
+      (document.querySelector('[data-testid="mobile-input-field"]') as HTMLInputElement | null)?.value === '7700900777',
+  );
+  assert.notEqual(await page.getByTestId('mobile-input-field').getAttribute('readonly'), null);
+  await page.close();
+});

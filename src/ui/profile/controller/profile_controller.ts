@@ -113,6 +113,11 @@ export class ProfileFormController {
   isAreaOther = false;
   /** Set-up mode: "1" e-mail account, "2" mobile account, "" when none is stored. */
   loginType = '';
+  /**
+   * Edit mode: whether the profile holds a mobile number, which then stays read-only; a profile
+   * read without one lets the person type it, or the form could never be saved.
+   */
+  hasMobileOnRecord = true;
 
   /** Numbers the profile-photo picks; only the latest one's upload counts. */
   private profilePick = 0;
@@ -241,6 +246,7 @@ export class ProfileFormController {
     this.lastNameController.setText(p.last_name ?? '');
     this.emailController.setText(p.email ?? '');
     this.mobileController.setText(mobileText(p.mobile_no));
+    this.hasMobileOnRecord = this.mobileController.text.trim() !== '';
     this.countryCode = p.country_code ?? DEFAULT_COUNTRY_CODE;
     this.bioController.setText(p.bio ?? '');
     this.dateOfBirth = p.date_of_birth ?? this.hints.selectDate;

@@ -50,12 +50,18 @@ async function openEdit(online = true) {
   return { c: Get.find<ProfileFormController>('EditProfileController'), connectivity };
 }
 
+async function openEditOf(answer: object) {
+  profile = answer;
+  return openEdit();
+}
+
 describe('read-only fields and the country code', () => {
   it.each<[string, () => Promise<unknown>, boolean, boolean, boolean]>([
     ['set-up, e-mail account', () => openSetUp('1'), true, false, true],
     ['set-up, mobile account', () => openSetUp('2'), false, true, false],
     ['set-up, no login type', () => openSetUp(), false, false, true],
-    ['edit', () => openEdit(), true, true, false],
+    ['edit, a number on record', () => openEditOf({ mobile_no: 7700900123, country_code: '+44' }), true, true, false],
+    ['edit, no number on record', () => openEditOf({ mobile_no: null }), true, false, true],
   ])('%s', async (_name, open, emailLocked, mobileLocked, pickerOpens) => {
     const picker = jest.spyOn(Utils, 'showCountryCodePicker').mockImplementation(() => 0);
     await open();
@@ -80,6 +86,50 @@ describe('read-only fields and the country code', () => {
       screen.getByPlaceholderText(en.yourPhoneNumber),
       screen.getByText(en.save),
     ]).toBeTruthy();
+  });
+});
+
+describe('editing a profile that has no mobile number', () => {
+  const NO_NUMBER = {
+    id: 14,
+    profile_image: 'http://bucket/p.jpg',
+    first_name: 'Ada',
+    last_name: 'Lovelace',
+    email: 'ada@example.com',
+    mobile_no: null,
+    bio: 'Hello there',
+    gender: 'female',
+    date_of_birth: '07/03/1990',
+    currently_have_stoma: 2,
+    user_health_conditions: [2],
+    user_goals: [1],
+    user_area_of_interests: [3],
+    user_images: ['http://bucket/1.jpg', 'http://bucket/2.jpg', 'http://bucket/3.jpg'],
+  };
+
+  it('takes a typed number with its code, under the same checks, and saves it', async () => {
+    jest.spyOn(Utils, 'showCountryCodePicker').mockImplementation((_context, code) => {
+      code.set('+49');
+      return 0;
+    });
+    const { c } = await openEditOf(NO_NUMBER);
+    const save = async () => {
+      server.seen = [];
+      await run(() => fireEvent.press(screen.getByText(en.save)));
+      await untilIdle();
+    };
+    await save();
+    expect(screen.getAllByText(en.phoneNumberRequired).length).toBeGreaterThan(0);
+
+    fireEvent.changeText(field('mobile-input'), '15x7');
+    await save();
+    expect([c.mobileController.text, screen.getAllByText(en.phoneNumberMust).length > 0]).toEqual(['157', true]);
+
+    fireEvent.changeText(field('mobile-input'), '15712345678');
+    fireEvent.press(screen.getByTestId('country-code'));
+    await save();
+    const sent = server.seen.find((r) => r.url === '/api/v1/auth/save-profile');
+    expect(sent && JSON.parse(sent.body)).toMatchObject({ mobile_no: '15712345678', country_code: '+49' });
   });
 });
 

@@ -46,13 +46,16 @@ interface FocusChain {
   areaOther: FocusNode;
 }
 
-/** Which fields the mode and the login type leave editable. */
-function profileFieldRules(c: Pick<ProfileFormController, 'mode' | 'loginType'>) {
+/** Which fields the mode, the login type and (when editing) the number on record leave editable. */
+function profileFieldRules(c: Pick<ProfileFormController, 'mode' | 'loginType' | 'hasMobileOnRecord'>) {
   const setUp = c.mode === 'setUp';
+  const mobileReadOnly = setUp ? c.loginType === '2' : c.hasMobileOnRecord;
   return {
     emailReadOnly: !setUp || c.loginType === '1',
-    mobileReadOnly: !setUp || c.loginType === '2',
-    countryCodeOpens: setUp && c.loginType !== '2',
+    mobileReadOnly,
+    /** Digits only, at most 12, wherever the number can be typed. */
+    mobileIsPhone: setUp || !mobileReadOnly,
+    countryCodeOpens: !mobileReadOnly,
   };
 }
 
@@ -131,7 +134,7 @@ const ProfileForm = observer(function ProfileForm({ c }: { c: ProfileFormControl
         controller={c.mobileController}
         keyboardType="number"
         textCapitalization="none"
-        isPhone={setUp}
+        isPhone={rules.mobileIsPhone}
         readOnly={rules.mobileReadOnly}
         hintText={tr(setUp ? 'yourMobileNumber' : 'yourPhoneNumber')}
         prefixView={
