@@ -36,6 +36,10 @@ export function startBackendProcess(options: BackendProcessOptions): Promise<Bac
     ...(options.appOrigins ?? []).flatMap((o) => ['--app-origin', o]),
   ];
   const child: ChildProcess = spawn(process.execPath, args, { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'] });
+  // A test run that ends without stopping it leaves no backend holding the port.
+  const orphaned = () => child.kill('SIGKILL');
+  process.once('exit', orphaned);
+  child.once('exit', () => process.off('exit', orphaned));
   const origin = `http://127.0.0.1:${options.port}`;
   const stop = (signal: NodeJS.Signals = 'SIGKILL') =>
     new Promise<void>((done) => {
