@@ -102,6 +102,26 @@ describe('the conversation page', () => {
     await expect(closed).resolves.toEqual({ isProfileMatch: false, data: true });
   });
 
+  it('a screen reader hears every control by name and role, and the report reasons as radios with their state', async () => {
+    await openConversation(1, 18);
+    const partner = Get.find<ChatMessageController>('ChatMessageController').opponentName;
+    for (const name of ['Back', 'More options', 'Attach a photo or video', 'Send', partner]) {
+      expect(screen.getByRole('button', { name })).toBeTruthy();
+    }
+    expect(screen.getAllByRole('button', { name: 'Open photo' })).toHaveLength(2);
+    expect(screen.getAllByRole('button', { name: 'Open video' }).length).toBeGreaterThan(0);
+    await run(() => fireEvent.press(screen.getByRole('button', { name: 'More options' })));
+    await run(() => fireEvent.press(screen.getByTestId('action-0')));
+    const sheet = within(screen.getAllByTestId('report-sheet').at(-1)!);
+    const radios = sheet.getAllByRole('radio');
+    expect(radios.length).toBeGreaterThan(2);
+    expect(sheet.queryAllByRole('radio', { checked: true })).toHaveLength(1);
+    await run(() => fireEvent.press(radios[2]));
+    expect(sheet.getAllByRole('radio').map((r) => r.props.accessibilityState?.checked === true)).toEqual(
+      radios.map((_r, i) => i === 2),
+    );
+  });
+
   it('the system back closes an open sheet first, then the page with the same result', async () => {
     const { closed } = await openConversation(1, 18);
     await run(() => fireEvent.press(screen.getByTestId('more')));

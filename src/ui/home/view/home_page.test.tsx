@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ok, requests, run, stackNames, tearDownAccountTest, topArgs, until } from '../../../testing/account_kit';
 import { openDashboard, setUpDashboard } from '../../../testing/dashboard_kit';
@@ -48,6 +48,33 @@ describe('the home card', () => {
     expect(requests(server).filter((r) => r.path === 'home/like-dislike')).toEqual([]);
     fireEvent(like, 'pressIn', at(300, 500));
     await run(() => fireEvent.press(like, at(300, 500)));
+    await until(() => requests(server).some((r) => r.path === 'home/like-dislike'), 'the like');
+    expect(requests(server).filter((r) => r.path === 'home/like-dislike').map((r) => r.body)).toEqual([
+      { user_id: 31, type: 1 },
+    ]);
+  });
+
+  it('a screen reader hears the card by name, with like and pass as its actions, and the bar around it', async () => {
+    const card = await openHomeCard();
+    expect(screen.getByRole('button', { name: 'Grace Bell' })).toBe(card);
+    expect(card.props.accessibilityActions).toEqual([
+      { name: 'like', label: 'Like' },
+      { name: 'pass', label: 'Pass' },
+    ]);
+    expect(['home-like', 'home-pass'].map((id) => within(card).getByTestId(id).props)).toMatchObject([
+      { accessibilityRole: 'button', accessibilityLabel: 'Like' },
+      { accessibilityRole: 'button', accessibilityLabel: 'Pass' },
+    ]);
+    for (const name of ['Open menu', 'Filter', 'Notifications']) {
+      expect(screen.getByRole('button', { name })).toBeTruthy();
+    }
+    expect(screen.getByRole('tab', { name: 'Home', selected: true })).toBeTruthy();
+    expect(screen.getAllByRole('tab', { selected: false }).map((t) => t.props.accessibilityLabel)).toEqual([
+      'Chat',
+      'Likes',
+      'Blogs',
+    ]);
+    await run(() => fireEvent(card, 'accessibilityAction', { nativeEvent: { actionName: 'like' } }));
     await until(() => requests(server).some((r) => r.path === 'home/like-dislike'), 'the like');
     expect(requests(server).filter((r) => r.path === 'home/like-dislike').map((r) => r.body)).toEqual([
       { user_id: 31, type: 1 },
