@@ -142,6 +142,18 @@ describe('a chat socket lasts no longer than its session', () => {
     ['logout', async (token) => expect((await c.post('auth/logout', {}, token)).status).toBe(1)],
     ['a password reset', () => resetPassword(READY_EMAIL)],
     ['account deletion', (token) => deleteAccount(READY_EMAIL, token)],
+    [
+      'a password change in another session',
+      async () => {
+        const other = await c.loginEmail();
+        const changed = await c.post(
+          'auth/change-password',
+          { current_password: DEMO_PASSWORD, password: 'Another@2025', confirm_password: 'Another@2025' },
+          other,
+        );
+        expect(changed.status).toBe(1);
+      },
+    ],
   ];
 
   it.each(endings)('after %s the open socket is closed at once and can neither read nor send', async (_name, end) => {
@@ -174,11 +186,22 @@ describe('a chat socket lasts no longer than its session', () => {
     expect(await hearsPartner(s, await c.loginEmail(RIVER_EMAIL, DEMO_PASSWORD))).toBe(false);
   });
 
-  it("another session's logout leaves the member's other sockets open", async () => {
+  it.each<[string, (kept: string, other: string) => Promise<Answer>]>([
+    ["another session's logout", (_kept, other) => c.post('auth/logout', {}, other)],
+    [
+      'a password change in the same session',
+      (kept) =>
+        c.post(
+          'auth/change-password',
+          { current_password: DEMO_PASSWORD, password: 'Another@2025', confirm_password: 'Another@2025' },
+          kept,
+        ),
+    ],
+  ])('%s leaves the open socket of the session that stays', async (_name, act) => {
     const kept = await c.loginEmail();
-    const ended = await c.loginEmail();
+    const other = await c.loginEmail();
     const s = await joinedSocket(kept, AMELIA, RIVER);
-    await c.post('auth/logout', {}, ended);
+    expect((await act(kept, other)).status).toBe(1);
     expect(await hearsPartner(s, await c.loginEmail(RIVER_EMAIL, DEMO_PASSWORD))).toBe(true);
     expect(s.connected).toBe(true);
   });
