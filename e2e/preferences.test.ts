@@ -148,7 +148,7 @@ test('with the location refused the map opens at 0, 0; a click in the sea keeps 
   await page.waitForTimeout(500);
   const centre = await pointOnMap(page, { latitude: 0, longitude: 0 }, { latitude: 0, longitude: 0 });
   await page.mouse.click(centre.x, centre.y);
-  await page.getByText('No place found at this point').waitFor({ state: 'visible', timeout: 10000 });
+  await page.getByText(en.noPlaceFound).waitFor({ state: 'visible', timeout: 10000 });
   await page.locator('.maplibregl-canvas').waitFor({ state: 'visible', timeout: 10000 });
   await capture(page, 'map_sea');
   assert.equal(await page.getByTestId('page-/google_map_page').count(), 1);

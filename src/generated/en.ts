@@ -338,4 +338,5 @@ export const en: Record<string, string> = {
   a11yLike: 'Like',
   a11yPass: 'Pass',
   messageNotSent: 'Your message was not sent: there was no connection. Open the chat again to send it.',
+  noPlaceFound: 'No place found at this point',
 };

@@ -333,5 +333,7 @@ export const fr: Record<string, string> = {
   a11yLoading: 'Chargement',
   a11yLike: "J'aime",
   a11yPass: 'Passer',
-  messageNotSent: "Votre message n'a pas été envoyé : il n'y avait pas de connexion. Rouvrez la discussion pour l'envoyer.",
+  messageNotSent:
+    "Votre message n'a pas été envoyé : il n'y avait pas de connexion. Rouvrez la discussion pour l'envoyer.",
+  noPlaceFound: 'Aucun lieu trouvé à cet endroit',
 };

@@ -334,5 +334,7 @@ export const ger: Record<string, string> = {
   a11yLoading: 'Wird geladen',
   a11yLike: 'Gefällt mir',
   a11yPass: 'Überspringen',
-  messageNotSent: 'Ihre Nachricht wurde nicht gesendet: Es gab keine Verbindung. Öffnen Sie den Chat erneut, um sie zu senden.',
+  messageNotSent:
+    'Ihre Nachricht wurde nicht gesendet: Es gab keine Verbindung. Öffnen Sie den Chat erneut, um sie zu senden.',
+  noPlaceFound: 'An dieser Stelle wurde kein Ort gefunden',
 };

@@ -333,4 +333,5 @@ export const pt: Record<string, string> = {
   a11yLike: 'Curtir',
   a11yPass: 'Passar',
   messageNotSent: 'A sua mensagem não foi enviada: não havia ligação. Abra o chat de novo para a enviar.',
+  noPlaceFound: 'Nenhum lugar encontrado neste ponto',
 };

@@ -334,4 +334,5 @@ export const sp: Record<string, string> = {
   a11yLike: 'Me gusta',
   a11yPass: 'Pasar',
   messageNotSent: 'Tu mensaje no se envió: no había conexión. Vuelve a abrir el chat para enviarlo.',
+  noPlaceFound: 'No se encontró ningún lugar en este punto',
 };

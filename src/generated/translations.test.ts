@@ -336,6 +336,7 @@ const ADDED_KEYS = [
   'a11yLike',
   'a11yPass',
   'messageNotSent',
+  'noPlaceFound',
 ];
 
 const others: [LanguageCode, Record<string, string>][] = [

@@ -1,12 +1,11 @@
 import { reverseGeocodeAsync } from 'expo-location';
 
-import { NO_PLACE_FOUND, type Geocoder } from './types';
+import type { Geocoder } from './types';
 
 export const geocoder = {
   async reverseGeocode(latitude: number, longitude: number) {
     try {
       const places = await reverseGeocodeAsync({ latitude, longitude });
-      if (places.length === 0) return { kind: 'error', message: NO_PLACE_FOUND };
       return {
         kind: 'places',
         places: places.map((p) => ({

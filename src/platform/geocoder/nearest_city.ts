@@ -33,7 +33,12 @@ function kmBetween(lat1: number, lng1: number, lat2: number, lng2: number): numb
  * The city that names a point of `country`: the most populous city whose reach covers the point,
  * else the nearest one; none within MAX_DISTANCE_KM.
  */
-export function nearestCity(cities: CityIndex, latitude: number, longitude: number, country: string): CityRow | undefined {
+export function nearestCity(
+  cities: CityIndex,
+  latitude: number,
+  longitude: number,
+  country: string,
+): CityRow | undefined {
   const ids = around(
     cities.index,
     longitude,

@@ -1,11 +1,11 @@
 import seed from '../../../devserver/seed/seed.json';
 import { reverseGeocodeOffline } from './offline';
-import { NO_PLACE_FOUND } from './types';
 
 const placeText = (lat: number, lng: number) => {
   const result = reverseGeocodeOffline(lat, lng);
   if (result.kind === 'error') return `error: ${result.message}`;
   const p = result.places[0];
+  if (!p) return 'no place';
   return `${p.locality || p.administrativeArea}, ${p.country}`;
 };
 
@@ -28,8 +28,8 @@ describe('the offline geocoder', () => {
     ['a small town', 50.5459, -4.1441, 'Tavistock, United Kingdom'],
     ['near a border, on the French side', 48.5734, 7.7521, 'Strasbourg, France'],
     ['near a border, on the German side', 48.5705, 7.8155, 'Kehl, Germany'],
-    ['open sea', 35, -40, `error: ${NO_PLACE_FOUND}`],
-    ['the middle of the Pacific', 0, -150, `error: ${NO_PLACE_FOUND}`],
+    ['open sea', 35, -40, 'no place'],
+    ['the middle of the Pacific', 0, -150, 'no place'],
   ])('%s', (_case, lat, lng, expected) => {
     expect(placeText(lat, lng)).toBe(expected);
   });

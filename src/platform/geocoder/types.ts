@@ -5,12 +5,10 @@ export interface Place {
   country: string;
 }
 
-/** The places at a point, nearest first, or the failure's own description. */
+/** The places at a point, nearest first (none where nothing is found), or the failure's own description. */
 export type GeocodeResult = { kind: 'places'; places: Place[] } | { kind: 'error'; message: string };
 
 /** Reverse geocoding: a latitude and longitude to the places there. Never throws. */
 export interface Geocoder {
   reverseGeocode(latitude: number, longitude: number): Promise<GeocodeResult>;
 }
-
-export const NO_PLACE_FOUND = 'No place found at this point';

@@ -2,7 +2,9 @@ import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { Get } from '../../../app/container';
+import { changeLocale } from '../../../app/i18n';
 import { Nav } from '../../../app/navigator';
+import { en, fr, ger } from '../../../generated';
 import { setPlatformService } from '../../../platform';
 import { recordingBackend } from '../../../testing/recording_server';
 import type { GeocodeResult, Geocoder } from '../../../platform/geocoder/types';
@@ -18,7 +20,7 @@ import {
   tearDownAccountTest,
   type AccountTestKit,
 } from '../../../testing/account_kit';
-import { MapController, placeLabel, RESULT_DELAY_MS, type MapResult } from './map_controller';
+import { MapController, placeLabel, type MapResult } from './map_controller';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -144,7 +146,7 @@ describe('MapController: a tap', () => {
         places: [{ locality: 'Manchester', administrativeArea: 'England', country: 'United Kingdom' }],
       }),
     );
-    expect(waited).toEqual([RESULT_DELAY_MS]);
+    expect(waited).toEqual([2000]);
     expect(stackNames()).toEqual(['/edit_preference_page', '/google_map_page']);
     await run(() => waits[0].resolve());
     expect(stackNames()).toEqual(['/edit_preference_page']);
@@ -155,11 +157,22 @@ describe('MapController: a tap', () => {
     });
   });
 
-  it('shows a failed resolution and keeps the map', async () => {
+  it.each<[string, string, GeocodeResult, string]>([
+    [
+      "a service error, in the error's own words",
+      'en',
+      { kind: 'error', message: 'Geocoder unavailable' },
+      'Geocoder unavailable',
+    ],
+    ['no place, in English', 'en', { kind: 'places', places: [] }, en.noPlaceFound],
+    ['no place, in French', 'fr', { kind: 'places', places: [] }, fr.noPlaceFound],
+    ['no place, in German', 'ger', { kind: 'places', places: [] }, ger.noPlaceFound],
+  ])('shows a failed resolution (%s) and keeps the map', async (_case, language, answer, message) => {
+    await changeLocale(language);
     const { c } = await openPicker();
     await run(() => void c.handleTap(35, -40));
-    await run(() => geocoder.answer({ kind: 'error', message: 'No place found at this point' }));
-    expect(messages()).toEqual(['No place found at this point']);
+    await run(() => geocoder.answer(answer));
+    expect(messages()).toEqual([message]);
     expect(screen.getByTestId('map-view')).toBeTruthy();
     expect(camera).toEqual({ latitude: 51.5074, longitude: -0.1278, zoom: 7 });
     expect(stackNames()).toEqual(['/edit_preference_page', '/google_map_page']);

@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
+import { tr } from '../../../app/i18n';
 import { Nav } from '../../../app/navigator';
 import type { RouteResult } from '../../../app/routes';
 import { Services } from '../../../platform';
@@ -79,7 +80,7 @@ export class MapController {
     const answer = await Services.geocoder().reverseGeocode(latitude, longitude);
     if (this.closed) return;
     if (answer.kind === 'error' || answer.places.length === 0) {
-      Utils.showMessage(answer.kind === 'error' ? answer.message : 'No place found at this point');
+      Utils.showMessage(answer.kind === 'error' ? answer.message : tr('noPlaceFound'));
       runInAction(() => (this.isLoading = false));
       return;
     }
