@@ -9,6 +9,7 @@ import {
   appForThisFile,
   button,
   capture,
+  expectAccessible,
   field,
   press,
   READY,
@@ -42,6 +43,7 @@ test('the drawer, sheets and the multi-select hold the focus, close on Escape an
   const drawer = page.getByTestId('dashboard-drawer');
   await drawer.waitFor({ state: 'visible', timeout: 5000 });
   assert.ok(await holdsFocus(drawer));
+  await expectAccessible(page, 'the drawer');
   await tabAround(page, drawer, 25);
   await tabAround(page, drawer, 5, true);
   await page.keyboard.press('Escape');
@@ -115,6 +117,7 @@ test('notifications by keyboard: the delete of a row slides in on focus, and ask
   const dialog = page.getByTestId('overlay-dialog');
   await text(page, en.a11yDeleteNotification).waitFor({ state: 'visible', timeout: 5000 });
   assert.ok(await holdsFocus(dialog));
+  await expectAccessible(page, 'the delete question');
   await tabAround(page, dialog, 4);
   // "No" keeps it.
   const no = button(page, 'No');

@@ -311,7 +311,6 @@ export const en: Record<string, string> = {
   a11yBack: 'Back',
   a11yClose: 'Close',
   a11yOpenMenu: 'Open menu',
-  a11yCloseMenu: 'Close menu',
   a11yShowPassword: 'Show password',
   a11yHidePassword: 'Hide password',
   a11yDelete: 'Delete',

@@ -307,7 +307,6 @@ export const fr: Record<string, string> = {
   a11yBack: 'Retour',
   a11yClose: 'Fermer',
   a11yOpenMenu: 'Ouvrir le menu',
-  a11yCloseMenu: 'Fermer le menu',
   a11yShowPassword: 'Afficher le mot de passe',
   a11yHidePassword: 'Masquer le mot de passe',
   a11yDelete: 'Supprimer',

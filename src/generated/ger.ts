@@ -308,7 +308,6 @@ export const ger: Record<string, string> = {
   a11yBack: 'Zurück',
   a11yClose: 'Schließen',
   a11yOpenMenu: 'Menü öffnen',
-  a11yCloseMenu: 'Menü schließen',
   a11yShowPassword: 'Passwort anzeigen',
   a11yHidePassword: 'Passwort verbergen',
   a11yDelete: 'Löschen',

@@ -307,7 +307,6 @@ export const sp: Record<string, string> = {
   a11yBack: 'Atrás',
   a11yClose: 'Cerrar',
   a11yOpenMenu: 'Abrir menú',
-  a11yCloseMenu: 'Cerrar menú',
   a11yShowPassword: 'Mostrar contraseña',
   a11yHidePassword: 'Ocultar contraseña',
   a11yDelete: 'Eliminar',

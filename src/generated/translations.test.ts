@@ -309,7 +309,6 @@ const ADDED_KEYS = [
   'a11yBack',
   'a11yClose',
   'a11yOpenMenu',
-  'a11yCloseMenu',
   'a11yShowPassword',
   'a11yHidePassword',
   'a11yDelete',

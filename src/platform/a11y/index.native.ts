@@ -4,6 +4,7 @@ import type { Accessibility } from './types';
 export const a11y = {
   spacePress: () => ({}),
   keyPress: () => ({}),
+  holderRole: 'button',
   actionKeyIsEnter: false,
   focusNextField: () => false,
   holdFocus: () => () => {},

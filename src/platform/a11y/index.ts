@@ -28,6 +28,21 @@ function focusInto(root: HTMLElement, last = false): void {
   target.focus({ preventScroll: true });
 }
 
+let labelIds = 0;
+
+/** A dialog without a name of its own is named by its heading, or else by its first text. */
+function nameDialog(root: HTMLElement): void {
+  if (root.getAttribute('role') !== 'dialog' || root.hasAttribute('aria-label') || root.hasAttribute('aria-labelledby')) {
+    return;
+  }
+  const title =
+    root.querySelector<HTMLElement>('[role="heading"]') ??
+    [...root.querySelectorAll<HTMLElement>('[dir="auto"]')].find((el) => el.textContent?.trim());
+  if (!title) return;
+  if (!title.id) title.id = `dialog-title-${++labelIds}`;
+  root.setAttribute('aria-labelledby', title.id);
+}
+
 interface Holder {
   root: HTMLElement;
   opener: Element | null;
@@ -104,6 +119,8 @@ export const a11y = {
     },
   }),
 
+  holderRole: 'group',
+
   keyPress: (onPress: () => void) => ({
     tabIndex: 0 as const,
     onKeyDown: (event: KeyEvent) => {
@@ -130,6 +147,7 @@ export const a11y = {
     listen();
     const holder: Holder = { root: container, opener: document.activeElement, onEscape: options?.onEscape };
     holders.push(holder);
+    nameDialog(container);
     if (!container.contains(document.activeElement)) focusInto(container);
     return () => {
       const at = holders.indexOf(holder);

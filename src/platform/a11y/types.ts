@@ -5,6 +5,11 @@ export interface Accessibility {
    * Space presses it too, as Enter already does. Empty where there is no keyboard.
    */
   spacePress(onPress: () => void): object;
+  /**
+   * The role of a pressable that holds other controls: a group in a browser, where a button may
+   * hold no other control; a button on phones, whose screen readers offer the inner ones as actions.
+   */
+  readonly holderRole: 'group' | 'button';
   /** Props that make a plain view a keyboard stop that Enter and Space press. */
   keyPress(onPress: () => void): object;
   /**

@@ -241,9 +241,8 @@ const Drawer = observer(function Drawer({ c }: { c: DashboardController }) {
       <Pressable
         style={[StyleSheet.absoluteFill, styles.barrier]}
         onPress={() => c.openSideDrawer(false)}
-        accessibilityLabel={tr('a11yCloseMenu')}
-        // The close button is the keyboard's way out.
-        focusable={false}
+        // The close button is the way out for the keyboard and screen readers.
+        accessible={false}
         testID="drawer-barrier"
       />
       <ImageBackground

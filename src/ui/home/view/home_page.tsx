@@ -6,6 +6,7 @@ import { AppFonts } from '../../../app/font_weight';
 import { useController } from '../../../app/binding';
 import { Get } from '../../../app/container';
 import { tr } from '../../../app/i18n';
+import { a11y } from '../../../platform/a11y';
 import { Nav } from '../../../app/navigator';
 import { scaledStyles, useScale } from '../../../app/scale';
 import { useScreenSize } from '../../../app/screen_size';
@@ -38,7 +39,7 @@ function SwipeCard({ item, controls }: { item: DeckItem<Content>; controls: Card
       {...open}
       style={styles.card}
       testID="home-card"
-      accessibilityRole="button"
+      role={a11y.holderRole}
       accessibilityLabel={content.name}
       // Screen readers offer the like and the pass on the card itself.
       accessibilityActions={[
