@@ -114,66 +114,68 @@ for (const [device, reason, label] of [
   });
 }
 
-test('the list stays live after a conversation; a refused text comes back; one sent offline and left is offered again', async () => {
-  const app = appNow();
-  const amelia = await signInToDashboard(app, 'touch');
-  const river = await riverInRoom(app);
-  const riverRow = amelia.getByTestId('conversation-row').filter({ hasText: 'River' });
-  try {
-    // Round after round: open River's conversation, come back, and River's next message shows in the row.
-    for (const words of ['Back from the chat once', 'And back a second time']) {
-      await openRow(amelia, 'River');
-      await back(amelia);
-      await riverRow.waitFor({ state: 'visible', timeout: 10000 });
-      riverSays(river, words);
-      await riverRow.getByText(words).waitFor({ state: 'visible', timeout: 10000 });
+for (const device of ['touch', 'small', 'desktop'] as Device[]) {
+  test(`on a ${device} screen the list stays live after a conversation; a refused text comes back; one sent offline and left is offered again`, async () => {
+    const app = appNow();
+    const amelia = await signInToDashboard(app, device);
+    const river = await riverInRoom(app);
+    const riverRow = amelia.getByTestId('conversation-row').filter({ hasText: 'River' });
+    try {
+      // Round after round: open River's conversation, come back, and River's next message shows in the row.
+      for (const words of [`Back from the chat once (${device})`, `And back a second time (${device})`]) {
+        await openRow(amelia, 'River');
+        await back(amelia);
+        await riverRow.waitFor({ state: 'visible', timeout: 10000 });
+        riverSays(river, words);
+        await riverRow.getByText(words).waitFor({ state: 'visible', timeout: 10000 });
+      }
+      await capture(amelia, `chat_list_live_after_return_${device}`);
+    } finally {
+      river.close();
     }
-    await capture(amelia, 'chat_list_live_after_return');
-  } finally {
-    river.close();
-  }
 
-  // Charlie has blocked Amelia: the server refuses her text, which comes back into the field.
-  const block = (on: boolean) =>
-    app.backend.state.setBlocked(app.backend.state.conversations.get(CHARLIE.conversation)!, CHARLIE.id, on);
-  block(true);
-  try {
-    await openRow(amelia, 'Charlie');
-    const input = field(amelia, en.typeSomething);
-    await typeInto(input, 'Are you still there?');
+    // Charlie has blocked Amelia: the server refuses her text, which comes back into the field.
+    const block = (on: boolean) =>
+      app.backend.state.setBlocked(app.backend.state.conversations.get(CHARLIE.conversation)!, CHARLIE.id, on);
+    block(true);
+    try {
+      await openRow(amelia, 'Charlie');
+      const input = field(amelia, en.typeSomething);
+      await typeInto(input, 'Are you still there?');
+      await press(amelia.getByTestId('send'));
+      await text(amelia, 'You can no longer send messages in this conversation').waitFor({
+        state: 'visible',
+        timeout: 10000,
+      });
+      assert.equal(await input.inputValue(), 'Are you still there?');
+      // The bar has slid in.
+      await amelia.waitForTimeout(1100);
+      await capture(amelia, `chat_refused_${device}`);
+    } finally {
+      block(false);
+    }
+    await back(amelia);
+
+    // The backend goes away; a text sent then, and the conversation left: she is told, and the text waits.
+    await openRow(amelia, 'River');
+    await app.stopBackend();
+    const before = storedIn(app, RIVER.conversation).length;
+    await typeInto(field(amelia, en.typeSomething), `sent then left (${device})`);
     await press(amelia.getByTestId('send'));
-    await text(amelia, 'You can no longer send messages in this conversation').waitFor({
-      state: 'visible',
-      timeout: 10000,
-    });
-    assert.equal(await input.inputValue(), 'Are you still there?');
-    // The bar has slid in.
+    await back(amelia);
+    await text(amelia, en.messageNotSent).waitFor({ state: 'visible', timeout: 10000 });
     await amelia.waitForTimeout(1100);
-    await capture(amelia, 'chat_refused');
-  } finally {
-    block(false);
-  }
-  await back(amelia);
-
-  // The backend goes away; a text sent then, and the conversation left: she is told, and the text waits.
-  await openRow(amelia, 'River');
-  await app.stopBackend();
-  const before = storedIn(app, RIVER.conversation).length;
-  await typeInto(field(amelia, en.typeSomething), 'sent then left');
-  await press(amelia.getByTestId('send'));
-  await back(amelia);
-  await text(amelia, en.messageNotSent).waitFor({ state: 'visible', timeout: 5000 });
-  await amelia.waitForTimeout(1100);
-  await capture(amelia, 'chat_not_sent');
-  await app.startBackend();
-  await amelia.waitForTimeout(2000);
-  assert.equal(storedIn(app, RIVER.conversation).length, before);
-  await press(riverRow);
-  await amelia.getByTestId('page-/chat_message_page').waitFor({ state: 'visible', timeout: 10000 });
-  const input = field(amelia, en.typeSomething);
-  assert.equal(await input.inputValue(), 'sent then left');
-  await press(amelia.getByTestId('send'));
-  await text(amelia, 'sent then left').waitFor({ state: 'visible', timeout: 10000 });
-  assert.deepEqual(storedIn(app, RIVER.conversation).slice(before), ['sent then left']);
-  await amelia.close();
-});
+    await capture(amelia, `chat_not_sent_${device}`);
+    await app.startBackend();
+    await amelia.waitForTimeout(2000);
+    assert.equal(storedIn(app, RIVER.conversation).length, before);
+    await press(riverRow);
+    await amelia.getByTestId('page-/chat_message_page').waitFor({ state: 'visible', timeout: 10000 });
+    const input = field(amelia, en.typeSomething);
+    assert.equal(await input.inputValue(), `sent then left (${device})`);
+    await press(amelia.getByTestId('send'));
+    await text(amelia, `sent then left (${device})`).waitFor({ state: 'visible', timeout: 10000 });
+    assert.deepEqual(storedIn(app, RIVER.conversation).slice(before), [`sent then left (${device})`]);
+    await amelia.close();
+  });
+}

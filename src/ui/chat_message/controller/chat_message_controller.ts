@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, when } from 'mobx';
 import { createElement } from 'react';
 import type { Socket } from 'socket.io-client';
 
@@ -31,6 +31,12 @@ export type ChatMessageArgs = RouteParams<typeof Routes.chatMessage>;
 export type ChatMessageResult = RouteResult<typeof Routes.chatMessage>;
 
 const CHAT_PAGE_SIZE = 10;
+
+/**
+ * How long the not-sent notice waits after the screen closes: the opener's reload may show its own
+ * message bar first, which would cover the notice.
+ */
+const NOTICE_DELAY_MS = 700;
 
 /** The longest text the server takes in one message. */
 export const MESSAGE_MAX_LENGTH = 5000;
@@ -227,7 +233,12 @@ export class ChatMessageController {
     if (messages.length === 0) return;
     const texts = messages.filter((m) => m.message_type === MessageType.text).map((m) => m.message);
     UnsentDrafts.keep(this.senderId, this.receiverId, texts);
-    Utils.showMessage(tr('messageNotSent'));
+    // Shown on its own, once no other message bar is over the page.
+    setTimeout(() => {
+      void when(() => !Overlay.store.visible.some((e) => e.kind === 'message')).then(() =>
+        Utils.showMessage(tr('messageNotSent')),
+      );
+    }, NOTICE_DELAY_MS);
   }
 
   /** Puts a text back into the input, after whatever is typed there now. */

@@ -153,6 +153,9 @@ describe('a message sent while the server is away', () => {
     await until(() => SocketChat.socket?.connected === false, 5000, 'the drop');
     await send(c, 'sent then left');
     Get.delete('ChatMessageController');
+    // The opener's own message bar goes first; the notice follows it.
+    Overlay.showMessage('the list could not load');
+    await until(() => messagesShown().includes(tr('messageNotSent')), 6000, 'the notice');
     expect(messagesShown()).toEqual([tr('messageNotSent')]);
 
     await listenLow(state);
