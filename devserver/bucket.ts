@@ -561,7 +561,10 @@ export async function registerBucket(
   }
 
   // A deleted account's media go with it.
-  const onMemberDeleted = (memberId: number) => void store.removeUnder(memberKeyPrefix(memberId));
+  const onMemberDeleted = (memberId: number) => {
+    // The objects stop being served at once; a failed removal must not fail the deletion.
+    store.removeUnder(memberKeyPrefix(memberId)).catch(() => {});
+  };
   state.events.on('memberDeleted', onMemberDeleted);
   app.addHook('onClose', async () => {
     state.events.off('memberDeleted', onMemberDeleted);
