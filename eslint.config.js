@@ -63,6 +63,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // The browser build's fonts: an asset type Metro is told of in metro.config.js.
+    files: ['src/platform/fonts/index.ts'],
+    rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.woff2$'] }] },
+  },
+  {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/app/palette.ts', '**/*.test.ts', '**/*.test.tsx'],
     rules: {

@@ -11,6 +11,10 @@ test.each<[string, () => Promise<BenchResult[]>]>([
   ['deck', deck],
   ['chat', chat],
   ['tab_bar', tabBar],
-])('%s', async (_name, bench) => {
-  for (const result of await bench()) report(result);
-}, 120000);
+])(
+  '%s',
+  async (_name, bench) => {
+    for (const result of await bench()) report(result);
+  },
+  120000,
+);

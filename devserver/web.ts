@@ -1,12 +1,44 @@
-/** Serves the exported web build, with every unknown path answered by its index page. */
+/**
+ * Serves the exported web build, with every unknown path answered by its index page. As a static
+ * host does: text files go out compressed when the browser accepts it (brotli, else gzip), and
+ * files whose names carry their content's hash are cached for a year; the index page is checked
+ * again on every visit, so a new build shows at once.
+ */
 import { existsSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
-import { join, resolve } from 'node:path';
+import { join, resolve, sep } from 'node:path';
+import type { Readable } from 'node:stream';
+import { constants, createBrotliCompress, createGzip } from 'node:zlib';
 
 import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
 
 import { pathOf } from './http_path';
+
+export type ContentEncoding = 'br' | 'gzip';
+
+/** The encoding to send for an Accept-Encoding header: brotli, else gzip, else none. */
+export function pickEncoding(accept: string | undefined): ContentEncoding | undefined {
+  const weights = new Map<string, number>();
+  for (const part of (accept ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((p) => /^\s*q=([0-9.]+)\s*$/.exec(p)?.[1]).find((v) => v !== undefined);
+    weights.set(name, q === undefined ? 1 : Number(q));
+  }
+  const accepted = (name: ContentEncoding) => (weights.get(name) ?? weights.get('*') ?? 0) > 0;
+  if (accepted('br')) return 'br';
+  if (accepted('gzip')) return 'gzip';
+  return undefined;
+}
+
+/** Content types worth compressing; images, video and WOFF2 fonts are compressed already. */
+const COMPRESSIBLE = /^(text\/|application\/(javascript|json|xml|manifest\+json)|image\/svg\+xml|font\/(ttf|otf))/;
+
+/** A name with a content hash: Expo's scripts (`index-<hash>.js`) and assets (`splash.<hash>.gif`). */
+const HASHED = /[.-][0-9a-f]{32}\.[a-z0-9]+$/;
+
+export const IMMUTABLE = 'public, max-age=31536000, immutable';
 
 export async function createWebServer(
   webRoot: string,
@@ -16,7 +48,45 @@ export async function createWebServer(
   if (!existsSync(join(root, 'index.html'))) throw new Error(`No web build in ${root}: run the export first`);
   const logLine = options.logLine ?? ((line: string) => console.log(line));
   const app = Fastify({ logger: false });
-  await app.register(fastifyStatic, { root, index: ['index.html'], cacheControl: false });
+  await app.register(fastifyStatic, {
+    root,
+    index: ['index.html'],
+    cacheControl: false,
+    setHeaders: (reply, path) => {
+      const relative = path.startsWith(root + sep)
+        ? path
+            .slice(root.length + 1)
+            .split(sep)
+            .join('/')
+        : '';
+      const hashed = relative.startsWith('_expo/static/') || HASHED.test(relative);
+      reply.header('cache-control', hashed ? IMMUTABLE : 'no-cache');
+    },
+  });
+  app.addHook('onSend', async (request, reply, payload) => {
+    const type = String(reply.getHeader('content-type') ?? '');
+    if (
+      request.method !== 'GET' ||
+      reply.statusCode !== 200 ||
+      request.headers.range ||
+      reply.getHeader('content-encoding') ||
+      !COMPRESSIBLE.test(type) ||
+      typeof (payload as Readable | null)?.pipe !== 'function'
+    ) {
+      return payload;
+    }
+    reply.header('vary', 'Accept-Encoding');
+    const encoding = pickEncoding(request.headers['accept-encoding']);
+    if (!encoding) return payload;
+    reply.header('content-encoding', encoding);
+    reply.removeHeader('content-length');
+    reply.removeHeader('accept-ranges');
+    const compress =
+      encoding === 'br'
+        ? createBrotliCompress({ params: { [constants.BROTLI_PARAM_QUALITY]: 6 } })
+        : createGzip({ level: 9 });
+    return (payload as Readable).pipe(compress);
+  });
   if (options.log) {
     app.addHook('onResponse', async (request, reply) => {
       logLine(`web ${request.method} ${pathOf(request)} ${reply.statusCode}`);

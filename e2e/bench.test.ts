@@ -43,6 +43,7 @@ test('npm run bench runs every benchmark at its smallest size and exits 0', () =
     /^conversation of \d+ messages paged in/m,
     /^list of \d+ conversations scrolled/m,
     /^first screen painted vs empty Expo app/m,
+    /^first visit: bytes until the walkthrough shows/m,
     /^logger line/m,
     /^decode a chat page/m,
     /^signed-in GET through ApiProvider/m,

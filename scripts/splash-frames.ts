@@ -44,7 +44,7 @@ async function main() {
     const res = await page.evaluate(() =>
       performance
         .getEntriesByType('resource')
-        .filter((r) => /get-app-version|page_layer|\.ttf/.test(r.name))
+        .filter((r) => /get-app-version|page_layer|\.ttf|\.woff2/.test(r.name))
         .map((r) => `${r.name.replace(/^.*\//, '').slice(0, 24)}@${Math.round(r.startTime)}`)
         .slice(0, 3)
         .join(' '),

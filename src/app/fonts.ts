@@ -15,24 +15,6 @@ const FACE_SUFFIX: Record<Weight, string> = {
   800: '-ExtraBold',
 };
 
-/**
- * The font files under the family names the app uses, for `expo-font`'s `useFonts` / `loadAsync`.
- * Every weight is its own family name ("AcuminPro-SemiBold"), so one name always selects one face
- * on the web and on phones alike; `fontFace` picks the name for a weight.
- */
-export const AppFontFiles = {
-  AcuminPro: require('../../assets/fonts/SourceSans3_400Regular.ttf'),
-  'AcuminPro-Medium': require('../../assets/fonts/SourceSans3_500Medium.ttf'),
-  'AcuminPro-SemiBold': require('../../assets/fonts/SourceSans3_600SemiBold.ttf'),
-  'AcuminPro-Bold': require('../../assets/fonts/SourceSans3_700Bold.ttf'),
-  'AcuminPro-ExtraBold': require('../../assets/fonts/SourceSans3_800ExtraBold.ttf'),
-  FreeNotulenSerif: require('../../assets/fonts/SourceSerif4_400Regular.ttf'),
-  'FreeNotulenSerif-Medium': require('../../assets/fonts/SourceSerif4_500Medium.ttf'),
-  'FreeNotulenSerif-SemiBold': require('../../assets/fonts/SourceSerif4_600SemiBold.ttf'),
-  'FreeNotulenSerif-Bold': require('../../assets/fonts/SourceSerif4_700Bold.ttf'),
-  'FreeNotulenSerif-ExtraBold': require('../../assets/fonts/SourceSerif4_800ExtraBold.ttf'),
-} as const;
-
 /** The nearest weight the app bundles: 100–400 → 400, 900 → 800. */
 function bundledWeight(weight: TextStyle['fontWeight']): Weight {
   if (weight === undefined || weight === 'normal') return 400;
@@ -44,8 +26,10 @@ function bundledWeight(weight: TextStyle['fontWeight']): Weight {
 }
 
 /**
- * The style that draws `family` at `weight`: the family name of that weight's face, with the weight
- * itself left normal so that no platform thickens the face a second time.
+ * The style that draws `family` at `weight`: the family name of that weight's face (every weight is
+ * its own family name, so one name selects one face on the web and on phones alike; the platform's
+ * font loader registers them), with the weight itself left normal so that no platform thickens the
+ * face a second time.
  */
 export function fontFace(family: FontFamily, weight?: TextStyle['fontWeight']): Pick<TextStyle, 'fontFamily' | 'fontWeight'> {
   return { fontFamily: `${family}${FACE_SUFFIX[bundledWeight(weight)]}`, fontWeight: 'normal' };
@@ -76,7 +60,7 @@ export function loadAppFonts(): void {
   const timer = setTimeout(settle, FONT_WAIT_MS);
   let loading: Promise<void>;
   try {
-    loading = Services.fonts().load(AppFontFiles);
+    loading = Services.fonts().load();
   } catch (e) {
     loading = Promise.reject(e);
   }

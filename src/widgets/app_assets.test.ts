@@ -2,7 +2,8 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { AppAssets } from './app_assets';
-import { AppFontFiles, fontFace } from '../app/fonts';
+import { fontFace } from '../app/fonts';
+import { FACE_NAMES } from '../platform/fonts/types';
 
 const ROOT = join(__dirname, '../..');
 
@@ -38,6 +39,6 @@ describe('fonts', () => {
     ['FreeNotulenSerif', '900', 'FreeNotulenSerif-ExtraBold'],
   ] as const)('%s at %p draws with the bundled face %s', (family, weight, face) => {
     expect(fontFace(family, weight).fontFamily).toBe(face);
-    expect(Object.keys(AppFontFiles)).toContain(face);
+    expect(FACE_NAMES).toContain(face);
   });
 });
