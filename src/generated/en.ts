@@ -311,6 +311,7 @@ export const en: Record<string, string> = {
   a11yBack: 'Back',
   a11yClose: 'Close',
   a11yOpenMenu: 'Open menu',
+  a11yMenu: 'Menu',
   a11yShowPassword: 'Show password',
   a11yHidePassword: 'Hide password',
   a11yDelete: 'Delete',

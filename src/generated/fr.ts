@@ -307,6 +307,7 @@ export const fr: Record<string, string> = {
   a11yBack: 'Retour',
   a11yClose: 'Fermer',
   a11yOpenMenu: 'Ouvrir le menu',
+  a11yMenu: 'Menu',
   a11yShowPassword: 'Afficher le mot de passe',
   a11yHidePassword: 'Masquer le mot de passe',
   a11yDelete: 'Supprimer',

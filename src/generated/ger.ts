@@ -308,6 +308,7 @@ export const ger: Record<string, string> = {
   a11yBack: 'Zurück',
   a11yClose: 'Schließen',
   a11yOpenMenu: 'Menü öffnen',
+  a11yMenu: 'Menü',
   a11yShowPassword: 'Passwort anzeigen',
   a11yHidePassword: 'Passwort verbergen',
   a11yDelete: 'Löschen',

@@ -306,6 +306,7 @@ export const pt: Record<string, string> = {
   a11yBack: 'Voltar',
   a11yClose: 'Fechar',
   a11yOpenMenu: 'Abrir menu',
+  a11yMenu: 'Menu',
   a11yShowPassword: 'Mostrar senha',
   a11yHidePassword: 'Ocultar senha',
   a11yDelete: 'Excluir',

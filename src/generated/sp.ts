@@ -307,6 +307,7 @@ export const sp: Record<string, string> = {
   a11yBack: 'Atrás',
   a11yClose: 'Cerrar',
   a11yOpenMenu: 'Abrir menú',
+  a11yMenu: 'Menú',
   a11yShowPassword: 'Mostrar contraseña',
   a11yHidePassword: 'Ocultar contraseña',
   a11yDelete: 'Eliminar',

@@ -309,6 +309,7 @@ const ADDED_KEYS = [
   'a11yBack',
   'a11yClose',
   'a11yOpenMenu',
+  'a11yMenu',
   'a11yShowPassword',
   'a11yHidePassword',
   'a11yDelete',
@@ -437,8 +438,8 @@ const FIXED_ROWS: Record<string, Record<LanguageCode, string>> = {
 /** Keys whose text is deliberately the same as the English one. */
 const SAME_AS_ENGLISH: Record<Exclude<LanguageCode, 'en'>, string[]> = {
   ger: ['FAQ', 'ok', 'filter', 'blog', 'reportDropSpam', 'blogs', 'fitness', 'details', 'trauma'],
-  pt: ['login', 'loginTxt', 'ok', 'blog', 'reportDropSpam', 'fitness', 'trauma'],
-  fr: ['notification', 'ok', 'miles', 'mile', 'blog', 'reportDropSpam', 'reportDropViolence'],
+  pt: ['login', 'loginTxt', 'ok', 'blog', 'reportDropSpam', 'fitness', 'trauma', 'a11yMenu'],
+  fr: ['notification', 'ok', 'miles', 'mile', 'blog', 'reportDropSpam', 'reportDropViolence', 'a11yMenu'],
   sp: ['walkThroughTitle2', 'blog', 'reportDropSpam', 'blogs', 'fitness', 'trauma', 'diverticulitis', 'no'],
 };
 

@@ -22,8 +22,8 @@ export function showMessage(text: string): void {
 }
 
 /** A modal dialog around `content`; a tap outside does nothing, the system back closes it. */
-export function confirmationBox(content: ReactNode): number {
-  return Overlay.showDialog(content);
+export function confirmationBox(content: ReactNode, label?: string): number {
+  return Overlay.showDialog(content, undefined, label);
 }
 
 function ConfirmDialogBody({
@@ -68,7 +68,10 @@ function ConfirmDialogBody({
 
 /** A yes/no dialog. Neither button closes it: `onNo` and `onYes` do, or a page-stack replacement. */
 export function showConfirmDialoug(onNo: Action, onYes: Action, message: string, yesText: string): number {
-  return confirmationBox(<ConfirmDialogBody onNo={onNo} onYes={onYes} message={message} yesText={yesText} />);
+  return confirmationBox(
+    <ConfirmDialogBody onNo={onNo} onYes={onYes} message={message} yesText={yesText} />,
+    message,
+  );
 }
 
 function LogoutExitBody({
@@ -117,7 +120,7 @@ export function bottomSheetForLogoutExit(
   return new Promise((resolve) => {
     Overlay.showSheet(
       <LogoutExitBody title={title} confirmText={confirmText} onCancel={onCancel} onConfirm={onConfirm} />,
-      { isDismissible: true, draggable: true, barrier: 0.54, topRadius: { r: 30 } },
+      { isDismissible: true, draggable: true, barrier: 0.54, topRadius: { r: 30 }, label: title },
       resolve,
     );
   });
@@ -134,7 +137,8 @@ export function showCustomBottomSheet(
     isDismissible = false,
     padding,
     ownScroll = false,
-  }: { isDismissible?: boolean; padding?: Insets; ownScroll?: boolean } = {},
+    label,
+  }: { isDismissible?: boolean; padding?: Insets; ownScroll?: boolean; label?: string } = {},
 ): number {
   return Overlay.showSheet(child, {
     isDismissible,
@@ -143,6 +147,7 @@ export function showCustomBottomSheet(
     topRadius: 20,
     padding: padding ?? { left: 20, top: 20, right: 20, bottom: 20 },
     ownScroll,
+    label,
   });
 }
 

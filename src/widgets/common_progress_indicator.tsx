@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { useScale } from '../app/scale';
+import { tr } from '../app/i18n';
 import { useScreenSize } from '../app/screen_size';
 import { Palette } from '../app/palette';
 import { Spinner } from './spinner';
@@ -28,6 +29,7 @@ export function CommonProgressIndicator({ value }: CommonProgressIndicatorProps)
     <View
       style={[styles.box, { width: screen.width }]}
       accessibilityRole="progressbar"
+      accessibilityLabel={tr('a11yLoading')}
       accessibilityValue={determinate ? { min: 0, max: 100, now: Math.round(share * 100) } : undefined}
       testID="progress-indicator"
     >

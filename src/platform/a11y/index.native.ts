@@ -5,6 +5,7 @@ export const a11y = {
   spacePress: () => ({}),
   keyPress: () => ({}),
   holderRole: 'button',
+  arrowKeys: () => ({}),
   actionKeyIsEnter: false,
   focusNextField: () => false,
   holdFocus: () => () => {},

@@ -130,6 +130,17 @@ export const a11y = {
     },
   }),
 
+  arrowKeys: (onLeft: () => void, onRight: () => void) => ({
+    onKeyDown: (event: KeyEvent) => {
+      if ((event.key !== 'ArrowLeft' && event.key !== 'ArrowRight') || event.target !== event.currentTarget) return;
+      if (event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return;
+      event.preventDefault();
+      if (event.repeat) return;
+      if (event.key === 'ArrowLeft') onLeft();
+      else onRight();
+    },
+  }),
+
   actionKeyIsEnter: true,
 
   focusNextField(from) {

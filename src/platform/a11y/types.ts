@@ -12,6 +12,8 @@ export interface Accessibility {
   readonly holderRole: 'group' | 'button';
   /** Props that make a plain view a keyboard stop that Enter and Space press. */
   keyPress(onPress: () => void): object;
+  /** Props by which a focused view answers the left and right arrow keys. Empty where there is no keyboard. */
+  arrowKeys(onLeft: () => void, onRight: () => void): object;
   /**
    * Whether a text field's action key is a keyboard's Enter. Where it is not (an on-screen
    * keyboard's action key), that key leaves a single-line field, which closes the keyboard.

@@ -58,7 +58,10 @@ export function Calendar({ value, first, last, onChange, colors }: InlineDatePic
     <View style={styles.header}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={tr(mode === 'day' ? 'a11ySelectYear' : 'a11ySelectDay')}
+        // The name begins with the month and year shown on it.
+        accessibilityLabel={`${dateText(new Date(year, month, 1), { month: 'long', year: 'numeric' })}, ${tr(
+          mode === 'day' ? 'a11ySelectYear' : 'a11ySelectDay',
+        )}`}
         onPress={() => setMode(mode === 'day' ? 'year' : 'day')}
         style={styles.monthButton}
       >

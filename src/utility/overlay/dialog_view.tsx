@@ -40,7 +40,7 @@ export function DialogView({ entry, insets }: { entry: DialogEntry; insets: Edge
           },
         ]}
       >
-        <View ref={box} {...MODAL_PROPS} style={styles.box}>
+        <View ref={box} {...MODAL_PROPS} aria-label={entry.label} style={styles.box}>
           {entry.content}
           <View style={styles.actions} />
         </View>

@@ -18,9 +18,9 @@ export const Overlay = {
     return overlayStore.showMessage(text);
   },
 
-  /** A modal dialog around `content`; `onClosed` runs once it has gone. Returns its id. */
-  showDialog(content: ReactNode, onClosed?: () => void): number {
-    return overlayStore.showDialog(content, onClosed);
+  /** A modal dialog around `content`, named `label`; `onClosed` runs once it has gone. Returns its id. */
+  showDialog(content: ReactNode, onClosed?: () => void, label?: string): number {
+    return overlayStore.showDialog(content, onClosed, label);
   },
 
   /** A modal bottom sheet around `content`; `onClosed` runs once it has gone. Returns its id. */

@@ -48,6 +48,8 @@ export interface MessageEntry extends EntryBase {
 export interface DialogEntry extends EntryBase {
   kind: 'dialog';
   content: ReactNode;
+  /** The dialog's name for screen readers. */
+  label?: string;
 }
 
 export interface SheetEntry extends EntryBase {
@@ -70,6 +72,8 @@ export interface SheetEntry extends EntryBase {
    * kept in view) inside the height it is given; otherwise the sheet scrolls it when it is taller.
    */
   ownScroll: boolean;
+  /** The sheet's name for screen readers. */
+  label?: string;
 }
 
 export interface MenuEntry extends EntryBase {
@@ -100,6 +104,8 @@ export interface SheetOptions {
   padding?: Insets;
   /** The content scrolls by itself within the sheet's height (see `SheetEntry.ownScroll`). */
   ownScroll?: boolean;
+  /** The sheet's name for screen readers, usually its title. */
+  label?: string;
 }
 
 type Timer = ReturnType<typeof setTimeout>;
@@ -142,8 +148,8 @@ export class OverlayStore {
     return id;
   }
 
-  showDialog(content: ReactNode, onClosed?: () => void): number {
-    return this.add({ kind: 'dialog', content, leaveMs: OverlayTimings.dialogFade, onClosed });
+  showDialog(content: ReactNode, onClosed?: () => void, label?: string): number {
+    return this.add({ kind: 'dialog', content, label, leaveMs: OverlayTimings.dialogFade, onClosed });
   }
 
   showSheet(content: ReactNode, options: SheetOptions = {}, onClosed?: () => void): number {
@@ -157,6 +163,7 @@ export class OverlayStore {
       padding: options.padding,
       maxHeightShare: options.maxHeightShare ?? 9 / 16,
       ownScroll: options.ownScroll ?? false,
+      label: options.label,
       leaveMs: OverlayTimings.sheetOut,
       onClosed,
     });

@@ -71,6 +71,7 @@ export function SheetView({ entry, store, screenHeight }: { entry: SheetEntry; s
       <Animated.View
         ref={box}
         {...MODAL_PROPS}
+        aria-label={entry.label}
         onLayout={onLayout}
         {...pan.panHandlers}
         style={[

@@ -2,6 +2,7 @@ import { useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Palette } from '../../app/palette';
+import { tr } from '../../app/i18n';
 import { AppFonts } from '../../app/font_weight';
 import { scaledStyles, useScale } from '../../app/scale';
 import { useScreenSize } from '../../app/screen_size';
@@ -128,6 +129,7 @@ export function showCountryCodePicker(_context: unknown, code: CodeHolder): numb
       topRadius: { r: 20 },
       maxHeightShare: SHEET_CAP,
       ownScroll: true,
+      label: tr('a11yCountryCode'),
     },
   );
   return id;

@@ -94,7 +94,7 @@ export function showImagePickerBottomSheet(onPicked: OnPicked, allowVideo: boole
         onGallery={() => choose(() => fromGallery(onPicked, allowVideo))}
       />
     )),
-    { isDismissible: true, draggable: false, barrier: 0.5, topRadius: 20, maxHeightShare: 1 },
+    { isDismissible: true, draggable: false, barrier: 0.5, topRadius: 20, maxHeightShare: 1, label: tr('chooseOption') },
   );
   return id;
 }

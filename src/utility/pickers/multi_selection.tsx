@@ -154,7 +154,14 @@ export function showMultiSelection<T extends MultiSelectOption>(
     ));
     const id = Overlay.showSheet(
       sheet,
-      { isDismissible: true, draggable: true, barrier: 0.54, maxHeightShare: SHEET_CAP, ownScroll: true },
+      {
+        isDismissible: true,
+        draggable: true,
+        barrier: 0.54,
+        maxHeightShare: SHEET_CAP,
+        ownScroll: true,
+        label: tr('pleaseSelectMultiSelection'),
+      },
       resolve,
     );
   });

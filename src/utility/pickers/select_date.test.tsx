@@ -83,7 +83,7 @@ describe('selectDate', () => {
   it('a day picked in an earlier month and year is what OK gives back', async () => {
     const { result } = openWithCalendar();
     const { last } = limits();
-    fireEvent.press(screen.getByLabelText('Choose a year'));
+    fireEvent.press(screen.getByLabelText(/, Choose a year$/));
     fireEvent.press(screen.getByText(String(last.getFullYear() - 20)));
     fireEvent.press(screen.getByLabelText('Previous month'));
     const target = new Date(last.getFullYear() - 20, last.getMonth() - 1, 1);
@@ -112,7 +112,7 @@ describe('selectDate', () => {
     expect(screen.getByLabelText(de({ day: 'numeric', month: 'long', year: 'numeric' }))).toBeTruthy();
     // Sunday first: S M D M D F S.
     expect(screen.getAllByText(/^[A-Z]$/).map((t) => t.props.children)).toEqual(['S', 'M', 'D', 'M', 'D', 'F', 'S']);
-    expect(screen.getByLabelText('Jahr wählen')).toBeTruthy();
+    expect(screen.getByLabelText(/^\S+ \d{4}, Jahr wählen$/)).toBeTruthy();
   });
 
   it.each([

@@ -1,7 +1,7 @@
 import { useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { languageTag } from '../../app/i18n';
+import { languageTag, tr } from '../../app/i18n';
 import { Palette } from '../../app/palette';
 import { Services } from '../../platform';
 import type { DatePickerColors, DateRequest, InlineDatePickerProps } from '../../platform/date_picker/types';
@@ -97,6 +97,7 @@ export function selectDate(_context?: unknown): Promise<Date | null> {
         />
       )),
       () => settle(null),
+      tr('a11ySelectDay'),
     );
   });
 }

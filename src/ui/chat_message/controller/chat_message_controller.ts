@@ -486,18 +486,22 @@ export class ChatMessageController {
   }
 
   /** A sheet over the page, closed by a tap outside. */
-  private showSheet(build: (close: () => void) => ReturnType<typeof createElement>, ownScroll = false): void {
+  private showSheet(
+    label: string,
+    build: (close: () => void) => ReturnType<typeof createElement>,
+    ownScroll = false,
+  ): void {
     let id: number | undefined;
     const close = () => {
       if (id !== undefined) Overlay.close(id);
       id = undefined;
     };
-    id = Utils.showCustomBottomSheet(build(close), { isDismissible: true, padding: NO_PADDING, ownScroll });
+    id = Utils.showCustomBottomSheet(build(close), { isDismissible: true, padding: NO_PADDING, ownScroll, label });
   }
 
   /** The more icon: report, block or unblock, clear. */
   openActionOptions(): void {
-    this.showSheet((close) =>
+    this.showSheet(tr('a11yMore'), (close) =>
       createElement(ActionSheet, {
         c: this,
         close,
@@ -514,12 +518,14 @@ export class ChatMessageController {
   }
 
   openBlockOptions(): void {
-    this.showSheet((close) => createElement(BlockSheet, { c: this, close }));
+    this.showSheet(tr(this.isInputVisible ? 'blockUser' : 'unblockUser'), (close) =>
+      createElement(BlockSheet, { c: this, close }),
+    );
   }
 
   openReportUserOptions(): void {
     // The reasons scroll on a short screen; the button stays in view under them.
-    this.showSheet((close) => createElement(ReportSheet, { c: this, close }), true);
+    this.showSheet(tr('reportUser'), (close) => createElement(ReportSheet, { c: this, close }), true);
   }
 
   selectReason(index: number): void {

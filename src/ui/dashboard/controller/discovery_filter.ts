@@ -82,6 +82,7 @@ export class DiscoveryFilter {
     this.sheetId = Utils.showCustomBottomSheet(content, {
       isDismissible: true,
       padding: { left: 0, top: 0, right: 0, bottom: 0 },
+      label: tr('quickFilter'),
     });
     return this.sheetId;
   }

@@ -237,7 +237,7 @@ const Drawer = observer(function Drawer({ c }: { c: DashboardController }) {
   const box = useRef<View>(null);
   useHeldFocus(box, () => c.openSideDrawer(false));
   return (
-    <View ref={box} {...MODAL_PROPS} style={StyleSheet.absoluteFill} testID="dashboard-drawer">
+    <View ref={box} {...MODAL_PROPS} aria-label={tr('a11yMenu')} style={StyleSheet.absoluteFill} testID="dashboard-drawer">
       <Pressable
         style={[StyleSheet.absoluteFill, styles.barrier]}
         onPress={() => c.openSideDrawer(false)}

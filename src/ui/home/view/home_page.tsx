@@ -39,8 +39,11 @@ function SwipeCard({ item, controls }: { item: DeckItem<Content>; controls: Card
       {...open}
       style={styles.card}
       testID="home-card"
+      // A group of controls in the browser; on the focused card the left arrow passes and the
+      // right arrow likes, and Enter opens the profile.
       role={a11y.holderRole}
       accessibilityLabel={content.name}
+      {...a11y.arrowKeys(controls.pass, controls.like)}
       // Screen readers offer the like and the pass on the card itself.
       accessibilityActions={[
         { name: 'like', label: tr('a11yLike') },

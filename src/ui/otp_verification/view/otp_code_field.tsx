@@ -17,7 +17,11 @@ import type { TextEditingController } from '../../../widgets/text_controller';
 function showPasteDialog(code: string, paste: (code: string) => void): number {
   let id = 0;
   const close = () => Overlay.close(id);
-  id = Overlay.showDialog(<PasteDialog code={code} onCancel={close} onPaste={() => (paste(code), close())} />);
+  id = Overlay.showDialog(
+    <PasteDialog code={code} onCancel={close} onPaste={() => (paste(code), close())} />,
+    undefined,
+    'Paste Code',
+  );
   return id;
 }
 
@@ -137,8 +141,7 @@ export const OtpCodeField = observer(function OtpCodeField({
       <Pressable
         onPress={() => input.current?.focus()}
         onLongPress={() => void offerPaste()}
-        accessibilityLabel={tr('enterVerificationCode')}
-        // The field under the boxes takes the keyboard; the boxes are its look.
+        // The field under the boxes takes the keyboard and carries the name; the boxes are its look.
         focusable={false}
         testID="otp-boxes"
         style={styles.boxes}

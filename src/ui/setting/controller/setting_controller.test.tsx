@@ -47,21 +47,21 @@ describe('settings', () => {
 
   it('the sheet marks English by default; a choice closed without saving stays marked but changes nothing', async () => {
     const c = await open({ login_type: '1' });
-    await run(() => fireEvent.press(screen.getByLabelText('Languages')));
+    await run(() => fireEvent.press(screen.getByRole('button', { name: 'Languages' })));
     const marked = () => screen.getAllByRole('radio').findIndex((r) => r.props.accessibilityState.checked);
     expect(marked()).toBe(0);
     await run(() => fireEvent.press(screen.getByText('German')));
     await run(() => fireEvent.press(screen.getByLabelText('Close')));
     expect(sheetOpen()).toBe(false);
     expect([kit.session().language, tr('settings')]).toEqual([undefined, 'Settings']);
-    await run(() => fireEvent.press(screen.getByLabelText('Languages')));
+    await run(() => fireEvent.press(screen.getByRole('button', { name: 'Languages' })));
     expect(marked()).toBe(4);
     expect(c.selectedLanguage).toBe('ger');
   });
 
   it('saving German stores "ger" and switches every text at once', async () => {
     await open({ login_type: '1' });
-    await run(() => fireEvent.press(screen.getByLabelText('Languages')));
+    await run(() => fireEvent.press(screen.getByRole('button', { name: 'Languages' })));
     await run(() => fireEvent.press(screen.getByText('German')));
     await run(() => fireEvent.press(screen.getByText('Save')));
     expect(kit.session().language).toBe('ger');

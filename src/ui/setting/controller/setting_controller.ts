@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 
-import { changeLocale } from '../../../app/i18n';
+import { changeLocale, tr } from '../../../app/i18n';
 import { Nav } from '../../../app/navigator';
 import { StorageManager } from '../../../data/local/storage_manager';
 import { Services } from '../../../platform';
@@ -44,7 +44,11 @@ export class SettingController {
 
   /** Shows the language sheet; a tap outside it does not close it. Its list scrolls above "save". */
   showLanguageSheet(content: React.ReactNode): void {
-    this.sheetId = Utils.showCustomBottomSheet(content, { isDismissible: false, ownScroll: true });
+    this.sheetId = Utils.showCustomBottomSheet(content, {
+      isDismissible: false,
+      ownScroll: true,
+      label: tr('languages'),
+    });
   }
 
   closeLanguageSheet(): void {
