@@ -80,4 +80,17 @@ describe('the home card', () => {
       { user_id: 31, type: 1 },
     ]);
   });
+
+  it('the drawer is a modal view with a named close button and its rows as buttons', async () => {
+    await openHomeCard();
+    await run(() => fireEvent.press(screen.getByRole('button', { name: 'Open menu' })));
+    const drawer = screen.getByTestId('dashboard-drawer');
+    expect(drawer.props).toMatchObject({ role: 'dialog', 'aria-modal': true, accessibilityViewIsModal: true });
+    expect(within(drawer).getByRole('button', { name: 'Close' })).toBeTruthy();
+    for (const name of ['Edit Profile', 'Settings', 'FAQs', 'Log out']) {
+      expect(within(drawer).getByRole('button', { name })).toBeTruthy();
+    }
+    await run(() => fireEvent.press(within(drawer).getByRole('button', { name: 'Close' })));
+    expect(screen.queryByTestId('dashboard-drawer')).toBeNull();
+  });
 });
