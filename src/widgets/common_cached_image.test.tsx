@@ -52,6 +52,14 @@ describe('CommonCachedImage', () => {
     await waitFor(() => expect(screen.getByTestId('cached-image')).toBeTruthy());
   });
 
+  it('draws an address the loader knows at once in its first render, with no ring', () => {
+    // The browser build's loader: the address itself, known without waiting.
+    setImageLoader({ load: async (url) => url, addressNow: (url) => url, invalidate: async () => {} });
+    render(<CommonCachedImage url={`${server.origin}/d.png`} width={100} height={100} />);
+    expect(screen.getByTestId('cached-image').props.source.uri).toBe(`${server.origin}/d.png`);
+    expect(screen.queryByTestId('progress-indicator')).toBeNull();
+  });
+
   it.each([['/missing/c.png'], ['']])('falls back to the app image when %p cannot be loaded', async (path) => {
     render(<CommonCachedImage url={path && server.origin + path} width={48} height={48} isCircle />);
     await waitFor(() => expect(screen.getByTestId('cached-image-fallback')).toBeTruthy());

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { imageLoader } from '../utility/image_cache';
+import { Palette } from '../app/palette';
 import { AppAssets } from './app_assets';
 import { imageAlt, type BoxFit } from './common_app_image';
 import { CommonProgressIndicator } from './common_progress_indicator';
@@ -23,16 +24,23 @@ export interface CommonCachedImageProps {
 
 type LoadState =
   | { kind: 'loading'; share: number | undefined }
-  | { kind: 'loaded'; uri: string; retried: boolean; drawn: boolean }
+  | { kind: 'loaded'; uri: string; retried: boolean }
   | { kind: 'failed' };
+
+/** The image at once when the loader already knows its address, else the loading ring. */
+function firstState(url: string): LoadState {
+  const uri = url ? imageLoader().addressNow?.(url) : undefined;
+  return uri ? { kind: 'loaded', uri, retried: false } : { kind: 'loading', share: undefined };
+}
 
 /**
  * A network image through the on-device image cache: a progress ring while it loads (with the
  * downloaded share when the size is known), then the image covering its box, or the app icon
- * when it cannot be loaded.
+ * when it cannot be loaded. An address the loader knows at once (the browser's, or one loaded
+ * before) is drawn straight away, in one render; the box shows a plain colour while it decodes.
  */
 export function CommonCachedImage({ url, height, width, isCircle = false, testID, alt }: CommonCachedImageProps) {
-  const [state, setState] = useState<LoadState>({ kind: 'loading', share: undefined });
+  const [state, setState] = useState<LoadState>(() => firstState(url));
   const [attempt, setAttempt] = useState(0);
   const [shownUrl, setShownUrl] = useState(url);
 
@@ -40,17 +48,19 @@ export function CommonCachedImage({ url, height, width, isCircle = false, testID
   if (shownUrl !== url) {
     setShownUrl(url);
     setAttempt(0);
-    setState({ kind: 'loading', share: undefined });
+    setState(firstState(url));
   }
 
   useEffect(() => {
+    // Drawn at once: nothing to wait for unless the image fails to draw.
+    if (attempt === 0 && url && imageLoader().addressNow?.(url)) return;
     let live = true;
     const onProgress = (share: number | undefined) => {
       if (live) setState((s) => (s.kind === 'loading' ? { kind: 'loading', share } : s));
     };
     const loading = url ? imageLoader().load(url, onProgress) : Promise.reject(new Error('No image address'));
     loading.then(
-      (uri) => live && setState({ kind: 'loaded', uri, retried: attempt > 0, drawn: false }),
+      (uri) => live && setState({ kind: 'loaded', uri, retried: attempt > 0 }),
       () => live && setState({ kind: 'failed' }),
     );
     return () => {
@@ -95,21 +105,15 @@ export function CommonCachedImage({ url, height, width, isCircle = false, testID
     );
   }
   return (
-    <View testID={testID} style={box}>
+    <View testID={testID} style={[box, styles.placeholder]}>
       <Image
         source={{ uri: state.uri }}
         resizeMode="cover"
         style={{ width, height }}
         onError={onImageError}
-        onLoad={() => setState((s) => (s.kind === 'loaded' ? { ...s, drawn: true } : s))}
         testID="cached-image"
         {...imageAlt(alt)}
       />
-      {state.drawn ? null : (
-        <View style={[StyleSheet.absoluteFill, styles.centre]}>
-          <CommonProgressIndicator />
-        </View>
-      )}
     </View>
   );
 }
@@ -117,4 +121,5 @@ export function CommonCachedImage({ url, height, width, isCircle = false, testID
 const styles = StyleSheet.create({
   clip: { overflow: 'hidden' },
   centre: { alignItems: 'center', justifyContent: 'center' },
+  placeholder: { backgroundColor: Palette.lightGrey },
 });

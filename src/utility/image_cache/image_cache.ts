@@ -11,6 +11,8 @@ export type ImageProgress = (share: number | undefined) => void;
 /** Loads network images, giving back an address an image view can show. */
 export interface ImageLoader {
   load(url: string, onProgress?: ImageProgress): Promise<string>;
+  /** The address `load` would give, when it is known without waiting (shown at once, with no loading step). */
+  addressNow?(url: string): string | undefined;
   /** Forgets a cached copy that turned out to be unreadable. */
   invalidate(url: string): Promise<void>;
 }

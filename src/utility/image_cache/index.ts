@@ -10,6 +10,7 @@ const DATABASE = 'image_cache.db';
 /** Where there is no cache folder (the browser build) the address itself is shown. */
 const direct: ImageLoader = {
   load: async (url) => url,
+  addressNow: (url) => url,
   invalidate: async () => {},
 };
 
@@ -23,12 +24,16 @@ function createLoader(): ImageLoader {
       logger.warn('Image cache unavailable', { error: (e as Error).message });
       return null;
     });
+  // What this run has already loaded: a row drawn again (scrolled back to) shows its image at once.
+  const known = new Map<string, string>();
   return {
     async load(url, onProgress) {
       const c = await cache;
       if (!c) return url;
       try {
-        return await c.load(url, onProgress);
+        const uri = await c.load(url, onProgress);
+        known.set(url, uri);
+        return uri;
       } catch (e) {
         if (e instanceof ImageDownloadError) throw e;
         // The cache itself failed: show the image straight from the network.
@@ -36,7 +41,9 @@ function createLoader(): ImageLoader {
         return url;
       }
     },
+    addressNow: (url) => known.get(url),
     async invalidate(url) {
+      known.delete(url);
       const c = await cache;
       await c?.invalidate(url).catch(() => {});
     },

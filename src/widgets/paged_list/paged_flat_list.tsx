@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useContext, useEffect, useRef, type ReactElement } from 'react';
+import { useCallback, useContext, useEffect, useMemo, useRef, type ReactElement } from 'react';
 import {
   FlatList,
   type LayoutChangeEvent,
@@ -32,6 +32,12 @@ interface Props<T> {
    * the arrow keys then scroll it.
    */
   scrollLabel?: string;
+  /**
+   * For rows of one fixed height (a row of `numColumns` cells, its gap below included), and the
+   * space above the first one: the list then places rows by arithmetic rather than measuring each
+   * cell, which on the web is a forced layout per cell.
+   */
+  rowLayout?: { height: number; start?: number };
 }
 
 /**
@@ -58,6 +64,7 @@ function PagedFlatListView<T>({
   inverted = false,
   footerRing = true,
   scrollLabel,
+  rowLayout,
 }: Props<T>): ReactElement {
   const navigation = useContext(NavigationContext);
   // A new view starts at its top, wherever the last one was left.
@@ -68,7 +75,12 @@ function PagedFlatListView<T>({
   const report = useCallback(() => {
     const { content, viewport, pixels } = sizes.current;
     if (content < 0 || viewport < 0) return;
-    scroll.update({ pixels, maxScrollExtent: Math.max(0, content - viewport), viewportExtent: viewport, shown: shown() });
+    scroll.update({
+      pixels,
+      maxScrollExtent: Math.max(0, content - viewport),
+      viewportExtent: viewport,
+      shown: shown(),
+    });
   }, [scroll, shown]);
   useEffect(() => {
     scroll.attachMover((offset) => {
@@ -101,9 +113,23 @@ function PagedFlatListView<T>({
     },
     [report, shown],
   );
+  const rowHeight = rowLayout?.height;
+  const rowStart = rowLayout?.start ?? 0;
+  const getItemLayout = useMemo(
+    () =>
+      rowHeight === undefined
+        ? undefined
+        : (_rows: ArrayLike<T> | null | undefined, index: number) => ({
+            length: rowHeight,
+            offset: rowStart + rowHeight * index,
+            index,
+          }),
+    [rowHeight, rowStart],
+  );
   return (
     <FlatList
       ref={view}
+      getItemLayout={getItemLayout}
       inverted={inverted}
       data={list.items}
       renderItem={renderItem}

@@ -33,6 +33,7 @@ export const LikePage = observer(function LikePage() {
       list={c.likes}
       scroll={c.scrollController}
       numColumns={2}
+      rowLayout={{ height: s.h(220) + s.w(10), start: s.w(20) }}
       contentContainerStyle={styles.grid}
       columnWrapperStyle={styles.gridRow}
       renderItem={({ item }) => (
