@@ -54,6 +54,12 @@ export class Warning {
   }
 }
 
+// Bound once: where modules are compiled to CommonJS with getter exports (tsx, esbuild), every call
+// through an import pays a getter, and a page reads eight fields for each of its messages.
+const int = readInt;
+const text = readText;
+const dateTime = readDateTime;
+
 /** One message of a conversation. */
 export class Chat {
   /** The message's identifier. */
@@ -93,14 +99,14 @@ export class Chat {
   /** @internal Reader for an object already known to be a JSON object. */
   static read(o: JsonObject): Chat {
     const m = new Chat();
-    m.id = readInt(o, 'id');
-    m.sender_id = readInt(o, 'sender_id');
-    m.receiver_id = readInt(o, 'receiver_id');
-    m.message = readText(o, 'message');
-    m.message_type = readInt(o, 'message_type');
-    m.is_read = readInt(o, 'is_read');
-    m.message_time = readText(o, 'message_time');
-    m.created_at = readDateTime(o, 'created_at');
+    m.id = int(o, 'id');
+    m.sender_id = int(o, 'sender_id');
+    m.receiver_id = int(o, 'receiver_id');
+    m.message = text(o, 'message');
+    m.message_type = int(o, 'message_type');
+    m.is_read = int(o, 'is_read');
+    m.message_time = text(o, 'message_time');
+    m.created_at = dateTime(o, 'created_at');
     return m;
   }
 }

@@ -74,6 +74,8 @@ function isInteger(v: unknown): v is number {
 
 export function readInt(o: JsonObject, key: string): number | undefined {
   const v = o[key];
+  // The usual case first: a 32-bit integer.
+  if (typeof v === 'number' && (v | 0) === v) return v;
   if (v === undefined || v === null) return undefined;
   if (isInteger(v)) return v;
   throw new DecodeError('integer', [key]);
@@ -271,5 +273,18 @@ function parseCommonForm(text: string): number | undefined {
     return year < 100 ? undefined : NaN;
   }
   if (day > (month === 2 && isLeapYear(year) ? 29 : DAYS_IN_MONTH[month - 1])) return NaN;
-  return Date.UTC(year, month - 1, day, hour, minute, second, ms) - offset;
+  return daysSinceEpoch(year, month, day) * 86400000 + ((hour * 60 + minute) * 60 + second) * 1000 + ms - offset;
+}
+
+/**
+ * Days from 1970-01-01 to a valid proleptic Gregorian date (month 1–12), as `Date.UTC` counts them,
+ * in integer arithmetic: eras of 400 years, years starting in March.
+ */
+function daysSinceEpoch(year: number, month: number, day: number): number {
+  const y = month <= 2 ? year - 1 : year;
+  const era = Math.floor(y / 400);
+  const yearOfEra = y - era * 400;
+  const dayOfYear = Math.floor((153 * (month > 2 ? month - 3 : month + 9) + 2) / 5) + day - 1;
+  const dayOfEra = yearOfEra * 365 + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100) + dayOfYear;
+  return era * 146097 + dayOfEra - 719468;
 }
