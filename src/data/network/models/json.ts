@@ -223,7 +223,8 @@ export function parseIsoDateTime(text: string): Date | undefined {
 
 function digit(text: string, i: number): number {
   const c = text.charCodeAt(i) - 48;
-  return c >= 0 && c <= 9 ? c : NaN;
+  // One unsigned comparison for 0–9; past the end, NaN stays NaN.
+  return c >>> 0 <= 9 ? c : NaN;
 }
 
 function two(text: string, i: number): number {
