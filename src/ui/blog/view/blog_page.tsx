@@ -64,6 +64,7 @@ export const BlogPage = observer(function BlogPage() {
       list={c.blogs}
       scroll={c.scrollController}
       numColumns={2}
+      rowLayout={{ height: s.h(295), start: s.w(20) }}
       contentContainerStyle={styles.grid}
       columnWrapperStyle={styles.gridRow}
       renderItem={({ item }) => (
