@@ -50,6 +50,8 @@ test('npm run bench runs every benchmark at its smallest size and exits 0', () =
     /^Swipe deck drag frames/m,
     /^chat text A → B/m,
     /^Tab switch frame values/m,
+    /^home\/profiles, second page of 10/m,
+    /^chat\/get-conversations, second page of 10/m,
   ]) {
     assert.match(out, line);
   }

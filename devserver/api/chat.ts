@@ -19,29 +19,33 @@ export function registerChat(r: Routes, state: DevState) {
 
   function withPartner(fields: Fields, me: Member) {
     const found = own(fields, 'conversation_id', me);
-    if (fields.id('receiver_id') !== found.partner.id) throw badRequest('"receiver_id" is not the other member of this conversation');
+    if (fields.id('receiver_id') !== found.partner.id)
+      throw badRequest('"receiver_id" is not the other member of this conversation');
     return found;
   }
 
   r.authed('GET', 'chat/get-conversations', ({ query, me, origin }) => {
     const { limit, offset } = query.page(10);
     const search = (query.optionalText('search', { max: 100 }) ?? '').toLowerCase();
-    const rows = [...state.conversations.values()]
-      // A new match joins the list with its first message.
-      .filter((c) => (c.user1_id === me.id || c.user2_id === me.id) && state.messageCount(c.id) > 0)
-      .map((c) => ({ c, partner: partnerOf(c, me)!, messages: state.visibleMessages(c, me.id) }))
-      .filter(({ partner }) => partner && (!search || state.fullName(partner).toLowerCase().includes(search)))
-      .sort((a, b) => b.c.updated_at - a.c.updated_at || b.c.id - a.c.id);
+    const rows: { c: Conversation; partner: Member }[] = [];
+    let skipped = 0;
+    for (const c of state.listedConversations(me.id)) {
+      if (rows.length === limit) break;
+      const partner = partnerOf(c, me);
+      if (!partner || (search && !state.fullName(partner).toLowerCase().includes(search))) continue;
+      if (skipped < offset) skipped++;
+      else rows.push({ c, partner });
+    }
     return ok(
       'Conversations',
-      rows.slice(offset, offset + limit).map(({ c, partner, messages }) => {
-        const last = messages[messages.length - 1];
+      rows.map(({ c, partner }) => {
+        const last = state.lastVisibleMessage(c, me.id);
         return {
           id: c.id,
           name: state.fullName(partner),
           profile_image: absolute(partner.profile.profile_image, origin),
           receiver_id: partner.id,
-          unread_count: messages.filter((m) => m.receiver_id === me.id && !m.is_read).length,
+          unread_count: state.unreadVisibleCount(c, me.id),
           last_message: last ? messageText(last, origin) : '',
           last_message_time: last ? whenText(last.created_at) : '',
         };

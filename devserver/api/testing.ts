@@ -28,9 +28,13 @@ export interface Client {
   close(): Promise<void>;
 }
 
-export async function startClient(options: DevServerOptions = {}): Promise<Client> {
+/** `port`: where the server listens; any free one by default. */
+export async function startClient({
+  port = 0,
+  ...options
+}: DevServerOptions & { port?: number } = {}): Promise<Client> {
   const server = await createDevServer({ log: false, ...options });
-  const origin = await server.listen(0);
+  const origin = await server.listen(port);
   const call = async (method: string, path: string, init: { body?: string; type?: string; token?: string }) => {
     const headers: Record<string, string> = { Accept: 'application/json' };
     if (init.type) headers['Content-Type'] = init.type;
@@ -55,7 +59,10 @@ export async function startClient(options: DevServerOptions = {}): Promise<Clien
       }),
     raw: (method, path, body, type, token) => call(method, path, { body, type, token }),
     async otp(address) {
-      const q = 'email' in address ? `email=${encodeURIComponent(address.email)}` : `mobile=${encodeURIComponent(address.mobile)}`;
+      const q =
+        'email' in address
+          ? `email=${encodeURIComponent(address.email)}`
+          : `mobile=${encodeURIComponent(address.mobile)}`;
       const answer = await call('GET', `/__dev/otp?${q}`, {});
       if (answer.http !== 200) throw new Error(`No code for ${q}`);
       return answer.data.code;
@@ -77,7 +84,11 @@ export async function startClient(options: DevServerOptions = {}): Promise<Clien
         confirm_password: DEMO_PASSWORD,
       });
       if (signUp.status !== 1) throw new Error(`Sign-up failed: ${signUp.message}`);
-      const verified = await client.post('auth/verify-email-otp', { email, otp: await client.otp({ email }), ...DEVICE });
+      const verified = await client.post('auth/verify-email-otp', {
+        email,
+        otp: await client.otp({ email }),
+        ...DEVICE,
+      });
       return { token: verified.data.token, id: verified.data.id };
     },
     close: () => server.close(),

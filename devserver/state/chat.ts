@@ -157,6 +157,22 @@ export class Chats {
     return this.q.messagesVisible.all({ id: c.id, upto: c.cleared_upto.get(viewer) ?? 0 }).map(messageOfRow);
   }
 
+  /** The member's conversations that hold a message, most recently moved first, read as iterated. */
+  *listed(member: number): Generator<Conversation> {
+    for (const row of this.q.conversationsListed.iterate({ me: member })) yield conversationOfRow(row);
+  }
+
+  /** The newest message of the conversation that `viewer` has not cleared. */
+  lastVisibleMessage(c: Conversation, viewer: number): Message | undefined {
+    const row = this.q.messageLastAfter.get({ id: c.id, upto: c.cleared_upto.get(viewer) ?? 0 });
+    return row ? messageOfRow(row) : undefined;
+  }
+
+  /** How many of the messages `viewer` has not cleared were sent to them and are unread. */
+  unreadVisibleCount(c: Conversation, viewer: number): number {
+    return this.q.messagesUnreadAfter.get({ id: c.id, reader: viewer, upto: c.cleared_upto.get(viewer) ?? 0 })!.n;
+  }
+
   /** Marks the messages read where `reader` received them. */
   markRead(messages: readonly Message[], reader: number): void {
     this.store.tx(() => {

@@ -354,6 +354,16 @@ export class DevState {
     return this.likeBook.of(from, to);
   }
 
+  /** A page of the likes `me` received and may see, newest first, leaving out those `me` passed. */
+  likesReceived(me: number, offset: number, limit: number): Like[] {
+    return this.likeBook.receivedPage(me, offset, limit);
+  }
+
+  /** Changes with every write to members, likes or the existence and blocks of conversations. */
+  get discoveryGeneration(): number {
+    return this.store.discoveryGeneration;
+  }
+
   /** Forgets a like or a pass, as if it was never given. */
   removeLike(from: number, to: number): void {
     this.likeBook.remove(from, to);
@@ -436,6 +446,19 @@ export class DevState {
   /** The messages of a conversation that `viewer` has not cleared, oldest first. */
   visibleMessages(c: Conversation, viewer: number): Message[] {
     return this.chats.visibleMessages(c, viewer);
+  }
+
+  /** The member's conversations that hold a message, most recently moved first, read as iterated. */
+  listedConversations(memberId: number): Iterable<Conversation> {
+    return this.chats.listed(memberId);
+  }
+
+  lastVisibleMessage(c: Conversation, viewer: number): Message | undefined {
+    return this.chats.lastVisibleMessage(c, viewer);
+  }
+
+  unreadVisibleCount(c: Conversation, viewer: number): number {
+    return this.chats.unreadVisibleCount(c, viewer);
   }
 
   /** How many messages the conversation holds, cleared ones included. */

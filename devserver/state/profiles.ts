@@ -76,6 +76,11 @@ export class Likes {
     this.store.q.likePut.run({ from, to, type, at });
   }
 
+  /** A page of the likes `me` may see among those received, newest first (see `likesReceivedPage`). */
+  receivedPage(me: number, offset: number, limit: number): Like[] {
+    return this.store.q.likesReceivedPage.all({ me, offset, limit }).map(likeOfRow);
+  }
+
   remove(from: number, to: number): void {
     this.store.q.likeDelete.run({ from, to });
   }

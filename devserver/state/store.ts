@@ -106,6 +106,7 @@ CREATE TABLE IF NOT EXISTS messages (
 );
 CREATE INDEX IF NOT EXISTS messages_conversation ON messages (conversation_id, created_at, id);
 CREATE INDEX IF NOT EXISTS messages_unread ON messages (receiver_id, is_read);
+CREATE INDEX IF NOT EXISTS messages_unread_in ON messages (conversation_id, receiver_id, is_read, id);
 CREATE TABLE IF NOT EXISTS reports (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   reporter_id INTEGER NOT NULL,
@@ -252,7 +253,7 @@ export class Store {
       }
     }
     db.exec(SCHEMA);
-    this.q = prepareAll(db);
+    this.q = prepareAll(db, () => this.discoveryWrites++);
     this.setMeta('schema', SCHEMA_VERSION);
     this.created = fresh || this.meta('seeded') === undefined;
   }
@@ -267,6 +268,17 @@ export class Store {
   }
 
   readonly q: ReturnType<typeof prepareAll>;
+
+  private discoveryWrites = 0;
+
+  /**
+   * Goes up with every write to what discovery's answers are made of (members, likes, the
+   * existence and blocks of conversations), committed or not; an answer computed at one value
+   * holds while it stays.
+   */
+  get discoveryGeneration(): number {
+    return this.discoveryWrites;
+  }
 
   /** Runs the steps as one transaction; nested calls join the outer one. */
   tx<T>(steps: () => T): T {
@@ -286,13 +298,21 @@ export class Store {
   }
 }
 
-function prepareAll(db: Database.Database) {
+/** Writes that change discovery; a conversation's `updated_at` alone does not. */
+const DISCOVERY_WRITE = /^(INSERT INTO|UPDATE|DELETE FROM) (members|likes|conversations) (?!SET updated_at)/;
+
+function prepareAll(db: Database.Database, onDiscoveryWrite: () => void) {
   const one = <R>(sql: string) => {
     const s = db.prepare(sql);
+    const bumps = DISCOVERY_WRITE.test(sql);
     return {
       get: (p: Params = {}) => s.get(p) as R | undefined,
       all: (p: Params = {}) => s.all(p) as R[],
-      run: (p: Params = {}) => s.run(p),
+      iterate: (p: Params = {}) => s.iterate(p) as IterableIterator<R>,
+      run: (p: Params = {}) => {
+        if (bumps) onDiscoveryWrite();
+        return s.run(p);
+      },
     };
   };
   const memberColumns =
@@ -369,6 +389,21 @@ function prepareAll(db: Database.Database) {
     ),
     likesAll: one<LikeRow>('SELECT * FROM likes ORDER BY id'),
     likeDelete: one('DELETE FROM likes WHERE from_id = @from AND to_id = @to'),
+    /**
+     * A page of the likes `me` received, newest first: not from those `me` passed, and from members
+     * `me` may see (confirmed, set up and not blocked either way, or `me`). Numbers are bound as
+     * reals: `@me` is cast before it goes into the pair's text.
+     */
+    likesReceivedPage: one<LikeRow>(
+      `SELECT l.* FROM likes l JOIN members m ON m.id = l.from_id
+       WHERE l.to_id = @me AND l.type = 1
+         AND NOT EXISTS (SELECT 1 FROM likes b WHERE b.from_id = @me AND b.to_id = l.from_id AND b.type = 0)
+         AND (m.id = @me OR (m.is_verified = 1 AND m.is_setup_profile = 1 AND NOT EXISTS (
+           SELECT 1 FROM conversations c
+           WHERE c.pair = (CASE WHEN l.from_id < @me THEN l.from_id || ':' || CAST(@me AS INTEGER) ELSE CAST(@me AS INTEGER) || ':' || l.from_id END)
+             AND c.blocked_by <> '[]')))
+       ORDER BY l.at DESC, l.id DESC LIMIT @limit OFFSET @offset`,
+    ),
 
     // ---- conversations and messages ----
     conversationInsert: one(
@@ -378,6 +413,15 @@ function prepareAll(db: Database.Database) {
     conversationByPair: one<ConversationRow>('SELECT * FROM conversations WHERE pair = @pair'),
     conversationsAll: one<ConversationRow>('SELECT * FROM conversations ORDER BY id'),
     conversationsCount: one<{ n: number }>('SELECT count(*) AS n FROM conversations'),
+    /** The member's conversations that hold a message, most recently moved first. */
+    conversationsListed: one<ConversationRow>(
+      `SELECT c.* FROM conversations c
+       WHERE c.user1_id = @me AND EXISTS (SELECT 1 FROM messages m WHERE m.conversation_id = c.id)
+       UNION ALL
+       SELECT c.* FROM conversations c
+       WHERE c.user2_id = @me AND c.user1_id <> @me AND EXISTS (SELECT 1 FROM messages m WHERE m.conversation_id = c.id)
+       ORDER BY updated_at DESC, id DESC`,
+    ),
     conversationTouch: one('UPDATE conversations SET updated_at = max(updated_at, @at) WHERE id = @id'),
     conversationMarks: one(
       'UPDATE conversations SET blocked_by = @blocked_by, cleared_upto = @cleared_upto WHERE id = @id',
@@ -394,6 +438,12 @@ function prepareAll(db: Database.Database) {
     messageCount: one<{ n: number }>('SELECT count(*) AS n FROM messages WHERE conversation_id = @id'),
     messageLastId: one<{ id: number }>(
       'SELECT id FROM messages WHERE conversation_id = @id ORDER BY created_at DESC, id DESC LIMIT 1',
+    ),
+    messageLastAfter: one<MessageRow>(
+      'SELECT * FROM messages WHERE conversation_id = @id AND id > @upto ORDER BY created_at DESC, id DESC LIMIT 1',
+    ),
+    messagesUnreadAfter: one<{ n: number }>(
+      'SELECT count(*) AS n FROM messages WHERE conversation_id = @id AND receiver_id = @reader AND is_read = 0 AND id > @upto',
     ),
     messageMarkRead: one('UPDATE messages SET is_read = 1 WHERE id = @id AND receiver_id = @reader'),
     messageDelete: one('DELETE FROM messages WHERE id = @id'),
