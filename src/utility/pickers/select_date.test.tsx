@@ -75,7 +75,8 @@ describe('selectDate', () => {
   it('the calendar opens at the latest day, which is selected, and OK gives it back', async () => {
     const { result } = openWithCalendar();
     const { last } = limits();
-    expect(dayButton(last).props).toMatchObject({ 'aria-pressed': true, accessibilityState: { disabled: false } });
+    expect(dayButton(last).props).toMatchObject({ 'aria-pressed': true });
+    expect(dayButton(last)).toBeEnabled();
     fireEvent.press(screen.getByText('OK'));
     await waitFor(() => expect(result()).toEqual(last));
   });
@@ -95,10 +96,10 @@ describe('selectDate', () => {
   it('days after the latest one cannot be chosen, nor months after it', () => {
     openWithCalendar();
     const { last } = limits();
-    expect(screen.getByLabelText('Next month').props.accessibilityState).toMatchObject({ disabled: true });
+    expect(screen.getByLabelText('Next month')).toBeDisabled();
     const next = new Date(last.getFullYear(), last.getMonth(), last.getDate() + 1);
     if (next.getMonth() === last.getMonth()) {
-      expect(dayButton(next).props.accessibilityState).toMatchObject({ disabled: true });
+      expect(dayButton(next)).toBeDisabled();
     }
   });
 

@@ -8,16 +8,14 @@ import type { Socket } from 'socket.io-client';
 import type { DevServer } from '../../../../devserver/server';
 import { Get } from '../../../app/container';
 import { installTranslations } from '../../../app/i18n';
-import { Nav } from '../../../app/navigator';
 import { AppTranslation } from '../../../generated';
 import { setPlatformService } from '../../../platform';
 import { nextEvent, rawClient, until } from '../../../testing/chat_backend';
 import { sessionOf, signIn, startBackend, type Session } from '../../../testing/local_backend';
 import { Overlay } from '../../../utility/overlay/overlay';
+import { openChatMessage } from '../../../testing/chat_screen';
 import { SocketChat } from '../../../utility/socket/socket_chat';
 import { ChatController } from '../../chat/controller/chat_controller';
-import { ChatMessageBinding } from '../binding/chat_message_binding';
-import type { ChatMessageArgs, ChatMessageController } from './chat_message_controller';
 
 let server: DevServer;
 let origin: string;
@@ -55,18 +53,7 @@ afterAll(async () => {
   await server.close();
 });
 
-function openConversation(args: Partial<ChatMessageArgs>): ChatMessageController {
-  const all: ChatMessageArgs = {
-    conversationId: '',
-    receiverId: 0,
-    opponentProfile: '',
-    opponentName: '',
-    isFrom: 'userChat',
-    ...args,
-  };
-  ChatMessageBinding.dependencies();
-  return Nav.building({ ...all }, () => Get.find<ChatMessageController>('ChatMessageController'));
-}
+const openConversation = openChatMessage;
 
 /** The stored socket, connected and joined to the server's room (or inbox). */
 async function joined(room: string): Promise<Socket> {

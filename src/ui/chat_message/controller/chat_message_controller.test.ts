@@ -10,16 +10,15 @@ import type { DevServer } from '../../../../devserver/server';
 import { AppClass } from '../../../app/app_class';
 import { Get } from '../../../app/container';
 import { installTranslations, tr } from '../../../app/i18n';
-import { Nav } from '../../../app/navigator';
 import { AppTranslation } from '../../../generated';
 import { setPlatformService } from '../../../platform';
 import { nodeFileUploader } from '../../../platform/upload/node';
 import { nextEvent, rawClient, until } from '../../../testing/chat_backend';
 import { sessionOf, signIn, startBackend, type Session } from '../../../testing/local_backend';
 import { Overlay } from '../../../utility/overlay/overlay';
+import { openChatMessage } from '../../../testing/chat_screen';
 import { SocketChat } from '../../../utility/socket/socket_chat';
-import { ChatMessageBinding } from '../binding/chat_message_binding';
-import type { ChatMessageArgs, ChatMessageController } from './chat_message_controller';
+import type { ChatMessageController } from './chat_message_controller';
 
 let server: DevServer;
 let origin: string;
@@ -71,18 +70,7 @@ afterAll(async () => {
   await rm(dir, { recursive: true, force: true });
 });
 
-function open(args: Partial<ChatMessageArgs>): ChatMessageController {
-  const all: ChatMessageArgs = {
-    conversationId: '',
-    receiverId: 0,
-    opponentProfile: '',
-    opponentName: '',
-    isFrom: 'userChat',
-    ...args,
-  };
-  ChatMessageBinding.dependencies();
-  return Nav.building({ ...all }, () => Get.find<ChatMessageController>('ChatMessageController'));
-}
+const open = openChatMessage;
 
 const messagesShown = () => Overlay.store.entries.flatMap((e) => (e.kind === 'message' ? [e.text] : []));
 const apiCalls = (path: string) => requests.filter((l) => l.includes(`/api/v1/${path} `));

@@ -117,9 +117,7 @@ describe('the conversation page', () => {
     expect(radios.length).toBeGreaterThan(2);
     expect(sheet.queryAllByRole('radio', { checked: true })).toHaveLength(1);
     await run(() => fireEvent.press(radios[2]));
-    expect(sheet.getAllByRole('radio').map((r) => r.props.accessibilityState?.checked === true)).toEqual(
-      radios.map((_r, i) => i === 2),
-    );
+    sheet.getAllByRole('radio').forEach((r, i) => (i === 2 ? expect(r).toBeChecked() : expect(r).not.toBeChecked()));
   });
 
   it('the system back closes an open sheet first, then the page with the same result', async () => {
