@@ -1,6 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-/** Every deployment value the app reads at run time. Validated by src/app/settings.ts. */
+/** Every deployment value the app reads at run time. Validated by src/core/settings.ts. */
 export const SETTING_NAMES = [
   'EXPO_PUBLIC_BACKEND_ORIGIN',
   'EXPO_PUBLIC_S3_BUCKET',

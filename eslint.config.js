@@ -4,7 +4,7 @@ const expoConfig = require('eslint-config-expo/flat');
 /** A colour written out anywhere but the palette. */
 const colourLiteral = {
   selector: 'Literal[value=/^(#[0-9A-Fa-f]{3,8}|rgba?\\()/]',
-  message: 'Colours live in src/app/palette.ts.',
+  message: 'Colours live in src/core/palette.ts.',
 };
 
 /** A fixed or scale-unit value in a style object written in a view's markup. */
@@ -69,7 +69,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/app/palette.ts', '**/*.test.ts', '**/*.test.tsx'],
+    ignores: ['src/core/palette.ts', '**/*.test.ts', '**/*.test.tsx'],
     rules: {
       'no-restricted-syntax': ['error', colourLiteral, accessibilityState],
     },

@@ -2,7 +2,7 @@
 // already fetches a translation table through it, before the root component is registered.
 import 'expo';
 
-import { launch } from './src/app/launch';
+import { launch } from './src/shell/launch';
 import { main } from './src/main';
 
 launch((show) => main(show ? { show } : {}));

@@ -46,12 +46,12 @@ if (globalThis.__node_fetch) {
     const m = /^\s*([A-Z0-9_]+)\s*=\s*(.*)\s*$/.exec(line);
     if (m) raw[m[1]] = m[2];
   }
-  const { overrideSettings, parseSettings } = require('./src/app/settings');
+  const { overrideSettings, parseSettings } = require('./src/core/settings');
   overrideSettings(parseSettings(raw));
 }
 
 // Diagnostic lines stay out of test output; a test that checks them installs its own sink.
-require('./src/utility/logger').logger.setSink(null);
+require('./src/core/logger').logger.setSink(null);
 
 // Gestures and animations run their worklets on the JavaScript thread under test.
 require('react-native-gesture-handler/jestSetup');

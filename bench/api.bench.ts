@@ -7,7 +7,7 @@ import { StorageManager } from '../src/data/local/storage_manager';
 import { setPlatformService } from '../src/platform';
 import { MemoryFileSystem, noSecureStorage } from '../src/testing/fakes';
 import { useBackend } from '../src/testing/recording_server';
-import { logger } from '../src/utility/logger';
+import { logger } from '../src/core/logger';
 import { compareBatches, signIn, type BenchResult } from './harness';
 
 /** Milliseconds per run of `rounds` runs of `fn`, back to back. */

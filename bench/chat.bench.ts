@@ -6,7 +6,7 @@ import { io as connect, type Socket } from 'socket.io-client';
 
 import { nextEvent, rawClient } from '../src/testing/chat_backend';
 import { sessionOf, signIn, startBackend } from '../src/testing/local_backend';
-import { logger } from '../src/utility/logger';
+import { logger } from '../src/core/logger';
 import { SocketChat } from '../src/utility/socket/socket_chat';
 import { compare, type BenchResult } from './harness';
 

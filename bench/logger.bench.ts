@@ -1,4 +1,4 @@
-import { logger } from '../src/utility/logger';
+import { logger } from '../src/core/logger';
 import { compare } from './harness';
 
 export default async function () {

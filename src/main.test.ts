@@ -1,12 +1,12 @@
-import { Get } from './app/container';
-import { changeLocale, tr } from './app/i18n';
+import { Get } from './core/container';
+import { changeLocale, tr } from './core/i18n';
 import { fr } from './generated/fr';
 import { StorageManager } from './data/local/storage_manager';
 import { _firebaseMessagingBackgroundhandler, getfirebasedata, main } from './main';
 import { setPlatformService } from './platform';
 import type { LocalNotification } from './platform/notifications/types';
 import type { PushMessage } from './platform/push/types';
-import { overrideSettings } from './app/settings';
+import { overrideSettings } from './core/settings';
 import { MemoryFileSystem, noSecureStorage } from './testing/fakes';
 import { RecordingServer, useBackend } from './testing/recording_server';
 

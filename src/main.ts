@@ -1,15 +1,15 @@
 import { registerRootComponent } from 'expo';
 
-import { AppColors } from './app/app_colors';
-import { Get } from './app/container';
-import { installForcedSignOut } from './app/forced_sign_out';
-import { installTranslations } from './app/i18n';
-import { MyApp } from './app/my_app';
+import { AppColors } from './core/app_colors';
+import { Get } from './core/container';
+import { installForcedSignOut } from './core/forced_sign_out';
+import { installTranslations } from './core/i18n';
+import { MyApp } from './shell/my_app';
 import { StorageManager } from './data/local/storage_manager';
 import { loadTranslation, startTables } from './generated/load';
 import { Services } from './platform';
 import type { PushMessage } from './platform/push/types';
-import { logger } from './utility/logger';
+import { logger } from './core/logger';
 
 export const HIGH_IMPORTANCE_CHANNEL = {
   id: 'high_importance_channel',

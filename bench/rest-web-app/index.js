@@ -1,12 +1,12 @@
 // The REST benchmark's page: the app's REST client as the browser build bundles it, with the
 // browser's platform services, and bare fetches of the same address beside it. The bench drives it
 // through `window.restBench`; settings and the token come in from the bench, not from this source.
-import { overrideSettings, parseSettings } from '../../src/app/settings';
+import { overrideSettings, parseSettings } from '../../src/core/settings';
 import { ApiProvider } from '../../src/data/network/client/api_provider';
 import { StorageManager } from '../../src/data/local/storage_manager';
 import { ModelType } from '../../src/data/network/models/common_response';
 import '../../src/data/network/models/model_readers';
-import { logger } from '../../src/utility/logger';
+import { logger } from '../../src/core/logger';
 
 const PATH = 'get-faqs?limit=10&offset=0';
 let sides = {};

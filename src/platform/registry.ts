@@ -1,4 +1,4 @@
-import { Container } from '../app/container';
+import { Container } from '../core/container';
 
 /**
  * Platform services live in their own container, so that emptying the app's container at start

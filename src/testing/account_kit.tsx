@@ -2,12 +2,12 @@ import { act, render } from '@testing-library/react-native';
 import type { ServerResponse } from 'node:http';
 import { View } from 'react-native';
 
-import { AppClass } from '../app/app_class';
-import { Get } from '../app/container';
-import { installTranslations } from '../app/i18n';
-import { Nav } from '../app/navigator';
-import type { RouteName } from '../app/routes';
-import { AppStack, loadAllScreens } from '../app/stack';
+import { AppClass } from '../core/app_class';
+import { Get } from '../core/container';
+import { installTranslations } from '../core/i18n';
+import { Nav } from '../core/navigator';
+import type { RouteName } from '../core/routes';
+import { AppStack, loadAllScreens } from '../shell/stack';
 import { KeyValueStore } from '../data/local/key_value_store';
 import { StorageKeys, StorageManager } from '../data/local/storage_manager';
 import { AppTranslation } from '../generated';

@@ -1,6 +1,6 @@
 /** Opens the conversation screen's controller as its route would, with the given arguments. */
-import { Get } from '../app/container';
-import { Nav } from '../app/navigator';
+import { Get } from '../core/container';
+import { Nav } from '../core/navigator';
 import { ChatMessageBinding } from '../ui/chat_message/binding/chat_message_binding';
 import type { ChatMessageArgs, ChatMessageController } from '../ui/chat_message/controller/chat_message_controller';
 

@@ -1,5 +1,5 @@
-import { Get } from '../app/container';
-import { Nav } from '../app/navigator';
+import { Get } from '../core/container';
+import { Nav } from '../core/navigator';
 import { Overlay } from '../utility/overlay/overlay';
 import { navDepth } from '../utility/overlay/nav_depth';
 import { setPlatformService } from '../platform';

@@ -1,8 +1,8 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { installForcedSignOut } from '../app/forced_sign_out';
-import { overrideSettings, parseSettings } from '../app/settings';
+import { installForcedSignOut } from '../core/forced_sign_out';
+import { overrideSettings, parseSettings } from '../core/settings';
 
 export interface Recorded {
   method: string;

@@ -1,9 +1,9 @@
 import { act, render } from '@testing-library/react-native';
 
-import { AppRoutes, UnnamedPages } from '../app/app_routes';
-import { Get } from '../app/container';
-import { Nav } from '../app/navigator';
-import { AppStack } from '../app/stack';
+import { AppRoutes, UnnamedPages } from '../shell/app_routes';
+import { Get } from '../core/container';
+import { Nav } from '../core/navigator';
+import { AppStack } from '../shell/stack';
 import { KeyValueStore } from '../data/local/key_value_store';
 import { StorageManager } from '../data/local/storage_manager';
 import { MemoryFileSystem, noSecureStorage } from '../testing/fakes';

@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { Nav } from '../app/navigator';
-import { Pages, Routes } from '../app/routes';
-import { useScreenSize } from '../app/screen_size';
+import { Nav } from '../core/navigator';
+import { Pages, Routes } from '../core/routes';
+import { useScreenSize } from '../core/screen_size';
 import { StorageManager } from '../data/local/storage_manager';
-import { Palette } from '../app/palette';
+import { Palette } from '../core/palette';
 
 const DASHBOARD_DELAY_MS = 11000;
 

@@ -4,7 +4,7 @@
  */
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { changeLocale } from '../app/i18n';
+import { changeLocale } from '../core/i18n';
 import { AppTranslation, type LanguageCode } from '../generated';
 import { openStack, run, setUpAccountTest, tearDownAccountTest } from '../testing/account_kit';
 

@@ -1,5 +1,5 @@
-import { Nav } from '../app/navigator';
-import { Pages } from '../app/routes';
+import { Nav } from '../core/navigator';
+import { Pages } from '../core/routes';
 import { Services } from '../platform';
 import { OverlayUtils } from './utils_overlay';
 import { createFileOfPdfUrl, showPdfFile } from './pdf/pdf_download';

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Palette } from '../app/palette';
-import { AppFontWeight } from '../app/font_weight';
-import { scaledStyles, useScale } from '../app/scale';
+import { Palette } from '../core/palette';
+import { AppFontWeight } from '../core/font_weight';
+import { scaledStyles, useScale } from '../core/scale';
 import { CommonAppButton } from '../widgets/common_app_button';
 import { CommonText } from '../widgets/common_text';
 import { closeKeyboard } from './overlay/keyboard';

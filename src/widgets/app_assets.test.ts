@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { AppAssets } from './app_assets';
-import { fontFace } from '../app/fonts';
+import { fontFace } from '../core/fonts';
 import { FACE_NAMES } from '../platform/fonts/types';
 
 const ROOT = join(__dirname, '../..');

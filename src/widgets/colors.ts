@@ -1,6 +1,6 @@
-import type { AppColors } from '../app/app_colors';
-import { Palette } from '../app/palette';
-import { Get } from '../app/container';
+import type { AppColors } from '../core/app_colors';
+import { Palette } from '../core/palette';
+import { Get } from '../core/container';
 
 /** `AppColors.primaryColor`, or its default grey before the colour controller is registered. */
 export function primaryColor(): string {

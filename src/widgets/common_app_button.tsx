@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
 
-import { Palette } from '../app/palette';
-import { AppFontWeight } from '../app/font_weight';
-import { scaledStyles, useScale } from '../app/scale';
+import { Palette } from '../core/palette';
+import { AppFontWeight } from '../core/font_weight';
+import { scaledStyles, useScale } from '../core/scale';
 import { CommonText } from './common_text';
 import { Icon } from './icons';
 

@@ -1,10 +1,10 @@
 import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Palette } from '../app/palette';
+import { Palette } from '../core/palette';
 import { a11y } from '../platform/a11y';
-import { scaledStyles } from '../app/scale';
-import { useScreenSize } from '../app/screen_size';
+import { scaledStyles } from '../core/scale';
+import { useScreenSize } from '../core/screen_size';
 import { Overlay } from '../utility/overlay/overlay';
 import type { Rect } from '../utility/overlay/overlay_store';
 import { CommonText } from './common_text';

@@ -2,14 +2,14 @@ import { observer } from 'mobx-react-lite';
 import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, TextInput, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
 
-import { AppFonts } from '../app/font_weight';
-import { scaledStyles, useScale } from '../app/scale';
+import { AppFonts } from '../core/font_weight';
+import { scaledStyles, useScale } from '../core/scale';
 import { primaryColor } from './colors';
-import { fontFace } from '../app/fonts';
+import { fontFace } from '../core/fonts';
 import { Icon, type IconName } from './icons';
 import { applyFormatters, lengthLimit, phoneFormatters, type InputFormatter } from './input_formatters';
 import type { FocusNode, TextEditingController } from './text_controller';
-import { Palette } from '../app/palette';
+import { Palette } from '../core/palette';
 import { a11y } from '../platform/a11y';
 
 export type KeyboardType = 'text' | 'emailAddress' | 'number' | 'phone' | 'visiblePassword' | 'multiline';

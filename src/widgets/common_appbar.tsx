@@ -1,15 +1,15 @@
 import { Fragment, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { tr } from '../app/i18n';
-import { Palette } from '../app/palette';
-import { Nav } from '../app/navigator';
-import { type Scale, scaledStyles, useScale } from '../app/scale';
+import { tr } from '../core/i18n';
+import { Palette } from '../core/palette';
+import { Nav } from '../core/navigator';
+import { type Scale, scaledStyles, useScale } from '../core/scale';
 import { Overlay } from '../utility/overlay/overlay';
 import { CommonText } from './common_text';
 import { Icon } from './icons';
 import { PlatformLook } from './platform_look';
-import { useInsets } from '../app/safe_area';
+import { useInsets } from '../core/safe_area';
 
 export interface CommonAppbarProps {
   title: string;

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { setImageLoader } from '../utility/image_cache';
 import { ImageCache } from '../utility/image_cache/image_cache';
 import { nodeCacheFiles, nodeDatabase, startImageServer, type ImageServer } from '../utility/image_cache/node_backends';
-import { logger } from '../utility/logger';
+import { logger } from '../core/logger';
 import { CommonCachedImage } from './common_cached_image';
 
 const IMAGE = new Uint8Array(readFileSync(join(__dirname, '../../assets/images/ic_app.png')));

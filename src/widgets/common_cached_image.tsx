@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { imageLoader } from '../utility/image_cache';
-import { Palette } from '../app/palette';
+import { Palette } from '../core/palette';
 import { AppAssets } from './app_assets';
 import { imageAlt, type BoxFit } from './common_app_image';
 import { CommonProgressIndicator } from './common_progress_indicator';

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
-import { useScale } from '../app/scale';
-import { tr } from '../app/i18n';
-import { useScreenSize } from '../app/screen_size';
-import { Palette } from '../app/palette';
+import { useScale } from '../core/scale';
+import { tr } from '../core/i18n';
+import { useScreenSize } from '../core/screen_size';
+import { Palette } from '../core/palette';
 import { Spinner } from './spinner';
 
 const COLOR = Palette.black;

@@ -1,12 +1,12 @@
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { Palette } from '../app/palette';
-import { AppFonts } from '../app/font_weight';
-import { scaledStyles, useScale } from '../app/scale';
+import { Palette } from '../core/palette';
+import { AppFonts } from '../core/font_weight';
+import { scaledStyles, useScale } from '../core/scale';
 import { Overlay } from '../utility/overlay/overlay';
 import { CommonAppImage } from './common_app_image';
-import { fontFace } from '../app/fonts';
+import { fontFace } from '../core/fonts';
 
 export type TextAlignment = 'start' | 'end' | 'left' | 'right' | 'center' | 'justify';
 export type TextOverflow = 'clip' | 'ellipsis' | 'fade' | 'visible';

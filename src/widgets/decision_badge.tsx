@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { Palette } from '../app/palette';
-import { scaledStyles, useScale } from '../app/scale';
+import { Palette } from '../core/palette';
+import { scaledStyles, useScale } from '../core/scale';
 import { CommonAppImage } from './common_app_image';
 import { useTap } from './tap_guard';
 

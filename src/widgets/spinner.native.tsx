@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
-import { NATIVE_DRIVER } from '../app/native_driver';
+import { NATIVE_DRIVER } from '../core/native_driver';
 import type { SpinnerProps } from './spinner_types';
 
 /** Turns on the native thread. */

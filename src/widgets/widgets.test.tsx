@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Nav } from '../app/navigator';
-import { ScreenSizeContext } from '../app/screen_size';
+import { Nav } from '../core/navigator';
+import { ScreenSizeContext } from '../core/screen_size';
 import { Overlay, overlayStore } from '../utility/overlay/overlay';
 import { OverlayHostView } from '../utility/overlay/overlay_host';
 import { AppAssets } from './app_assets';

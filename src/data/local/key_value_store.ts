@@ -1,5 +1,5 @@
 import type { DocumentsFileSystem } from '../../platform/filesystem/types';
-import { logger } from '../../utility/logger';
+import { logger } from '../../core/logger';
 
 export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
 

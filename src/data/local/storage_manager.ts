@@ -1,6 +1,6 @@
 import { Services } from '../../platform';
 import type { SecureStorage } from '../../platform/securestore/types';
-import { logger } from '../../utility/logger';
+import { logger } from '../../core/logger';
 import { KeyValueStore } from './key_value_store';
 
 export const StorageKeys = {

@@ -1,6 +1,6 @@
 import { AdEventType, InterstitialAd } from 'react-native-google-mobile-ads';
 
-import { logger } from '../../utility/logger';
+import { logger } from '../../core/logger';
 import type { InterstitialAds, LoadedInterstitial } from './types';
 
 export const interstitialAds = {

@@ -1,4 +1,4 @@
-import { logger } from '../../utility/logger';
+import { logger } from '../../core/logger';
 import type { Analytics } from './types';
 
 export const analytics = {

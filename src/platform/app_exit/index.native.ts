@@ -1,6 +1,6 @@
 import { BackHandler, Linking, Platform } from 'react-native';
 
-import { logger } from '../../utility/logger';
+import { logger } from '../../core/logger';
 import { StoreUrls } from './store_urls';
 import type { AppExit, StoreListing } from './types';
 

@@ -1,4 +1,4 @@
-import { logger } from '../../utility/logger';
+import { logger } from '../../core/logger';
 import type { CrashReporting } from './types';
 
 export const crashReporting = {

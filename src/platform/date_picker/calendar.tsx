@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { languageTag, tr } from '../../app/i18n';
+import { languageTag, tr } from '../../core/i18n';
 import type { InlineDatePickerProps } from './types';
 
 /** Dates as the current language writes them. */

@@ -1,7 +1,7 @@
 import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { Platform } from 'react-native';
 
-import { logger } from '../../utility/logger';
+import { logger } from '../../core/logger';
 import type { DatePicker, DateRequest, InlineDatePickerProps } from './types';
 
 function startOfDay(date: Date): Date {

@@ -1,6 +1,6 @@
 import { useWindowDimensions } from 'react-native';
 
-import { ScreenSizeContext } from '../../app/screen_size';
+import { ScreenSizeContext } from '../../core/screen_size';
 import type { PhoneFrameComponent } from './types';
 
 export const PhoneFrame = (({ children }) => {

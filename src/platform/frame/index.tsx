@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { ScreenSizeContext } from '../../app/screen_size';
+import { ScreenSizeContext } from '../../core/screen_size';
 import type { PhoneFrameComponent } from './types';
-import { Palette } from '../../app/palette';
+import { Palette } from '../../core/palette';
 
 const PHONE = { width: 375, height: 812 };
 /** Windows wider than this show the app in a phone-sized frame. */

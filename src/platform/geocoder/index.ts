@@ -1,4 +1,4 @@
-import { logger } from '../../utility/logger';
+import { logger } from '../../core/logger';
 import type { Geocoder } from './types';
 
 // The border data and the city list are large: they load on the first request.

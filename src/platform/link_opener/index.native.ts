@@ -1,7 +1,7 @@
 import * as Linking from 'expo-linking';
 import * as MailComposer from 'expo-mail-composer';
 
-import { logger } from '../../utility/logger';
+import { logger } from '../../core/logger';
 import type { LinkOpener } from './types';
 
 export const linkOpener = {

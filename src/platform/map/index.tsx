@@ -1,8 +1,8 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { Palette } from '../../app/palette';
-import { logger } from '../../utility/logger';
+import { Palette } from '../../core/palette';
+import { logger } from '../../core/logger';
 import type { MapPlatform, MapViewProps } from './types';
 
 const NO_WEBGL = 'This browser cannot draw the map: WebGL is turned off or not supported.';

@@ -4,7 +4,7 @@ import { feature } from 'topojson-client';
 import type { GeometryCollection, Topology } from 'topojson-specification';
 import countries from 'world-atlas/countries-50m.json';
 
-import { Palette } from '../../app/palette';
+import { Palette } from '../../core/palette';
 import type { MapViewProps } from './types';
 
 /** The browser map's tiles are twice the phone map's, so its zoom reads one less. */

@@ -1,6 +1,6 @@
 import * as ImagePicker from 'expo-image-picker';
 
-import { logger } from '../../utility/logger';
+import { logger } from '../../core/logger';
 import type { MediaPicker } from './types';
 
 function describe(error: unknown): string {

@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Linking, StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import { Palette } from '../../app/palette';
+import { Palette } from '../../core/palette';
 import type { PdfViewer, PdfViewProps } from './types';
 import { DATA_PLACEHOLDER, readViewerMessage, VIEWER_BASE_URL } from './viewer_page';
 

@@ -2,7 +2,7 @@ import { Linking, StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import type { PdfViewer, PdfViewProps } from './types';
-import { Palette } from '../../app/palette';
+import { Palette } from '../../core/palette';
 
 function folderOf(uri: string): string {
   return uri.slice(0, uri.lastIndexOf('/') + 1);

@@ -1,5 +1,5 @@
 import type { PdfViewer, PdfViewProps } from './types';
-import { Palette } from '../../app/palette';
+import { Palette } from '../../core/palette';
 
 // The browser's own PDF viewer, in a frame: continuous vertical pages fitted to the width.
 function PdfFrame({ uri, onRender }: PdfViewProps) {

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
-import { logger } from '../../utility/logger';
+import { logger } from '../../core/logger';
 import { webAsset } from './assets';
 import { channelShim, channelText, fragmentOf, isWebAddress, mayLoad, pageOf } from './channel_rules';
 import type { ChannelViewProps, PageSource, WebPageHandle, WebPageViewProps, WebViewPlatform } from './types';

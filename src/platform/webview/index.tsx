@@ -1,7 +1,7 @@
 import { Asset } from 'expo-asset';
 import { useEffect, useMemo, useRef } from 'react';
 
-import { logger } from '../../utility/logger';
+import { logger } from '../../core/logger';
 import { webAsset } from './assets';
 import { fragmentOf, frameMessageText, isWebAddress } from './channel_rules';
 import type { ChannelViewProps, PageSource, WebPageViewProps, WebViewPlatform } from './types';

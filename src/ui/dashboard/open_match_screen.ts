@@ -1,4 +1,4 @@
-import { Get } from '../../app/container';
+import { Get } from '../../core/container';
 import type { JsonValue } from '../../data/network/models/json';
 import type { UserResponse } from '../../data/network/models/user_response';
 

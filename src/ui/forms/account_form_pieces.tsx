@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppFonts } from '../../app/font_weight';
-import { tr } from '../../app/i18n';
-import { Palette } from '../../app/palette';
-import { scaledStyles, useScale } from '../../app/scale';
+import { AppFonts } from '../../core/font_weight';
+import { tr } from '../../core/i18n';
+import { Palette } from '../../core/palette';
+import { scaledStyles, useScale } from '../../core/scale';
 import { Utils } from '../../utility/utils';
 import { CommonAppInput, type CommonAppInputProps } from '../../widgets/common_app_input';
 import { CommonText } from '../../widgets/common_text';
-import { fontFace } from '../../app/fonts';
+import { fontFace } from '../../core/fonts';
 import type { FocusNode, TextEditingController } from '../../widgets/text_controller';
 
 /** The most characters a password field takes. */

@@ -1,16 +1,16 @@
 import type { ReactNode } from 'react';
 import { ImageBackground, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Palette } from '../../app/palette';
-import { tr } from '../../app/i18n';
-import { Nav } from '../../app/navigator';
-import { scaledStyles, useScale } from '../../app/scale';
-import { useScreenSize } from '../../app/screen_size';
+import { Palette } from '../../core/palette';
+import { tr } from '../../core/i18n';
+import { Nav } from '../../core/navigator';
+import { scaledStyles, useScale } from '../../core/scale';
+import { useScreenSize } from '../../core/screen_size';
 import { AppAssets } from '../../widgets/app_assets';
 import { CommonAppImage } from '../../widgets/common_app_image';
 import { Icon } from '../../widgets/icons';
 import { KeyboardDismissArea } from '../../widgets/keyboard_dismiss_area';
-import { useInsets } from '../../app/safe_area';
+import { useInsets } from '../../core/safe_area';
 
 const APP_LOGO = 'assets/images/ic_app_logo.png';
 /** The background of the forgotten-password and reset pages. */

@@ -1,4 +1,4 @@
-import { tr } from '../../app/i18n';
+import { tr } from '../../core/i18n';
 import { Utils } from '../../utility/utils';
 
 /** The new-password and confirmation checks shared by the reset and change forms; values already trimmed. */

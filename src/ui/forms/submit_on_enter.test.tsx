@@ -3,7 +3,7 @@
  */
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { Get } from '../../app/container';
+import { Get } from '../../core/container';
 import { openStack, run, setUpAccountTest, tearDownAccountTest } from '../../testing/account_kit';
 
 afterEach(tearDownAccountTest);

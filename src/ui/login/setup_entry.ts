@@ -1,6 +1,6 @@
-import { Get } from '../../app/container';
-import { Nav } from '../../app/navigator';
-import { Routes } from '../../app/routes';
+import { Get } from '../../core/container';
+import { Nav } from '../../core/navigator';
+import { Routes } from '../../core/routes';
 
 /** Marks how the account signed in, for the profile set-up page: "0" or "1". */
 export type SetupMarker = '0' | '1';

@@ -4,9 +4,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { DevServer } from '../../../devserver/server';
-import { AppClass } from '../../app/app_class';
-import { Get } from '../../app/container';
-import { tr } from '../../app/i18n';
+import { AppClass } from '../../core/app_class';
+import { Get } from '../../core/container';
+import { tr } from '../../core/i18n';
 import { startBackend } from '../../testing/local_backend';
 import type { LoginSignUpController } from '../login_signup/controller/login_signup_controller';
 import type { OtpVerificationController } from '../otp_verification/controller/otp_verification_controller';

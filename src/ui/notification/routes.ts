@@ -1,4 +1,4 @@
-import type { RouteScreens } from '../../app/route_screen';
+import type { RouteScreens } from '../../shell/route_screen';
 import { NotificationBinding } from './binding/notification_binding';
 import { NotificationPage } from './view/notification_page';
 

@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useRouteArgs } from '../../app/binding';
-import { Nav } from '../../app/navigator';
-import { Palette } from '../../app/palette';
+import { useRouteArgs } from '../../core/binding';
+import { Nav } from '../../core/navigator';
+import { Palette } from '../../core/palette';
 
 /** Stands in for a screen that is not built yet: shows its route name and arguments. */
 export function placeholderPage(routeName: string) {

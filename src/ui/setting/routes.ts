@@ -1,4 +1,4 @@
-import type { RouteScreens } from '../../app/route_screen';
+import type { RouteScreens } from '../../shell/route_screen';
 import { SettingBinding } from './binding/setting_binding';
 import { SettingPage } from './view/setting_page';
 

@@ -1,4 +1,4 @@
-import { Nav } from '../../app/navigator';
+import { Nav } from '../../core/navigator';
 import { Overlay } from '../../utility/overlay/overlay';
 
 export { solveCaptcha as requestCaptchaToken } from '../login/controller/login_controller';

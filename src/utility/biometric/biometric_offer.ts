@@ -1,8 +1,8 @@
-import { tr } from '../../app/i18n';
+import { tr } from '../../core/i18n';
 import { StorageManager } from '../../data/local/storage_manager';
 import { Services } from '../../platform';
 import type { BiometricAuth } from '../../platform/biometric/types';
-import { logger } from '../logger';
+import { logger } from '../../core/logger';
 import { Overlay } from '../overlay/overlay';
 import { Utils } from '../utils';
 

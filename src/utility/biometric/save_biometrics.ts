@@ -1,8 +1,8 @@
-import { getSettings } from '../../app/settings';
+import { getSettings } from '../../core/settings';
 import { StorageManager } from '../../data/local/storage_manager';
 import { UserRepository } from '../../data/network/repository/user_repository';
 import { Services } from '../../platform';
-import { logger } from '../logger';
+import { logger } from '../../core/logger';
 import { Utils } from '../utils';
 
 /** A fresh biometric token for the stored e-mail on this device. */

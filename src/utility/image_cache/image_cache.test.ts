@@ -2,7 +2,7 @@ import { mkdtempSync, readFileSync, rmSync, truncateSync, writeFileSync } from '
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { logger } from '../logger';
+import { logger } from '../../core/logger';
 import { ImageCache, ImageDownloadError, progressShare } from './image_cache';
 import { nodeCacheFiles, nodeDatabase, startImageServer, type ImageServer } from './node_backends';
 

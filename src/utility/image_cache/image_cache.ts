@@ -3,7 +3,7 @@ import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 
 import type { CacheFiles } from '../../platform/cachefiles/types';
 import type { SqlDatabase } from '../../platform/sqlite/types';
-import { logger } from '../logger';
+import { logger } from '../../core/logger';
 
 /** Reports the downloaded share, 0 to 1, or undefined while the total size is unknown. */
 export type ImageProgress = (share: number | undefined) => void;

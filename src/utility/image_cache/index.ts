@@ -1,5 +1,5 @@
 import { Services } from '../../platform';
-import { logger } from '../logger';
+import { logger } from '../../core/logger';
 import { ImageCache, ImageDownloadError, type ImageLoader } from './image_cache';
 
 export { ImageCache, ImageDownloadError, progressShare, DEFAULT_POLICY } from './image_cache';

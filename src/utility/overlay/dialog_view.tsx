@@ -2,11 +2,11 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 
-import { Palette } from '../../app/palette';
-import { scaledStyles } from '../../app/scale';
+import { Palette } from '../../core/palette';
+import { scaledStyles } from '../../core/scale';
 import { MODAL_PROPS, useHeldFocus } from './modal_scope';
 import { OverlayTimings, type DialogEntry } from './overlay_store';
-import { NATIVE_DRIVER } from '../../app/native_driver';
+import { NATIVE_DRIVER } from '../../core/native_driver';
 
 /** A modal dialog: dimmed barrier that ignores taps, a rounded white box with the content. */
 export function DialogView({ entry, insets }: { entry: DialogEntry; insets: EdgeInsets }) {

@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, PanResponder, StyleSheet, Text, type LayoutChangeEvent } from 'react-native';
 
-import { AppFonts } from '../../app/font_weight';
-import { Palette } from '../../app/palette';
-import { scaledStyles } from '../../app/scale';
+import { AppFonts } from '../../core/font_weight';
+import { Palette } from '../../core/palette';
+import { scaledStyles } from '../../core/scale';
 import type { MessageEntry, OverlayStore } from './overlay_store';
-import { fontFace } from '../../app/fonts';
-import { NATIVE_DRIVER } from '../../app/native_driver';
+import { fontFace } from '../../core/fonts';
+import { NATIVE_DRIVER } from '../../core/native_driver';
 import { OverlayTimings } from './overlay_store';
 
 /** Before the bar knows its height it waits far above the screen. */

@@ -1,4 +1,4 @@
-import { Nav } from '../../app/navigator';
+import { Nav } from '../../core/navigator';
 
 /** How many pages the app's navigator holds right now; 0 before it is mounted. */
 export function navDepth(): number {

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Get } from '../../app/container';
-import { Nav } from '../../app/navigator';
-import { Routes } from '../../app/routes';
-import { AppStack, loadAllScreens } from '../../app/stack';
+import { Get } from '../../core/container';
+import { Nav } from '../../core/navigator';
+import { Routes } from '../../core/routes';
+import { AppStack, loadAllScreens } from '../../shell/stack';
 import { Overlay, overlayStore } from './overlay';
 import { OverlayHost, OverlayHostView } from './overlay_host';
 import { OverlayStore } from './overlay_store';

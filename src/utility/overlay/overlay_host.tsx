@@ -2,8 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { useScreenSize } from '../../app/screen_size';
-import { useInsets } from '../../app/safe_area';
+import { useScreenSize } from '../../core/screen_size';
+import { useInsets } from '../../core/safe_area';
 import { DialogView } from './dialog_view';
 import { watchNavDepth } from './nav_depth';
 import { overlayStore } from './overlay';

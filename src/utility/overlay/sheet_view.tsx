@@ -10,8 +10,8 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { Palette, withOpacity } from '../../app/palette';
-import { useScale } from '../../app/scale';
+import { Palette, withOpacity } from '../../core/palette';
+import { useScale } from '../../core/scale';
 import { MODAL_PROPS, useHeldFocus } from './modal_scope';
 import { OverlayTimings, type OverlayStore, type SheetEntry } from './overlay_store';
 

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, type LayoutChangeEvent } from 'react-native';
 
-import { Palette } from '../../app/palette';
-import { scaledStyles, useScale } from '../../app/scale';
+import { Palette } from '../../core/palette';
+import { scaledStyles, useScale } from '../../core/scale';
 import { relative, type HostOrigin } from './menu_view';
 import type { OverlayStore, TooltipState } from './overlay_store';
 

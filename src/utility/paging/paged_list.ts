@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 
-import { tr } from '../../app/i18n';
-import { logger } from '../logger';
+import { tr } from '../../core/i18n';
+import { logger } from '../../core/logger';
 import { Overlay } from '../overlay/overlay';
 import { END_TOLERANCE_PX, type ScrollController, type ScrollMetrics } from './scroll_controller';
 

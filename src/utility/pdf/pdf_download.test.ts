@@ -8,10 +8,10 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import { createDevServer, type DevServer } from '../../../devserver/server';
-import { AppClass } from '../../app/app_class';
+import { AppClass } from '../../core/app_class';
 import { setPlatformService } from '../../platform';
 import type { DocumentDownloader } from '../../platform/download/types';
-import { logger } from '../logger';
+import { logger } from '../../core/logger';
 import { createFileOfPdfUrl, loadPdfForView, PDF_DOWNLOAD_ERROR, showPdfFile } from './pdf_download';
 
 // The phone's documents folder, on disk: the phone downloader runs over this stand-in of the

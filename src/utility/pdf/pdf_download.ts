@@ -1,7 +1,7 @@
-import { AppClass } from '../../app/app_class';
+import { AppClass } from '../../core/app_class';
 import { Services } from '../../platform';
 import type { DocumentDownloader } from '../../platform/download/types';
-import { logger } from '../logger';
+import { logger } from '../../core/logger';
 
 export const PDF_DOWNLOAD_ERROR = 'Error parsing asset file!';
 

@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { RouteArgsContext } from '../../app/binding';
+import { RouteArgsContext } from '../../core/binding';
 import { setPlatformService } from '../../platform';
 import type { PdfViewer } from '../../platform/pdfview/types';
-import { logger } from '../logger';
+import { logger } from '../../core/logger';
 import { PDFViewPage, PDFViewScreen } from './pdf_view_screen';
 
 // Stands in for the platform's PDF view: a press reports a render and the two kinds of error.

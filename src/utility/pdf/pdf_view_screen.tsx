@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Palette } from '../../app/palette';
-import { useRouteArgs } from '../../app/binding';
+import { Palette } from '../../core/palette';
+import { useRouteArgs } from '../../core/binding';
 import { Services } from '../../platform';
 import { CommonAppbar } from '../../widgets/common_appbar';
-import { logger } from '../logger';
+import { logger } from '../../core/logger';
 
 export interface PDFViewScreenProps {
   /** The downloaded file's local address. */

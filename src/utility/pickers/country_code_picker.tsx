@@ -1,13 +1,13 @@
 import { useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { Palette } from '../../app/palette';
-import { tr } from '../../app/i18n';
-import { AppFonts } from '../../app/font_weight';
-import { scaledStyles, useScale } from '../../app/scale';
-import { useScreenSize } from '../../app/screen_size';
+import { Palette } from '../../core/palette';
+import { tr } from '../../core/i18n';
+import { AppFonts } from '../../core/font_weight';
+import { scaledStyles, useScale } from '../../core/scale';
+import { useScreenSize } from '../../core/screen_size';
 import { primaryColor } from '../../widgets/colors';
-import { fontFace } from '../../app/fonts';
+import { fontFace } from '../../core/fonts';
 import { Icon } from '../../widgets/icons';
 import { Overlay } from '../overlay';
 import type { Country } from './countries';

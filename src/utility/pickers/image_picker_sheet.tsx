@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { Palette } from '../../app/palette';
-import { AppFontWeight } from '../../app/font_weight';
-import { tr } from '../../app/i18n';
-import { scaledStyles, useScale } from '../../app/scale';
+import { Palette } from '../../core/palette';
+import { AppFontWeight } from '../../core/font_weight';
+import { tr } from '../../core/i18n';
+import { scaledStyles, useScale } from '../../core/scale';
 import { Services } from '../../platform';
 import { CommonText } from '../../widgets/common_text';
 import { Overlay } from '../overlay';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { installTranslations } from '../../app/i18n';
+import { installTranslations } from '../../core/i18n';
 import { en } from '../../generated';
 import { OverlayHostView, overlayStore } from '../overlay';
 import { ChipSelection, showMultiSelection } from './multi_selection';

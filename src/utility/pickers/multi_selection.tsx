@@ -2,12 +2,12 @@ import { useState } from 'react';
 import { PanResponder, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { a11y } from '../../platform/a11y';
-import { Palette } from '../../app/palette';
-import { tr } from '../../app/i18n';
-import { useScale } from '../../app/scale';
-import { useScreenSize } from '../../app/screen_size';
+import { Palette } from '../../core/palette';
+import { tr } from '../../core/i18n';
+import { useScale } from '../../core/scale';
+import { useScreenSize } from '../../core/screen_size';
 import { CommonText } from '../../widgets/common_text';
-import { useInsets } from '../../app/safe_area';
+import { useInsets } from '../../core/safe_area';
 import { Overlay } from '../overlay';
 import { heldContent } from './overlay_content';
 

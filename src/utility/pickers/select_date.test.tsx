@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { changeLocale, installTranslations } from '../../app/i18n';
+import { changeLocale, installTranslations } from '../../core/i18n';
 import { AppTranslation } from '../../generated';
 import { setPlatformService } from '../../platform';
 import { Calendar, monthGrid } from '../../platform/date_picker/calendar';

@@ -1,8 +1,8 @@
 import { useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { languageTag, tr } from '../../app/i18n';
-import { Palette } from '../../app/palette';
+import { languageTag, tr } from '../../core/i18n';
+import { Palette } from '../../core/palette';
 import { Services } from '../../platform';
 import type { DatePickerColors, DateRequest, InlineDatePickerProps } from '../../platform/date_picker/types';
 import { Overlay } from '../overlay';

@@ -1,7 +1,7 @@
 import type { Socket } from 'socket.io-client';
 
 import type { DevServer } from '../../../devserver/server';
-import { Nav } from '../../app/navigator';
+import { Nav } from '../../core/navigator';
 import { StorageManager } from '../../data/local/storage_manager';
 import { nextEvent, rawClient, until } from '../../testing/chat_backend';
 import { sessionOf, signIn, startBackend, type Session } from '../../testing/local_backend';

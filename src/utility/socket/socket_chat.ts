@@ -1,8 +1,8 @@
 import type { Socket } from 'socket.io-client';
 
-import { getSettings } from '../../app/settings';
+import { getSettings } from '../../core/settings';
 import { StorageManager } from '../../data/local/storage_manager';
-import { logger } from '../logger';
+import { logger } from '../../core/logger';
 
 /** Connection settings of the chat socket; only the origin comes from the deployment settings. */
 const SOCKET_OPTIONS = {

@@ -11,14 +11,14 @@ import { join } from 'node:path';
 import { request } from 'undici';
 
 import { createDevServer, type DevServer } from '../../../devserver/server';
-import { overrideSettings, parseSettings, type Settings } from '../../app/settings';
+import { overrideSettings, parseSettings, type Settings } from '../../core/settings';
 import { KeyValueStore } from '../../data/local/key_value_store';
 import { StorageManager } from '../../data/local/storage_manager';
 import { setPlatformService } from '../../platform';
 import { nodeFileUploader } from '../../platform/upload/node';
 import type { FileUploader, MultipartUpload } from '../../platform/upload/types';
 import { MemoryFileSystem, noSecureStorage } from '../../testing/fakes';
-import { logger } from '../logger';
+import { logger } from '../../core/logger';
 import { base64, gets3bucket, objectKey, timeText, uploadToBucket } from './s3_upload';
 import type { UploadSigner } from './signer';
 import { createSettingsSigner } from './signer';

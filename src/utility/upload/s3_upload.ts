@@ -1,9 +1,9 @@
-import { getSettings, type Settings } from '../../app/settings';
+import { getSettings, type Settings } from '../../core/settings';
 import { StorageManager } from '../../data/local/storage_manager';
 import { Services } from '../../platform';
 import type { SecureRandom } from '../../platform/securerandom/types';
 import type { FileUploader } from '../../platform/upload/types';
-import { logger } from '../logger';
+import { logger } from '../../core/logger';
 import { createRemoteSigner, createSettingsSigner, SIGNING_ALGORITHM, type UploadSigner } from './signer';
 
 const UPLOAD_ACL = 'public-read';

@@ -1,7 +1,7 @@
 import { hmac } from '@noble/hashes/hmac.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 
-import type { Settings } from '../../app/settings';
+import type { Settings } from '../../core/settings';
 
 export const SIGNING_ALGORITHM = 'AWS4-HMAC-SHA256';
 const SIGNING_SERVICE = 's3';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { changeLocale, installTranslations } from '../../app/i18n';
+import { changeLocale, installTranslations } from '../../core/i18n';
 import { AppTranslation } from '../../generated';
 import { DistanceSlider, milesLabel } from './distance_slider';
 import { THUMB_INSET } from './thumb_inset';

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import { Palette } from '../../app/palette';
-import { tr } from '../../app/i18n';
+import { Palette } from '../../core/palette';
+import { tr } from '../../core/i18n';
 import { TrackSlider } from '../../platform/slider';
-import { scaledStyles, useScale } from '../../app/scale';
+import { scaledStyles, useScale } from '../../core/scale';
 import { THUMB_INSET } from './thumb_inset';
 
 const DISTANCE_MIN = 1;

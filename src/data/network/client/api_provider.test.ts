@@ -3,9 +3,9 @@ import type { AddressInfo } from 'node:net';
 
 import { io } from 'socket.io-client';
 
-import { installForcedSignOut } from '../../../app/forced_sign_out';
-import { Nav } from '../../../app/navigator';
-import { overrideSettings, parseSettings } from '../../../app/settings';
+import { installForcedSignOut } from '../../../core/forced_sign_out';
+import { Nav } from '../../../core/navigator';
+import { overrideSettings, parseSettings } from '../../../core/settings';
 import { setPlatformService } from '../../../platform';
 import type { ConnectionState, ConnectionType } from '../../../platform/connectivity/types';
 import { MemoryFileSystem, noSecureStorage } from '../../../testing/fakes';
@@ -219,7 +219,7 @@ describe('results', () => {
 
 function parseSettingsFor(backend: string) {
   return {
-    ...(jest.requireActual('../../../app/settings') as typeof import('../../../app/settings')).getSettings(),
+    ...(jest.requireActual('../../../core/settings') as typeof import('../../../core/settings')).getSettings(),
     backendOrigin: backend,
   };
 }

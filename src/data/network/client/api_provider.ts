@@ -1,7 +1,7 @@
-import { tr } from '../../../app/i18n';
-import { getSettings } from '../../../app/settings';
+import { tr } from '../../../core/i18n';
+import { getSettings } from '../../../core/settings';
 import { Services } from '../../../platform';
-import { logger } from '../../../utility/logger';
+import { logger } from '../../../core/logger';
 import { StorageManager } from '../../local/storage_manager';
 import { CommonResponse, type ModelOf, type ModelType, type ResponseData } from '../models/common_response';
 import { ApiResults, type ApiResult } from './api_result';

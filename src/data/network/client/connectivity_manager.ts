@@ -1,6 +1,6 @@
 import { Services } from '../../../platform';
 import type { ConnectionState } from '../../../platform/connectivity/types';
-import { logger } from '../../../utility/logger';
+import { logger } from '../../../core/logger';
 
 /** The one-shot online check before a request: only Wi-Fi and mobile data count as online. */
 export class ConnectivityManager {

@@ -1,6 +1,6 @@
 import { reaction } from 'mobx';
 
-import { AppClass } from '../../../app/app_class';
+import { AppClass } from '../../../core/app_class';
 import { setPlatformService } from '../../../platform';
 import type { ConnectionType } from '../../../platform/connectivity/types';
 import { MemoryFileSystem, noSecureStorage } from '../../../testing/fakes';

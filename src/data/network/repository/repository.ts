@@ -1,4 +1,4 @@
-import { AppClass } from '../../../app/app_class';
+import { AppClass } from '../../../core/app_class';
 import { ApiProvider } from '../client/api_provider';
 import type { ApiResult } from '../client/api_result';
 

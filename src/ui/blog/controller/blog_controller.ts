@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 
-import { Nav } from '../../../app/navigator';
+import { Nav } from '../../../core/navigator';
 import { BlogResponse } from '../../../data/network/models/blog_response';
 import { AppRepository } from '../../../data/network/repository/app_repository';
 import { Services } from '../../../platform';

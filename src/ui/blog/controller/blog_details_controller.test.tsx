@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import { Get } from '../../../app/container';
+import { Get } from '../../../core/container';
 import { type Answer, messages, openStack, setUpAccountTest, tearDownAccountTest, untilIdle } from '../../../testing/account_kit';
 import { recordingBackend } from '../../../testing/recording_server';
 import type { BlogDetailsController } from './blog_details_controller';

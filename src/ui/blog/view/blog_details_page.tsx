@@ -1,18 +1,18 @@
 import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useController } from '../../../app/binding';
-import { AppFonts } from '../../../app/font_weight';
-import { tr } from '../../../app/i18n';
-import { Palette } from '../../../app/palette';
-import { scaledStyles, useScale } from '../../../app/scale';
-import { useScreenSize } from '../../../app/screen_size';
+import { useController } from '../../../core/binding';
+import { AppFonts } from '../../../core/font_weight';
+import { tr } from '../../../core/i18n';
+import { Palette } from '../../../core/palette';
+import { scaledStyles, useScale } from '../../../core/scale';
+import { useScreenSize } from '../../../core/screen_size';
 import { Services } from '../../../platform';
 import { HtmlArticle } from '../../../platform/html_view';
 import { CommonAppbar } from '../../../widgets/common_appbar';
 import { CommonProgressIndicator } from '../../../widgets/common_progress_indicator';
 import { CommonText } from '../../../widgets/common_text';
-import { fontFace } from '../../../app/fonts';
+import { fontFace } from '../../../core/fonts';
 import { ConnectivityPage } from '../../connectivity/view/connectivity_page';
 import type { BlogDetailsController } from '../controller/blog_details_controller';
 import { BlogPicture, HALF_BRAND } from './blog_page';

@@ -1,17 +1,17 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useController } from '../../../app/binding';
-import { tr } from '../../../app/i18n';
-import { scaledStyles, useScale } from '../../../app/scale';
-import { useScreenSize } from '../../../app/screen_size';
+import { useController } from '../../../core/binding';
+import { tr } from '../../../core/i18n';
+import { scaledStyles, useScale } from '../../../core/scale';
+import { useScreenSize } from '../../../core/screen_size';
 import { CommonAppImage } from '../../../widgets/common_app_image';
 import { CommonCachedImage } from '../../../widgets/common_cached_image';
 import { CommonProgressIndicator } from '../../../widgets/common_progress_indicator';
 import { CommonText } from '../../../widgets/common_text';
 import { PagedFlatList } from '../../../widgets/paged_list/paged_flat_list';
 import type { BLogController } from '../controller/blog_controller';
-import { Palette } from '../../../app/palette';
+import { Palette } from '../../../core/palette';
 
 const BLOG_PLACEHOLDER = 'assets/images/ic_dummy_blog.png';
 export const HALF_BRAND = Palette.halfBrand;

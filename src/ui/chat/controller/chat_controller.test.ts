@@ -1,8 +1,8 @@
 import type { DevServer } from '../../../../devserver/server';
-import { Get } from '../../../app/container';
-import { installTranslations } from '../../../app/i18n';
-import { Nav } from '../../../app/navigator';
-import { Routes } from '../../../app/routes';
+import { Get } from '../../../core/container';
+import { installTranslations } from '../../../core/i18n';
+import { Nav } from '../../../core/navigator';
+import { Routes } from '../../../core/routes';
 import { ConversationResponse } from '../../../data/network/models/conversation_response';
 import { Conversation, Opponent, ProfileMatchResponse } from '../../../data/network/models/profile_match_response';
 import { AppTranslation } from '../../../generated';

@@ -1,14 +1,14 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { Socket } from 'socket.io-client';
 
-import { Get } from '../../../app/container';
-import { Nav } from '../../../app/navigator';
-import { Routes, type RouteParams, type RouteResult } from '../../../app/routes';
+import { Get } from '../../../core/container';
+import { Nav } from '../../../core/navigator';
+import { Routes, type RouteParams, type RouteResult } from '../../../core/routes';
 import { ConversationResponse } from '../../../data/network/models/conversation_response';
 import { ProfileMatchResponse } from '../../../data/network/models/profile_match_response';
 import { AppRepository } from '../../../data/network/repository/app_repository';
 import { Services } from '../../../platform';
-import { logger } from '../../../utility/logger';
+import { logger } from '../../../core/logger';
 import { PagedList, type PageAnswer } from '../../../utility/paging/paged_list';
 import { ScrollController } from '../../../utility/paging/scroll_controller';
 import { SocketChat } from '../../../utility/socket/socket_chat';

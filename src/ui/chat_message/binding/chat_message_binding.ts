@@ -1,4 +1,4 @@
-import { lazyBinding } from '../../../app/binding';
+import { lazyBinding } from '../../../core/binding';
 import { ChatMessageController } from '../controller/chat_message_controller';
 import { ChatMessageImageVideoController } from '../controller/chat_message_image_video_controller';
 

@@ -6,8 +6,8 @@ import * as fc from 'fast-check';
 import type { Socket } from 'socket.io-client';
 
 import type { DevServer } from '../../../../devserver/server';
-import { Get } from '../../../app/container';
-import { installTranslations } from '../../../app/i18n';
+import { Get } from '../../../core/container';
+import { installTranslations } from '../../../core/i18n';
 import { AppTranslation } from '../../../generated';
 import { setPlatformService } from '../../../platform';
 import { nextEvent, rawClient, until } from '../../../testing/chat_backend';

@@ -7,9 +7,9 @@ import { autorun } from 'mobx';
 import type { Socket } from 'socket.io-client';
 
 import type { DevServer } from '../../../../devserver/server';
-import { AppClass } from '../../../app/app_class';
-import { Get } from '../../../app/container';
-import { installTranslations, tr } from '../../../app/i18n';
+import { AppClass } from '../../../core/app_class';
+import { Get } from '../../../core/container';
+import { installTranslations, tr } from '../../../core/i18n';
 import { AppTranslation } from '../../../generated';
 import { setPlatformService } from '../../../platform';
 import { nodeFileUploader } from '../../../platform/upload/node';

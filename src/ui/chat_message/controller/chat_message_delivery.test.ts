@@ -1,7 +1,7 @@
 /** What becomes of a message the server refuses, or one sent while the server is away. */
 import type { DevServer } from '../../../../devserver/server';
-import { Get } from '../../../app/container';
-import { installTranslations, tr } from '../../../app/i18n';
+import { Get } from '../../../core/container';
+import { installTranslations, tr } from '../../../core/i18n';
 import { AppTranslation } from '../../../generated';
 import { setPlatformService } from '../../../platform';
 import { until } from '../../../testing/chat_backend';

@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
-import { Get } from '../../../app/container';
-import { Nav } from '../../../app/navigator';
-import { Routes } from '../../../app/routes';
+import { Get } from '../../../core/container';
+import { Nav } from '../../../core/navigator';
+import { Routes } from '../../../core/routes';
 import { setPlatformService } from '../../../platform';
 import type { VideoPlayer } from '../../../platform/video/types';
 import { recordingBackend } from '../../../testing/recording_server';

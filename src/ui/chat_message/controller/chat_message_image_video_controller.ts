@@ -1,11 +1,11 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { tr } from '../../../app/i18n';
-import { Nav, type RouteArgs } from '../../../app/navigator';
-import { Routes } from '../../../app/routes';
+import { tr } from '../../../core/i18n';
+import { Nav, type RouteArgs } from '../../../core/navigator';
+import { Routes } from '../../../core/routes';
 import { Services } from '../../../platform';
 import type { VideoPlayer, VideoSize } from '../../../platform/video/types';
-import { logger } from '../../../utility/logger';
+import { logger } from '../../../core/logger';
 import { Utils } from '../../../utility/utils';
 import { doubleTapZoom, IDENTITY, type Matrix4 } from '../../../utility/zoom/matrix4';
 import { webAddress } from '../../../widgets/web_address';

@@ -11,12 +11,12 @@ import {
   Pressable,
 } from 'react-native';
 
-import { useController } from '../../../app/binding';
-import { Get } from '../../../app/container';
-import { tr } from '../../../app/i18n';
-import { Palette, withOpacity } from '../../../app/palette';
-import { type Scale, scaledStyles, useScale } from '../../../app/scale';
-import { useScreenSize } from '../../../app/screen_size';
+import { useController } from '../../../core/binding';
+import { Get } from '../../../core/container';
+import { tr } from '../../../core/i18n';
+import { Palette, withOpacity } from '../../../core/palette';
+import { type Scale, scaledStyles, useScale } from '../../../core/scale';
+import { useScreenSize } from '../../../core/screen_size';
 import { Services } from '../../../platform';
 import { CommonAppbar } from '../../../widgets/common_appbar';
 import { CommonCachedImage } from '../../../widgets/common_cached_image';

@@ -2,9 +2,9 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import type { DevServer } from '../../../../devserver/server';
-import { Get } from '../../../app/container';
-import { Nav } from '../../../app/navigator';
-import { Routes } from '../../../app/routes';
+import { Get } from '../../../core/container';
+import { Nav } from '../../../core/navigator';
+import { Routes } from '../../../core/routes';
 import { Chat } from '../../../data/network/models/chat_response';
 import { sessionOf, startBackend, type Session } from '../../../testing/local_backend';
 import { SocketChat } from '../../../utility/socket/socket_chat';

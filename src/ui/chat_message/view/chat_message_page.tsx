@@ -3,11 +3,11 @@ import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
-import { useController } from '../../../app/binding';
-import { tr } from '../../../app/i18n';
+import { useController } from '../../../core/binding';
+import { tr } from '../../../core/i18n';
 import { a11y } from '../../../platform/a11y';
-import { Palette, withOpacity } from '../../../app/palette';
-import { type Scale, scaledStyles, useScale } from '../../../app/scale';
+import { Palette, withOpacity } from '../../../core/palette';
+import { type Scale, scaledStyles, useScale } from '../../../core/scale';
 import type { Chat } from '../../../data/network/models/chat_response';
 import { Overlay } from '../../../utility/overlay/overlay';
 import { Avatar } from '../../../widgets/avatar';

@@ -2,10 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { a11y } from '../../../platform/a11y';
-import { AppFontWeight } from '../../../app/font_weight';
-import { tr } from '../../../app/i18n';
-import { Palette } from '../../../app/palette';
-import { scaledStyles, useScale } from '../../../app/scale';
+import { AppFontWeight } from '../../../core/font_weight';
+import { tr } from '../../../core/i18n';
+import { Palette } from '../../../core/palette';
+import { scaledStyles, useScale } from '../../../core/scale';
 import { AppAssets } from '../../../widgets/app_assets';
 import { CommonAppButton } from '../../../widgets/common_app_button';
 import { CommonAppImage } from '../../../widgets/common_app_image';

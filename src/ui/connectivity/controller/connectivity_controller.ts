@@ -1,8 +1,8 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { Get } from '../../../app/container';
+import { Get } from '../../../core/container';
 import { Services } from '../../../platform';
-import { logger } from '../../../utility/logger';
+import { logger } from '../../../core/logger';
 
 /** Keeps one online flag current for the whole run; any kind of connection counts as online. */
 export class ConnectivityController {

@@ -1,9 +1,9 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { tr } from '../../../app/i18n';
-import { scaledStyles, useScale } from '../../../app/scale';
+import { tr } from '../../../core/i18n';
+import { scaledStyles, useScale } from '../../../core/scale';
 import { CommonText } from '../../../widgets/common_text';
-import { Palette } from '../../../app/palette';
+import { Palette } from '../../../core/palette';
 
 /** Shown in place of a page's content while the device is offline. */
 export function ConnectivityPage() {

@@ -1,4 +1,4 @@
-import { lazyBinding } from '../../../app/binding';
+import { lazyBinding } from '../../../core/binding';
 import { ContactUsController } from '../controller/contact_us_controller';
 
 export const ContactUsBinding = lazyBinding({ ContactUsController: () => new ContactUsController() });

@@ -1,4 +1,4 @@
-import { installTranslations } from '../../../app/i18n';
+import { installTranslations } from '../../../core/i18n';
 import { AppTranslation } from '../../../generated';
 import { setPlatformService } from '../../../platform';
 import { Overlay } from '../../../utility/overlay/overlay';

@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 
-import { tr } from '../../../app/i18n';
-import { getSettings } from '../../../app/settings';
+import { tr } from '../../../core/i18n';
+import { getSettings } from '../../../core/settings';
 import { Services } from '../../../platform';
 import { Utils } from '../../../utility/utils';
 

@@ -1,4 +1,4 @@
-import { lazyBinding } from '../../../app/binding';
+import { lazyBinding } from '../../../core/binding';
 import { BLogController } from '../../blog/controller/blog_controller';
 import { ChatController } from '../../chat/controller/chat_controller';
 import { HomeController } from '../../home/controller/home_controller';

@@ -1,10 +1,10 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
-import { AppClass } from '../../../app/app_class';
+import { AppClass } from '../../../core/app_class';
 import { setPlatformService } from '../../../platform';
-import { Get } from '../../../app/container';
-import { Nav } from '../../../app/navigator';
+import { Get } from '../../../core/container';
+import { Nav } from '../../../core/navigator';
 import { SwitchableConnectivity } from '../../../testing/fakes';
 import { recordingBackend } from '../../../testing/recording_server';
 import {

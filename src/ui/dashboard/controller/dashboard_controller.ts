@@ -1,18 +1,18 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { createElement, type ReactNode } from 'react';
 
-import { Get } from '../../../app/container';
-import { tr } from '../../../app/i18n';
-import { Nav, type RouteArgs } from '../../../app/navigator';
-import { Pages, Routes } from '../../../app/routes';
-import { getSettings } from '../../../app/settings';
+import { Get } from '../../../core/container';
+import { tr } from '../../../core/i18n';
+import { Nav, type RouteArgs } from '../../../core/navigator';
+import { Pages, Routes } from '../../../core/routes';
+import { getSettings } from '../../../core/settings';
 import { StorageManager } from '../../../data/local/storage_manager';
 import { readAgainWhenOnline } from '../../../data/network/client/read_again_online';
 import { GetProfileResponse } from '../../../data/network/models/get_profile_response';
 import { UserRepository } from '../../../data/network/repository/user_repository';
 import { Services } from '../../../platform';
 import type { PushMessage } from '../../../platform/push/types';
-import { logger } from '../../../utility/logger';
+import { logger } from '../../../core/logger';
 import { Overlay } from '../../../utility/overlay/overlay';
 import { loadPdfForView } from '../../../utility/pdf/pdf_download';
 import { SocketChat } from '../../../utility/socket/socket_chat';

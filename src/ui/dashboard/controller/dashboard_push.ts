@@ -2,7 +2,7 @@ import { deviceType } from '../../../data/network/repository/device_fields';
 import { UserRepository } from '../../../data/network/repository/user_repository';
 import { Services } from '../../../platform';
 import type { PushMessage } from '../../../platform/push/types';
-import { logger } from '../../../utility/logger';
+import { logger } from '../../../core/logger';
 import { Utils } from '../../../utility/utils';
 import { routeNotification, RoutingCopies, type RoutingCopy, type RoutingHost } from './notification_routing';
 

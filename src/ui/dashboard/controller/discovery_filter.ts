@@ -1,7 +1,7 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { Get } from '../../../app/container';
-import { tr } from '../../../app/i18n';
+import { Get } from '../../../core/container';
+import { tr } from '../../../core/i18n';
 import { Services } from '../../../platform';
 import { Overlay } from '../../../utility/overlay/overlay';
 import { Utils } from '../../../utility/utils';

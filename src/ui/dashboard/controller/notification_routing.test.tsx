@@ -1,8 +1,8 @@
 import { act } from '@testing-library/react-native';
 
-import { Get } from '../../../app/container';
-import { Nav } from '../../../app/navigator';
-import { Routes } from '../../../app/routes';
+import { Get } from '../../../core/container';
+import { Nav } from '../../../core/navigator';
+import { Routes } from '../../../core/routes';
 import { recordingBackend } from '../../../testing/recording_server';
 import { SocketChat } from '../../../utility/socket/socket_chat';
 import { requests, run, settle, stackNames, tearDownAccountTest, topArgs, until } from '../../../testing/account_kit';

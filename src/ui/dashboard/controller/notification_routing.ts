@@ -1,6 +1,6 @@
-import { Get } from '../../../app/container';
-import { Nav } from '../../../app/navigator';
-import { Routes } from '../../../app/routes';
+import { Get } from '../../../core/container';
+import { Nav } from '../../../core/navigator';
+import { Routes } from '../../../core/routes';
 import { SocketChat } from '../../../utility/socket/socket_chat';
 import type { ChatController } from '../../chat/controller/chat_controller';
 import { openMatchScreenLater } from '../open_match_screen';

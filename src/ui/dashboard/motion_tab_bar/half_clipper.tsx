@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import Svg, { Circle, ClipPath, Defs, G, Rect } from 'react-native-svg';
-import { Palette } from '../../../app/palette';
+import { Palette } from '../../../core/palette';
 
 /** The upper half of a box: the rectangle from (0, 0) to (width, height / 2). */
 export function halfClipRect(width: number, height: number) {

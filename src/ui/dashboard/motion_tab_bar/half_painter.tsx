@@ -1,5 +1,5 @@
 import Svg, { Path } from 'react-native-svg';
-import { Palette } from '../../../app/palette';
+import { Palette } from '../../../core/palette';
 
 /**
  * The white band under the bubble, 10 high, just above the box's middle line, its top edge 15

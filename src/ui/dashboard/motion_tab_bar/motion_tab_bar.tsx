@@ -8,7 +8,7 @@ import { HalfPainter } from './half_painter';
 import { bubbleIconOpacity, bubblePosition, SLIDE_MS, tabPosition } from './motion_frames';
 import type { MotionTabBarController } from './motion_tab_bar_controller';
 import { MotionTabItem } from './motion_tab_item';
-import { Palette } from '../../../app/palette';
+import { Palette } from '../../../core/palette';
 
 export interface MotionTabBarProps {
   controller: MotionTabBarController;

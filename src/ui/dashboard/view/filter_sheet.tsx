@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 
-import { Palette } from '../../../app/palette';
-import { tr } from '../../../app/i18n';
-import { scaledStyles, useScale } from '../../../app/scale';
+import { Palette } from '../../../core/palette';
+import { tr } from '../../../core/i18n';
+import { scaledStyles, useScale } from '../../../core/scale';
 import { AppAssets } from '../../../widgets/app_assets';
 import { CommonAppButton } from '../../../widgets/common_app_button';
 import { CommonAppDropdown1 } from '../../../widgets/common_app_dropdown1';

@@ -1,4 +1,4 @@
-import { lazyBinding } from '../../../app/binding';
+import { lazyBinding } from '../../../core/binding';
 import { DeleteAccountController } from '../controller/delete_account_controller';
 
 export const DeleteAccountBinding = lazyBinding({ DeleteAccountController: () => new DeleteAccountController() });

@@ -1,5 +1,5 @@
-import { Get } from '../../../app/container';
-import { Nav } from '../../../app/navigator';
+import { Get } from '../../../core/container';
+import { Nav } from '../../../core/navigator';
 import { recordingBackend } from '../../../testing/recording_server';
 import {
   flowRequests,

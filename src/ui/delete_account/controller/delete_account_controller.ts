@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 
-import { Nav } from '../../../app/navigator';
-import { Routes } from '../../../app/routes';
+import { Nav } from '../../../core/navigator';
+import { Routes } from '../../../core/routes';
 import { StorageManager } from '../../../data/local/storage_manager';
 import { UserRepository } from '../../../data/network/repository/user_repository';
 import { Services } from '../../../platform';

@@ -1,17 +1,17 @@
 import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Palette } from '../../../app/palette';
-import { useController } from '../../../app/binding';
-import { tr } from '../../../app/i18n';
-import { scaledStyles, useScale } from '../../../app/scale';
-import { useScreenSize } from '../../../app/screen_size';
+import { Palette } from '../../../core/palette';
+import { useController } from '../../../core/binding';
+import { tr } from '../../../core/i18n';
+import { scaledStyles, useScale } from '../../../core/scale';
+import { useScreenSize } from '../../../core/screen_size';
 import { CommonAppbar } from '../../../widgets/common_appbar';
 import { CommonAppButton } from '../../../widgets/common_app_button';
 import { CommonAppImage } from '../../../widgets/common_app_image';
 import { CommonText } from '../../../widgets/common_text';
 import { KeyboardDismissArea } from '../../../widgets/keyboard_dismiss_area';
-import { useInsets } from '../../../app/safe_area';
+import { useInsets } from '../../../core/safe_area';
 import type { DeleteAccountController } from '../controller/delete_account_controller';
 
 const ROW_FILL = Palette.rowFill;

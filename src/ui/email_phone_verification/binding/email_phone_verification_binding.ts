@@ -1,4 +1,4 @@
-import { lazyBinding } from '../../../app/binding';
+import { lazyBinding } from '../../../core/binding';
 import { EmailPhoneVerificationController } from '../controller/email_phone_verification_controller';
 
 export const EmailPhoneVerificationBinding = lazyBinding({

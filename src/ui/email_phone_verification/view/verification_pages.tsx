@@ -1,19 +1,19 @@
 import { observer } from 'mobx-react-lite';
 import { ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Palette } from '../../../app/palette';
-import { useController } from '../../../app/binding';
-import { AppFonts } from '../../../app/font_weight';
-import { tr } from '../../../app/i18n';
-import { scaledStyles, useScale } from '../../../app/scale';
+import { Palette } from '../../../core/palette';
+import { useController } from '../../../core/binding';
+import { AppFonts } from '../../../core/font_weight';
+import { tr } from '../../../core/i18n';
+import { scaledStyles, useScale } from '../../../core/scale';
 import { AppAssets } from '../../../widgets/app_assets';
 import { CommonAppbar } from '../../../widgets/common_appbar';
 import { CommonAppButton } from '../../../widgets/common_app_button';
 import { CommonAppInput } from '../../../widgets/common_app_input';
 import { CommonText } from '../../../widgets/common_text';
 import { KeyboardDismissArea } from '../../../widgets/keyboard_dismiss_area';
-import { fontFace } from '../../../app/fonts';
-import { useInsets } from '../../../app/safe_area';
+import { fontFace } from '../../../core/fonts';
+import { useInsets } from '../../../core/safe_area';
 import { FieldLabel } from '../../forms/account_form_pieces';
 import type { EmailPhoneVerificationController } from '../controller/email_phone_verification_controller';
 

@@ -4,7 +4,7 @@ import { FaqResponse } from '../../../data/network/models/faq_response';
 import { recordingBackend } from '../../../testing/recording_server';
 import { openStack, setUpAccountTest, tearDownAccountTest, untilIdle } from '../../../testing/account_kit';
 import { faqLines, type FaqsController } from './faqs_controller';
-import { Get } from '../../../app/container';
+import { Get } from '../../../core/container';
 
 const server = recordingBackend();
 let pages: Record<string, object[]>;

@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 
-import { Get } from '../../../app/container';
-import { Nav, type RouteArgs } from '../../../app/navigator';
+import { Get } from '../../../core/container';
+import { Nav, type RouteArgs } from '../../../core/navigator';
 import { FaqResponse } from '../../../data/network/models/faq_response';
 import { AppRepository } from '../../../data/network/repository/app_repository';
 import { Services } from '../../../platform';

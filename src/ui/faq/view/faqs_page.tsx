@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
-import { useController } from '../../../app/binding';
-import { tr } from '../../../app/i18n';
-import { Palette } from '../../../app/palette';
-import { scaledStyles, useScale } from '../../../app/scale';
+import { useController } from '../../../core/binding';
+import { tr } from '../../../core/i18n';
+import { Palette } from '../../../core/palette';
+import { scaledStyles, useScale } from '../../../core/scale';
 import { CommonAppbar } from '../../../widgets/common_appbar';
 import { CommonProgressIndicator } from '../../../widgets/common_progress_indicator';
 import { CommonText } from '../../../widgets/common_text';

@@ -1,5 +1,5 @@
-import { Get } from '../../../app/container';
-import { tr } from '../../../app/i18n';
+import { Get } from '../../../core/container';
+import { tr } from '../../../core/i18n';
 import { recordingBackend } from '../../../testing/recording_server';
 import {
   acted,

@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 
-import { Nav } from '../../../app/navigator';
-import { type RouteParams, Routes } from '../../../app/routes';
+import { Nav } from '../../../core/navigator';
+import { type RouteParams, Routes } from '../../../core/routes';
 import { StorageManager } from '../../../data/local/storage_manager';
 import { UserRepository } from '../../../data/network/repository/user_repository';
 import { Services } from '../../../platform';
@@ -9,7 +9,7 @@ import { Utils } from '../../../utility/utils';
 import { TextEditingController } from '../../../widgets/text_controller';
 import { isValidEmail } from '../../login/email_pattern';
 import { showServerMessage } from '../../signup/account_nav';
-import { VerificationMode } from '../../otp_verification/verification_mode';
+import { VerificationMode } from '../../../core/verification_mode';
 import { showFirstFailure } from '../../forms/checks';
 
 /** The first failing check of the address form, as a message key; none when all pass. */

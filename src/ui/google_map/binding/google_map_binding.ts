@@ -1,4 +1,4 @@
-import { lazyBinding } from '../../../app/binding';
+import { lazyBinding } from '../../../core/binding';
 import { MapController } from '../controller/map_controller';
 
 export const GoogleMapBinding = lazyBinding({ MapController: () => new MapController() });

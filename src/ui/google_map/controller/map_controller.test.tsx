@@ -1,9 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { Get } from '../../../app/container';
-import { changeLocale } from '../../../app/i18n';
-import { Nav } from '../../../app/navigator';
+import { Get } from '../../../core/container';
+import { changeLocale } from '../../../core/i18n';
+import { Nav } from '../../../core/navigator';
 import { en, fr, ger } from '../../../generated';
 import { setPlatformService } from '../../../platform';
 import { recordingBackend } from '../../../testing/recording_server';

@@ -1,11 +1,11 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { tr } from '../../../app/i18n';
-import { Nav } from '../../../app/navigator';
-import type { RouteResult } from '../../../app/routes';
+import { tr } from '../../../core/i18n';
+import { Nav } from '../../../core/navigator';
+import type { RouteResult } from '../../../core/routes';
 import { Services } from '../../../platform';
 import type { Place } from '../../../platform/geocoder/types';
-import { logger } from '../../../utility/logger';
+import { logger } from '../../../core/logger';
 import { Utils } from '../../../utility/utils';
 
 export type MapResult = RouteResult<'/google_map_page'>;

@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
-import { Palette } from '../../../app/palette';
-import { useController } from '../../../app/binding';
-import { tr } from '../../../app/i18n';
+import { Palette } from '../../../core/palette';
+import { useController } from '../../../core/binding';
+import { tr } from '../../../core/i18n';
 import { Services } from '../../../platform';
 import { CommonAppbar } from '../../../widgets/common_appbar';
 import { CommonProgressIndicator } from '../../../widgets/common_progress_indicator';
-import { useInsets } from '../../../app/safe_area';
+import { useInsets } from '../../../core/safe_area';
 import { INITIAL_ZOOM, type MapController } from '../controller/map_controller';
 
 /** "/google_map_page": a map centred on the device; one tap picks the place. */

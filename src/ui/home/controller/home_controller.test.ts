@@ -1,5 +1,5 @@
-import { Get } from '../../../app/container';
-import { Nav } from '../../../app/navigator';
+import { Get } from '../../../core/container';
+import { Nav } from '../../../core/navigator';
 import { setPlatformService } from '../../../platform';
 import { SwitchableConnectivity } from '../../../testing/fakes';
 import { recordingBackend, type Recorded } from '../../../testing/recording_server';

@@ -1,15 +1,15 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { tr } from '../../../app/i18n';
-import { Nav } from '../../../app/navigator';
-import { getSettings } from '../../../app/settings';
+import { tr } from '../../../core/i18n';
+import { Nav } from '../../../core/navigator';
+import { getSettings } from '../../../core/settings';
 import { readAgainWhenOnline } from '../../../data/network/client/read_again_online';
 import { HomeProfileResponse } from '../../../data/network/models/home_profile_response';
 import { UserResponse } from '../../../data/network/models/user_response';
 import { AppRepository } from '../../../data/network/repository/app_repository';
 import { Services } from '../../../platform';
 import type { LoadedInterstitial } from '../../../platform/ads/types';
-import { logger } from '../../../utility/logger';
+import { logger } from '../../../core/logger';
 import { Utils } from '../../../utility/utils';
 import { CardDeck, DeckItem } from '../../../widgets/swipe_deck/card_deck';
 import { matchedUserOf, openMatchScreenLater } from '../../dashboard/open_match_screen';

@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 
-import { tr } from '../../../app/i18n';
-import { Nav } from '../../../app/navigator';
+import { tr } from '../../../core/i18n';
+import { Nav } from '../../../core/navigator';
 import { GetLikeResponse } from '../../../data/network/models/get_like_response';
 import { AppRepository } from '../../../data/network/repository/app_repository';
 import { Services } from '../../../platform';

@@ -1,5 +1,5 @@
-import { changeLocale } from '../../../app/i18n';
-import { Nav } from '../../../app/navigator';
+import { changeLocale } from '../../../core/i18n';
+import { Nav } from '../../../core/navigator';
 import { recordingBackend } from '../../../testing/recording_server';
 import type { PagedList } from '../../../utility/paging/paged_list';
 import type { ScrollController } from '../../../utility/paging/scroll_controller';

@@ -1,4 +1,4 @@
-import { lazyBinding } from '../../../app/binding';
+import { lazyBinding } from '../../../core/binding';
 import { LoginController } from '../controller/login_controller';
 
 export const LoginBinding = lazyBinding({ LoginController: () => new LoginController() });

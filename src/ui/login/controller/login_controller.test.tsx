@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { Get } from '../../../app/container';
-import { tr } from '../../../app/i18n';
-import { Nav } from '../../../app/navigator';
+import { Get } from '../../../core/container';
+import { tr } from '../../../core/i18n';
+import { Nav } from '../../../core/navigator';
 import { recordingBackend } from '../../../testing/recording_server';
 import { Overlay } from '../../../utility/overlay/overlay';
 import {

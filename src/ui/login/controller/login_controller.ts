@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 
-import { Nav } from '../../../app/navigator';
-import { Routes } from '../../../app/routes';
+import { Nav } from '../../../core/navigator';
+import { Routes } from '../../../core/routes';
 import { StorageManager } from '../../../data/local/storage_manager';
 import type { CommonResponse } from '../../../data/network/models/common_response';
 import { LoginResponse } from '../../../data/network/models/login_response';
@@ -11,7 +11,7 @@ import { Services } from '../../../platform';
 import type { BiometricAuth } from '../../../platform/biometric/types';
 import { showBiometricOffer } from '../../../utility/biometric/biometric_offer';
 import { saveBiometrics } from '../../../utility/biometric/save_biometrics';
-import { logger } from '../../../utility/logger';
+import { logger } from '../../../core/logger';
 import { internationalNumber } from '../../../utility/pickers/national_number';
 import { Overlay } from '../../../utility/overlay/overlay';
 import { Utils } from '../../../utility/utils';
@@ -20,7 +20,7 @@ import { dashboardEntry } from '../../loading_screen';
 import { isValidEmail } from '../email_pattern';
 import { showServerMessage } from '../server_message';
 import { setupEntry } from '../setup_entry';
-import { VerificationMode } from '../../otp_verification/verification_mode';
+import { VerificationMode } from '../../../core/verification_mode';
 import { showFirstFailure } from '../../forms/checks';
 
 const CAPTCHA_ARGS = { title: '', url: 'assets/index.html' } as const;

@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { AppClass } from '../../../app/app_class';
-import { Get } from '../../../app/container';
-import { tr } from '../../../app/i18n';
+import { AppClass } from '../../../core/app_class';
+import { Get } from '../../../core/container';
+import { tr } from '../../../core/i18n';
 import { recordingBackend } from '../../../testing/recording_server';
 import {
   answerBy,

@@ -1,5 +1,5 @@
-import { Nav } from '../../../app/navigator';
-import { Routes } from '../../../app/routes';
+import { Nav } from '../../../core/navigator';
+import { Routes } from '../../../core/routes';
 import { StorageManager } from '../../../data/local/storage_manager';
 import { LoginResponse } from '../../../data/network/models/login_response';
 import { deviceType } from '../../../data/network/repository/device_fields';
@@ -7,7 +7,7 @@ import { UserRepository } from '../../../data/network/repository/user_repository
 import { Services } from '../../../platform';
 import type { BiometricAuth, BiometricKind } from '../../../platform/biometric/types';
 import { BIOMETRIC_REASON } from '../../../utility/biometric/biometric_offer';
-import { logger } from '../../../utility/logger';
+import { logger } from '../../../core/logger';
 import { Utils } from '../../../utility/utils';
 import { dashboardEntry } from '../../loading_screen';
 import { showServerMessage } from '../../login/server_message';

@@ -1,13 +1,13 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Get } from '../../../app/container';
-import { tr } from '../../../app/i18n';
-import { Palette } from '../../../app/palette';
-import { scaledStyles, useScale } from '../../../app/scale';
+import { Get } from '../../../core/container';
+import { tr } from '../../../core/i18n';
+import { Palette } from '../../../core/palette';
+import { scaledStyles, useScale } from '../../../core/scale';
 import { StorageManager } from '../../../data/local/storage_manager';
 import { CommonAppButton } from '../../../widgets/common_app_button';
 import { CommonAppImage } from '../../../widgets/common_app_image';
-import { useInsets } from '../../../app/safe_area';
+import { useInsets } from '../../../core/safe_area';
 import { AccountBackButton, AccountBackground, AppLogo } from '../../forms/account_page_frame';
 import type { LoginSignUpController } from '../controller/login_signup_controller';
 

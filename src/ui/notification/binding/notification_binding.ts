@@ -1,4 +1,4 @@
-import { lazyBinding } from '../../../app/binding';
+import { lazyBinding } from '../../../core/binding';
 import { NotificationController } from '../controller/notification_controller';
 
 export const NotificationBinding = lazyBinding({ NotificationController: () => new NotificationController() });

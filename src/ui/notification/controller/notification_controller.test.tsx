@@ -3,10 +3,10 @@ import type { ServerResponse } from 'node:http';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { AppClass } from '../../../app/app_class';
-import { Get } from '../../../app/container';
-import { Nav } from '../../../app/navigator';
-import { Routes } from '../../../app/routes';
+import { AppClass } from '../../../core/app_class';
+import { Get } from '../../../core/container';
+import { Nav } from '../../../core/navigator';
+import { Routes } from '../../../core/routes';
 import { recordingBackend, type Recorded } from '../../../testing/recording_server';
 import { SocketChat } from '../../../utility/socket/socket_chat';
 import { ChatController } from '../../chat/controller/chat_controller';

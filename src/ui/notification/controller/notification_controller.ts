@@ -1,9 +1,9 @@
 import { makeAutoObservable } from 'mobx';
 
-import { Get } from '../../../app/container';
-import { tr } from '../../../app/i18n';
-import { Nav } from '../../../app/navigator';
-import { Routes } from '../../../app/routes';
+import { Get } from '../../../core/container';
+import { tr } from '../../../core/i18n';
+import { Nav } from '../../../core/navigator';
+import { Routes } from '../../../core/routes';
 import type { NotificationResponse } from '../../../data/network/models/notification_response';
 import { AppRepository } from '../../../data/network/repository/app_repository';
 import { Services } from '../../../platform';

@@ -4,13 +4,13 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
-import { useController } from '../../../app/binding';
-import { tr } from '../../../app/i18n';
+import { useController } from '../../../core/binding';
+import { tr } from '../../../core/i18n';
 import { a11y } from '../../../platform/a11y';
 import { Overlay } from '../../../utility/overlay/overlay';
 import { Utils } from '../../../utility/utils';
-import { Palette } from '../../../app/palette';
-import { scaledStyles, useScale, type Scale } from '../../../app/scale';
+import { Palette } from '../../../core/palette';
+import { scaledStyles, useScale, type Scale } from '../../../core/scale';
 import type { NotificationResponse } from '../../../data/network/models/notification_response';
 import { CommonAppbar } from '../../../widgets/common_appbar';
 import { CommonCachedImage } from '../../../widgets/common_cached_image';

@@ -1,4 +1,4 @@
-import { lazyBinding } from '../../../app/binding';
+import { lazyBinding } from '../../../core/binding';
 import { OtpVerificationController } from '../controller/otp_verification_controller';
 
 export const OtpVerificationBinding = lazyBinding({

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 
-import { AppClass } from '../../../app/app_class';
-import { Get } from '../../../app/container';
-import { tr } from '../../../app/i18n';
-import { Nav } from '../../../app/navigator';
+import { AppClass } from '../../../core/app_class';
+import { Get } from '../../../core/container';
+import { tr } from '../../../core/i18n';
+import { Nav } from '../../../core/navigator';
 import { recordingBackend } from '../../../testing/recording_server';
 import { BIOMETRIC_REASON } from '../../../utility/biometric/biometric_offer';
 import {

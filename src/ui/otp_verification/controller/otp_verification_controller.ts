@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 
-import { Nav } from '../../../app/navigator';
-import { type RouteParams, Routes } from '../../../app/routes';
+import { Nav } from '../../../core/navigator';
+import { type RouteParams, Routes } from '../../../core/routes';
 import { StorageManager } from '../../../data/local/storage_manager';
 import type { CommonResponse } from '../../../data/network/models/common_response';
 import type { JsonValue } from '../../../data/network/models/json';
@@ -11,14 +11,14 @@ import { UserRepository } from '../../../data/network/repository/user_repository
 import { Services } from '../../../platform';
 import { showBiometricOffer } from '../../../utility/biometric/biometric_offer';
 import { saveBiometrics } from '../../../utility/biometric/save_biometrics';
-import { logger } from '../../../utility/logger';
+import { logger } from '../../../core/logger';
 import { Utils } from '../../../utility/utils';
 import { TextEditingController } from '../../../widgets/text_controller';
 import { dashboardEntry } from '../../loading_screen';
 import { solveCaptcha } from '../../login/controller/login_controller';
 import { showServerMessage } from '../../login/server_message';
 import { removeSetUpProfileController, setupEntry } from '../../login/setup_entry';
-import { VerificationMode } from '../verification_mode';
+import { VerificationMode } from '../../../core/verification_mode';
 import { showFirstFailure } from '../../forms/checks';
 
 const CODE_LENGTH = 6;

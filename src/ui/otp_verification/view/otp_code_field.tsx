@@ -2,15 +2,15 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { tr } from '../../../app/i18n';
-import { Palette, withOpacity } from '../../../app/palette';
-import { AppFonts } from '../../../app/font_weight';
-import { scaledStyles, useScale } from '../../../app/scale';
+import { tr } from '../../../core/i18n';
+import { Palette, withOpacity } from '../../../core/palette';
+import { AppFonts } from '../../../core/font_weight';
+import { scaledStyles, useScale } from '../../../core/scale';
 import { Overlay } from '../../../utility/overlay/overlay';
 import { primaryColor } from '../../../widgets/colors';
 import { CommonText } from '../../../widgets/common_text';
-import { fontFace } from '../../../app/fonts';
-import { NATIVE_DRIVER } from '../../../app/native_driver';
+import { fontFace } from '../../../core/fonts';
+import { NATIVE_DRIVER } from '../../../core/native_driver';
 import type { TextEditingController } from '../../../widgets/text_controller';
 
 /** The paste question over the page; "Paste" puts `code` into the field. */

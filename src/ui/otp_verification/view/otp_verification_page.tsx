@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Palette } from '../../../app/palette';
-import { useController } from '../../../app/binding';
-import { AppFonts } from '../../../app/font_weight';
-import { tr } from '../../../app/i18n';
-import { scaledStyles, useScale } from '../../../app/scale';
+import { Palette } from '../../../core/palette';
+import { useController } from '../../../core/binding';
+import { AppFonts } from '../../../core/font_weight';
+import { tr } from '../../../core/i18n';
+import { scaledStyles, useScale } from '../../../core/scale';
 import { CommonAppButton } from '../../../widgets/common_app_button';
 import { CommonText } from '../../../widgets/common_text';
-import { fontFace } from '../../../app/fonts';
+import { fontFace } from '../../../core/fonts';
 import { AccountFormPage } from '../../forms/account_page_frame';
 import type { OtpVerificationController } from '../controller/otp_verification_controller';
 import { OtpCodeField } from './otp_code_field';

@@ -1,4 +1,4 @@
-import { lazyBinding } from '../../../app/binding';
+import { lazyBinding } from '../../../core/binding';
 import { PreferenceFormController } from '../controller/preference_controller';
 
 export const PreferenceBinding = lazyBinding({ PreferenceController: () => new PreferenceFormController('setUp') });

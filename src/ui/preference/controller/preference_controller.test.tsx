@@ -4,8 +4,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { View } from 'react-native';
 
-import { Get } from '../../../app/container';
-import { Nav } from '../../../app/navigator';
+import { Get } from '../../../core/container';
+import { Nav } from '../../../core/navigator';
 import { setPlatformService } from '../../../platform';
 import type { ConnectionState } from '../../../platform/connectivity/types';
 import { ConnectivityController } from '../../connectivity/controller/connectivity_controller';

@@ -1,9 +1,9 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { Get } from '../../../app/container';
-import { tr } from '../../../app/i18n';
-import { Nav } from '../../../app/navigator';
-import { Routes } from '../../../app/routes';
+import { Get } from '../../../core/container';
+import { tr } from '../../../core/i18n';
+import { Nav } from '../../../core/navigator';
+import { Routes } from '../../../core/routes';
 import { GetPreferenceResponse } from '../../../data/network/models/get_preference_response';
 import { UserRepository } from '../../../data/network/repository/user_repository';
 import { Services } from '../../../platform';

@@ -1,4 +1,4 @@
-import { tr } from '../../../app/i18n';
+import { tr } from '../../../core/i18n';
 import { DropDownModel, MultiSelect } from '../../../utility/option_models';
 
 /** The eight age ranges, shown as they stand in every language; the discovery filter offers them too. */

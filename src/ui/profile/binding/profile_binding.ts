@@ -1,4 +1,4 @@
-import { lazyBinding } from '../../../app/binding';
+import { lazyBinding } from '../../../core/binding';
 import { ProfileFormController } from '../controller/profile_controller';
 
 export const SetupProfileBinding = lazyBinding({ SetUpProfileController: () => new ProfileFormController('setUp') });

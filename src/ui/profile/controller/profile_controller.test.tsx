@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Get } from '../../../app/container';
-import { changeLocale, tr } from '../../../app/i18n';
+import { Get } from '../../../core/container';
+import { changeLocale, tr } from '../../../core/i18n';
 import { GetProfileResponse } from '../../../data/network/models/get_profile_response';
 import { en } from '../../../generated';
 import { setPlatformService } from '../../../platform';

@@ -1,9 +1,9 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
-import { Get } from '../../../app/container';
-import { tr } from '../../../app/i18n';
-import { Nav } from '../../../app/navigator';
-import { Routes } from '../../../app/routes';
+import { Get } from '../../../core/container';
+import { tr } from '../../../core/i18n';
+import { Nav } from '../../../core/navigator';
+import { Routes } from '../../../core/routes';
 import { StorageManager } from '../../../data/local/storage_manager';
 import { ConnectivityManager } from '../../../data/network/client/connectivity_manager';
 import type { GetProfileResponse } from '../../../data/network/models/get_profile_response';

@@ -1,4 +1,4 @@
-import { tr } from '../../../app/i18n';
+import { tr } from '../../../core/i18n';
 import { DropDownModel, MultiSelect } from '../../../utility/option_models';
 
 /** The condition and area option that opens a free-text input. */

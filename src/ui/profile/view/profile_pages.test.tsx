@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { Get } from '../../../app/container';
+import { Get } from '../../../core/container';
 import { en } from '../../../generated';
 import { recordingBackend } from '../../../testing/recording_server';
 import { Utils } from '../../../utility/utils';

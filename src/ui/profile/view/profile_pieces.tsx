@@ -1,15 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Palette } from '../../../app/palette';
-import { AppFonts } from '../../../app/font_weight';
-import { tr } from '../../../app/i18n';
-import { scaledStyles, useScale } from '../../../app/scale';
+import { Palette } from '../../../core/palette';
+import { AppFonts } from '../../../core/font_weight';
+import { tr } from '../../../core/i18n';
+import { scaledStyles, useScale } from '../../../core/scale';
 import { Utils } from '../../../utility/utils';
 import { CommonAppImage } from '../../../widgets/common_app_image';
 import { CommonCachedImage } from '../../../widgets/common_cached_image';
 import { CommonText } from '../../../widgets/common_text';
-import { fontFace } from '../../../app/fonts';
+import { fontFace } from '../../../core/fonts';
 import { Icon } from '../../../widgets/icons';
 import type { ProfileFormController } from '../controller/profile_controller';
 

@@ -1,6 +1,6 @@
-import { Get } from '../../../app/container';
-import { tr } from '../../../app/i18n';
-import { Nav } from '../../../app/navigator';
+import { Get } from '../../../core/container';
+import { tr } from '../../../core/i18n';
+import { Nav } from '../../../core/navigator';
 import { recordingBackend } from '../../../testing/recording_server';
 import { SocketChat } from '../../../utility/socket/socket_chat';
 import {

@@ -1,8 +1,8 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 
-import { tr } from '../../../app/i18n';
-import { Nav } from '../../../app/navigator';
-import { type RouteParams, Routes } from '../../../app/routes';
+import { tr } from '../../../core/i18n';
+import { Nav } from '../../../core/navigator';
+import { type RouteParams, Routes } from '../../../core/routes';
 import { StorageManager } from '../../../data/local/storage_manager';
 import { UserRepository } from '../../../data/network/repository/user_repository';
 import { Services } from '../../../platform';

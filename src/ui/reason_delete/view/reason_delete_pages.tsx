@@ -3,17 +3,17 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useLayoutEffect } from 'react';
 import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Palette } from '../../../app/palette';
-import { useController } from '../../../app/binding';
-import { tr } from '../../../app/i18n';
-import { scaledStyles, useScale } from '../../../app/scale';
+import { Palette } from '../../../core/palette';
+import { useController } from '../../../core/binding';
+import { tr } from '../../../core/i18n';
+import { scaledStyles, useScale } from '../../../core/scale';
 import { CommonAppbar } from '../../../widgets/common_appbar';
 import { CommonAppButton } from '../../../widgets/common_app_button';
 import { CommonAppDropdown1 } from '../../../widgets/common_app_dropdown1';
 import { CommonAppImage } from '../../../widgets/common_app_image';
 import { CommonText } from '../../../widgets/common_text';
 import { KeyboardDismissArea } from '../../../widgets/keyboard_dismiss_area';
-import { useInsets } from '../../../app/safe_area';
+import { useInsets } from '../../../core/safe_area';
 import { FieldLabel } from '../../forms/account_form_pieces';
 import type { ReasonDeleteController } from '../controller/reason_delete_controller';
 

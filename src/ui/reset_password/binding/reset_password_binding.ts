@@ -1,4 +1,4 @@
-import { lazyBinding } from '../../../app/binding';
+import { lazyBinding } from '../../../core/binding';
 import { ResetPasswordController } from '../controller/reset_password_controller';
 
 export const ResetPasswordBinding = lazyBinding({ ResetPasswordController: () => new ResetPasswordController() });

@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 
-import { Nav } from '../../../app/navigator';
-import { type RouteParams, Routes } from '../../../app/routes';
+import { Nav } from '../../../core/navigator';
+import { type RouteParams, Routes } from '../../../core/routes';
 import { UserRepository } from '../../../data/network/repository/user_repository';
 import { Services } from '../../../platform';
 import { Utils } from '../../../utility/utils';

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
-import { useController } from '../../../app/binding';
-import { tr } from '../../../app/i18n';
-import { scaledStyles } from '../../../app/scale';
+import { useController } from '../../../core/binding';
+import { tr } from '../../../core/i18n';
+import { scaledStyles } from '../../../core/scale';
 import { CommonAppButton } from '../../../widgets/common_app_button';
 import { FormTitle, PasswordField } from '../../forms/account_form_pieces';
 import { AccountFormPage, RESET_BACKGROUND } from '../../forms/account_page_frame';

@@ -1,4 +1,4 @@
-import { lazyBinding } from '../../../app/binding';
+import { lazyBinding } from '../../../core/binding';
 import { SettingController } from '../controller/setting_controller';
 
 export const SettingBinding = lazyBinding({ SettingController: () => new SettingController() });

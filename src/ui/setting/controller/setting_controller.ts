@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 
-import { changeLocale, tr } from '../../../app/i18n';
-import { Nav } from '../../../app/navigator';
+import { changeLocale, tr } from '../../../core/i18n';
+import { Nav } from '../../../core/navigator';
 import { StorageManager } from '../../../data/local/storage_manager';
 import { Services } from '../../../platform';
 import { Overlay } from '../../../utility/overlay/overlay';

@@ -3,11 +3,11 @@ import { Fragment } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { a11y } from '../../../platform/a11y';
-import { useController } from '../../../app/binding';
-import { tr } from '../../../app/i18n';
-import { Palette } from '../../../app/palette';
-import { scaledStyles, useScale } from '../../../app/scale';
-import { useScreenSize } from '../../../app/screen_size';
+import { useController } from '../../../core/binding';
+import { tr } from '../../../core/i18n';
+import { Palette } from '../../../core/palette';
+import { scaledStyles, useScale } from '../../../core/scale';
+import { useScreenSize } from '../../../core/screen_size';
 import { CommonAppButton } from '../../../widgets/common_app_button';
 import { CommonAppImage } from '../../../widgets/common_app_image';
 import { CommonAppbar } from '../../../widgets/common_appbar';

@@ -1,4 +1,4 @@
-import { lazyBinding } from '../../../app/binding';
+import { lazyBinding } from '../../../core/binding';
 import { SignUpController } from '../controller/sign_up_controller';
 
 export const SignUpBinding = lazyBinding({ SignUpController: () => new SignUpController() });

@@ -1,7 +1,7 @@
-import { AppClass } from '../../../app/app_class';
-import { Get } from '../../../app/container';
-import { tr } from '../../../app/i18n';
-import { Nav } from '../../../app/navigator';
+import { AppClass } from '../../../core/app_class';
+import { Get } from '../../../core/container';
+import { tr } from '../../../core/i18n';
+import { Nav } from '../../../core/navigator';
 import { setPlatformService } from '../../../platform';
 import { recordingBackend } from '../../../testing/recording_server';
 import {

@@ -1,9 +1,9 @@
 import { makeAutoObservable } from 'mobx';
 
-import { tr } from '../../../app/i18n';
-import { Nav } from '../../../app/navigator';
-import { Pages, Routes } from '../../../app/routes';
-import { getSettings } from '../../../app/settings';
+import { tr } from '../../../core/i18n';
+import { Nav } from '../../../core/navigator';
+import { Pages, Routes } from '../../../core/routes';
+import { getSettings } from '../../../core/settings';
 import { StorageManager } from '../../../data/local/storage_manager';
 import { UserRepository } from '../../../data/network/repository/user_repository';
 import { Services } from '../../../platform';
@@ -13,7 +13,7 @@ import { Utils } from '../../../utility/utils';
 import { FocusNode, TextEditingController } from '../../../widgets/text_controller';
 import { popPage, requestCaptchaToken, showServerMessage } from '../account_nav';
 import { isValidEmail } from '../../login/email_pattern';
-import { VerificationMode } from '../../otp_verification/verification_mode';
+import { VerificationMode } from '../../../core/verification_mode';
 import { showFirstFailure } from '../../forms/checks';
 
 export interface EmailSignUpValues {

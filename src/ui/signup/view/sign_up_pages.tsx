@@ -2,15 +2,15 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { a11y } from '../../../platform/a11y';
-import { Palette } from '../../../app/palette';
-import { useController } from '../../../app/binding';
-import { AppFonts } from '../../../app/font_weight';
-import { tr } from '../../../app/i18n';
-import { scaledStyles, useScale } from '../../../app/scale';
+import { Palette } from '../../../core/palette';
+import { useController } from '../../../core/binding';
+import { AppFonts } from '../../../core/font_weight';
+import { tr } from '../../../core/i18n';
+import { scaledStyles, useScale } from '../../../core/scale';
 import { CommonAppButton } from '../../../widgets/common_app_button';
 import { CommonAppInput } from '../../../widgets/common_app_input';
 import { CommonText } from '../../../widgets/common_text';
-import { fontFace } from '../../../app/fonts';
+import { fontFace } from '../../../core/fonts';
 import { Icon } from '../../../widgets/icons';
 import {
   FieldLabel,

@@ -1,4 +1,4 @@
-import { lazyBinding } from '../../../app/binding';
+import { lazyBinding } from '../../../core/binding';
 import { SplashController } from '../controller/splash_controller';
 
 /** Route "/": the controller registered at start-up is the one used; this adds nothing then. */

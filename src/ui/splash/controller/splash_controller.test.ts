@@ -1,5 +1,5 @@
-import { Nav } from '../../../app/navigator';
-import { getSettings, overrideSettings } from '../../../app/settings';
+import { Nav } from '../../../core/navigator';
+import { getSettings, overrideSettings } from '../../../core/settings';
 import { KeyValueStore } from '../../../data/local/key_value_store';
 import { StorageManager } from '../../../data/local/storage_manager';
 import { setPlatformService } from '../../../platform';

@@ -1,14 +1,14 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { Nav } from '../../../app/navigator';
-import { Routes } from '../../../app/routes';
+import { Nav } from '../../../core/navigator';
+import { Routes } from '../../../core/routes';
 import { StorageManager } from '../../../data/local/storage_manager';
 import type { AppVersionResponse } from '../../../data/network/models/app_version_response';
 import { ConnectivityManager } from '../../../data/network/client/connectivity_manager';
 import { AppVersionRepository } from '../../../data/network/repository/app_version_repository';
 import { deviceType } from '../../../data/network/repository/device_fields';
 import { Services } from '../../../platform';
-import { logger } from '../../../utility/logger';
+import { logger } from '../../../core/logger';
 
 /** How long the splash shows before it opens the first page. */
 export const SPLASH_DELAY_MS = 9000;

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { installTranslations } from '../../../app/i18n';
+import { installTranslations } from '../../../core/i18n';
 import { en } from '../../../generated';
 import { setPlatformService } from '../../../platform';
 import type { AppExit } from '../../../platform/app_exit/types';

@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Palette } from '../../../app/palette';
-import { AppFontWeight } from '../../../app/font_weight';
-import { tr } from '../../../app/i18n';
-import { scaledStyles, useScale } from '../../../app/scale';
-import { getSettings } from '../../../app/settings';
+import { Palette } from '../../../core/palette';
+import { AppFontWeight } from '../../../core/font_weight';
+import { tr } from '../../../core/i18n';
+import { scaledStyles, useScale } from '../../../core/scale';
+import { getSettings } from '../../../core/settings';
 import { Services } from '../../../platform';
-import { logger } from '../../../utility/logger';
+import { logger } from '../../../core/logger';
 import { Utils } from '../../../utility/utils';
 import { CommonAppButton } from '../../../widgets/common_app_button';
 import { CommonText } from '../../../widgets/common_text';

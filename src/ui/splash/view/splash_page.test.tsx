@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { observable, runInAction } from 'mobx';
 
-import { Get } from '../../../app/container';
-import { installTranslations } from '../../../app/i18n';
+import { Get } from '../../../core/container';
+import { installTranslations } from '../../../core/i18n';
 import { en } from '../../../generated';
 import { SplashPage } from './splash_page';
 

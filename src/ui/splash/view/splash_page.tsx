@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
-import { Get } from '../../../app/container';
-import { markFirstScreen, markStackSplash } from '../../../app/first_screen';
-import { useScreenSize } from '../../../app/screen_size';
+import { Get } from '../../../core/container';
+import { markFirstScreen, markStackSplash } from '../../../core/first_screen';
+import { useScreenSize } from '../../../core/screen_size';
 import { CommonAppImage } from '../../../widgets/common_app_image';
 import { ConnectivityPage } from '../../connectivity/view/connectivity_page';
 import type { SplashController } from '../controller/splash_controller';

@@ -1,5 +1,5 @@
-import { Get } from '../../../app/container';
-import { Nav } from '../../../app/navigator';
+import { Get } from '../../../core/container';
+import { Nav } from '../../../core/navigator';
 import { recordingBackend } from '../../../testing/recording_server';
 import { isIdentity, scaleOf } from '../../../utility/zoom/matrix4';
 import { messages, setUpAccountTest, tearDownAccountTest, type AccountTestKit } from '../../../testing/account_kit';

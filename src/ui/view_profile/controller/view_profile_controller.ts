@@ -1,8 +1,8 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { Get } from '../../../app/container';
-import { tr } from '../../../app/i18n';
-import { Nav, type RouteArgs } from '../../../app/navigator';
+import { Get } from '../../../core/container';
+import { tr } from '../../../core/i18n';
+import { Nav, type RouteArgs } from '../../../core/navigator';
 import { UserResponse } from '../../../data/network/models/user_response';
 import { ViewProfileResponse } from '../../../data/network/models/view_profile_response';
 import { AppRepository } from '../../../data/network/repository/app_repository';

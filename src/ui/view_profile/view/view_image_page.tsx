@@ -2,11 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Palette } from '../../../app/palette';
-import { useController } from '../../../app/binding';
-import { tr } from '../../../app/i18n';
-import { scaledStyles, useScale } from '../../../app/scale';
-import { useScreenSize } from '../../../app/screen_size';
+import { Palette } from '../../../core/palette';
+import { useController } from '../../../core/binding';
+import { tr } from '../../../core/i18n';
+import { scaledStyles, useScale } from '../../../core/scale';
+import { useScreenSize } from '../../../core/screen_size';
 import { CommonAppbar } from '../../../widgets/common_appbar';
 import { CommonCachedImage } from '../../../widgets/common_cached_image';
 import { PhotoCarousel } from '../../../widgets/photo_carousel';

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { Get } from '../../../app/container';
-import { Nav } from '../../../app/navigator';
+import { Get } from '../../../core/container';
+import { Nav } from '../../../core/navigator';
 import { recordingBackend } from '../../../testing/recording_server';
 import type { ViewProfileController } from '../controller/view_profile_controller';
 import {

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Palette } from '../../../app/palette';
-import { useController } from '../../../app/binding';
-import { tr } from '../../../app/i18n';
-import { scaledStyles, useScale } from '../../../app/scale';
-import { useScreenSize } from '../../../app/screen_size';
+import { Palette } from '../../../core/palette';
+import { useController } from '../../../core/binding';
+import { tr } from '../../../core/i18n';
+import { scaledStyles, useScale } from '../../../core/scale';
+import { useScreenSize } from '../../../core/screen_size';
 import { AppAssets } from '../../../widgets/app_assets';
 import { CommonAppImage } from '../../../widgets/common_app_image';
 import { CommonAppbar } from '../../../widgets/common_appbar';

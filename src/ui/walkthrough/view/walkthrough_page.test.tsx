@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Get } from '../../../app/container';
-import { installTranslations } from '../../../app/i18n';
-import { Nav } from '../../../app/navigator';
+import { Get } from '../../../core/container';
+import { installTranslations } from '../../../core/i18n';
+import { Nav } from '../../../core/navigator';
 import { KeyValueStore } from '../../../data/local/key_value_store';
 import { StorageManager } from '../../../data/local/storage_manager';
 import { en } from '../../../generated';

@@ -1,12 +1,12 @@
 import { Image, ImageBackground, StyleSheet, View } from 'react-native';
 
-import { tr } from '../../../app/i18n';
-import { scaledStyles, useScale } from '../../../app/scale';
-import { useScreenSize } from '../../../app/screen_size';
+import { tr } from '../../../core/i18n';
+import { scaledStyles, useScale } from '../../../core/scale';
+import { useScreenSize } from '../../../core/screen_size';
 import { AppAssets } from '../../../widgets/app_assets';
 import { CommonText } from '../../../widgets/common_text';
 import { useReloadOnReconnect } from '../../../widgets/reload_on_reconnect';
-import { Palette } from '../../../app/palette';
+import { Palette } from '../../../core/palette';
 
 interface IntroProps {
   picture: string;

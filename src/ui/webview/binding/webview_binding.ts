@@ -1,4 +1,4 @@
-import { lazyBinding } from '../../../app/binding';
+import { lazyBinding } from '../../../core/binding';
 import { WebviewController } from '../controller/webview_controller';
 
 /** Both web view routes share one controller. */

@@ -1,10 +1,10 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { Nav } from '../../../app/navigator';
-import { type RouteParams, Routes } from '../../../app/routes';
+import { Nav } from '../../../core/navigator';
+import { type RouteParams, Routes } from '../../../core/routes';
 import { isWebAddress } from '../../../platform/webview/channel_rules';
 import type { PageSource, WebPageHandle } from '../../../platform/webview/types';
-import { logger } from '../../../utility/logger';
+import { logger } from '../../../core/logger';
 
 /** How long the web-page view shows its loader before the web view is created. */
 export const PAGE_LOADER_MS = 3000;

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Get } from '../../../app/container';
-import { installTranslations } from '../../../app/i18n';
-import { Nav } from '../../../app/navigator';
-import type { RouteParams } from '../../../app/routes';
-import { AppStack } from '../../../app/stack';
+import { Get } from '../../../core/container';
+import { installTranslations } from '../../../core/i18n';
+import { Nav } from '../../../core/navigator';
+import type { RouteParams } from '../../../core/routes';
+import { AppStack } from '../../../shell/stack';
 import { en } from '../../../generated';
 import { setPlatformService } from '../../../platform';
 import type { ChannelViewProps, WebPageViewProps, WebViewPlatform } from '../../../platform/webview/types';

@@ -2,16 +2,16 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Palette } from '../../../app/palette';
-import { useController } from '../../../app/binding';
-import { tr } from '../../../app/i18n';
-import { Nav } from '../../../app/navigator';
-import { getSettings } from '../../../app/settings';
+import { Palette } from '../../../core/palette';
+import { useController } from '../../../core/binding';
+import { tr } from '../../../core/i18n';
+import { Nav } from '../../../core/navigator';
+import { getSettings } from '../../../core/settings';
 import { Services } from '../../../platform';
 import { Overlay } from '../../../utility/overlay/overlay';
 import { CommonAppbar } from '../../../widgets/common_appbar';
 import { CommonProgressIndicator } from '../../../widgets/common_progress_indicator';
-import { useInsets } from '../../../app/safe_area';
+import { useInsets } from '../../../core/safe_area';
 import type { WebviewController } from '../controller/webview_controller';
 import { isCaptchaProviderAddress } from './captcha_provider';
 

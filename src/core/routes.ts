@@ -1,4 +1,4 @@
-import type { VerificationPage } from '../ui/otp_verification/verification_mode';
+import type { VerificationPage } from './verification_mode';
 
 /** The named routes, by what they show. */
 export const Routes = {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { markFirstScreen, resetFirstScreen } from './first_screen';
+import { markFirstScreen, resetFirstScreen } from '../core/first_screen';
 import { createLaunchRoot, LAUNCH_COVER_MAX_MS, LAUNCH_WAIT_MS, type ShowRoot } from './launch_root';
 
 function App() {

@@ -8,7 +8,7 @@ import type {
   StackActions,
 } from '@react-navigation/native';
 
-import { logger } from '../utility/logger';
+import { logger } from './logger';
 import { Get } from './container';
 import type { AnyRoute, RouteArgsOf, RouteName, RouteParams, RouteResult, UnnamedPage } from './routes';
 

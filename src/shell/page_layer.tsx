@@ -7,10 +7,10 @@ import { systemBack } from '../platform/system_back';
 // The overlay's own modules, not its index: that one also brings the dialog helpers and their widgets.
 import { Overlay } from '../utility/overlay/overlay';
 import { OverlayHost } from '../utility/overlay/overlay_host';
-import { AppClass } from './app_class';
-import { tr } from './i18n';
-import { Nav } from './navigator';
-import { Palette } from './palette';
+import { AppClass } from '../core/app_class';
+import { tr } from '../core/i18n';
+import { Nav } from '../core/navigator';
+import { Palette } from '../core/palette';
 import { AppStack } from './stack';
 
 // The navigator's back closes the top message bar, dialog or sheet first; replace-all removes them.

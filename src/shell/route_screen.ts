@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import type { Binding } from './binding';
+import type { Binding } from '../core/binding';
 
 /** What a route shows: its page, and the binding that registers the page's controllers. */
 export interface RouteScreen {

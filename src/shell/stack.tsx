@@ -5,14 +5,14 @@ import { StyleSheet, View } from 'react-native';
 
 import { provideUpdateDialog } from '../ui/splash/controller/splash_controller';
 import { showForcedUpdateDialog } from '../ui/splash/view/forced_update_dialog';
-import { Palette } from './palette';
+import { Palette } from '../core/palette';
 import { AppRoutes, UnnamedPages } from './app_routes';
-import { RouteArgsContext } from './binding';
-import { Get } from './container';
+import { RouteArgsContext } from '../core/binding';
+import { Get } from '../core/container';
 import { FontGate } from './font_gate';
-import { Nav, type StackParams } from './navigator';
+import { Nav, type StackParams } from '../core/navigator';
 import { loadScreen, type RouteEntry, type RouteScreen, screenNow } from './route_screen';
-import { Pages, Routes } from './routes';
+import { Pages, Routes } from '../core/routes';
 
 Nav.setActions({ stack: StackActions, common: CommonActions });
 // The dialog is shown over the splash page, so it comes with the stack.

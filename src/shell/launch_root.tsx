@@ -2,8 +2,8 @@ import { type ComponentType, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { PhoneFrame } from '../platform/frame';
-import { onFirstScreen } from './first_screen';
-import { useScreenSize } from './screen_size';
+import { onFirstScreen } from '../core/first_screen';
+import { useScreenSize } from '../core/screen_size';
 
 /** The longest wait for the launch image before start-up goes on without it. */
 export const LAUNCH_WAIT_MS = 1000;

@@ -6,13 +6,13 @@ import { AppTranslation, en } from '../generated';
 import { setPlatformService } from '../platform';
 import { useBackend } from '../testing/recording_server';
 import { placeholderPage } from '../ui/placeholder/placeholder_page';
-import { FONT_START_MS, FONT_WAIT_MS, resetAppFonts } from './fonts';
+import { FONT_START_MS, FONT_WAIT_MS, resetAppFonts } from '../core/fonts';
 import { AppRoutes, UnnamedPages } from './app_routes';
-import { Get } from './container';
-import { changeLocale, installTranslations } from './i18n';
-import { resetFirstScreen } from './first_screen';
+import { Get } from '../core/container';
+import { changeLocale, installTranslations } from '../core/i18n';
+import { resetFirstScreen } from '../core/first_screen';
 import { COVER_MAX_MS, FrameworkErrorBoundary, MyApp } from './my_app';
-import { Nav } from './navigator';
+import { Nav } from '../core/navigator';
 import { loadScreen, type RouteEntry } from './route_screen';
 import { AppStack } from './stack';
 

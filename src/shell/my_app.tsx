@@ -5,15 +5,15 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Services } from '../platform';
 import { PhoneFrame } from '../platform/frame';
 import { GestureRoot } from '../platform/gesture_root';
-import { logger } from '../utility/logger';
-import { FONT_START_MS, loadAppFonts } from './fonts';
+import { logger } from '../core/logger';
+import { FONT_START_MS, loadAppFonts } from '../core/fonts';
 import { SplashController } from '../ui/splash/controller/splash_controller';
 import { SplashPage } from '../ui/splash/view/splash_page';
-import { Palette } from './palette';
-import { Get } from './container';
-import { tr } from './i18n';
-import { onFirstScreen, onStackSplash } from './first_screen';
-import { Nav } from './navigator';
+import { Palette } from '../core/palette';
+import { Get } from '../core/container';
+import { tr } from '../core/i18n';
+import { onFirstScreen, onStackSplash } from '../core/first_screen';
+import { Nav } from '../core/navigator';
 
 /** How long the first splash stays over the page stack at most, should the stack's splash not load its image. */
 export const COVER_MAX_MS = 1500;

@@ -2,11 +2,11 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { AppRoutes, UnnamedPages } from './app_routes';
-import { Get } from './container';
-import { type Binding, lazyBinding, useController } from './binding';
-import { Nav } from './navigator';
+import { Get } from '../core/container';
+import { type Binding, lazyBinding, useController } from '../core/binding';
+import { Nav } from '../core/navigator';
 import { loadScreen, type RouteEntry } from './route_screen';
-import type { RouteParams } from './routes';
+import type { RouteParams } from '../core/routes';
 import { placeholderPage } from '../ui/placeholder/placeholder_page';
 import { AppStack as RealStack } from './stack';
 
