@@ -43,57 +43,56 @@ export interface NavActions {
 type ContainerEvent = keyof NavigationContainerEventMap;
 type Listener = () => void;
 
-/**
- * The page stack's container, once it is mounted (React sets `current`). Before that it is not
- * ready; listeners added meanwhile are attached when the container arrives.
- */
-export class ContainerRef {
-  private container: Container | null = null;
-  /** Each event's listeners, with the remover of their attachment to the current container. */
-  private readonly listeners = new Map<ContainerEvent, Map<Listener, (() => void) | undefined>>();
-
-  get current(): Container | null {
-    return this.container;
-  }
-
-  set current(value: Container | null) {
-    this.container = value;
-    for (const [event, callbacks] of this.listeners) {
-      for (const callback of callbacks.keys()) callbacks.set(callback, value?.addListener(event, callback));
-    }
-  }
-
-  isReady(): boolean {
-    return this.container?.isReady() ?? false;
-  }
-
-  canGoBack(): boolean {
-    return this.container?.canGoBack() ?? false;
-  }
-
-  getRootState(): NavigationState | undefined {
-    return this.container?.getRootState();
-  }
-
-  getCurrentRoute(): ReturnType<Container['getCurrentRoute']> {
-    return this.container?.getCurrentRoute();
-  }
-
-  dispatch(action: StackAction): void {
-    if (!this.container) throw new Error('The page stack is not mounted');
-    this.container.dispatch(action);
-  }
-
+/** The page stack's container as the navigator reads it, once it is mounted. */
+export interface ContainerRef {
+  /** Set by React when the stack mounts, cleared when it unmounts. */
+  current: Container | null;
+  isReady(): boolean;
+  canGoBack(): boolean;
+  getRootState(): NavigationState | undefined;
+  getCurrentRoute(): ReturnType<Container['getCurrentRoute']>;
+  dispatch(action: StackAction): void;
   /** Calls `callback` on each `event` of the container ("ready", "state"…); returns a remover. */
-  addListener(event: ContainerEvent, callback: () => void): () => void {
-    const callbacks = this.listeners.get(event) ?? new Map<Listener, (() => void) | undefined>();
-    this.listeners.set(event, callbacks);
-    callbacks.set(callback, this.container?.addListener(event, callback));
-    return () => {
-      callbacks.get(callback)?.();
-      callbacks.delete(callback);
-    };
-  }
+  addListener(event: ContainerEvent, callback: () => void): () => void;
+}
+
+/**
+ * A ref for the page stack's container. Before the container arrives it is not ready; listeners
+ * added meanwhile are attached when it does. `current` is an own property of the object, as
+ * React's ref check asks.
+ */
+export function createContainerRef(): ContainerRef {
+  let container: Container | null = null;
+  /** Each event's listeners, with the remover of their attachment to the current container. */
+  const listeners = new Map<ContainerEvent, Map<Listener, (() => void) | undefined>>();
+  return {
+    get current() {
+      return container;
+    },
+    set current(value: Container | null) {
+      container = value;
+      for (const [event, callbacks] of listeners) {
+        for (const callback of callbacks.keys()) callbacks.set(callback, value?.addListener(event, callback));
+      }
+    },
+    isReady: () => container?.isReady() ?? false,
+    canGoBack: () => container?.canGoBack() ?? false,
+    getRootState: () => container?.getRootState(),
+    getCurrentRoute: () => container?.getCurrentRoute(),
+    dispatch(action) {
+      if (!container) throw new Error('The page stack is not mounted');
+      container.dispatch(action);
+    },
+    addListener(event, callback) {
+      const callbacks = listeners.get(event) ?? new Map<Listener, (() => void) | undefined>();
+      listeners.set(event, callbacks);
+      callbacks.set(callback, container?.addListener(event, callback));
+      return () => {
+        callbacks.get(callback)?.();
+        callbacks.delete(callback);
+      };
+    },
+  };
 }
 
 /** How a navigation changes the stack: `leaves` says which entries it removes. */
@@ -115,7 +114,7 @@ const newRid = () => `r${++nextId}`;
  * with an argument map; a push resolves with the result handed back when its page closes.
  */
 export class AppNavigator {
-  readonly ref = new ContainerRef();
+  readonly ref = createContainerRef();
   private actions: NavActions | undefined;
   private readonly pending = new Map<string, (result: unknown) => void>();
   private readonly results = new Map<string, unknown>();
