@@ -1,7 +1,6 @@
 import { createDevServer } from '../devserver/server';
 import { ApiProvider } from '../src/data/network/client/api_provider';
-import { ModelType } from '../src/data/network/models/common_response';
-import '../src/data/network/models/model_readers';
+import { FaqResponse } from '../src/data/network/models/faq_response';
 import { KeyValueStore } from '../src/data/local/key_value_store';
 import { StorageManager } from '../src/data/local/storage_manager';
 import { setPlatformService } from '../src/platform';
@@ -45,7 +44,7 @@ export default async function (): Promise<BenchResult[]> {
       lang: 'en',
     };
     const viaClient = async () => {
-      const result = await new ApiProvider().getMethod(ModelType.FaqResponse, path);
+      const result = await new ApiProvider().getMethod(FaqResponse, path);
       if (result.kind !== 'value') throw new Error(`The client answered ${result.kind}, not a decoded answer`);
       return result;
     };

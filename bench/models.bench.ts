@@ -1,6 +1,6 @@
-import { CommonResponse, ModelType } from '../src/data/network/models/common_response';
-// Registers the readers that decoding looks up.
-import '../src/data/network/models/model_readers';
+import { ChatResponse } from '../src/data/network/models/chat_response';
+import { CommonResponse, type ResponseModel } from '../src/data/network/models/common_response';
+import { ConversationResponse } from '../src/data/network/models/conversation_response';
 import { compare, type BenchResult } from './harness';
 
 const ROWS = 1000;
@@ -47,8 +47,8 @@ function chatPage(): string {
   });
 }
 
-function decodeOrThrow(text: string, type: ModelType): unknown {
-  const r = CommonResponse.fromJson(JSON.parse(text), type);
+function decodeOrThrow<T>(text: string, model: ResponseModel<T>): unknown {
+  const r = CommonResponse.fromJson(JSON.parse(text), model);
   if (!r.ok) throw r.error;
   return r.value;
 }
@@ -59,13 +59,13 @@ export default async function (): Promise<BenchResult[]> {
   return [
     await compare(
       'decode 1,000 conversation rows vs JSON.parse alone',
-      () => decodeOrThrow(conversations, ModelType.ConversationResponse),
+      () => decodeOrThrow(conversations, ConversationResponse),
       () => JSON.parse(conversations),
       { rounds: 100 },
     ),
     await compare(
       'decode a chat page of 1,000 messages vs JSON.parse alone',
-      () => decodeOrThrow(chat, ModelType.ChatResponse),
+      () => decodeOrThrow(chat, ChatResponse),
       () => JSON.parse(chat),
       { rounds: 100 },
     ),

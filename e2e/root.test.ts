@@ -90,7 +90,8 @@ test('the start script leaves out the later screens, the other languages and the
     .join('\n');
   // Screen names of later families, a French-only text, the AES code, the vector-icon library
   // (which a shared widget imported from the start path would bring along) and the navigator
-  // library (which comes with the page stack, behind the first splash).
+  // library (which comes with the page stack, behind the first splash), and keys that only the
+  // readers of the chat and profile models read.
   const later = [
     'Login_Signup_Screen',
     'Reason_Delete_Screen',
@@ -99,6 +100,8 @@ test('the start script leaves out the later screens, the other languages and the
     'aes/gcm',
     'RNSVG',
     "Couldn't find a navigation object",
+    'is_blocked_by_you',
+    'master_health_conditions',
   ];
   for (const marker of later) {
     assert.ok(allCode.includes(marker), `${marker} is nowhere in the export`);

@@ -4,8 +4,7 @@
 import { overrideSettings, parseSettings } from '../../src/core/settings';
 import { ApiProvider } from '../../src/data/network/client/api_provider';
 import { StorageManager } from '../../src/data/local/storage_manager';
-import { ModelType } from '../../src/data/network/models/common_response';
-import '../../src/data/network/models/model_readers';
+import { FaqResponse } from '../../src/data/network/models/faq_response';
 import { logger } from '../../src/core/logger';
 
 const PATH = 'get-faqs?limit=10&offset=0';
@@ -30,7 +29,7 @@ async function setUp({ settings, token }) {
   };
   sides = {
     async client() {
-      const result = await new ApiProvider().getMethod(ModelType.FaqResponse, PATH);
+      const result = await new ApiProvider().getMethod(FaqResponse, PATH);
       if (result.kind !== 'value') throw new Error(`The client answered ${result.kind}, not a decoded answer`);
       return result;
     },

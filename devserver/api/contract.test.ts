@@ -1,8 +1,7 @@
 /**
  * @jest-environment node
  */
-import { ModelType } from '../../src/data/network/models/common_response';
-import { shapes, type Kind, type Shape } from '../../src/data/network/models/model_shapes.fixture';
+import { shapes, type Kind, type ModelName, type Shape } from '../../src/data/network/models/model_shapes.fixture';
 import { DEVICE, startClient, type Client } from './testing';
 
 /** Where a value breaks the JSON type its model field takes; null and absent are always allowed. */
@@ -47,40 +46,40 @@ beforeAll(async () => {
 afterAll(() => c.close());
 
 describe('answers have the JSON types of the models', () => {
-  it.each<[string, ModelType, 'one' | 'list']>([
-    ['get-app-version?device_type=0', ModelType.AppVersionResponse, 'list'],
-    ['auth/get-profile', ModelType.GetProfileResponse, 'one'],
-    ['auth/get-preferences', ModelType.GetPreferenceResponse, 'one'],
-    ['home/profiles?limit=1&offset=0&gender&distance_range', ModelType.HomeProfileResponse, 'one'],
-    ['home/profiles?limit=5&offset=0&gender=2&age=21-30&age=31-40&distance_range=50', ModelType.HomeProfileResponse, 'one'],
-    ['home/get-likes?limit=6&offset=0', ModelType.GetLikeResponse, 'list'],
-    ['home/get-profile?id=18', ModelType.ViewProfileResponse, 'one'],
-    ['home/get-profile?id=1', ModelType.ViewProfileResponse, 'one'],
-    ['home/get-profile-match?profile_id=18', ModelType.ProfileMatchResponse, 'one'],
-    ['chat/get-conversations?limit=10&offset=0&search=', ModelType.ConversationResponse, 'list'],
-    ['chat/get-chats?limit=10&offset=0&conversation_id=2', ModelType.ChatResponse, 'one'],
-    ['chat/get-conversation-detail?id=1', ModelType.ConversationDetailResponse, 'one'],
-    ['get-notification-list?limit=10&offset=0', ModelType.NotificationResponse, 'list'],
-    ['blog/get-blogs?limit=6&offset=0', ModelType.BlogResponse, 'list'],
-    ['blog/get-details?id=2', ModelType.BlogDetailResponse, 'one'],
-    ['get-faqs?limit=10&offset=0', ModelType.FaqResponse, 'list'],
+  it.each<[string, ModelName, 'one' | 'list']>([
+    ['get-app-version?device_type=0', 'AppVersionResponse', 'list'],
+    ['auth/get-profile', 'GetProfileResponse', 'one'],
+    ['auth/get-preferences', 'GetPreferenceResponse', 'one'],
+    ['home/profiles?limit=1&offset=0&gender&distance_range', 'HomeProfileResponse', 'one'],
+    ['home/profiles?limit=5&offset=0&gender=2&age=21-30&age=31-40&distance_range=50', 'HomeProfileResponse', 'one'],
+    ['home/get-likes?limit=6&offset=0', 'GetLikeResponse', 'list'],
+    ['home/get-profile?id=18', 'ViewProfileResponse', 'one'],
+    ['home/get-profile?id=1', 'ViewProfileResponse', 'one'],
+    ['home/get-profile-match?profile_id=18', 'ProfileMatchResponse', 'one'],
+    ['chat/get-conversations?limit=10&offset=0&search=', 'ConversationResponse', 'list'],
+    ['chat/get-chats?limit=10&offset=0&conversation_id=2', 'ChatResponse', 'one'],
+    ['chat/get-conversation-detail?id=1', 'ConversationDetailResponse', 'one'],
+    ['get-notification-list?limit=10&offset=0', 'NotificationResponse', 'list'],
+    ['blog/get-blogs?limit=6&offset=0', 'BlogResponse', 'list'],
+    ['blog/get-details?id=2', 'BlogDetailResponse', 'one'],
+    ['get-faqs?limit=10&offset=0', 'FaqResponse', 'list'],
   ])('GET %s', async (path, model, form) => {
     const answer = await c.get(path, token);
     expect(answer).toMatchObject({ http: 200, status: 1, message: expect.any(String) });
     const items = form === 'list' ? answer.data : [answer.data];
     expect(Array.isArray(items) && items.length > 0).toBe(true);
-    expect(items.flatMap((item: unknown) => problems(item, shapes[model as Exclude<ModelType, ModelType.Text>]))).toEqual([]);
+    expect(items.flatMap((item: unknown) => problems(item, shapes[model]))).toEqual([]);
   });
 
   it('gives the sign-in record and the matched user in their models, and texts for the location', async () => {
     const login = await c.post('auth/login-with-email', { email: 'member14@brenlow.example', password: 'Connect@2024', ...DEVICE });
-    expect(problems(login.data, shapes[ModelType.LoginResponse])).toEqual([]);
+    expect(problems(login.data, shapes.LoginResponse)).toEqual([]);
     const prefs = (await c.get('auth/get-preferences', token)).data;
     expect([typeof prefs.lat, typeof prefs.lng, typeof prefs.distance_range]).toEqual(['string', 'string', 'string']);
 
     const match = await c.post('home/like-dislike', { user_id: 6, type: 1 }, token);
     expect(match.data).toMatchObject({ profile_id: 6 });
-    expect(problems(match.data, shapes[ModelType.UserResponse])).toEqual([]);
+    expect(problems(match.data, shapes.UserResponse)).toEqual([]);
     // Another member's record carries no contact details or token.
     expect(match.data).not.toHaveProperty('email');
     expect(match.data).not.toHaveProperty('token');

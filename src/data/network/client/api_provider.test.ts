@@ -12,8 +12,9 @@ import { MemoryFileSystem, noSecureStorage } from '../../../testing/fakes';
 import { SocketChat } from '../../../utility/socket/socket_chat';
 import { KeyValueStore } from '../../local/key_value_store';
 import { StorageManager } from '../../local/storage_manager';
-import { CommonResponse, ModelType } from '../models/common_response';
-import '../models/model_readers';
+import { CommonResponse, TextModel } from '../models/common_response';
+import { FaqResponse } from '../models/faq_response';
+import { HomeProfileResponse } from '../models/home_profile_response';
 import { ApiProvider, encodeQuery } from './api_provider';
 
 interface Seen {
@@ -93,12 +94,12 @@ const api = () => new ApiProvider();
 describe('offline', () => {
   it.each(['none', 'ethernet', 'vpn'] as ConnectionType[])('with %s nothing is sent', async (type) => {
     connection = type;
-    expect(await api().getMethod(ModelType.FaqResponse, 'app/faqs')).toEqual({ kind: 'none' });
-    expect(await api().postMethod(ModelType.Text, 'auth/logout', {})).toEqual({
+    expect(await api().getMethod(FaqResponse, 'app/faqs')).toEqual({ kind: 'none' });
+    expect(await api().postMethod(TextModel, 'auth/logout', {})).toEqual({
       kind: 'error',
       message: 'checkYourInternetConnection',
     });
-    expect(await api().deleteMethod(ModelType.Text, 'auth/delete-account', {})).toEqual({
+    expect(await api().deleteMethod(TextModel, 'auth/delete-account', {})).toEqual({
       kind: 'error',
       message: 'checkYourInternetConnection',
     });
@@ -109,18 +110,18 @@ describe('offline', () => {
     let latest: ConnectionState | undefined = { type: 'none', isConnected: false };
     const current = jest.fn(async (): Promise<ConnectionState> => ({ type: 'wifi', isConnected: true }));
     setPlatformService('connectivity', { current, latest: () => latest, subscribe: () => () => {} });
-    expect(await api().getMethod(ModelType.Text, 'app/faqs')).toEqual({ kind: 'none' });
-    expect(await api().postMethod(ModelType.Text, 'auth/logout', {})).toEqual({
+    expect(await api().getMethod(TextModel, 'app/faqs')).toEqual({ kind: 'none' });
+    expect(await api().postMethod(TextModel, 'auth/logout', {})).toEqual({
       kind: 'error',
       message: 'checkYourInternetConnection',
     });
     expect(seen).toHaveLength(0);
     latest = { type: 'cellular', isConnected: true };
-    expect(await api().getMethod(ModelType.Text, 'app/faqs', true)).toMatchObject({ kind: 'value' });
+    expect(await api().getMethod(TextModel, 'app/faqs', true)).toMatchObject({ kind: 'value' });
     expect(seen).toHaveLength(1);
     expect(current).not.toHaveBeenCalled();
     latest = undefined;
-    expect(await api().deleteMethod(ModelType.Text, 'auth/delete-account', {})).toEqual({ kind: 'value', value: 'OK' });
+    expect(await api().deleteMethod(TextModel, 'auth/delete-account', {})).toEqual({ kind: 'value', value: 'OK' });
     expect(current).toHaveBeenCalledTimes(1);
   });
 });
@@ -135,9 +136,9 @@ describe('headers', () => {
   ])('with %s', async (_n, token, expected) => {
     if (token !== undefined) store.setAuthToken(token);
     if (token === 't0k') store.setLanguage('ger');
-    await api().getMethod(ModelType.FaqResponse, 'app/faqs');
-    await api().postMethod(ModelType.Text, 'auth/logout', { a: 1 });
-    await api().deleteMethod(ModelType.Text, 'app/delete-notification', { id: '3' });
+    await api().getMethod(FaqResponse, 'app/faqs');
+    await api().postMethod(TextModel, 'auth/logout', { a: 1 });
+    await api().deleteMethod(TextModel, 'app/delete-notification', { id: '3' });
     const [get, post, del] = seen;
     expect(get.headers.authorization).toBe(expected.authorization);
     expect(get.headers.lang).toBe(expected.lang);
@@ -165,8 +166,8 @@ describe('results', () => {
     handler = json(200, body);
     const result =
       method === 'post'
-        ? await api().postMethod(ModelType.Text, 'auth/logout', {}, full as boolean)
-        : await api().getMethod(ModelType.Text, 'app/x', full as boolean);
+        ? await api().postMethod(TextModel, 'auth/logout', {}, full as boolean)
+        : await api().getMethod(TextModel, 'app/x', full as boolean);
     expect(result.kind).toBe('value');
     const value = (result as { value: unknown }).value;
     if (expected === 'envelope') {
@@ -178,14 +179,14 @@ describe('results', () => {
 
   it('a GET with data gives the models', async () => {
     handler = json(200, { status: 1, message: 'OK', data: [{ id: 1, question: 'Q', answer: 'A' }] });
-    const result = await api().getMethod(ModelType.FaqResponse, 'app/faqs');
+    const result = await api().getMethod(FaqResponse, 'app/faqs');
     expect(result.kind).toBe('value');
     expect((result as { value: unknown[] }).value).toHaveLength(1);
   });
 
   it('a DELETE gives the message', async () => {
     handler = json(200, { status: 1, message: 'Deleted' }, 'text/plain');
-    expect(await api().deleteMethod(ModelType.Text, 'x', {})).toEqual({ kind: 'value', value: 'Deleted' });
+    expect(await api().deleteMethod(TextModel, 'x', {})).toEqual({ kind: 'value', value: 'Deleted' });
   });
 
   it.each([
@@ -200,7 +201,7 @@ describe('results', () => {
     ['a JSON list', json(200, [1, 2]), 'somethingWentWrong'],
   ])('%s gives an error text', async (_n, h, message) => {
     handler = h as Handler;
-    expect(await api().getMethod(ModelType.FaqResponse, 'app/faqs')).toEqual({ kind: 'error', message });
+    expect(await api().getMethod(FaqResponse, 'app/faqs')).toEqual({ kind: 'error', message });
   });
 
   it('a DELETE answer with no charset decodes as UTF-8', async () => {
@@ -208,12 +209,12 @@ describe('results', () => {
       res.writeHead(200, { 'Content-Type': 'application/json' });
       res.end(Buffer.from(JSON.stringify({ status: 1, message: 'Supprimé ✓' }), 'utf8'));
     };
-    expect(await api().deleteMethod(ModelType.Text, 'x', {})).toEqual({ kind: 'value', value: 'Supprimé ✓' });
+    expect(await api().deleteMethod(TextModel, 'x', {})).toEqual({ kind: 'value', value: 'Supprimé ✓' });
   });
 
   it('a refused connection gives somethingWentWrong', async () => {
     overrideSettings({ ...parseSettingsFor('http://127.0.0.1:1') });
-    expect(await api().postMethod(ModelType.Text, 'x', {})).toEqual({ kind: 'error', message: 'somethingWentWrong' });
+    expect(await api().postMethod(TextModel, 'x', {})).toEqual({ kind: 'error', message: 'somethingWentWrong' });
   });
 });
 
@@ -245,10 +246,10 @@ describe('time-outs', () => {
       jest.spyOn(globalThis, 'fetch').mockImplementation((...a) => (head = realFetch(...a)));
       const call =
         method === 'get'
-          ? api().getMethod(ModelType.Text, 'x')
+          ? api().getMethod(TextModel, 'x')
           : method === 'post'
-            ? api().postMethod(ModelType.Text, 'x', {})
-            : api().deleteMethod(ModelType.Text, 'x', {});
+            ? api().postMethod(TextModel, 'x', {})
+            : api().deleteMethod(TextModel, 'x', {});
       let result: unknown;
       void call.then((r) => (result = r));
       if (headArrives) {
@@ -285,7 +286,7 @@ describe('forced sign-out', () => {
     socket.on('newMessageReceived', () => {});
     SocketChat.socket = socket;
     handler = json(403, '<html>Forbidden</html>', 'text/html');
-    expect(await api().postMethod(ModelType.Text, 'x', {})).toEqual({ kind: 'none' });
+    expect(await api().postMethod(TextModel, 'x', {})).toEqual({ kind: 'none' });
     expect(store.getDashboard()).toBeUndefined();
     expect(store.getFromFresh()).toBe(true);
     expect(store.getLanguage()).toBe('pt');
@@ -300,7 +301,7 @@ describe('forced sign-out', () => {
   it('401 on a GET signs out too', async () => {
     store.setAuthToken('tok');
     handler = json(401, { status: 0, message: 'Unauthenticated' });
-    expect(await api().getMethod(ModelType.FaqResponse, 'app/faqs')).toEqual({ kind: 'none' });
+    expect(await api().getMethod(FaqResponse, 'app/faqs')).toEqual({ kind: 'none' });
     expect(store.getAuthToken()).toBeUndefined();
     expect(offAll).toHaveBeenCalledTimes(1);
   });
@@ -319,7 +320,7 @@ describe('redirects', () => {
       if (req.url === '/api/v1/first') res.writeHead(302, { Location: '/api/v1/second' }).end();
       else res.writeHead(307, { Location: `${otherOrigin}/elsewhere` }).end();
     };
-    const result = await api().getMethod(ModelType.Text, 'first', true);
+    const result = await api().getMethod(TextModel, 'first', true);
     other.close();
     expect(result.kind).toBe('value');
     expect(seen.map((s) => s.url)).toEqual(['/api/v1/first', '/api/v1/second', '/elsewhere']);
@@ -340,7 +341,7 @@ describe('query encoding', () => {
   });
 
   it('the home tab first query reaches the server as written', async () => {
-    await api().getMethod(ModelType.HomeProfileResponse, 'home/profiles', true, {
+    await api().getMethod(HomeProfileResponse, 'home/profiles', true, {
       limit: '1',
       offset: '0',
       gender: '',

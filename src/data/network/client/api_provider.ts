@@ -3,7 +3,7 @@ import { getSettings } from '../../../core/settings';
 import { Services } from '../../../platform';
 import { logger } from '../../../core/logger';
 import { StorageManager } from '../../local/storage_manager';
-import { CommonResponse, type ModelOf, type ModelType, type ResponseData } from '../models/common_response';
+import { CommonResponse, type ResponseData, type ResponseModel } from '../models/common_response';
 import { ApiResults, type ApiResult } from './api_result';
 import { ConnectivityManager } from './connectivity_manager';
 
@@ -109,12 +109,12 @@ export class ApiProvider {
     return `${getSettings().backendOrigin}/api/v1/`;
   }
 
-  async postMethod<K extends ModelType>(
-    modelType: K,
+  async postMethod<T>(
+    model: ResponseModel<T>,
     path: string,
     body: JsonBody,
     isFullResponse = false,
-  ): Promise<ApiResult<CommonResponse<ModelOf<K>> | ResponseData<ModelOf<K>>>> {
+  ): Promise<ApiResult<CommonResponse<T> | ResponseData<T>>> {
     if (!(knownOnline() ?? (await askOnline()))) return ApiResults.error(tr('checkYourInternetConnection'));
     const token = StorageManager.instance.getAuthToken();
     const url = this.baseUrl + path;
@@ -124,17 +124,17 @@ export class ApiProvider {
       headers['Content-Type'] = 'application/json';
     }
     logger.debug(` Post Api :: ${url}`);
-    return this.exchange({ method: 'POST', url, headers, body: JSON.stringify(body) }, modelType, (envelope) =>
+    return this.exchange({ method: 'POST', url, headers, body: JSON.stringify(body) }, model, (envelope) =>
       isFullResponse || envelope.data === undefined ? envelope : envelope.data,
     );
   }
 
-  async getMethod<K extends ModelType>(
-    modelType: K,
+  async getMethod<T>(
+    model: ResponseModel<T>,
     path: string,
     isFullResponse = false,
     query?: QueryMap,
-  ): Promise<ApiResult<CommonResponse<ModelOf<K>> | ResponseData<ModelOf<K>>>> {
+  ): Promise<ApiResult<CommonResponse<T> | ResponseData<T>>> {
     if (!(knownOnline() ?? (await askOnline()))) return ApiResults.none();
     const store = StorageManager.instance;
     const token = store.getAuthToken();
@@ -148,13 +148,13 @@ export class ApiProvider {
     }
     logger.debug(`Get Api :: ${this.baseUrl + path}`);
     if (query) logger.debug(`Query :: ${queryText}`);
-    return this.exchange({ method: 'GET', url, headers }, modelType, (envelope) =>
+    return this.exchange({ method: 'GET', url, headers }, model, (envelope) =>
       isFullResponse ? envelope : envelope.data,
     );
   }
 
-  async deleteMethod<K extends ModelType>(
-    modelType: K,
+  async deleteMethod<T>(
+    model: ResponseModel<T>,
     path: string,
     body: Record<string, string>,
   ): Promise<ApiResult<string | undefined>> {
@@ -176,16 +176,16 @@ export class ApiProvider {
       .map(([k, v]) => `${formEncode(k)}=${formEncode(v)}`)
       .join('&');
     logger.debug(` Post Api :: ${url}`);
-    return this.exchange({ method: 'DELETE', url, headers, body: form }, modelType, (envelope) => envelope.message, {
+    return this.exchange({ method: 'DELETE', url, headers, body: form }, model, (envelope) => envelope.message, {
       jsonWhateverContentType: true,
     });
   }
 
   /** Sends, decodes and picks the result; never throws. */
-  private async exchange<K extends ModelType, V>(
+  private async exchange<T, V>(
     request: Outgoing,
-    modelType: K,
-    onSuccess: (envelope: CommonResponse<ModelOf<K>>) => V,
+    model: ResponseModel<T>,
+    onSuccess: (envelope: CommonResponse<T>) => V,
     options: { jsonWhateverContentType?: boolean } = {},
   ): Promise<ApiResult<V>> {
     // One time-out covers the whole exchange: redirects, the head and the body.
@@ -213,8 +213,8 @@ export class ApiProvider {
       } catch {
         throw new RequestFailure(`Answer is not valid JSON (HTTP ${response.status})`);
       }
-      const decoded = CommonResponse.fromJson(json, modelType);
-      if (!decoded.ok) throw new RequestFailure(`Answer does not fit ${modelType}: ${decoded.error.message}`);
+      const decoded = CommonResponse.fromJson(json, model);
+      if (!decoded.ok) throw new RequestFailure(`Answer does not fit ${model.name}: ${decoded.error.message}`);
       const envelope = decoded.value;
       logger.debug(`Api answer :: HTTP ${response.status} ${envelope.toString()}`);
       if (response.status === 200 && envelope.status === 1) return ApiResults.value(onSuccess(envelope));

@@ -1,15 +1,16 @@
 import * as fc from 'fast-check';
 
-import { CommonResponse, DecodeError, ModelType, type DecodeResult } from './common_response';
+import { ChatResponse } from './chat_response';
+import { CommonResponse, DecodeError, TextModel, type DecodeResult, type ResponseModel } from './common_response';
+import { FaqResponse } from './faq_response';
 import { LoginResponse } from './login_response';
-import { modelTypes, shapes, wrongValues, type Kind, type Shape } from './model_shapes.fixture';
-import './model_readers';
+import { modelNames, models, shapes, wrongValues, type Kind, type Shape } from './model_shapes.fixture';
 
 describe('CommonResponse.fromJson', () => {
   it('reads status, message and one model', () => {
     const r = CommonResponse.fromJson(
       { status: 1, message: 'Welcome', data: { id: 3, token: 't', is_verified: 1 } },
-      ModelType.LoginResponse,
+      LoginResponse,
     );
     expect(r.ok).toBe(true);
     if (!r.ok) return;
@@ -20,7 +21,7 @@ describe('CommonResponse.fromJson', () => {
   });
 
   it('reads a list in order', () => {
-    const r = CommonResponse.fromJson({ status: 1, data: [{ id: 2 }, { id: 1 }] }, ModelType.FaqResponse);
+    const r = CommonResponse.fromJson({ status: 1, data: [{ id: 2 }, { id: 1 }] }, FaqResponse);
     expect(r.ok && (r.value.data as { id: number }[]).map((f) => f.id)).toEqual([2, 1]);
   });
 
@@ -28,7 +29,7 @@ describe('CommonResponse.fromJson', () => {
     ['missing', {}],
     ['null', { status: null, message: null, data: null }],
   ])('leaves status, message and data absent when %s', (_, json) => {
-    const r = CommonResponse.fromJson(json, ModelType.LoginResponse);
+    const r = CommonResponse.fromJson(json, LoginResponse);
     expect(r).toEqual({
       ok: true,
       value: expect.objectContaining({ status: undefined, message: undefined, data: undefined }),
@@ -48,7 +49,7 @@ describe('CommonResponse.fromJson', () => {
     ['data of the wrong kind', { status: 1, data: 'ok' }],
     ['a list element of the wrong kind', { status: 1, data: [{ id: 1 }, 5] }],
   ])('fails on %s', (_, json) => {
-    const r = CommonResponse.fromJson(json, ModelType.LoginResponse);
+    const r = CommonResponse.fromJson(json, LoginResponse);
     expect(r.ok).toBe(false);
     if (!r.ok) expect(r.error).toBeInstanceOf(DecodeError);
   });
@@ -56,7 +57,7 @@ describe('CommonResponse.fromJson', () => {
   it('names the path of a failure deep inside the data', () => {
     const r = CommonResponse.fromJson(
       { status: 1, data: { chats: [{ created_at: '2024-05-01T10:00:00Z' }, { created_at: 'soon' }] } },
-      ModelType.ChatResponse,
+      ChatResponse,
     );
     expect(!r.ok && r.error.message).toBe('data.chats[1].created_at: expected ISO 8601 date-time');
   });
@@ -64,24 +65,19 @@ describe('CommonResponse.fromJson', () => {
   it.each([[{ id: 1 }], [[{ id: 1 }, 2]], ['text'], [7], [false]])(
     'never reads data for the text model (%p)',
     (data) => {
-      const r = CommonResponse.fromJson({ status: 1, message: 'Saved', data }, ModelType.Text);
+      const r = CommonResponse.fromJson({ status: 1, message: 'Saved', data }, TextModel);
       expect(r).toEqual({ ok: true, value: expect.objectContaining({ status: 1, message: 'Saved', data: undefined }) });
     },
   );
 
-  it('leaves data empty for a model type it does not know', () => {
-    const r = CommonResponse.fromJson({ status: 1, data: [{ id: 1 }] }, 'SomethingElse' as ModelType);
-    expect(r.ok && r.value.data).toBeUndefined();
-  });
-
   it('names the model in toString, never its contents', () => {
     const r = CommonResponse.fromJson(
       { status: 1, message: 'Welcome', data: { token: 'eyJsecret', email: 'a@b.example' } },
-      ModelType.LoginResponse,
+      LoginResponse,
     );
     const text = r.ok ? r.value.toString() : '';
     expect(text).toBe('CommonResponse{status: 1, message: Welcome, data: LoginResponse}');
-    const list = CommonResponse.fromJson({ data: [{}, {}] }, ModelType.FaqResponse);
+    const list = CommonResponse.fromJson({ data: [{}, {}] }, FaqResponse);
     expect(list.ok && list.value.toString()).toBe(
       'CommonResponse{status: null, message: null, data: List<FaqResponse>(2)}',
     );
@@ -89,7 +85,7 @@ describe('CommonResponse.fromJson', () => {
 });
 
 describe('decoding never throws', () => {
-  const anyType = fc.constantFrom<ModelType>(...modelTypes, ModelType.Text, 'Unknown' as ModelType);
+  const anyType = fc.constantFrom<ResponseModel<unknown>>(...Object.values(models), TextModel);
 
   function settled(r: DecodeResult<unknown>): boolean {
     return r.ok || (r.error instanceof DecodeError && r.error.cause === undefined);
@@ -112,13 +108,13 @@ describe('decoding never throws', () => {
   });
 
   it('gives a model or a decoding error when the model keys carry any JSON values', () => {
-    const keyed = fc.constantFrom(...modelTypes).chain((type) => {
+    const keyed = fc.constantFrom(...modelNames).chain((type) => {
       const keys = Object.keys(shapes[type]);
       const obj = fc.dictionary(fc.constantFrom(...keys), fc.jsonValue({ maxDepth: 3 }));
       return fc.tuple(fc.constant(type), fc.oneof(obj, fc.array(obj, { maxLength: 3 })));
     });
     fc.assert(
-      fc.property(keyed, ([type, data]) => settled(CommonResponse.fromJson({ status: 1, data }, type))),
+      fc.property(keyed, ([type, data]) => settled(CommonResponse.fromJson({ status: 1, data }, models[type]))),
       { numRuns: 1000 },
     );
   });
@@ -201,7 +197,7 @@ describe('answers close to real ones', () => {
     });
   }
 
-  it.each(modelTypes)('%s: reads every well-typed answer exactly and fails every ill-typed one', (type) => {
+  it.each(modelNames)('%s: reads every well-typed answer exactly and fails every ill-typed one', (type) => {
     const answer = fc.oneof(
       object(shapes[type]),
       fc.array(object(shapes[type]), { maxLength: 3 }).map((items) => ({
@@ -213,34 +209,11 @@ describe('answers close to real ones', () => {
     fc.assert(
       fc.property(answer, ({ json, expected, bad }) => {
         // Through JSON text, as the client receives it.
-        const r = CommonResponse.fromJson(JSON.parse(JSON.stringify({ status: 1, data: json })), type);
+        const r = CommonResponse.fromJson(JSON.parse(JSON.stringify({ status: 1, data: json })), models[type]);
         if (bad) return !r.ok;
         return r.ok && expect(r.value.data).toEqual(expected) === undefined;
       }),
       { numRuns: 150 },
     );
-  });
-});
-
-describe('before the later models are loaded', () => {
-  it('reads the version check and write answers, and fails other models rather than dropping their data', () => {
-    /* eslint-disable @typescript-eslint/no-require-imports */
-    jest.isolateModules(() => {
-      // A fresh module registry: only what the start script loads.
-      const fresh = require('./common_response') as typeof import('./common_response');
-      const { CommonResponse: Envelope, ModelType: Type } = fresh;
-      const version = Envelope.fromJson({ status: 1, data: [{ version: '1.0.0' }] }, Type.AppVersionResponse);
-      expect(version.ok && (version.value.data as { version: string }[])[0].version).toBe('1.0.0');
-      expect(Envelope.fromJson({ status: 1, message: 'Saved', data: { id: 1 } }, Type.Text).ok).toBe(true);
-      const faq = Envelope.fromJson({ status: 1, data: [{ id: 1 }] }, Type.FaqResponse);
-      expect(faq.ok).toBe(false);
-      if (!faq.ok) expect(faq.error.message).toBe('data: expected a FaqResponse (its reader is not loaded)');
-      // An answer without data needs no reader.
-      expect(Envelope.fromJson({ status: 0, message: 'No FAQs' }, Type.FaqResponse).ok).toBe(true);
-
-      require('./model_readers');
-      expect(Envelope.fromJson({ status: 1, data: [{ id: 1 }] }, Type.FaqResponse).ok).toBe(true);
-    });
-    /* eslint-enable @typescript-eslint/no-require-imports */
   });
 });

@@ -2,7 +2,23 @@
  * Test fixtures: the JSON shape every model reads, written out independently of the readers, so the
  * tests check each key and its type against what the server sends.
  */
-import { ModelType } from './common_response';
+import { AppVersionResponse } from './app_version_response';
+import { BlogDetailResponse } from './blog_detail_response';
+import { BlogResponse } from './blog_response';
+import { ChatResponse } from './chat_response';
+import type { ResponseModel } from './common_response';
+import { ConversationDetailResponse } from './conversation_detail_response';
+import { ConversationResponse } from './conversation_response';
+import { FaqResponse } from './faq_response';
+import { GetLikeResponse } from './get_like_response';
+import { GetPreferenceResponse } from './get_preference_response';
+import { GetProfileResponse } from './get_profile_response';
+import { HomeProfileResponse } from './home_profile_response';
+import { LoginResponse } from './login_response';
+import { NotificationResponse } from './notification_response';
+import { ProfileMatchResponse } from './profile_match_response';
+import { UserResponse } from './user_response';
+import { ViewProfileResponse } from './view_profile_response';
 
 export type Kind = 'int' | 'text' | 'any' | 'intList' | 'textList' | 'date' | { record: Shape } | { list: Shape };
 export type Shape = Record<string, Kind>;
@@ -11,8 +27,30 @@ const master: Shape = { id: 'int', option: 'text' };
 const chatOpponent: Shape = { name: 'text', profile_image: 'text' };
 const matchOpponent: Shape = { id: 'int', name: 'text', profile_image: 'text' };
 
-export const shapes: Record<Exclude<ModelType, ModelType.Text>, Shape> = {
-  [ModelType.UserResponse]: {
+const byName = {
+  UserResponse,
+  LoginResponse,
+  GetProfileResponse,
+  GetPreferenceResponse,
+  BlogResponse,
+  BlogDetailResponse,
+  HomeProfileResponse,
+  ViewProfileResponse,
+  GetLikeResponse,
+  ProfileMatchResponse,
+  NotificationResponse,
+  AppVersionResponse,
+  ConversationResponse,
+  ChatResponse,
+  ConversationDetailResponse,
+  FaqResponse,
+};
+export type ModelName = keyof typeof byName;
+/** Every response model, by its name. */
+export const models: Record<ModelName, ResponseModel<unknown>> = byName;
+
+export const shapes: Record<ModelName, Shape> = {
+  UserResponse: {
     id: 'int',
     full_name: 'text',
     mobile_no: 'text',
@@ -26,7 +64,7 @@ export const shapes: Record<Exclude<ModelType, ModelType.Text>, Shape> = {
     profile: 'text',
     profile_id: 'any',
   },
-  [ModelType.LoginResponse]: {
+  LoginResponse: {
     id: 'int',
     name: 'text',
     first_name: 'text',
@@ -38,7 +76,7 @@ export const shapes: Record<Exclude<ModelType, ModelType.Text>, Shape> = {
     is_verified: 'int',
     token: 'text',
   },
-  [ModelType.GetProfileResponse]: {
+  GetProfileResponse: {
     id: 'int',
     first_name: 'text',
     last_name: 'text',
@@ -61,7 +99,7 @@ export const shapes: Record<Exclude<ModelType, ModelType.Text>, Shape> = {
     master_area_of_interests: { list: master },
     user_area_of_interest_other: 'text',
   },
-  [ModelType.GetPreferenceResponse]: {
+  GetPreferenceResponse: {
     i_am: 'int',
     here_to: 'int',
     want_to_meet: 'int',
@@ -75,13 +113,13 @@ export const shapes: Record<Exclude<ModelType, ModelType.Text>, Shape> = {
     master_preferred_languages: { list: { id: 'int', name: 'text', code: 'text' } },
     master_preferred_age_ranges: { list: { id: 'int', range: 'text' } },
   },
-  [ModelType.BlogResponse]: { id: 'int', image: 'text', title: 'text', date: 'text' },
-  [ModelType.BlogDetailResponse]: { id: 'int', image: 'text', description: 'text', title: 'text', date: 'text' },
-  [ModelType.HomeProfileResponse]: {
+  BlogResponse: { id: 'int', image: 'text', title: 'text', date: 'text' },
+  BlogDetailResponse: { id: 'int', image: 'text', description: 'text', title: 'text', date: 'text' },
+  HomeProfileResponse: {
     unread_count: 'int',
     profiles: { list: { id: 'int', profile_image: 'text', name: 'text', bio: 'text' } },
   },
-  [ModelType.ViewProfileResponse]: {
+  ViewProfileResponse: {
     id: 'int',
     name: 'text',
     bio: 'text',
@@ -98,8 +136,8 @@ export const shapes: Record<Exclude<ModelType, ModelType.Text>, Shape> = {
     is_like: 'int',
     is_profile_match: 'int',
   },
-  [ModelType.GetLikeResponse]: { id: 'int', user_id: 'int', profile_image: 'text', name: 'text' },
-  [ModelType.ProfileMatchResponse]: {
+  GetLikeResponse: { id: 'int', user_id: 'int', profile_image: 'text', name: 'text' },
+  ProfileMatchResponse: {
     opponent: { record: matchOpponent },
     user: { record: matchOpponent },
     conversation: {
@@ -114,7 +152,7 @@ export const shapes: Record<Exclude<ModelType, ModelType.Text>, Shape> = {
       },
     },
   },
-  [ModelType.NotificationResponse]: {
+  NotificationResponse: {
     id: 'int',
     title: 'text',
     message: 'text',
@@ -126,14 +164,14 @@ export const shapes: Record<Exclude<ModelType, ModelType.Text>, Shape> = {
     image: 'text',
     navigation_screen: 'text',
   },
-  [ModelType.AppVersionResponse]: {
+  AppVersionResponse: {
     id: 'int',
     version: 'text',
     force_message: 'text',
     normal_message: 'text',
     force_out: 'int',
   },
-  [ModelType.ConversationResponse]: {
+  ConversationResponse: {
     id: 'int',
     name: 'text',
     profile_image: 'any',
@@ -142,7 +180,7 @@ export const shapes: Record<Exclude<ModelType, ModelType.Text>, Shape> = {
     last_message: 'text',
     last_message_time: 'text',
   },
-  [ModelType.ChatResponse]: {
+  ChatResponse: {
     opponent: { record: chatOpponent },
     warning: { record: { is_blocked_by_you: 'int', message: 'text' } },
     chats: {
@@ -158,17 +196,17 @@ export const shapes: Record<Exclude<ModelType, ModelType.Text>, Shape> = {
       },
     },
   },
-  [ModelType.ConversationDetailResponse]: {
+  ConversationDetailResponse: {
     id: 'int',
     name: 'text',
     profile_image: 'text',
     receiver_id: 'int',
     sender_id: 'int',
   },
-  [ModelType.FaqResponse]: { id: 'int', question: 'text', answer: 'text' },
+  FaqResponse: { id: 'int', question: 'text', answer: 'text' },
 };
 
-export const modelTypes = Object.keys(shapes) as Exclude<ModelType, ModelType.Text>[];
+export const modelNames = Object.keys(models) as ModelName[];
 
 /** Values of the wrong JSON type for a field of `kind`; each must fail the answer. */
 export function wrongValues(kind: Kind): unknown[] {

@@ -1,11 +1,10 @@
 import { ChatResponse } from './chat_response';
-import { CommonResponse, ModelType } from './common_response';
+import { CommonResponse } from './common_response';
 import { GetPreferenceResponse } from './get_preference_response';
 import { GetProfileResponse } from './get_profile_response';
 import { DecodeError } from './json';
 import { LoginResponse } from './login_response';
-import { modelTypes, shapes, wrongValues, type Kind, type Shape } from './model_shapes.fixture';
-import './model_readers';
+import { modelNames, models, shapes, wrongValues, type Kind, type ModelName, type Shape } from './model_shapes.fixture';
 import { Conversation } from './profile_match_response';
 
 const ISO = '2024-05-01T10:00:00.000Z';
@@ -48,17 +47,17 @@ function expectedOf(shape: Shape): Record<string, unknown> {
 const isList = (kind: Kind) =>
   kind === 'intList' || kind === 'textList' || (typeof kind === 'object' && 'list' in kind);
 
-function read(type: ModelType, data: unknown) {
-  return CommonResponse.fromJson({ status: 1, message: 'ok', data }, type);
+function read(type: ModelName, data: unknown) {
+  return CommonResponse.fromJson({ status: 1, message: 'ok', data }, models[type]);
 }
 
-function model(type: ModelType, data: unknown): unknown {
+function model(type: ModelName, data: unknown): unknown {
   const r = read(type, data);
   if (!r.ok) throw new Error(`unexpected failure: ${r.error.message}`);
   return r.value.data;
 }
 
-describe.each(modelTypes)('%s', (type) => {
+describe.each(modelNames)('%s', (type) => {
   const shape = shapes[type];
 
   it('reads every key of a full answer, as one object and as a list', () => {
@@ -120,13 +119,13 @@ describe.each(modelTypes)('%s', (type) => {
 
 describe('model edge cases', () => {
   it('keeps an absent is_verified absent rather than 0', () => {
-    expect((model(ModelType.LoginResponse, { id: 1 }) as LoginResponse).is_verified).toBeUndefined();
+    expect((model('LoginResponse', { id: 1 }) as LoginResponse).is_verified).toBeUndefined();
   });
 
-  it.each([
-    [ModelType.LoginResponse, true],
-    [ModelType.GetProfileResponse, true],
-    [ModelType.UserResponse, false],
+  it.each<[ModelName, boolean]>([
+    ['LoginResponse', true],
+    ['GetProfileResponse', true],
+    ['UserResponse', false],
   ])('mobile_no as a JSON number in %s is accepted: %p', (type, accepted) => {
     const r = read(type, { mobile_no: 447700900123 });
     expect(r.ok).toBe(accepted);
@@ -134,7 +133,7 @@ describe('model edge cases', () => {
   });
 
   it('reads master_goals [{}] as one Master with absent fields, [] as an empty list', () => {
-    const m = model(ModelType.GetProfileResponse, { master_goals: [{}], master_health_conditions: [] });
+    const m = model('GetProfileResponse', { master_goals: [{}], master_health_conditions: [] });
     const p = m as GetProfileResponse;
     expect(p.master_goals).toHaveLength(1);
     expect(p.master_goals?.[0].id).toBeUndefined();
@@ -145,23 +144,23 @@ describe('model edge cases', () => {
   it('keeps preferred_age_range as received, whatever its JSON type', () => {
     for (const value of [{ min: 18, max: 30 }, [1, 2], '18-30', 3, false]) {
       expect(
-        (model(ModelType.GetPreferenceResponse, { preferred_age_range: value }) as GetPreferenceResponse)
+        (model('GetPreferenceResponse', { preferred_age_range: value }) as GetPreferenceResponse)
           .preferred_age_range,
       ).toEqual(value);
     }
   });
 
   it('reads a chat page without chats or warning, and a warning without its flag', () => {
-    const bare = model(ModelType.ChatResponse, {}) as ChatResponse;
+    const bare = model('ChatResponse', {}) as ChatResponse;
     expect(bare.chats).toEqual([]);
     expect(bare.warning).toBeUndefined();
-    const flagless = model(ModelType.ChatResponse, { warning: { message: 'm' } }) as ChatResponse;
+    const flagless = model('ChatResponse', { warning: { message: 'm' } }) as ChatResponse;
     expect(flagless.warning?.is_blocked_by_you).toBeUndefined();
     expect(flagless.warning?.message).toBe('m');
   });
 
   it('keeps deleted_at and deletedAt apart and reads createdAt as a date', () => {
-    const r = model(ModelType.ProfileMatchResponse, {
+    const r = model('ProfileMatchResponse', {
       conversation: { deletedAt: null, createdAt: '2024-05-01T10:00:00.000Z', deleted_at: 'x' },
     });
     const c = (r as { conversation: Conversation }).conversation;
@@ -172,13 +171,13 @@ describe('model edge cases', () => {
   });
 
   it('gives an empty list of AppVersionResponse for an empty array', () => {
-    expect(model(ModelType.AppVersionResponse, [])).toEqual([]);
+    expect(model('AppVersionResponse', [])).toEqual([]);
   });
 
   it('reads integers up to the 64-bit range and rejects larger ones', () => {
-    expect(read(ModelType.FaqResponse, { id: 2 ** 53 }).ok).toBe(true);
-    expect(read(ModelType.FaqResponse, { id: -(2 ** 63) }).ok).toBe(true);
-    expect(read(ModelType.FaqResponse, { id: 2 ** 64 }).ok).toBe(false);
+    expect(read('FaqResponse', { id: 2 ** 53 }).ok).toBe(true);
+    expect(read('FaqResponse', { id: -(2 ** 63) }).ok).toBe(true);
+    expect(read('FaqResponse', { id: 2 ** 64 }).ok).toBe(false);
   });
 
   it('makes empty placeholders with every field absent, lists included', () => {

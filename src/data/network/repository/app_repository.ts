@@ -1,19 +1,18 @@
 import type { JsonBody } from '../client/api_provider';
 import type { ApiResult } from '../client/api_result';
-import type { BlogDetailResponse } from '../models/blog_detail_response';
-import type { BlogResponse } from '../models/blog_response';
-import type { ChatResponse } from '../models/chat_response';
-import { CommonResponse, ModelType } from '../models/common_response';
-import '../models/model_readers';
-import type { ConversationDetailResponse } from '../models/conversation_detail_response';
-import type { ConversationResponse } from '../models/conversation_response';
-import type { FaqResponse } from '../models/faq_response';
-import type { GetLikeResponse } from '../models/get_like_response';
-import type { HomeProfileResponse } from '../models/home_profile_response';
-import type { NotificationResponse } from '../models/notification_response';
-import type { ProfileMatchResponse } from '../models/profile_match_response';
-import type { UserResponse } from '../models/user_response';
-import type { ViewProfileResponse } from '../models/view_profile_response';
+import { BlogDetailResponse } from '../models/blog_detail_response';
+import { BlogResponse } from '../models/blog_response';
+import { ChatResponse } from '../models/chat_response';
+import { type CommonResponse, type ResponseData, type ResponseModel, TextModel } from '../models/common_response';
+import { ConversationDetailResponse } from '../models/conversation_detail_response';
+import { ConversationResponse } from '../models/conversation_response';
+import { FaqResponse } from '../models/faq_response';
+import { GetLikeResponse } from '../models/get_like_response';
+import { HomeProfileResponse } from '../models/home_profile_response';
+import { NotificationResponse } from '../models/notification_response';
+import { ProfileMatchResponse } from '../models/profile_match_response';
+import { UserResponse } from '../models/user_response';
+import { ViewProfileResponse } from '../models/view_profile_response';
 import { AppVersionRepository } from './app_version_repository';
 import { pathQuery } from './repository';
 import type {
@@ -29,14 +28,18 @@ type List<T> = ApiResult<T[] | undefined>;
 
 /** The endpoints outside the account. Make a new one for every call. */
 export class AppRepository extends AppVersionRepository {
-  private read<T>(modelType: ModelType, path: string, full = false, veil = false) {
-    return this.run<T>(veil, () => this.getMethod(modelType, path, full));
+  /** `data` of a GET, one `model` or a list of them as the endpoint answers. */
+  private read<T, D extends ResponseData<T> = ResponseData<T>>(model: ResponseModel<T>, path: string, veil = false) {
+    return this.run<D>(veil, () => this.getMethod(model, path));
   }
 
-  private write<T = never>(path: string, body: JsonBody, modelType: ModelType = ModelType.Text) {
-    return this.run<CommonResponse<T>>(true, () =>
-      this.postMethod(modelType, path, body, modelType !== ModelType.Text),
-    );
+  /** The whole envelope of a GET, its `data` read as `model`. */
+  private readFull<T>(model: ResponseModel<T>, path: string) {
+    return this.run<CommonResponse<T>>(false, () => this.getMethod(model, path, true));
+  }
+
+  private write<T = never>(path: string, body: JsonBody, model: ResponseModel<T> = TextModel) {
+    return this.run<CommonResponse<T>>(true, () => this.postMethod(model, path, body, model !== TextModel));
   }
 
   getHomeProfile = (
@@ -45,7 +48,7 @@ export class AppRepository extends AppVersionRepository {
     distance: unknown,
   ): Promise<ApiResult<HomeProfileResponse | undefined>> =>
     this.run(false, () =>
-      this.getMethod(ModelType.HomeProfileResponse, 'home/profiles', false, {
+      this.getMethod(HomeProfileResponse, 'home/profiles', false, {
         limit: '1',
         offset: '0',
         gender: String(gender ?? ''),
@@ -55,11 +58,11 @@ export class AppRepository extends AppVersionRepository {
     );
 
   likeDislike = (body: LikeDislikeBody): Promise<Envelope<UserResponse>> =>
-    this.write('home/like-dislike', body, ModelType.UserResponse);
+    this.write('home/like-dislike', body, UserResponse);
 
   getLike = (offset: number): Promise<List<GetLikeResponse>> =>
     this.read(
-      ModelType.GetLikeResponse,
+      GetLikeResponse,
       `home/get-likes${pathQuery([
         ['limit', 6],
         ['offset', offset],
@@ -67,19 +70,18 @@ export class AppRepository extends AppVersionRepository {
     );
 
   getViewProfile = (id: string): Promise<ApiResult<ViewProfileResponse | undefined>> =>
-    this.read(ModelType.ViewProfileResponse, `home/get-profile${pathQuery([['id', id]])}`);
+    this.read(ViewProfileResponse, `home/get-profile${pathQuery([['id', id]])}`);
 
   profileMatch = (profileId: string): Promise<ApiResult<ProfileMatchResponse | undefined>> =>
     this.read(
-      ModelType.ProfileMatchResponse,
+      ProfileMatchResponse,
       `home/get-profile-match${pathQuery([['profile_id', profileId]])}`,
-      false,
       true,
     );
 
   getConversation = (offset: number, search: string): Promise<List<ConversationResponse>> =>
     this.read(
-      ModelType.ConversationResponse,
+      ConversationResponse,
       `chat/get-conversations${pathQuery([
         ['limit', 10],
         ['offset', offset],
@@ -88,18 +90,17 @@ export class AppRepository extends AppVersionRepository {
     );
 
   getChat = (limit: number, offset: number, conversationId: string): Promise<Envelope<ChatResponse>> =>
-    this.read(
-      ModelType.ChatResponse,
+    this.readFull(
+      ChatResponse,
       `chat/get-chats${pathQuery([
         ['limit', limit],
         ['offset', offset],
         ['conversation_id', conversationId],
       ])}`,
-      true,
     );
 
   conversationDetail = (id: string): Promise<ApiResult<ConversationDetailResponse | undefined>> =>
-    this.read(ModelType.ConversationDetailResponse, `chat/get-conversation-detail${pathQuery([['id', id]])}`);
+    this.read(ConversationDetailResponse, `chat/get-conversation-detail${pathQuery([['id', id]])}`);
 
   clearChatMessage = (body: ConversationBody): Promise<Envelope> => this.write('chat/clear', body);
   blockUnblock = (body: BlockUnblockBody): Promise<Envelope> => this.write('chat/block-unblock', body);
@@ -107,7 +108,7 @@ export class AppRepository extends AppVersionRepository {
 
   getNotification = (offset: number): Promise<List<NotificationResponse>> =>
     this.read(
-      ModelType.NotificationResponse,
+      NotificationResponse,
       `get-notification-list${pathQuery([
         ['limit', 10],
         ['offset', offset],
@@ -115,11 +116,11 @@ export class AppRepository extends AppVersionRepository {
     );
 
   deleteNotification = (body: DeleteNotificationBody): Promise<ApiResult<string | undefined>> =>
-    this.run(true, () => this.deleteMethod(ModelType.Text, 'delete-notification', body));
+    this.run(true, () => this.deleteMethod(TextModel, 'delete-notification', body));
 
   getBlog = (offset: number): Promise<List<BlogResponse>> =>
     this.read(
-      ModelType.BlogResponse,
+      BlogResponse,
       `blog/get-blogs${pathQuery([
         ['limit', 6],
         ['offset', offset],
@@ -127,11 +128,11 @@ export class AppRepository extends AppVersionRepository {
     );
 
   getBlogDetails = (id: number): Promise<Envelope<BlogDetailResponse>> =>
-    this.read(ModelType.BlogDetailResponse, `blog/get-details${pathQuery([['id', id]])}`, true);
+    this.readFull(BlogDetailResponse, `blog/get-details${pathQuery([['id', id]])}`);
 
   getFaq = (offset: number): Promise<List<FaqResponse>> =>
     this.read(
-      ModelType.FaqResponse,
+      FaqResponse,
       `get-faqs${pathQuery([
         ['limit', 10],
         ['offset', offset],

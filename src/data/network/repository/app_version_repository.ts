@@ -1,6 +1,6 @@
 import type { ApiResult } from '../client/api_result';
-import type { AppVersionResponse } from '../models/app_version_response';
-import { type CommonResponse, ModelType } from '../models/common_response';
+import { AppVersionResponse } from '../models/app_version_response';
+import type { CommonResponse } from '../models/common_response';
 import { pathQuery, Repository } from './repository';
 
 /**
@@ -10,6 +10,6 @@ import { pathQuery, Repository } from './repository';
 export class AppVersionRepository extends Repository {
   getAppVersion = (deviceType: number): Promise<ApiResult<CommonResponse<AppVersionResponse>>> =>
     this.run(false, () =>
-      this.getMethod(ModelType.AppVersionResponse, `get-app-version${pathQuery([['device_type', deviceType]])}`, true),
+      this.getMethod(AppVersionResponse, `get-app-version${pathQuery([['device_type', deviceType]])}`, true),
     );
 }

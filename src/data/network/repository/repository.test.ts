@@ -246,3 +246,38 @@ describe('device fields', () => {
     expect(await deviceFields(convention)).toEqual({ device_id: 'dev-1', device_type: type, device_token: null });
   });
 });
+
+describe('the version check', () => {
+  it('loads no response model but its own; the other endpoints bring theirs', () => {
+    const appModels = [
+      'blog_detail_response',
+      'blog_response',
+      'chat_response',
+      'conversation_detail_response',
+      'conversation_response',
+      'faq_response',
+      'get_like_response',
+      'home_profile_response',
+      'notification_response',
+      'profile_match_response',
+      'user_response',
+      'view_profile_response',
+    ];
+    const accountModels = ['get_preference_response', 'get_profile_response', 'login_response'];
+    const loaded: string[] = [];
+    /* eslint-disable @typescript-eslint/no-require-imports */
+    jest.isolateModules(() => {
+      for (const name of [...appModels, ...accountModels]) {
+        jest.doMock(`../models/${name}`, () => {
+          loaded.push(name);
+          return jest.requireActual(`../models/${name}`);
+        });
+      }
+      require('./app_version_repository');
+      expect(loaded).toEqual([]);
+      require('./app_repository');
+      expect(loaded.sort()).toEqual(appModels);
+    });
+    /* eslint-enable @typescript-eslint/no-require-imports */
+  });
+});
