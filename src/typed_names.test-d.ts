@@ -2,10 +2,13 @@
  * Compile-time checks, never run: `tsc` fails when a line marked as an expected error compiles
  * after all.
  */
+import { tr } from './core/i18n';
 import { ApiProvider } from './data/network/client/api_provider';
 import type { ChatResponse } from './data/network/models/chat_response';
 import { CommonResponse, type DecodeResult } from './data/network/models/common_response';
 import { FaqResponse } from './data/network/models/faq_response';
+import type { TranslatedTable } from './generated/en';
+import { fr } from './generated/fr';
 
 export function decodingNamesItsReader(json: unknown) {
   // @ts-expect-error a decode without its model
@@ -20,4 +23,20 @@ export function decodingNamesItsReader(json: unknown) {
   // @ts-expect-error the data of another model
   const chats: DecodeResult<CommonResponse<ChatResponse>> = CommonResponse.fromJson(json, FaqResponse);
   return [faqs, chats];
+}
+
+export function translationKeysAreTheEnglishOnes(serverText: string) {
+  // @ts-expect-error a key the English table does not hold
+  tr('signInn');
+  // @ts-expect-error a text from outside, not narrowed to a key
+  tr(serverText);
+
+  const { signIn, ...withoutSignIn } = fr;
+  // @ts-expect-error a table that lacks an English key
+  const lacking: TranslatedTable = withoutSignIn;
+  // @ts-expect-error a table with a key English does not have
+  const extra: TranslatedTable = { ...fr, signInn: 'Se connecter' };
+  // @ts-expect-error only English holds "similarExperience"
+  const similar: TranslatedTable = { ...fr, similarExperience: 'x' };
+  return [signIn, lacking, extra, similar];
 }

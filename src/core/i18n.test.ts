@@ -1,7 +1,7 @@
 import { autorun } from 'mobx';
 
 import { AppTranslation } from '../generated';
-import { changeLocale, installTranslations, tr } from './i18n';
+import { changeLocale, installTranslations, tr, type TranslationKey } from './i18n';
 
 describe('translation lookup', () => {
   it.each([
@@ -17,7 +17,8 @@ describe('translation lookup', () => {
   ])('started in %s, switched to %s: %s reads %p', (start, switched, key, expected) => {
     installTranslations(AppTranslation.translations, start);
     if (switched) changeLocale(switched);
-    expect(tr(key)).toBe(expected);
+    // A key no table holds (here 'notAKey') shows as itself.
+    expect(tr(key as TranslationKey)).toBe(expected);
   });
 
   it('a language switch redraws whatever read a text', () => {

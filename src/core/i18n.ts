@@ -1,7 +1,10 @@
 import { createInstance, type i18n as I18n } from 'i18next';
 import { observable, runInAction } from 'mobx';
 
+import type { TranslationKey } from '../generated/en';
 import { a11y } from '../platform/a11y';
+
+export type { TranslationKey } from '../generated/en';
 
 export type TranslationTables = Record<string, Record<string, string>>;
 
@@ -81,7 +84,7 @@ export function changeLocale(code: string): Promise<void> {
 }
 
 /** The text of `key` in the current language. */
-export function tr(key: string): string {
+export function tr(key: TranslationKey): string {
   const lng = current.get();
   if (!instance || lng === undefined) return key;
   return instance.t(key, { lng, defaultValue: key });

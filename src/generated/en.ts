@@ -1,5 +1,5 @@
 /** English texts: the reference table, and the one that holds every key. */
-export const en: Record<string, string> = {
+export const en = {
   walkThroughTitle1: 'Welcome',
   walkThroughSubTitle1:
     'Every stoma experience is unique, but when shared, this could help someone understand and embrace their journey that little bit more.',
@@ -339,4 +339,10 @@ export const en: Record<string, string> = {
   a11yPass: 'Pass',
   messageNotSent: 'Your message was not sent: there was no connection. Open the chat again to send it.',
   noPlaceFound: 'No place found at this point',
-};
+} satisfies Record<string, string>;
+
+/** A key of the translation tables: one of the English table's. */
+export type TranslationKey = keyof typeof en;
+
+/** A table of another language: every English key but "similarExperience", which only English holds. */
+export type TranslatedTable = Readonly<Record<Exclude<TranslationKey, 'similarExperience'>, string>>;

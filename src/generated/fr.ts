@@ -1,5 +1,7 @@
+import type { TranslatedTable } from './en';
+
 /** French texts. */
-export const fr: Record<string, string> = {
+export const fr: TranslatedTable = {
   walkThroughTitle1: 'Bienvenue',
   walkThroughSubTitle1:
     "Chaque expérience de la stomie est unique, mais lorsqu'elle est partagée, elle peut aider quelqu'un à mieux comprendre et accepter son propre parcours.",

@@ -1,5 +1,7 @@
+import type { TranslatedTable } from './en';
+
 /** German texts. */
-export const ger: Record<string, string> = {
+export const ger: TranslatedTable = {
   walkThroughTitle1: 'Willkommen',
   walkThroughSubTitle1:
     'Jede Erfahrung mit einem Stoma ist einzigartig – doch wenn man sie teilt, kann sie jemandem helfen, den eigenen Weg ein kleines Stück besser zu verstehen und anzunehmen.',

@@ -1,5 +1,7 @@
+import type { TranslatedTable } from './en';
+
 /** Portuguese texts. */
-export const pt: Record<string, string> = {
+export const pt: TranslatedTable = {
   walkThroughTitle1: 'Bem-vindo',
   walkThroughSubTitle1:
     'Cada experiência com estomia é única, mas, quando compartilhada, pode ajudar alguém a entender e aceitar um pouco melhor a sua própria jornada.',

@@ -1,5 +1,7 @@
+import type { TranslatedTable } from './en';
+
 /** Spanish texts. */
-export const sp: Record<string, string> = {
+export const sp: TranslatedTable = {
   walkThroughTitle1: 'Bienvenida',
   walkThroughSubTitle1:
     'Cada experiencia con un estoma es única, pero al compartirla puede ayudar a alguien a comprender y aceptar su propio camino un poco mejor.',

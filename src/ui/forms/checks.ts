@@ -1,8 +1,8 @@
-import { tr } from '../../core/i18n';
+import { tr, type TranslationKey } from '../../core/i18n';
 import { Utils } from '../../utility/utils';
 
 /** The new-password and confirmation checks shared by the reset and change forms; values already trimmed. */
-export function newPasswordFailure(password: string, confirm: string): string | undefined {
+export function newPasswordFailure(password: string, confirm: string): TranslationKey | undefined {
   return (
     (!password && 'pleaseEnterNewPassword') ||
     (!Utils.validateStructure(password) && 'newPasswordMustBe') ||
@@ -14,7 +14,7 @@ export function newPasswordFailure(password: string, confirm: string): string | 
 }
 
 /** Shows the translated message of a form's first failing check; true when every check passed. */
-export function showFirstFailure(failure: string | undefined): boolean {
+export function showFirstFailure(failure: TranslationKey | undefined): boolean {
   if (failure === undefined) return true;
   Utils.showMessage(tr(failure));
   return false;

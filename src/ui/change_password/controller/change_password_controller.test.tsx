@@ -46,7 +46,7 @@ describe('change checks', () => {
     ['Secret1!', 'Secret2!', '', 'pleaseEnterConfirmPassword'],
     ['Secret1!', 'Secret2!', 'secret2!', 'confirmPasswordMustBe'],
     ['Secret1!', 'Secret2!', 'SEcret2!', 'confirmPasswordDoesNotMatch'],
-  ])('%p / %p / %p → %s', async (current, password, confirm, key) => {
+  ] as const)('%p / %p / %p → %s', async (current, password, confirm, key) => {
     const c = await open(current, password, confirm);
     await run(() => c.changePassword());
     expect(visibleMessages()).toEqual([tr(key)]);

@@ -1,7 +1,7 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { Get } from '../../../core/container';
-import { tr } from '../../../core/i18n';
+import { tr, type TranslationKey } from '../../../core/i18n';
 import { Services } from '../../../platform';
 import { Overlay } from '../../../utility/overlay/overlay';
 import { Utils } from '../../../utility/utils';
@@ -13,7 +13,7 @@ export interface FilterOption {
 }
 
 /** The filter's own gender ids; they differ from the preference form's. */
-const GENDERS: readonly [string, string][] = [
+const GENDERS: readonly [string, TranslationKey][] = [
   ['1', 'male'],
   ['2', 'female'],
   ['3', 'nonBinary'],

@@ -31,7 +31,7 @@ export const DeleteAccountPage = observer(function DeleteAccountPage() {
         <KeyboardDismissArea style={[styles.scrollGrow, { paddingBottom: insets.bottom + s.h(30) }]}>
           <CommonAppImage path="assets/images/ic_delete_account.png" width={width} height={s.h(260)} fit="contain" />
           <View style={styles.body}>
-            {['deleteAccountDes1', 'deleteAccountDes2', 'deleteAccountDes3'].map((key) => (
+            {(['deleteAccountDes1', 'deleteAccountDes2', 'deleteAccountDes3'] as const).map((key) => (
               <View key={key} style={styles.paragraph}>
                 <CommonText
                   text={tr(key)}

@@ -47,7 +47,7 @@ describe('forgotten-password page', () => {
     ['', 'pleaseEnterLoginEmail'],
     ['  ', 'pleaseEnterLoginEmail'],
     ['ada@example', 'pleaseEnterValidEmail'],
-  ])('%p is refused with %s and nothing is sent', async (email, key) => {
+  ] as const)('%p is refused with %s and nothing is sent', async (email, key) => {
     const c = await open(0);
     acted(() => c.emailController.setText(email));
     await run(() => c.forgotPassword());

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { Get } from '../../../core/container';
-import { tr } from '../../../core/i18n';
+import { tr, type TranslationKey } from '../../../core/i18n';
 import { Nav } from '../../../core/navigator';
 import { recordingBackend } from '../../../testing/recording_server';
 import { Overlay } from '../../../utility/overlay/overlay';
@@ -59,7 +59,7 @@ const user = (fields: Record<string, unknown> = {}) => ({
 });
 
 describe('e-mail page checks', () => {
-  it.each<[string, string, string, string | null]>([
+  it.each<[string, string, string, TranslationKey | null]>([
     ['e-mail empty', '', 'Secret1!', 'pleaseEnterLoginEmail'],
     ['e-mail of spaces, password bad too', '   ', 'x', 'pleaseEnterLoginEmail'],
     ['e-mail without a domain dot', 'ada@example', 'Secret1!', 'pleaseEnterValidEmail'],
@@ -89,7 +89,7 @@ describe('e-mail page checks', () => {
 });
 
 describe('mobile page checks', () => {
-  it.each<[string, string, string | null]>([
+  it.each<[string, string, TranslationKey | null]>([
     ['empty', '', 'pleaseEnterMobile'],
     ['nine digits', '123456789', 'pleaseEnterMobileDigits'],
     ['ten digits', '1234567890', null],

@@ -77,7 +77,7 @@ describe('entry page', () => {
     ['/choose_email_mobile_login_page', 'signInEmail', '/sign_in_email_page', 'SignIn_Email_Button_Pressed'],
     ['/choose_email_mobile_signup_page', 'signUpMobile', '/sign_up_mobile_page', 'SignUp_Mobile_Button_Pressed'],
     ['/choose_email_mobile_signup_page', 'signUpEmail', '/sign_up_email_page', 'SignUp_Email_Button_Pressed'],
-  ])('%s: "%s" opens %s', async (choice, key, target, event) => {
+  ] as const)('%s: "%s" opens %s', async (choice, key, target, event) => {
     await setUp({ language: 'en' });
     await openStack('/sign_in_up_page', choice);
     await run(() => fireEvent.press(screen.getByText(tr(key))));

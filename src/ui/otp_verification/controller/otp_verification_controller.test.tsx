@@ -3,7 +3,7 @@ import { TextInput } from 'react-native';
 
 import { AppClass } from '../../../core/app_class';
 import { Get } from '../../../core/container';
-import { tr } from '../../../core/i18n';
+import { tr, type TranslationKey } from '../../../core/i18n';
 import { Nav } from '../../../core/navigator';
 import { recordingBackend } from '../../../testing/recording_server';
 import { BIOMETRIC_REASON } from '../../../utility/biometric/biometric_offer';
@@ -69,7 +69,7 @@ const user = (fields: Record<string, unknown> = {}) => ({
 });
 
 describe('code checks', () => {
-  it.each<[string, string, string | null]>([
+  it.each<[string, string, TranslationKey | null]>([
     ['empty', '', 'pleaseVerificationCode'],
     ['spaces only', '      ', 'pleaseVerificationCode'],
     ['five characters', '12345', 'verificationCodeMust'],

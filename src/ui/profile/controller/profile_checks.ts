@@ -1,3 +1,4 @@
+import type { TranslationKey } from '../../../core/i18n';
 import { isValidEmail } from '../../login/email_pattern';
 
 export type ProfileMode = 'setUp' | 'edit';
@@ -32,10 +33,14 @@ export interface ProfileHints {
 }
 
 /** The message key of the first check the form fails, or undefined when it passes them all. */
-export function firstProfileFailure(v: ProfileFormValues, mode: ProfileMode, hints: ProfileHints): string | undefined {
+export function firstProfileFailure(
+  v: ProfileFormValues,
+  mode: ProfileMode,
+  hints: ProfileHints,
+): TranslationKey | undefined {
   const email = v.email.trim();
   const mobile = v.mobile.trim();
-  const checks: [boolean, string][] = [
+  const checks: [boolean, TranslationKey][] = [
     [!v.profileImageUrl, 'pleaseSelectPhoto'],
     [!v.firstName.trim(), 'pleaseFirstNameRequired'],
     [!v.lastName.trim(), 'pleaseLastNameRequired'],

@@ -1,7 +1,7 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import { Get } from '../../../core/container';
-import { tr } from '../../../core/i18n';
+import { tr, type TranslationKey } from '../../../core/i18n';
 import { Nav } from '../../../core/navigator';
 import { Routes } from '../../../core/routes';
 import { StorageManager } from '../../../data/local/storage_manager';
@@ -41,7 +41,7 @@ interface Question {
   selection: () => MultiSelect[];
   setSelection: (list: MultiSelect[]) => void;
   setSummary: (text: string) => void;
-  hint: string;
+  hint: TranslationKey;
   event: string;
   other?: { id: number; setShown: (shown: boolean) => void; input: TextEditingController };
 }

@@ -1,11 +1,11 @@
-import { tr } from '../../../core/i18n';
+import { tr, type TranslationKey } from '../../../core/i18n';
 import { DropDownModel, MultiSelect } from '../../../utility/option_models';
 
 /** The condition and area option that opens a free-text input. */
 export const HEALTH_OTHER_ID = 14;
 export const AREA_OTHER_ID = 15;
 
-type Table<Id> = readonly (readonly [Id, string])[];
+type Table<Id> = readonly (readonly [Id, TranslationKey])[];
 
 const GENDERS: Table<string> = [
   ['male', 'male'],

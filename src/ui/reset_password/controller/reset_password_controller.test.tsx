@@ -47,7 +47,7 @@ describe('reset checks', () => {
     ['Secret1!', ' ', 'pleaseEnterConfirmPassword'],
     ['Secret1!', 'Secret1', 'confirmPasswordMustBe'],
     ['Secret1!', 'Secret2!', 'confirmPasswordDoesNotMatch'],
-  ])('%p / %p → %s', async (password, confirm, key) => {
+  ] as const)('%p / %p → %s', async (password, confirm, key) => {
     const c = await open(password, confirm);
     await run(() => c.resetPassword());
     expect(visibleMessages()).toEqual([tr(key)]);

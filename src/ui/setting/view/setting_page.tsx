@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { a11y } from '../../../platform/a11y';
 import { useController } from '../../../core/binding';
-import { tr } from '../../../core/i18n';
+import { tr, type TranslationKey } from '../../../core/i18n';
 import { Palette } from '../../../core/palette';
 import { scaledStyles, useScale } from '../../../core/scale';
 import { useScreenSize } from '../../../core/screen_size';
@@ -18,7 +18,7 @@ import type { SettingController } from '../controller/setting_controller';
 const ACCENT = Palette.accent;
 
 /** One settings row: its icon, its translated title and a forward arrow. */
-function SettingWidget({ icon, onTap, title }: { icon: string; onTap: () => void; title: string }) {
+function SettingWidget({ icon, onTap, title }: { icon: string; onTap: () => void; title: TranslationKey }) {
   const s = useScale();
   const styles = useStyles();
   return (

@@ -1,6 +1,6 @@
 import { AppClass } from '../../../core/app_class';
 import { Get } from '../../../core/container';
-import { tr } from '../../../core/i18n';
+import { tr, type TranslationKey } from '../../../core/i18n';
 import { Nav } from '../../../core/navigator';
 import { setPlatformService } from '../../../platform';
 import { recordingBackend } from '../../../testing/recording_server';
@@ -65,7 +65,7 @@ function fill(c: SignUpController, form: Partial<EmailForm>) {
 }
 
 describe('e-mail form checks', () => {
-  it.each<[string, Partial<EmailForm>, string]>([
+  it.each<[string, Partial<EmailForm>, TranslationKey]>([
     ['first name of spaces', { first: '   ' }, 'pleaseFirstNameRequired'],
     ['last name empty', { last: '' }, 'pleaseLastNameRequired'],
     ['e-mail empty', { email: ' ' }, 'pleaseEnterLoginEmail'],
@@ -98,7 +98,7 @@ describe('e-mail form checks', () => {
 });
 
 describe('mobile form checks', () => {
-  it.each<[string, string, boolean, string]>([
+  it.each<[string, string, boolean, TranslationKey]>([
     ['empty', '  ', true, 'pleaseEnterMobile'],
     ['nine digits', '123456789', true, 'pleaseEnterMobileDigits'],
     ['ten digits without consent', '1234567890', false, 'agreePrivacyTerm'],

@@ -1,6 +1,6 @@
 import { Image, ImageBackground, StyleSheet, View } from 'react-native';
 
-import { tr } from '../../../core/i18n';
+import { tr, type TranslationKey } from '../../../core/i18n';
 import { scaledStyles, useScale } from '../../../core/scale';
 import { useScreenSize } from '../../../core/screen_size';
 import { AppAssets } from '../../../widgets/app_assets';
@@ -11,8 +11,8 @@ import { Palette } from '../../../core/palette';
 interface IntroProps {
   picture: string;
   fit: 'cover' | 'stretch';
-  title: string;
-  subtitle: string;
+  title: TranslationKey;
+  subtitle: TranslationKey;
   testID: string;
 }
 
