@@ -9,6 +9,8 @@ import { StorageManager } from './data/local/storage_manager';
 import { loadTranslation, startTables } from './generated/load';
 import { Services } from './platform';
 import type { PushMessage } from './platform/push/types';
+import { ConnectivityController } from './ui/connectivity/controller/connectivity_controller';
+import { SplashController } from './ui/splash/controller/splash_controller';
 import { logger } from './core/logger';
 
 export const HIGH_IMPORTANCE_CHANNEL = {
@@ -110,6 +112,9 @@ export async function main(options: MainOptions = {}): Promise<void> {
   });
   installTranslations(tables, language, loadTranslation);
   Get.put('AppColors', new AppColors());
+  // The splash and the connectivity watch start with the colours.
+  Get.put('SplashController', new SplashController());
+  Get.put('ConnectivityController', new ConnectivityController());
   await step('orientation', () => Services.orientation().lockPortraitUp());
   (options.show ?? ((root) => registerRootComponent(root)))(MyApp);
 }

@@ -1,12 +1,10 @@
 import { makeAutoObservable } from 'mobx';
 
 import { StorageManager } from '../data/local/storage_manager';
-import { ConnectivityController } from '../ui/connectivity/controller/connectivity_controller';
-import { SplashController } from '../ui/splash/controller/splash_controller';
 import { Get } from './container';
 import { Palette } from './palette';
 
-/** The app's colours and the theme flag. Registering it starts the splash and the connectivity watch. */
+/** The app's colours and the theme flag. */
 export class AppColors {
   themeFlag = false;
 
@@ -20,8 +18,6 @@ export class AppColors {
 
   onInit(): void {
     this.themeFlag = StorageManager.instance.getThemeType() ?? false;
-    Get.put('SplashController', new SplashController());
-    Get.put('ConnectivityController', new ConnectivityController());
   }
 
   get appColor(): string {

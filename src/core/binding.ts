@@ -1,4 +1,4 @@
-import { createContext, useContext, useState } from 'react';
+import { type ComponentType, createContext, useContext, useState } from 'react';
 
 import { Get } from './container';
 import { Nav, type RouteArgs } from './navigator';
@@ -7,6 +7,15 @@ import { Nav, type RouteArgs } from './navigator';
 export interface Binding {
   dependencies(): void;
 }
+
+/** What a route shows: its page, and the binding that registers the page's controllers. */
+export interface RouteScreen {
+  page: ComponentType;
+  binding?: Binding;
+}
+
+/** A screen family's routes by name, as its `routes.ts` module exports them. */
+export type RouteScreens = Record<string, RouteScreen>;
 
 /** A binding that lazily registers each named controller. */
 export function lazyBinding(controllers: Record<string, () => unknown>): Binding {

@@ -4,8 +4,8 @@ import { LoadingScreen } from '../ui/loading_screen';
 import { placeholderPage } from '../ui/placeholder/placeholder_page';
 import { SplashBinding } from '../ui/splash/binding/splash_binding';
 import { SplashPage } from '../ui/splash/view/splash_page';
-import type { Binding } from '../core/binding';
-import type { RouteEntry, RouteScreen } from './route_screen';
+import type { Binding, RouteScreen } from '../core/binding';
+import type { RouteEntry } from './route_screen';
 import { Pages, type RouteName, Routes } from '../core/routes';
 import { routes as screens } from './screens';
 

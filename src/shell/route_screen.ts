@@ -1,15 +1,4 @@
-import type { ComponentType } from 'react';
-
-import type { Binding } from '../core/binding';
-
-/** What a route shows: its page, and the binding that registers the page's controllers. */
-export interface RouteScreen {
-  page: ComponentType;
-  binding?: Binding;
-}
-
-/** A screen family's routes by name, as its `routes.ts` module exports them. */
-export type RouteScreens = Record<string, RouteScreen>;
+import type { RouteScreen } from '../core/binding';
 
 /**
  * A named route. Its screen is either in the start bundle, or loaded on first use: `load` goes

@@ -28,7 +28,7 @@ import { routes as viewProfile } from '../ui/view_profile/routes';
 import { routes as walkthrough } from '../ui/walkthrough/routes';
 import { routes as webView } from '../ui/webview/routes';
 import { routes as pdf } from '../utility/pdf/routes';
-import type { RouteScreens } from './route_screen';
+import type { RouteScreens } from '../core/binding';
 
 export const routes = {
   ...dashboard,

@@ -7,11 +7,11 @@ import { provideUpdateDialog } from '../ui/splash/controller/splash_controller';
 import { showForcedUpdateDialog } from '../ui/splash/view/forced_update_dialog';
 import { Palette } from '../core/palette';
 import { AppRoutes, UnnamedPages } from './app_routes';
-import { RouteArgsContext } from '../core/binding';
+import { RouteArgsContext, type RouteScreen } from '../core/binding';
 import { Get } from '../core/container';
 import { FontGate } from './font_gate';
 import { Nav, type StackParams } from '../core/navigator';
-import { loadScreen, type RouteEntry, type RouteScreen, screenNow } from './route_screen';
+import { loadScreen, type RouteEntry, screenNow } from './route_screen';
 import { Pages, Routes } from '../core/routes';
 
 Nav.setActions({ stack: StackActions, common: CommonActions });

@@ -1,4 +1,4 @@
-import type { RouteScreens } from '../../shell/route_screen';
+import type { RouteScreens } from '../../core/binding';
 import { BlogDetailsBinding } from './binding/blog_details_binding';
 import { BlogDetailsPage } from './view/blog_details_page';
 

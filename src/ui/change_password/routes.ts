@@ -1,4 +1,4 @@
-import type { RouteScreens } from '../../shell/route_screen';
+import type { RouteScreens } from '../../core/binding';
 import { ChangePasswordBinding } from './binding/change_password_binding';
 import { ChangePasswordPage } from './view/change_password_page';
 

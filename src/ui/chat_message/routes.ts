@@ -1,4 +1,4 @@
-import type { RouteScreens } from '../../shell/route_screen';
+import type { RouteScreens } from '../../core/binding';
 import { ChatMessageBinding } from './binding/chat_message_binding';
 import { ChatMessageImageVideoPage } from './view/chat_message_image_video_page';
 import { ChatMessagePage } from './view/chat_message_page';

@@ -1,4 +1,4 @@
-import type { RouteScreens } from '../../shell/route_screen';
+import type { RouteScreens } from '../../core/binding';
 import { ContactUsBinding } from './binding/contact_us_binding';
 import { ContactUsPage } from './view/contact_us_page';
 

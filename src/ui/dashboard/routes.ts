@@ -1,4 +1,4 @@
-import type { RouteScreens } from '../../shell/route_screen';
+import type { RouteScreens } from '../../core/binding';
 import { DashboardBinding } from './binding/dashboard_binding';
 import { DashboardPage } from './view/dashboard_page';
 

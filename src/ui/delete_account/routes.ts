@@ -1,4 +1,4 @@
-import type { RouteScreens } from '../../shell/route_screen';
+import type { RouteScreens } from '../../core/binding';
 import { DeleteAccountBinding } from './binding/delete_account_binding';
 import { DeleteAccountPage } from './view/delete_account_page';
 

@@ -1,4 +1,4 @@
-import type { RouteScreens } from '../../shell/route_screen';
+import type { RouteScreens } from '../../core/binding';
 import { EmailPhoneVerificationBinding } from './binding/email_phone_verification_binding';
 import { EmailVerificationPage, PhoneVerificationPage } from './view/verification_pages';
 

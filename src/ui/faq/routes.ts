@@ -1,4 +1,4 @@
-import type { RouteScreens } from '../../shell/route_screen';
+import type { RouteScreens } from '../../core/binding';
 import { FaqsBinding } from './binding/faqs_binding';
 import { FaqsPage } from './view/faqs_page';
 

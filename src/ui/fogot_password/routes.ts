@@ -1,4 +1,4 @@
-import type { RouteScreens } from '../../shell/route_screen';
+import type { RouteScreens } from '../../core/binding';
 import { ForgotPasswordBinding } from './binding/forgot_password_binding';
 import { ForgotPasswordPage } from './view/forgot_password_page';
 

@@ -1,4 +1,4 @@
-import type { RouteScreens } from '../../shell/route_screen';
+import type { RouteScreens } from '../../core/binding';
 import { GoogleMapBinding } from './binding/google_map_binding';
 import { GoogleMapPage } from './view/google_map_page';
 

@@ -1,4 +1,4 @@
-import type { RouteScreens } from '../../shell/route_screen';
+import type { RouteScreens } from '../../core/binding';
 import { LoginBinding } from './binding/login_binding';
 import { LoginEmailPage, LoginMobilePage } from './view/login_pages';
 

@@ -1,4 +1,4 @@
-import type { RouteScreens } from '../../shell/route_screen';
+import type { RouteScreens } from '../../core/binding';
 import { LoginSignUpBinding } from './binding/login_signup_binding';
 import { ChooseEmailMobileLoginPage, ChooseEmailMobileSignUpPage, LoginSignupPage } from './view/login_signup_pages';
 

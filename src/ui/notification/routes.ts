@@ -1,4 +1,4 @@
-import type { RouteScreens } from '../../shell/route_screen';
+import type { RouteScreens } from '../../core/binding';
 import { NotificationBinding } from './binding/notification_binding';
 import { NotificationPage } from './view/notification_page';
 

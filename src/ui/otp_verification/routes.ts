@@ -1,4 +1,4 @@
-import type { RouteScreens } from '../../shell/route_screen';
+import type { RouteScreens } from '../../core/binding';
 import { OtpVerificationBinding } from './binding/otp_verification_binding';
 import { OtpVerificationPage } from './view/otp_verification_page';
 

@@ -1,4 +1,4 @@
-import type { RouteScreens } from '../../shell/route_screen';
+import type { RouteScreens } from '../../core/binding';
 import { EditPreferenceBinding, PreferenceBinding } from './binding/preference_binding';
 import { EditPreferencePage, PreferencePage } from './view/preference_pages';
 

@@ -1,4 +1,4 @@
-import type { RouteScreens } from '../../shell/route_screen';
+import type { RouteScreens } from '../../core/binding';
 import { EditProfileBinding, SetupProfileBinding } from './binding/profile_binding';
 import { EditProfilePage, SetUpProfilePage } from './view/profile_pages';
 

@@ -1,4 +1,4 @@
-import type { RouteScreens } from '../../shell/route_screen';
+import type { RouteScreens } from '../../core/binding';
 import { ReasonDeleteBinding } from './binding/reason_delete_binding';
 import { AccountDeletedPage, ReasonDeletePage } from './view/reason_delete_pages';
 

@@ -1,4 +1,4 @@
-import type { RouteScreens } from '../../shell/route_screen';
+import type { RouteScreens } from '../../core/binding';
 import { ResetPasswordBinding } from './binding/reset_password_binding';
 import { ResetPasswordPage } from './view/reset_password_page';
 

@@ -1,4 +1,4 @@
-import type { RouteScreens } from '../../shell/route_screen';
+import type { RouteScreens } from '../../core/binding';
 import { SettingBinding } from './binding/setting_binding';
 import { SettingPage } from './view/setting_page';
 

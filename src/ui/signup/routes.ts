@@ -1,4 +1,4 @@
-import type { RouteScreens } from '../../shell/route_screen';
+import type { RouteScreens } from '../../core/binding';
 import { SignUpBinding } from './binding/sign_up_binding';
 import { SignUpEmailPage, SignUpMobilePage } from './view/sign_up_pages';
 

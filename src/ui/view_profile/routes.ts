@@ -1,4 +1,4 @@
-import type { RouteScreens } from '../../shell/route_screen';
+import type { RouteScreens } from '../../core/binding';
 import { ViewProfileBinding } from './binding/view_profile_binding';
 import { ViewImagePage } from './view/view_image_page';
 import { ViewProfilePage } from './view/view_profile_page';

@@ -1,4 +1,4 @@
-import type { RouteScreens } from '../../shell/route_screen';
+import type { RouteScreens } from '../../core/binding';
 import { WalkBinding } from './binding/walk_binding';
 import { WalkthroughPage } from './view/walkthrough_page';
 

@@ -1,4 +1,4 @@
-import type { RouteScreens } from '../../shell/route_screen';
+import type { RouteScreens } from '../../core/binding';
 import { WebViewBinding } from './binding/webview_binding';
 import { WebViewCaptchaPage, WebViewPage } from './view/webview_pages';
 

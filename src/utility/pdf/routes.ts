@@ -1,4 +1,4 @@
-import type { RouteScreens } from '../../shell/route_screen';
+import type { RouteScreens } from '../../core/binding';
 import { PDFViewPage } from './pdf_view_screen';
 
 export const routes = {
