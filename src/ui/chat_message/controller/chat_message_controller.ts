@@ -1,5 +1,5 @@
 import { makeAutoObservable, when } from 'mobx';
-import { createElement } from 'react';
+import type { ReactNode } from 'react';
 import type { Socket } from 'socket.io-client';
 
 import { AppClass } from '../../../core/app_class';
@@ -21,7 +21,6 @@ import { SocketChat } from '../../../utility/socket/socket_chat';
 import { Utils } from '../../../utility/utils';
 import { TextEditingController } from '../../../widgets/text_controller';
 import type { DrawerHeaderModel } from '../../dashboard/controller/dashboard_controller';
-import { ActionSheet, BlockSheet, ReportSheet } from '../view/chat_sheets';
 import { UnsentDrafts } from './unsent_drafts';
 
 /** The argument map of "/chat_message_page". */
@@ -103,6 +102,13 @@ function actionOptionsFor(blocked: boolean): DrawerHeaderModel[] {
   ];
 }
 
+/** The views of the screen's three sheets, handed to the controller by the screen's binding. */
+export interface ChatSheetViews {
+  action(c: ChatMessageController, close: () => void, onReport: () => void, onBlock: () => void): ReactNode;
+  block(c: ChatMessageController, close: () => void): ReactNode;
+  report(c: ChatMessageController, close: () => void): ReactNode;
+}
+
 /**
  * The conversation screen: pages the history in from the newest end, joins the conversation's
  * room on the chat socket, sends text and media, and clears, blocks and reports. The server is
@@ -140,7 +146,7 @@ export class ChatMessageController {
   /** The screen was asked to close with its result. */
   private left = false;
 
-  constructor() {
+  constructor(private readonly sheets: ChatSheetViews) {
     this.data = Nav.arguments;
     this.reportReasons = REPORT_REASON_KEYS.map((key) => tr(key));
     this.selectedReason = this.reportReasons[0];
@@ -153,7 +159,7 @@ export class ChatMessageController {
     );
     makeAutoObservable<
       ChatMessageController,
-      'roomSocket' | 'closed' | 'left' | 'showSheet' | 'hasRoomSocket' | 'unconfirmed' | 'resend'
+      'roomSocket' | 'closed' | 'left' | 'showSheet' | 'hasRoomSocket' | 'unconfirmed' | 'resend' | 'sheets'
     >(this, {
       data: false,
       unconfirmed: false,
@@ -167,6 +173,7 @@ export class ChatMessageController {
       closed: false,
       left: false,
       showSheet: false,
+      sheets: false,
       openActionOptions: false,
       openBlockOptions: false,
       openReportUserOptions: false,
@@ -486,11 +493,7 @@ export class ChatMessageController {
   }
 
   /** A sheet over the page, closed by a tap outside. */
-  private showSheet(
-    label: string,
-    build: (close: () => void) => ReturnType<typeof createElement>,
-    ownScroll = false,
-  ): void {
+  private showSheet(label: string, build: (close: () => void) => ReactNode, ownScroll = false): void {
     let id: number | undefined;
     const close = () => {
       if (id !== undefined) Overlay.close(id);
@@ -502,30 +505,28 @@ export class ChatMessageController {
   /** The more icon: report, block or unblock, clear. */
   openActionOptions(): void {
     this.showSheet(tr('a11yMore'), (close) =>
-      createElement(ActionSheet, {
-        c: this,
+      this.sheets.action(
+        this,
         close,
-        onReport: () => {
+        () => {
           close();
           this.openReportUserOptions();
         },
-        onBlock: () => {
+        () => {
           close();
           this.openBlockOptions();
         },
-      }),
+      ),
     );
   }
 
   openBlockOptions(): void {
-    this.showSheet(tr(this.isInputVisible ? 'blockUser' : 'unblockUser'), (close) =>
-      createElement(BlockSheet, { c: this, close }),
-    );
+    this.showSheet(tr(this.isInputVisible ? 'blockUser' : 'unblockUser'), (close) => this.sheets.block(this, close));
   }
 
   openReportUserOptions(): void {
     // The reasons scroll on a short screen; the button stays in view under them.
-    this.showSheet(tr('reportUser'), (close) => createElement(ReportSheet, { c: this, close }), true);
+    this.showSheet(tr('reportUser'), (close) => this.sheets.report(this, close), true);
   }
 
   selectReason(index: number): void {

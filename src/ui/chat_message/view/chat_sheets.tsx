@@ -10,7 +10,7 @@ import { AppAssets } from '../../../widgets/app_assets';
 import { CommonAppButton } from '../../../widgets/common_app_button';
 import { CommonAppImage } from '../../../widgets/common_app_image';
 import { CommonText } from '../../../widgets/common_text';
-import type { ChatMessageController } from '../controller/chat_message_controller';
+import type { ChatMessageController, ChatSheetViews } from '../controller/chat_message_controller';
 
 const LINE = Palette.lightGrey;
 const SUBTITLE = Palette.halfBrand;
@@ -232,3 +232,10 @@ const useStyles = scaledStyles((s) => {
     reasons: { flexGrow: 0, flexShrink: 1 },
   });
 });
+
+/** The three sheets, as the controller shows them. */
+export const chatSheetViews: ChatSheetViews = {
+  action: (c, close, onReport, onBlock) => <ActionSheet c={c} close={close} onReport={onReport} onBlock={onBlock} />,
+  block: (c, close) => <BlockSheet c={c} close={close} />,
+  report: (c, close) => <ReportSheet c={c} close={close} />,
+};

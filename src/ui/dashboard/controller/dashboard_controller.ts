@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { createElement, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
 import { Get } from '../../../core/container';
 import { tr } from '../../../core/i18n';
@@ -22,7 +22,6 @@ import type { ChatController } from '../../chat/controller/chat_controller';
 import { ConnectivityController } from '../../connectivity/controller/connectivity_controller';
 import type { HomeController } from '../../home/controller/home_controller';
 import type { LikeController } from '../../like/controller/like_controller';
-import { FilterSheet } from '../view/filter_sheet';
 import { MotionTabBarController } from '../motion_tab_bar/motion_tab_bar_controller';
 import { DashboardPush } from './dashboard_push';
 import { DiscoveryFilter } from './discovery_filter';
@@ -89,6 +88,9 @@ function headerName(profile: GetProfileResponse): string {
   return `${profile.first_name ?? ''} ${profile.last_name ?? ''}`.trim();
 }
 
+/** The view of the discovery filter sheet, handed to the controller by the dashboard's binding. */
+export type FilterSheetView = (filter: DiscoveryFilter, onClose: () => void) => ReactNode;
+
 /**
  * The signed-in home screen: four tabs under one app bar, the side drawer with the own profile
  * header, and the bottom bar. Creating it registers the device for push messages, reports the
@@ -125,7 +127,7 @@ export class DashboardController {
   /** Ends the wait for the connection to read the drawer header again. */
   private stopWaitingForNetwork: (() => void) | undefined;
 
-  constructor() {
+  constructor(private readonly filterSheet: FilterSheetView) {
     this.arguments = Nav.arguments;
     this.blogController = Get.find<BLogController>('BLogController');
     this.likeController = Get.find<LikeController>('LikeController');
@@ -147,8 +149,9 @@ export class DashboardController {
     ];
     this.filter = new DiscoveryFilter(() => this.homeController);
     this.push = new DashboardPush(this);
-    makeAutoObservable<DashboardController, 'stopWaitingForNetwork'>(this, {
+    makeAutoObservable<DashboardController, 'stopWaitingForNetwork' | 'filterSheet'>(this, {
       scaffoldKey: false,
+      filterSheet: false,
       stopWaitingForNetwork: false,
       motionTabBarController: false,
       arguments: false,
@@ -278,7 +281,7 @@ export class DashboardController {
 
   /** The content of the discovery filter sheet, redrawn as the filter changes. */
   openFilterOptions(_context?: unknown): ReactNode {
-    return createElement(FilterSheet, { filter: this.filter, onClose: () => this.filter.closeSheet() });
+    return this.filterSheet(this.filter, () => this.filter.closeSheet());
   }
 
   /** The filter icon and the home tab's empty state: the filter sheet. */

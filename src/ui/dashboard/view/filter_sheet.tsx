@@ -11,6 +11,7 @@ import { CommonAppImage } from '../../../widgets/common_app_image';
 import { CommonText } from '../../../widgets/common_text';
 import { Icon } from '../../../widgets/icons';
 import { DistanceSlider } from '../../../widgets/distance_slider/distance_slider';
+import type { FilterSheetView } from '../controller/dashboard_controller';
 import type { DiscoveryFilter } from '../controller/discovery_filter';
 
 const RESET_FILL = Palette.accent;
@@ -129,3 +130,6 @@ const useStyles = scaledStyles((s) =>
     betweenButtons: { width: s.w(15) },
   }),
 );
+
+/** The sheet as the dashboard's controller shows it. */
+export const filterSheetView: FilterSheetView = (filter, onClose) => <FilterSheet filter={filter} onClose={onClose} />;
