@@ -6,7 +6,7 @@ import { UserRepository } from '../../../data/network/repository/user_repository
 import { Services } from '../../../platform';
 import { Utils } from '../../../utility/utils';
 import { FocusNode, TextEditingController } from '../../../widgets/text_controller';
-import { popPage, showServerMessage } from '../../signup/account_nav';
+import { popPage, showServerMessage } from '../../forms/account_nav';
 import { newPasswordFailure, showFirstFailure } from '../../forms/checks';
 
 /** The first failing check of the password change form, as a message key; none when all pass. */

@@ -6,7 +6,7 @@ import { StorageManager } from '../../../data/local/storage_manager';
 import { UserRepository } from '../../../data/network/repository/user_repository';
 import { Services } from '../../../platform';
 import { Utils } from '../../../utility/utils';
-import { requestCaptchaToken, showServerMessage } from '../../signup/account_nav';
+import { requestCaptchaToken, showServerMessage } from '../../forms/account_nav';
 
 /** The deletion page: shows the account's identity and has a code sent to it. */
 export class DeleteAccountController {

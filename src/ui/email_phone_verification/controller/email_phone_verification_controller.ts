@@ -8,7 +8,7 @@ import { UserRepository } from '../../../data/network/repository/user_repository
 import { Services } from '../../../platform';
 import { Utils } from '../../../utility/utils';
 import { TextEditingController } from '../../../widgets/text_controller';
-import { requestCaptchaToken, showServerMessage } from '../../signup/account_nav';
+import { requestCaptchaToken, showServerMessage } from '../../forms/account_nav';
 import { showFirstFailure } from '../../forms/checks';
 
 /** Shown as it is, in every language. */

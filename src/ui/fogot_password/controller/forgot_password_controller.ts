@@ -7,8 +7,8 @@ import { UserRepository } from '../../../data/network/repository/user_repository
 import { Services } from '../../../platform';
 import { Utils } from '../../../utility/utils';
 import { TextEditingController } from '../../../widgets/text_controller';
-import { isValidEmail } from '../../login/email_pattern';
-import { showServerMessage } from '../../signup/account_nav';
+import { isValidEmail } from '../../forms/email_pattern';
+import { showServerMessage } from '../../forms/account_nav';
 import { VerificationMode } from '../../../core/verification_mode';
 import { showFirstFailure } from '../../forms/checks';
 

@@ -17,9 +17,9 @@ import { Overlay } from '../../../utility/overlay/overlay';
 import { Utils } from '../../../utility/utils';
 import { FocusNode, TextEditingController } from '../../../widgets/text_controller';
 import { dashboardEntry } from '../../loading_screen';
-import { isValidEmail } from '../email_pattern';
-import { showServerMessage } from '../server_message';
-import { setupEntry } from '../setup_entry';
+import { isValidEmail } from '../../forms/email_pattern';
+import { showServerMessage } from '../../forms/server_message';
+import { setupEntry } from '../../forms/setup_entry';
 import { VerificationMode } from '../../../core/verification_mode';
 import { showFirstFailure } from '../../forms/checks';
 

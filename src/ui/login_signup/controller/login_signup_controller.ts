@@ -10,8 +10,8 @@ import { BIOMETRIC_REASON } from '../../../utility/biometric/biometric_offer';
 import { logger } from '../../../core/logger';
 import { Utils } from '../../../utility/utils';
 import { dashboardEntry } from '../../loading_screen';
-import { showServerMessage } from '../../login/server_message';
-import { setupEntry } from '../../login/setup_entry';
+import { showServerMessage } from '../../forms/server_message';
+import { setupEntry } from '../../forms/setup_entry';
 
 export { BIOMETRIC_REASON };
 

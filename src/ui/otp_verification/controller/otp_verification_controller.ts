@@ -16,8 +16,8 @@ import { Utils } from '../../../utility/utils';
 import { TextEditingController } from '../../../widgets/text_controller';
 import { dashboardEntry } from '../../loading_screen';
 import { solveCaptcha } from '../../login/controller/login_controller';
-import { showServerMessage } from '../../login/server_message';
-import { removeSetUpProfileController, setupEntry } from '../../login/setup_entry';
+import { showServerMessage } from '../../forms/server_message';
+import { removeSetUpProfileController, setupEntry } from '../../forms/setup_entry';
 import { VerificationMode } from '../../../core/verification_mode';
 import { showFirstFailure } from '../../forms/checks';
 

@@ -13,7 +13,7 @@ import { DropDownModel, MultiSelect } from '../../../utility/option_models';
 import { Utils } from '../../../utility/utils';
 import type { ConnectivityController } from '../../connectivity/controller/connectivity_controller';
 import { dashboardEntry } from '../../loading_screen';
-import { showServerMessage } from '../../login/server_message';
+import { showServerMessage } from '../../forms/server_message';
 import {
   firstPreferenceFailure,
   parseDecimal,

@@ -1,5 +1,5 @@
 import type { TranslationKey } from '../../../core/i18n';
-import { isValidEmail } from '../../login/email_pattern';
+import { isValidEmail } from '../../forms/email_pattern';
 
 export type ProfileMode = 'setUp' | 'edit';
 

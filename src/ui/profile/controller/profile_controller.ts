@@ -15,7 +15,7 @@ import { DropDownModel, type MultiSelect } from '../../../utility/option_models'
 import { Utils } from '../../../utility/utils';
 import { TextEditingController } from '../../../widgets/text_controller';
 import type { DashboardController } from '../../dashboard/controller/dashboard_controller';
-import { showServerMessage } from '../../login/server_message';
+import { showServerMessage } from '../../forms/server_message';
 import { firstProfileFailure, type ProfileFormValues, type ProfileHints, type ProfileMode } from './profile_checks';
 import { AREA_OTHER_ID, HEALTH_OTHER_ID, buildProfileOptions } from './profile_options';
 

@@ -11,8 +11,8 @@ import { loadPdfForView } from '../../../utility/pdf/pdf_download';
 import { internationalNumber } from '../../../utility/pickers/national_number';
 import { Utils } from '../../../utility/utils';
 import { FocusNode, TextEditingController } from '../../../widgets/text_controller';
-import { popPage, requestCaptchaToken, showServerMessage } from '../account_nav';
-import { isValidEmail } from '../../login/email_pattern';
+import { popPage, requestCaptchaToken, showServerMessage } from '../../forms/account_nav';
+import { isValidEmail } from '../../forms/email_pattern';
 import { VerificationMode } from '../../../core/verification_mode';
 import { showFirstFailure } from '../../forms/checks';
 

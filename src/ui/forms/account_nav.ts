@@ -2,7 +2,7 @@ import { Nav } from '../../core/navigator';
 import { Overlay } from '../../utility/overlay/overlay';
 
 export { solveCaptcha as requestCaptchaToken } from '../login/controller/login_controller';
-export { showServerMessage } from '../login/server_message';
+export { showServerMessage } from './server_message';
 
 /**
  * Removes the top page itself. A back action would first close a message bar still showing over
