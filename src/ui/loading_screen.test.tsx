@@ -8,7 +8,7 @@ import { KeyValueStore } from '../data/local/key_value_store';
 import { StorageManager } from '../data/local/storage_manager';
 import { MemoryFileSystem, noSecureStorage } from '../testing/fakes';
 import { placeholderPage } from './placeholder/placeholder_page';
-import { dashboardEntry } from './loading_screen';
+import { dashboardEntry } from './forms/account_nav';
 
 const routes = [
   ...AppRoutes.pages.map((r) => ({ ...r, page: placeholderPage(r.name) })),

@@ -2,20 +2,13 @@ import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { Nav } from '../core/navigator';
-import { Pages, Routes } from '../core/routes';
+import { Routes } from '../core/routes';
 import { useScreenSize } from '../core/screen_size';
-import { StorageManager } from '../data/local/storage_manager';
 import { Palette } from '../core/palette';
 
 const DASHBOARD_DELAY_MS = 11000;
 
 const loadingAnimation = () => require('../../assets/images/loading_1.gif');
-
-/** The end of every account flow that reaches the dashboard: through the loading screen. */
-export function dashboardEntry(): void {
-  StorageManager.instance.setDashboard();
-  Nav.offAll(Pages.loading);
-}
 
 /** The animated interstitial; opens the dashboard on the home tab after 11 seconds. */
 export function LoadingScreen() {

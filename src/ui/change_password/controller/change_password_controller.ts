@@ -6,7 +6,8 @@ import { UserRepository } from '../../../data/network/repository/user_repository
 import { Services } from '../../../platform';
 import { Utils } from '../../../utility/utils';
 import { FocusNode, TextEditingController } from '../../../widgets/text_controller';
-import { popPage, showServerMessage } from '../../forms/account_nav';
+import { popPage } from '../../forms/account_nav';
+import { showServerMessage } from '../../forms/server_message';
 import { newPasswordFailure, showFirstFailure } from '../../forms/checks';
 
 /** The first failing check of the password change form, as a message key; none when all pass. */

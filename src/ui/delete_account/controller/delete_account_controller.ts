@@ -6,7 +6,8 @@ import { StorageManager } from '../../../data/local/storage_manager';
 import { UserRepository } from '../../../data/network/repository/user_repository';
 import { Services } from '../../../platform';
 import { Utils } from '../../../utility/utils';
-import { requestCaptchaToken, showServerMessage } from '../../forms/account_nav';
+import { solveCaptcha } from '../../forms/account_nav';
+import { showServerMessage } from '../../forms/server_message';
 
 /** The deletion page: shows the account's identity and has a code sent to it. */
 export class DeleteAccountController {
@@ -57,7 +58,7 @@ export class DeleteAccountController {
 
   async sendOtpMobile(): Promise<void> {
     Utils.closeKeyboard();
-    const token = await requestCaptchaToken();
+    const token = await solveCaptcha();
     if (token === undefined) return;
     Services.analytics().logEvent('Delete_Account_Send_Mobile_OTP_Button_Pressed');
     const result = await new UserRepository().resendOTPNumber({

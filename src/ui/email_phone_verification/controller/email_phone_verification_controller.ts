@@ -8,7 +8,8 @@ import { UserRepository } from '../../../data/network/repository/user_repository
 import { Services } from '../../../platform';
 import { Utils } from '../../../utility/utils';
 import { TextEditingController } from '../../../widgets/text_controller';
-import { requestCaptchaToken, showServerMessage } from '../../forms/account_nav';
+import { solveCaptcha } from '../../forms/account_nav';
+import { showServerMessage } from '../../forms/server_message';
 import { showFirstFailure } from '../../forms/checks';
 
 /** Shown as it is, in every language. */
@@ -87,7 +88,7 @@ export class EmailPhoneVerificationController {
 
   async resendOtpMobile(): Promise<void> {
     Utils.closeKeyboard();
-    const token = await requestCaptchaToken();
+    const token = await solveCaptcha();
     if (token === undefined) return;
     const store = StorageManager.instance;
     const result = await new UserRepository().resendOTPNumber({

@@ -8,7 +8,7 @@ import { Services } from '../../../platform';
 import { Utils } from '../../../utility/utils';
 import { TextEditingController } from '../../../widgets/text_controller';
 import { isValidEmail } from '../../forms/email_pattern';
-import { showServerMessage } from '../../forms/account_nav';
+import { showServerMessage } from '../../forms/server_message';
 import { VerificationMode } from '../../../core/verification_mode';
 import { showFirstFailure } from '../../forms/checks';
 

@@ -16,20 +16,12 @@ import { internationalNumber } from '../../../utility/pickers/national_number';
 import { Overlay } from '../../../utility/overlay/overlay';
 import { Utils } from '../../../utility/utils';
 import { FocusNode, TextEditingController } from '../../../widgets/text_controller';
-import { dashboardEntry } from '../../loading_screen';
+import { dashboardEntry, solveCaptcha } from '../../forms/account_nav';
 import { isValidEmail } from '../../forms/email_pattern';
 import { showServerMessage } from '../../forms/server_message';
 import { setupEntry } from '../../forms/setup_entry';
 import { VerificationMode } from '../../../core/verification_mode';
 import { showFirstFailure } from '../../forms/checks';
-
-const CAPTCHA_ARGS = { title: '', url: 'assets/index.html' } as const;
-
-/** Opens the captcha page and waits; the token, or undefined when the page was left without one. */
-export async function solveCaptcha(): Promise<string | undefined> {
-  const result = await Nav.toNamed(Routes.webViewCaptcha, { ...CAPTCHA_ARGS });
-  return typeof result === 'string' && result !== '' ? result : undefined;
-}
 
 /** The first failing check of the e-mail sign-in form, as a message key; none when all pass. */
 export function firstEmailSignInFailure(values: { email: string; password: string }) {

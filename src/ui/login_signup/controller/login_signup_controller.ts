@@ -9,7 +9,7 @@ import type { BiometricAuth, BiometricKind } from '../../../platform/biometric/t
 import { BIOMETRIC_REASON } from '../../../utility/biometric/biometric_offer';
 import { logger } from '../../../core/logger';
 import { Utils } from '../../../utility/utils';
-import { dashboardEntry } from '../../loading_screen';
+import { dashboardEntry } from '../../forms/account_nav';
 import { showServerMessage } from '../../forms/server_message';
 import { setupEntry } from '../../forms/setup_entry';
 

@@ -12,7 +12,7 @@ import { saveBiometrics } from '../../../utility/biometric/save_biometrics';
 import { DropDownModel, MultiSelect } from '../../../utility/option_models';
 import { Utils } from '../../../utility/utils';
 import type { ConnectivityController } from '../../connectivity/controller/connectivity_controller';
-import { dashboardEntry } from '../../loading_screen';
+import { dashboardEntry } from '../../forms/account_nav';
 import { showServerMessage } from '../../forms/server_message';
 import {
   firstPreferenceFailure,

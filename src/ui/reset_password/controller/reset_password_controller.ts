@@ -6,7 +6,7 @@ import { UserRepository } from '../../../data/network/repository/user_repository
 import { Services } from '../../../platform';
 import { Utils } from '../../../utility/utils';
 import { FocusNode, TextEditingController } from '../../../widgets/text_controller';
-import { showServerMessage } from '../../forms/account_nav';
+import { showServerMessage } from '../../forms/server_message';
 import { newPasswordFailure, showFirstFailure } from '../../forms/checks';
 
 /** The first failing check of the reset form, as a message key; none when all pass. */

@@ -11,7 +11,8 @@ import { loadPdfForView } from '../../../utility/pdf/pdf_download';
 import { internationalNumber } from '../../../utility/pickers/national_number';
 import { Utils } from '../../../utility/utils';
 import { FocusNode, TextEditingController } from '../../../widgets/text_controller';
-import { popPage, requestCaptchaToken, showServerMessage } from '../../forms/account_nav';
+import { popPage, solveCaptcha } from '../../forms/account_nav';
+import { showServerMessage } from '../../forms/server_message';
 import { isValidEmail } from '../../forms/email_pattern';
 import { VerificationMode } from '../../../core/verification_mode';
 import { showFirstFailure } from '../../forms/checks';
@@ -155,7 +156,7 @@ export class SignUpController {
 
   async signupWithNumber(): Promise<void> {
     if (!this.checkMobileValidations()) return;
-    const token = await requestCaptchaToken();
+    const token = await solveCaptcha();
     if (token === undefined) return;
     Services.analytics().logEvent('Signup_With_Number_Button_Pressed');
     Utils.closeKeyboard();
