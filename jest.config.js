@@ -42,7 +42,7 @@ module.exports = {
   transformIgnorePatterns: [`node_modules/(?!(${esm.join('|')}))`],
   testEnvironment: '<rootDir>/jest.environment.js',
   setupFiles: ['<rootDir>/jest.setup.js'],
-  setupFilesAfterEnv: ['<rootDir>/jest.mobx_strict.js'],
+  setupFilesAfterEnv: ['<rootDir>/jest.console.js'],
   // Worklets run on the JavaScript thread under test: their web half stands in for the native one.
   resolver: '<rootDir>/jest.resolver.js',
   testTimeout: 20000,

@@ -1,3 +1,10 @@
+/* global jest */
+// The app runs as its own build, never inside Expo Go, whose native module the preset stands in.
+jest.mock('expo/src/environment/ExpoGo', () => ({
+  isRunningInExpoGo: () => false,
+  getExpoGoProjectConfig: () => null,
+}));
+
 // The Expo preset installs the phone's native fetch stub. Tests talk to real servers on loopback,
 // so put Node's own HTTP implementation back (kept aside by jest.environment.js). Suites that pick
 // the plain node environment get undici instead.
@@ -56,3 +63,13 @@ require('./src/core/logger').logger.setSink(null);
 // Gestures and animations run their worklets on the JavaScript thread under test.
 require('react-native-gesture-handler/jestSetup');
 require('react-native-reanimated').setUpTests();
+
+// Animation frames are screen refreshes that the test environment fires, as the testing library
+// fires presses: each runs inside act, so a sheet still sliding when a step ends re-renders as part
+// of the test rather than behind its back.
+{
+  const { act } = require('react');
+  const frame = globalThis.requestAnimationFrame;
+  globalThis.requestAnimationFrame = (callback) =>
+    frame((time) => (globalThis.IS_REACT_ACT_ENVIRONMENT ? act(() => callback(time)) : callback(time)));
+}

@@ -21,6 +21,9 @@ import { Overlay } from '../utility/overlay/overlay';
 import { OverlayHost } from '../utility/overlay/overlay_host';
 import { MemoryFileSystem, MemorySecureStorage, noSecureStorage } from './fakes';
 import type { Recorded, RecordingServer } from './recording_server';
+import { requestsAnswered, trackRequests } from './requests_in_flight';
+
+trackRequests();
 
 /** A device's local authentication whose answers a test sets. */
 export class FakeBiometrics implements BiometricAuth {
@@ -144,8 +147,11 @@ export async function solveCaptcha(token: string): Promise<void> {
   await run(() => post(token));
 }
 
+/** Lets the screens catch up: pending timers of no delay, and the answers to the requests under way. */
 export async function settle(): Promise<void> {
   await act(async () => {
+    await new Promise((r) => setTimeout(r, 0));
+    await requestsAnswered();
     await new Promise((r) => setTimeout(r, 0));
   });
 }

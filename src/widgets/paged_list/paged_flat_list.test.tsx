@@ -63,7 +63,8 @@ describe('PagedFlatList', () => {
     act(() => fireEvent(rows, 'layout', layout(600)));
     act(() => fireEvent(rows, 'contentSizeChange', 320, 1320));
     expect([scroll.metrics.pixels, scroll.metrics.maxScrollExtent, asked]).toEqual([0, 720, [0]]);
-    act(() => fireEvent.scroll(rows, scrolledTo(720)));
+    // The next page's answer comes back inside the step.
+    await act(async () => fireEvent.scroll(rows, scrolledTo(720)));
     expect(asked).toEqual([0, 6]);
   });
 
@@ -81,7 +82,8 @@ describe('PagedFlatList', () => {
     expect(asked).toEqual([0]);
     act(() => page.show());
     expect([scroll.metrics.maxScrollExtent, scroll.metrics.shown, asked]).toEqual([720, true, [0]]);
-    act(() => fireEvent.scroll(rows, scrolledTo(720)));
+    // The next page's answer comes back inside the step.
+    await act(async () => fireEvent.scroll(rows, scrolledTo(720)));
     expect(asked).toEqual([0, 6]);
   });
 });

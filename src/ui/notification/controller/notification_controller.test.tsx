@@ -8,6 +8,7 @@ import { Get } from '../../../core/container';
 import { Nav } from '../../../core/navigator';
 import { Routes } from '../../../core/routes';
 import { recordingBackend, type Recorded } from '../../../testing/recording_server';
+import { allowConsole } from '../../../testing/console_guard';
 import { SocketChat } from '../../../utility/socket/socket_chat';
 import { ChatController } from '../../chat/controller/chat_controller';
 import {
@@ -87,13 +88,9 @@ const rows = (n: number): Row[] =>
   }));
 
 beforeEach(() => {
-  // Under test the sliding row's gesture runs on the JavaScript thread, where the gesture library
-  // reports its mix of worklet and plain callbacks; every other error still shows.
-  const error = console.error;
-  jest.spyOn(console, 'error').mockImplementation((...a: unknown[]) => {
-    if (String(a[0]).includes('Some of the callbacks in the gesture are worklets')) return;
-    error(...a);
-  });
+  // The sliding row's own gesture mixes worklet and plain callbacks inside the gesture library,
+  // which says so under test for every row it draws.
+  allowConsole('error', /Some of the callbacks in the gesture are worklets and some are not/);
 });
 afterEach(() => {
   jest.restoreAllMocks();

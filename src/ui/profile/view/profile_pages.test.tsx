@@ -178,7 +178,7 @@ describe('the photo circle and strip', () => {
     profile = { user_images: ['http://b/1', 'http://b/2', 'http://b/3', 'http://b/4', 'http://b/5'] };
     const c = await openSetUp('1');
     expect([screen.getAllByTestId('more-photo').length, screen.queryByTestId('add-photo')]).toEqual([5, null]);
-    fireEvent.press(screen.getByTestId('remove-photo-0'));
+    await run(() => fireEvent.press(screen.getByTestId('remove-photo-0')));
     expect(c.moreImages).toEqual(['http://b/2', 'http://b/3', 'http://b/4', 'http://b/5']);
     expect(screen.getAllByTestId('more-photo').length).toBe(4);
     expect(screen.getByTestId('add-photo')).toBeTruthy();

@@ -1,0 +1,17 @@
+/* global afterEach, afterAll */
+// Every console.error and console.warn under test fails the test during which it came, unless the
+// test said it would (expectConsole in src/testing/console_guard.ts). React's act and ref warnings
+// and MobX strict mode's complaints go through here too.
+const guard = require('./src/testing/console_guard').installConsoleGuard();
+
+// The app's test environment checks after each test's last hook; suites on plain Node check here.
+if (!globalThis[Symbol.for('brenlow.consoleGuard.checkedByEnvironment')]) {
+  afterEach(() => guard.check());
+  afterAll(() => {
+    try {
+      guard.check();
+    } finally {
+      guard.release();
+    }
+  });
+}
