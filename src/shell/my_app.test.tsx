@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 
 import { AppTranslation, en } from '../generated';
 import { setPlatformService } from '../platform';
+import { expectConsole } from '../testing/console_guard';
 import { useBackend } from '../testing/recording_server';
 import { placeholderPage } from '../ui/placeholder/placeholder_page';
 import { FONT_START_MS, FONT_WAIT_MS, resetAppFonts } from '../core/fonts';
@@ -45,7 +46,6 @@ it('a render error is recorded and the screen starts the app again at "/", in th
   setPlatformService('crashReporting', {
     recordError: (error: Error, o: { fatal: boolean }) => crashes.push({ error, fatal: o.fatal }),
   });
-  jest.spyOn(console, 'error').mockImplementation(() => {});
   installTranslations(AppTranslation.translations, 'en');
   Get.reset();
   const { SplashController } = jest.requireMock('../ui/splash/controller/splash_controller');
@@ -64,11 +64,18 @@ it('a render error is recorded and the screen starts the app again at "/", in th
   await settle();
   expect(Get.isRegistered('LoginController')).toBe(true);
 
+  await act(async () => changeLocale('ger'));
+  const { ger, fr } = AppTranslation.translations;
+  // React reports the error it caught, and the boundary prints it again before recording it.
+  expectConsole('error', /render failed/);
+  expectConsole('error', /render failed/);
   await act(async () => runInAction(() => boom.set(true)));
   expect(crashes).toMatchObject([{ fatal: true, error: { message: 'render failed' } }]);
-  expect(screen.getByText(AppTranslation.translations.en.somethingWentWrong)).toBeTruthy();
+  expect([screen.queryByText(ger.somethingWentWrong), screen.queryByText(ger.getStarted)]).not.toContain(null);
+  expect(screen.queryByText(en.somethingWentWrong)).toBeNull();
+  // It follows a change of language while it shows.
   await act(async () => changeLocale('fr'));
-  expect(screen.getByText(AppTranslation.translations.fr.getStarted)).toBeTruthy();
+  expect([screen.queryByText(fr.somethingWentWrong), screen.queryByText(fr.getStarted)]).not.toContain(null);
 
   runInAction(() => boom.set(false));
   await act(async () => fireEvent.press(screen.getByTestId('app-restart')));

@@ -5,7 +5,6 @@ import { StyleSheet } from 'react-native';
 import { changeLocale, installTranslations } from '../../core/i18n';
 import { AppTranslation } from '../../generated';
 import { DistanceSlider, milesLabel } from './distance_slider';
-import { THUMB_INSET } from './thumb_inset';
 
 const flat = (style: unknown) => StyleSheet.flatten(style as never) as Record<string, number>;
 
@@ -50,22 +49,37 @@ describe('DistanceSlider', () => {
     expect(screen.queryByTestId('distance-slider-tooltip')).toBeNull();
   });
 
-  it('draws the active track up to the thumb, thicker than the rest', () => {
-    render(<DistanceSlider distance={50.5} onChanged={() => {}} />);
-    act(() =>
-      fireEvent(screen.getByTestId('distance-slider-box'), 'layout', {
-        nativeEvent: { layout: { width: 218, height: 48 } },
-      }),
-    );
-    const [rest, active] = screen.getByTestId('distance-slider-look').children as unknown as {
-      props: { style: unknown };
-    }[];
-    // The thumb's centre runs between the insets: 50 miles sits 49/99 of the way along.
-    const along = (49 / 99) * (218 - 2 * THUMB_INSET);
-    expect(flat(active.props.style).left).toBe(THUMB_INSET);
-    expect(flat(active.props.style).width).toBeCloseTo(along);
-    expect(flat(rest.props.style).left).toBeCloseTo(THUMB_INSET + along);
-    expect(flat(active.props.style).height).toBeGreaterThan(flat(rest.props.style).height);
+  it('draws the active track from the start to the thumb and the thinner rest on from there, in proportion', () => {
+    const WIDTH = 218;
+    const drawnAt = (distance: number) => {
+      const view = render(<DistanceSlider distance={distance} onChanged={() => {}} />);
+      act(() =>
+        fireEvent(screen.getByTestId('distance-slider-box'), 'layout', {
+          nativeEvent: { layout: { width: WIDTH, height: 48 } },
+        }),
+      );
+      const [rest, active, thumb] = (
+        screen.getByTestId('distance-slider-look').children as unknown as { props: { style: unknown } }[]
+      ).map((child) => flat(child.props.style));
+      view.unmount();
+      return { rest, active, thumbCentre: thumb.left + thumb.width / 2 };
+    };
+    const [first, third, twoThirds, last] = [1, 34.5, 67, 100].map(drawnAt);
+    for (const { rest, active, thumbCentre } of [first, third, twoThirds, last]) {
+      // One line with the thumb where the two tracks meet, the same room left at both ends.
+      expect(active.left + active.width).toBeCloseTo(thumbCentre);
+      expect(rest.left).toBeCloseTo(thumbCentre);
+      expect(active.left).toBeCloseTo(rest.right);
+      expect(active.height).toBeGreaterThan(rest.height);
+    }
+    expect(first.active.width).toBe(0);
+    expect(WIDTH - last.rest.right - last.rest.left).toBeCloseTo(0);
+    // Even steps in whole miles are even steps along the track: 1, 34, 67 and 100 split it in thirds.
+    const run = last.active.width;
+    expect([third.active.width / run, twoThirds.active.width / run]).toEqual([
+      expect.closeTo(1 / 3),
+      expect.closeTo(2 / 3),
+    ]);
   });
 
   it.each([

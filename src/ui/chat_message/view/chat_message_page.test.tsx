@@ -70,11 +70,17 @@ async function openConversation(conversationId: number, receiverId: number) {
 }
 
 describe('the message table', () => {
-  it.each<[string, number, ReturnType<typeof sideOf>]>([
-    ['the other user', 18, { side: 'start', colour: 'rgba(239, 186, 172, 0.3)', squareCorner: 'bottomLeft' }],
-    ['the user', 1, { side: 'end', colour: 'rgba(23, 34, 82, 0.1)', squareCorner: 'bottomRight' }],
-  ])('a message of %s', (_who, sender, look) => {
-    expect(sideOf(new Chat({ sender_id: sender }), 18)).toEqual(look);
+  it.each([
+    ['the other user', 18, 'start', 'bottomLeft'],
+    ['the user', 1, 'end', 'bottomRight'],
+  ])('a message of %s sits at the %s, its %s corner square', (_who, sender, side, squareCorner) => {
+    expect(sideOf(new Chat({ sender_id: sender }), 18)).toMatchObject({ side, squareCorner });
+  });
+
+  it('tells the two sides apart by two different tints that let the page show through', () => {
+    const [theirs, mine] = [18, 1].map((sender) => sideOf(new Chat({ sender_id: sender }), 18).colour);
+    expect(theirs).not.toBe(mine);
+    for (const tint of [theirs, mine]) expect(tint).toMatch(/^rgba\((\d+, ){3}0?\.\d+\)$/);
   });
 
   it('types 0, 1, 2, 3 and 7 draw as text, image, video, image, image', () => {

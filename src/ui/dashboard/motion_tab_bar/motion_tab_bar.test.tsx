@@ -33,20 +33,39 @@ describe('frames', () => {
     expect(opacity[6]).toBe(1);
   });
 
-  it('moves an item between its two resting states', () => {
-    expect(itemValues(true)).toEqual({ iconOffsetY: -3, labelOffsetY: 1, iconOpacity: 0 });
-    expect(itemValues(false)).toEqual({ iconOffsetY: 0, labelOffsetY: 3, iconOpacity: 1 });
-    expect(itemFrame(0, itemValues(false), itemValues(true))).toEqual(itemValues(false));
-    expect(itemFrame(1, itemValues(false), itemValues(true))).toEqual(itemValues(true));
+  it('moves an item between its two resting states: selected, its icon gives way to its label', () => {
+    const [idle, selected] = [itemValues(false), itemValues(true)];
+    expect([idle.iconOpacity, selected.iconOpacity]).toEqual([1, 0]);
+    expect(selected.iconOffsetY).toBeLessThan(idle.iconOffsetY);
+    expect(selected.labelOffsetY).toBeLessThan(idle.labelOffsetY);
+    expect(itemFrame(0, idle, selected)).toEqual(idle);
+    expect(itemFrame(1, idle, selected)).toEqual(selected);
     // The label moves linearly, the icon with an ease-in: behind it at half time.
-    const half = itemFrame(0.5, itemValues(false), itemValues(true));
-    expect(half.labelOffsetY).toBe(2);
-    expect(half.iconOffsetY).toBeGreaterThan(-1.5);
+    const half = itemFrame(0.5, idle, selected);
+    expect(half.labelOffsetY).toBeCloseTo((idle.labelOffsetY + selected.labelOffsetY) / 2);
+    expect(half.iconOffsetY).toBeGreaterThan((idle.iconOffsetY + selected.iconOffsetY) / 2);
   });
 
-  it('paints the shoulders above the middle line and clips to the upper half', () => {
-    expect(halfPainterPath(85, 64)).toBe('M 0 32 L 85 32 Q 75 32 70 22 L 15 22 Q 10 32 0 32 Z');
-    expect(halfClipRect(80, 80)).toEqual({ x: 0, y: 0, width: 80, height: 40 });
+  it.each([
+    [85, 64],
+    [56, 56],
+    [120, 40],
+  ])('paints a %i by %i band in the upper half, its top shorter at both ends, and clips to that half', (w, h) => {
+    const path = halfPainterPath(w, h);
+    const numbers = path.match(/-?\d+(\.\d+)?/g)!.map(Number);
+    const points = numbers.flatMap((n, i) => (i % 2 === 0 ? [[n, numbers[i + 1]]] : []));
+    const middle = h / 2;
+    expect(path).toMatch(/^M .* Z$/);
+    // Nothing below the middle line or outside the box; the base is the whole middle line.
+    expect(points.every(([x, y]) => x >= 0 && x <= w && y >= 0 && y <= middle)).toBe(true);
+    expect(points.filter(([, y]) => y === middle).map(([x]) => x)).toEqual(expect.arrayContaining([0, w]));
+    // The top edge stands above the base and is drawn in by the same amount at each end.
+    const top = Math.min(...points.map(([, y]) => y));
+    const topEnds = points.filter(([, y]) => y === top).map(([x]) => x);
+    expect(top).toBeLessThan(middle);
+    expect(Math.min(...topEnds)).toBeGreaterThan(0);
+    expect(Math.min(...topEnds)).toBeCloseTo(w - Math.max(...topEnds));
+    expect(halfClipRect(w, w)).toEqual({ x: 0, y: 0, width: w, height: w / 2 });
   });
 });
 

@@ -4,10 +4,10 @@ import { Nav } from './navigator';
 import { Routes } from './routes';
 
 /**
- * Never called: `tsc` checks these lines, and fails when a line marked as an expected error
- * compiles after all.
+ * Wrong routes, arguments and bodies are compile errors: `npm run typecheck` checks this file, and
+ * fails when a line marked as an expected error compiles after all. Nothing imports or runs it.
  */
-function wrongShapesDoNotCompile() {
+export function wrongShapesDoNotCompile() {
   // @ts-expect-error an argument of the wrong type
   void Nav.toNamed(Routes.forgotPassword, { isEnable: '0' });
   // @ts-expect-error a misspelt argument key
@@ -37,7 +37,3 @@ function wrongShapesDoNotCompile() {
   void new AppRepository().likeDislike({ user_id: 4, type: '1' });
   return [token, place];
 }
-
-it('wrong routes, arguments and bodies are compile errors', () => {
-  expect(typeof wrongShapesDoNotCompile).toBe('function');
-});
