@@ -79,7 +79,8 @@ async function deliver(socket: Socket, event: string, payloads: unknown[]): Prom
 /** Neither list is stuck loading, no rejection went unhandled, and an adopted id is a real one. */
 async function settled(list: { isLoading: boolean; isLoadingMore: boolean }): Promise<void> {
   await until(() => !list.isLoading && !list.isLoadingMore, 5000, 'an idle list');
-  await new Promise((r) => setTimeout(r, 30));
+  // Node reports a rejection nobody handled once the turn's promise jobs have run.
+  await new Promise((r) => setImmediate(r));
   expect(rejections).toEqual([]);
 }
 

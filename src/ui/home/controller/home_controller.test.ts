@@ -1,6 +1,7 @@
 import { Get } from '../../../core/container';
 import { Nav } from '../../../core/navigator';
 import { setPlatformService } from '../../../platform';
+import { MATCH_DELAY_MS } from '../../dashboard/controller/notification_routing';
 import { SwitchableConnectivity } from '../../../testing/fakes';
 import { recordingBackend, type Recorded } from '../../../testing/recording_server';
 import {
@@ -18,6 +19,7 @@ let kit: AccountTestKit;
 let answers: Record<string, object | ((r: Recorded) => Promise<object>)>;
 
 afterEach(() => {
+  jest.useRealTimers();
   jest.restoreAllMocks();
   tearDownAccountTest();
 });
@@ -139,6 +141,8 @@ describe('like and pass', () => {
     await c.initMethod('2', '25', ['21-30']);
     answers['/api/v1/home/like-dislike'] = answer;
     server.seen = [];
+    // The clock runs as usual for the requests and moves on at once past the match step's wait.
+    jest.useFakeTimers({ advanceTimers: true });
     c.cardDeck!.current!.decide(decision);
     await until(() => profileQueries().length === 1);
     await untilIdle();
@@ -146,7 +150,8 @@ describe('like and pass', () => {
     expect(messages()).toEqual(shown);
     expect(profileQueries()).toEqual(['limit=1&offset=0&gender=2&age=21-30&distance_range=25']);
     expect(offAll.mock.calls).toEqual(matched ? [['/dashboard_page', { screen: 1 }]] : []);
-    await new Promise((r) => setTimeout(r, 1100));
+    expect(chat.initMethod).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(MATCH_DELAY_MS);
     expect(chat.initMethod.mock.calls).toEqual(matched ? [[true, '77']] : []);
   });
 
@@ -165,8 +170,9 @@ describe('like and pass', () => {
     const c = new HomeController();
     await c.initMethod('', '', []);
     answers['/api/v1/home/like-dislike'] = { status: 1, data: { profile_id: 77 } };
+    jest.useFakeTimers({ advanceTimers: true });
     await c.likeDislike(7, 1, 'Ada', '', '', []);
-    await new Promise((r) => setTimeout(r, 1100));
+    expect(() => jest.advanceTimersByTime(MATCH_DELAY_MS)).not.toThrow();
     expect(Get.isRegistered('ChatController')).toBe(false);
   });
 });

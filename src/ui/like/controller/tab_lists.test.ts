@@ -46,7 +46,11 @@ const TABS: [string, () => Tab, string, string][] = [
 const listOf = (tab: unknown) => ((tab as LikeController).likes ?? (tab as BLogController).blogs) as PagedList<unknown>;
 const asked = (path: string) => server.seen.filter((r) => r.url.startsWith(path)).map((r) => r.url.split('?')[1]);
 const atEnd = (scroll: ScrollController) => scroll.update({ pixels: 500, maxScrollExtent: 500, viewportExtent: 600 });
-const settle = () => new Promise((r) => setTimeout(r, 30));
+/** Waits until the page a scroll asked for, if it asked, is in the list. */
+async function settle(list: PagedList<unknown>): Promise<void> {
+  for (let i = 0; list.isLoadingMore && i < 400; i++) await new Promise((r) => setTimeout(r, 5));
+  expect(list.isLoadingMore).toBe(false);
+}
 
 describe.each(TABS)('the %s tab', (_, make, path, screen) => {
   it('pages by 6 until an empty page; each entry starts again from offset 0 with one listener', async () => {
@@ -55,13 +59,13 @@ describe.each(TABS)('the %s tab', (_, make, path, screen) => {
     await tab.initMethod();
     expect(list.items.length).toBe(6);
     atEnd(tab.scrollController);
-    await settle();
+    await settle(list);
     expect(list.items.length).toBe(7);
     atEnd(tab.scrollController);
-    await settle();
+    await settle(list);
     expect(list.isLastPage).toBe(true);
     atEnd(tab.scrollController);
-    await settle();
+    await settle(list);
     expect(asked(path)).toEqual(['limit=6&offset=0', 'limit=6&offset=6', 'limit=6&offset=12']);
 
     server.seen = [];
@@ -69,7 +73,7 @@ describe.each(TABS)('the %s tab', (_, make, path, screen) => {
     expect([list.isLoading, list.items.length]).toEqual([true, 0]);
     await Promise.all(entering);
     atEnd(tab.scrollController);
-    await settle();
+    await settle(list);
     expect(asked(path).filter((q) => q.endsWith('offset=6'))).toHaveLength(1);
     expect(tab.scrollController.listenerCount).toBe(1);
     expect(list.items.length).toBe(7);
@@ -81,7 +85,7 @@ describe.each(TABS)('the %s tab', (_, make, path, screen) => {
     const tab = make();
     await tab.initMethod();
     atEnd(tab.scrollController);
-    await settle();
+    await settle(listOf(tab));
     expect([listOf(tab).isLoading, listOf(tab).items.length, asked(path)]).toEqual([false, 0, ['limit=6&offset=0']]);
   });
 });

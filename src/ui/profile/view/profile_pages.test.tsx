@@ -11,6 +11,7 @@ import {
   setUpAccountTest,
   stackNames,
   tearDownAccountTest,
+  until,
   untilIdle,
 } from '../../../testing/account_kit';
 import type { ProfileFormController } from '../controller/profile_controller';
@@ -36,8 +37,9 @@ async function openSetUp(loginType?: string) {
   await setUpAccountTest({ language: 'en', auth_token: 't', ...(loginType ? { login_type: loginType } : {}) });
   await openStack('/setup_profile_page');
   await untilIdle();
-  await run(() => new Promise((r) => setTimeout(r, 20)));
-  return Get.find<ProfileFormController>('SetUpProfileController');
+  const c = Get.find<ProfileFormController>('SetUpProfileController');
+  await until(() => !c.isProfileLoading, 'the pre-fill');
+  return c;
 }
 
 async function openEdit(online = true) {
@@ -46,8 +48,9 @@ async function openEdit(online = true) {
   Get.put('ConnectivityController', connectivity);
   await openStack('/dashboard_page', '/edit_profile_page');
   await untilIdle();
-  await run(() => new Promise((r) => setTimeout(r, 20)));
-  return { c: Get.find<ProfileFormController>('EditProfileController'), connectivity };
+  const c = Get.find<ProfileFormController>('EditProfileController');
+  if (online) await until(() => !c.isProfileLoading, 'the pre-fill');
+  return { c, connectivity };
 }
 
 async function openEditOf(answer: object) {

@@ -11,6 +11,7 @@ let profile: object;
 let likeAnswer: object;
 
 afterEach(() => {
+  jest.useRealTimers();
   jest.restoreAllMocks();
   tearDownAccountTest();
 });
@@ -72,12 +73,14 @@ describe('profile viewer', () => {
       Get.put('ChatController', chat);
       const c = await opened({ appbarTitle: '', id: '42' });
       likeAnswer = answer;
+      // The clock runs as usual for the request and then moves on past the second's wait at once.
+      jest.useFakeTimers({ advanceTimers: true });
       await c.likeDislike(c.id, type, type === 1 ? 'Ada' : '');
       const like = server.seen.find((r) => r.url === '/api/v1/home/like-dislike')!;
       expect(like.body).toBe(JSON.stringify({ user_id: '42', type }));
       expect(offAll.mock.calls).toEqual([['/dashboard_page', screen]]);
-      expect(messages()).toEqual([]);
-      await new Promise((r) => setTimeout(r, 1100));
+      expect([messages(), chat.initMethod.mock.calls]).toEqual([[], []]);
+      jest.advanceTimersByTime(1000);
       expect(messages()).toEqual(shown);
       expect(chat.initMethod.mock.calls).toEqual(match);
       expect(kit.analytics.events).toEqual(['Like_Dislike_Button_Pressed']);
