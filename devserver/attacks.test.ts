@@ -9,7 +9,7 @@ import { request } from 'node:http';
 import { io as connect, type Socket } from 'socket.io-client';
 
 import { bucketConfigFromEnv } from './bucket';
-import { DEMO_PASSWORD, DEVICE, READY_EMAIL, startClient, type Answer, type Client } from './api/testing';
+import { DEMO_PASSWORD, DEVICE, READY_EMAIL, startClient, type Answer, type Client } from './testing/client';
 
 const config = bucketConfigFromEnv({});
 const AMELIA = 1;

@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { DEMO_PASSWORD, DEVICE, READY_EMAIL, startClient, type Client } from './testing';
+import { DEMO_PASSWORD, DEVICE, READY_EMAIL, startClient, type Client } from '../testing/client';
 
 let c: Client;
 beforeEach(async () => {

@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 import { shapes, type Kind, type ModelName, type Shape } from '../../src/data/network/models/model_shapes.fixture';
-import { DEVICE, startClient, type Client } from './testing';
+import { DEVICE, startClient, type Client } from '../testing/client';
 
 /** Where a value breaks the JSON type its model field takes; null and absent are always allowed. */
 function problems(value: unknown, shape: Shape, at = ''): string[] {

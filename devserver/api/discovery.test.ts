@@ -3,7 +3,7 @@
  */
 import { pairKey } from '../state';
 import { ageOf, haversineMiles } from './format';
-import { startClient, type Client } from './testing';
+import { startClient, type Client } from '../testing/client';
 
 let c: Client;
 beforeEach(async () => {

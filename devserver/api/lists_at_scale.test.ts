@@ -10,7 +10,7 @@ import type { DevState, Member } from '../state';
 import { ageOf, decimal, haversineMiles, whenText } from './format';
 import { absolute } from './http';
 import { AGE_RANGES, FILTER_GENDERS, WANT_TO_MEET } from './options';
-import { startClient, type Client } from './testing';
+import { startClient, type Client } from '../testing/client';
 import { messageText } from './views';
 
 let c: Client;

@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 import { createDevServer, type DevServer } from '../server';
-import { DEMO_PASSWORD, DEVICE, READY_EMAIL } from './testing';
+import { DEMO_PASSWORD, DEVICE, READY_EMAIL } from '../testing/client';
 
 let server: DevServer;
 let origin: string;
