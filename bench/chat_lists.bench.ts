@@ -214,7 +214,7 @@ async function conversationList(app: AppSession, page: Page): Promise<BenchResul
 export default async function (): Promise<BenchResult[]> {
   const app = await startApp({ seed: chatBenchSeed({ conversations: CONVERSATIONS, messages: MESSAGES }) });
   try {
-    const page = await signInToDashboard(app, 'phone', READY);
+    const page = await signInToDashboard(app, 'phone', READY, 'real');
     if (CPU_SLOWDOWN > 1) {
       const cdp = await page.context().newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });

@@ -7,7 +7,8 @@ import type { Page } from 'playwright-core';
 import { en } from '../src/generated/en';
 import {
   accessibilityReport,
-  AFTER_SPLASH,
+  passLoading,
+  passSplash,
   appForThisFile,
   button,
   field,
@@ -59,7 +60,8 @@ async function fromDrawer(walk: Walk, row: string, route: string): Promise<void>
 test('signed out: the walkthrough, sign-in and sign-up pages, the country list, the code and the reset', async () => {
   const page = await appNow().openApp({ device: 'phone' });
   const walk = new Walk(page);
-  await page.getByTestId('page-/walk_through_page').waitFor({ state: 'visible', timeout: AFTER_SPLASH });
+  await passSplash(page);
+  await page.getByTestId('page-/walk_through_page').waitFor({ state: 'visible' });
   await walk.check('walkthrough');
   await press(page.getByTestId('walkthrough-next'));
   await press(page.getByTestId('walkthrough-next'));
@@ -112,14 +114,16 @@ test('signed out: the walkthrough, sign-in and sign-up pages, the country list, 
 test('signed in: the dashboard, its tabs, sheets and drawer pages, a conversation and the forms', async () => {
   const page = await appNow().openApp({ storage: RETURNING, device: 'phone' });
   const walk = new Walk(page);
-  await text(page, en.signIn).waitFor({ state: 'visible', timeout: AFTER_SPLASH });
+  await passSplash(page);
+  await text(page, en.signIn).waitFor({ state: 'visible' });
   await press(text(page, en.signIn));
   await press(text(page, en.signInEmail));
   await typeInto(field(page, en.youEmailAddress), READY.email);
   await typeInto(field(page, en.yourPassword), READY.password);
   await press(button(page, en.signIn));
   await walk.open('loading-screen', 'loading screen');
-  await page.getByTestId('page-/dashboard_page').waitFor({ state: 'visible', timeout: 20000 });
+  await passLoading(page);
+  await page.getByTestId('page-/dashboard_page').waitFor({ state: 'visible', timeout: 10000 });
   await page.getByTestId('home-card').last().waitFor({ state: 'visible', timeout: 10000 });
   await walk.check('home');
 

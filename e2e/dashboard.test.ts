@@ -5,7 +5,8 @@ import type { Page } from 'playwright-core';
 
 import { en } from '../src/generated/en';
 import {
-  AFTER_SPLASH,
+  passLoading,
+  passSplash,
   appForThisFile,
   button,
   capture,
@@ -25,7 +26,8 @@ const SEEDED = { email: 'ready@brenlow.example', password: 'Connect@2024' };
 /** Signs in by e-mail on a touch screen and waits for the dashboard; `whileLoading` runs on the loading screen. */
 async function signIn(device: Device = 'touch', whileLoading?: (page: Page) => Promise<void>): Promise<Page> {
   const page = await appNow().openApp({ storage: RETURNING, device });
-  await text(page, en.signIn).waitFor({ state: 'visible', timeout: AFTER_SPLASH });
+  await passSplash(page);
+  await text(page, en.signIn).waitFor({ state: 'visible' });
   await press(text(page, en.signIn));
   await press(text(page, en.signInEmail));
   await typeInto(field(page, en.youEmailAddress), SEEDED.email);
@@ -33,7 +35,8 @@ async function signIn(device: Device = 'touch', whileLoading?: (page: Page) => P
   await press(button(page, en.signIn));
   await page.getByTestId('loading-screen').waitFor({ state: 'visible', timeout: 10000 });
   await whileLoading?.(page);
-  await page.getByTestId('page-/dashboard_page').waitFor({ state: 'visible', timeout: 20000 });
+  await passLoading(page);
+  await page.getByTestId('page-/dashboard_page').waitFor({ state: 'visible', timeout: 10000 });
   return page;
 }
 

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { en } from '../src/generated/en';
 import { ger } from '../src/generated/ger';
-import { AFTER_SPLASH, appForThisFile, button, capture, press, signInToDashboard, text } from './harness';
+import { appForThisFile, passSplash, button, capture, press, signInToDashboard, text } from './harness';
 
 const appNow = appForThisFile();
 
@@ -69,7 +69,8 @@ test('FAQs, contact and settings from the drawer; German stays after a reload', 
   const stored = await page.evaluate(() => Object.fromEntries(Object.entries(window.localStorage)));
   await page.close();
   const again = await appNow().openApp({ storage: stored, device: 'touch' });
-  await again.getByTestId('page-/dashboard_page').waitFor({ state: 'visible', timeout: AFTER_SPLASH });
+  await passSplash(again);
+  await again.getByTestId('page-/dashboard_page').waitFor({ state: 'visible' });
   await press(again.getByTestId('menu'));
   await again.getByTestId('dashboard-drawer').getByText(ger.settings, { exact: true }).waitFor({ state: 'visible' });
   assert.equal(await again.evaluate(() => document.documentElement.lang), 'de');

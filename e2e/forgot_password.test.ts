@@ -1,38 +1,30 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import { en } from '../src/generated/en';
 import {
-  AFTER_SPLASH,
+  passSplash,
   RETURNING,
   button,
   capture,
   clearField,
   field,
   press,
-  startApp,
+  appForThisFile,
   text,
   typeInto,
-  type AppSession,
 } from './harness';
 
-let app: AppSession;
-
-before(async () => {
-  app = await startApp();
-});
-
-after(async () => {
-  await app?.close();
-});
+const appNow = appForThisFile();
 
 /** A seeded, verified e-mail account with a set-up profile. */
 const SEEDED = { email: 'ready@brenlow.example', password: 'Connect@2024' };
 const NEW_PASSWORD = 'Renewed#2025';
 
 test('a forgotten password is reset with the e-mailed code, and the new one signs in', async () => {
-  const page = await app.openApp({ storage: RETURNING, device: 'touch' });
-  await text(page, en.signIn).waitFor({ state: 'visible', timeout: AFTER_SPLASH });
+  const page = await appNow().openApp({ storage: RETURNING, device: 'touch' });
+  await passSplash(page);
+  await text(page, en.signIn).waitFor({ state: 'visible' });
   await press(text(page, en.signIn));
   await press(text(page, en.signInEmail));
   await page.getByTestId('page-/sign_in_email_page').waitFor({ state: 'visible', timeout: 10000 });
@@ -46,7 +38,7 @@ test('a forgotten password is reset with the e-mailed code, and the new one sign
   await page.getByTestId('page-/opt_verification_page').waitFor({ state: 'visible', timeout: 10000 });
   await text(page, 'A code to reset your password has been sent to your e-mail address').waitFor({ timeout: 5000 });
   await press(page.getByTestId('otp-boxes'));
-  await page.keyboard.type(await app.lastCode(`email=${encodeURIComponent(SEEDED.email)}`));
+  await page.keyboard.type(await appNow().lastCode(`email=${encodeURIComponent(SEEDED.email)}`));
   await press(button(page, en.submit));
 
   await page.getByTestId('page-/reset_password_page').waitFor({ state: 'visible', timeout: 10000 });

@@ -1,36 +1,25 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import { en } from '../src/generated/en';
-import { capture, startApp, type AppSession } from './harness';
+import { appForThisFile, capture, passSplash } from './harness';
 
-let app: AppSession;
-
-before(async () => {
-  app = await startApp();
-});
-
-after(async () => {
-  await app?.close();
-});
+const appNow = appForThisFile();
 
 /** A page in a browser profile of its own: nothing stored yet. */
 async function freshInstall() {
-  const context = await app.browser.newContext({ viewport: { width: 375, height: 812 } });
-  const page = await context.newPage();
-  await page.goto(app.appUrl);
-  return { page, close: () => context.close() };
+  const page = await appNow().openApp();
+  return { page, close: () => page.close() };
 }
 
 const SESSION_FILE = 'brenlow.documents/brenlow_storage.json';
-/** The splash waits 9 seconds; the page has to load first. */
-const AFTER_SPLASH = 30000;
 
 test('a fresh install goes from the splash through the walkthrough to the sign-in/sign-up choice', async () => {
   const { page, close } = await freshInstall();
   await page.getByTestId('page-/').waitFor({ state: 'visible', timeout: 15000 });
 
-  await page.getByTestId('page-/walk_through_page').waitFor({ state: 'visible', timeout: AFTER_SPLASH });
+  await passSplash(page);
+  await page.getByTestId('page-/walk_through_page').waitFor({ state: 'visible' });
   assert.equal(await page.getByTestId('page-/').count(), 0, 'the splash has left the stack');
   await page.getByText(en.walkThroughTitle1, { exact: true }).waitFor({ state: 'visible' });
   await page.getByTestId('walkthrough-dot-0-active').waitFor({ state: 'visible' });
@@ -49,22 +38,25 @@ test('a fresh install goes from the splash through the walkthrough to the sign-i
   // The next start skips the walkthrough.
   await page.reload();
   await page.getByTestId('page-/').waitFor({ state: 'visible', timeout: 15000 });
-  await page.getByTestId('page-/sign_in_up_page').waitFor({ state: 'visible', timeout: AFTER_SPLASH });
+  await passSplash(page);
+  await page.getByTestId('page-/sign_in_up_page').waitFor({ state: 'visible' });
   assert.equal(await page.getByTestId('page-/walk_through_page').count(), 0);
   await close();
 });
 
 test('"skip" leaves the walkthrough from its first page', async () => {
   const { page, close } = await freshInstall();
-  await page.getByTestId('page-/walk_through_page').waitFor({ state: 'visible', timeout: AFTER_SPLASH });
+  await passSplash(page);
+  await page.getByTestId('page-/walk_through_page').waitFor({ state: 'visible' });
   await page.getByText(en.skip, { exact: true }).click();
   await page.getByTestId('page-/sign_in_up_page').waitFor({ state: 'visible', timeout: 15000 });
   await close();
 });
 
 test('on a desktop a mouse drag turns the walkthrough pages, and the focus ring shows on a tabbed-to control', async () => {
-  const page = await app.openApp({ device: 'desktop' });
-  await page.getByTestId('page-/walk_through_page').waitFor({ state: 'visible', timeout: AFTER_SPLASH });
+  const page = await appNow().openApp({ device: 'desktop' });
+  await passSplash(page);
+  await page.getByTestId('page-/walk_through_page').waitFor({ state: 'visible' });
   const box = (await page.getByTestId('walkthrough-pager').boundingBox())!;
   const y = box.y + box.height / 3;
   await page.mouse.move(box.x + box.width * 0.8, y);
@@ -89,12 +81,13 @@ test('on a desktop a mouse drag turns the walkthrough pages, and the focus ring 
 });
 
 test('walkthrough pictures that failed offline load when the connection returns', async () => {
-  const page = await app.openApp();
+  const page = await appNow().openApp();
   await page.getByTestId('page-/').waitFor({ state: 'visible', timeout: 15000 });
   // The connection drops just as the walkthrough's pictures load.
   const pictures = /ic_walk_through|ic_shape_walkthrough/;
   await page.route(pictures, (route) => route.abort('internetdisconnected'));
-  await page.getByTestId('page-/walk_through_page').waitFor({ state: 'visible', timeout: AFTER_SPLASH });
+  await passSplash(page);
+  await page.getByTestId('page-/walk_through_page').waitFor({ state: 'visible' });
   // A picture shows as an <img> once it has loaded.
   const pictureCount = () => page.locator('[data-testid="walkthrough-page-one"] img').count();
   await page.waitForTimeout(1000);

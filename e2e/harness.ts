@@ -5,6 +5,10 @@
  * with `page.keyboard.type()` (`typeInto`); a button is pressed through its visible text
  * (`button`), a test ID only where nothing is written on it. `fill()`, `focus()`,
  * `pressSequentially()` and scripted events are never used: they reach fields a person cannot.
+ *
+ * A page runs on Playwright's clock, which keeps real time until a test moves it past one of the
+ * app's own waits (`passSplash`, `passLoading`): the build under test is the one people get, and a
+ * test spends no 9 or 11 seconds watching a still screen. `clock: 'real'` keeps the browser's clock.
  */
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
@@ -13,7 +17,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before } from 'node:test';
 
-import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page, type Request } from 'playwright-core';
 
 import { bucketOf } from '../devserver/bucket';
 import { startBackendProcess, type BackendProcess } from '../devserver/process';
@@ -43,6 +47,14 @@ export function findChromium(): string {
     }
   }
   throw new Error('No Chromium found on PATH or in CHROMIUM_PATH. Install it with: apt-get install chromium');
+}
+
+/** Chromium as the end-to-end tests run it: headless, with nothing that reaches for the network. */
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-gpu'],
+  });
 }
 
 export function e2eSettings(): Record<string, string> {
@@ -106,8 +118,105 @@ export function text(page: Page, words: string): Locator {
 export const RETURNING = {
   'brenlow.documents/brenlow_storage.json': JSON.stringify({ from_fresh: true, language: 'en' }),
 };
-/** The splash waits 9 seconds; the page has to load first. */
+/** How long the splash shows once the version check has answered. */
+export const SPLASH_MS = 9000;
+/** How long the loading screen shows before it opens the dashboard. */
+export const LOADING_MS = 11000;
+/** The splash waits 9 seconds in real time; the page has to load first. */
 export const AFTER_SPLASH = 30000;
+
+/**
+ * What a page with a test clock has asked for: the requests not yet answered in full, when the last
+ * one settled, and whether the current document's version check has answered.
+ */
+interface Traffic {
+  pending: Set<Request>;
+  settledAt: number;
+  versionChecked: boolean;
+}
+const testClocks = new WeakMap<Page, Traffic>();
+
+const VERSION_CHECK = /\/api\/v1\/get-app-version(\?|$)/;
+/** Nothing asked for during this long (real time), and a fast-forward fires no request's time-out. */
+const QUIET_MS = 150;
+
+function watchTraffic(page: Page): Traffic {
+  const traffic: Traffic = { pending: new Set(), settledAt: Date.now(), versionChecked: false };
+  page.on('request', (r) => {
+    traffic.pending.add(r);
+    // A new document starts again from the splash.
+    if (r.isNavigationRequest() && r.frame() === page.mainFrame()) traffic.versionChecked = false;
+  });
+  const settled = (r: Request) => {
+    traffic.pending.delete(r);
+    traffic.settledAt = Date.now();
+    if (VERSION_CHECK.test(r.url())) traffic.versionChecked = true;
+  };
+  page.on('requestfinished', settled);
+  page.on('requestfailed', settled);
+  return traffic;
+}
+
+async function untilQuiet(page: Page, traffic: Traffic, ready: () => boolean, what: string): Promise<void> {
+  const deadline = Date.now() + 20000;
+  while (!ready() || traffic.pending.size > 0 || Date.now() - traffic.settledAt < QUIET_MS) {
+    if (Date.now() > deadline) {
+      const pending = [...traffic.pending].map((r) => r.url()).join(', ');
+      throw new Error(`${what}: the page never settled${pending ? ` (still loading ${pending})` : ''}`);
+    }
+    await page.waitForTimeout(25);
+  }
+}
+
+/**
+ * Moves the page's clock `ms` on once nothing is loading (a request under way would see its
+ * time-out pass), until `gone` leaves; another try if the app had not started its wait yet.
+ */
+async function fastForwardPast(page: Page, traffic: Traffic, ms: number, gone: Locator, what: string): Promise<void> {
+  for (let attempt = 1; ; attempt++) {
+    await untilQuiet(page, traffic, () => true, what);
+    await page.clock.fastForward(ms);
+    try {
+      await gone.waitFor({ state: 'detached', timeout: 3000 });
+      return;
+    } catch (e) {
+      if (attempt === 3) throw e;
+    }
+  }
+}
+
+/**
+ * Past the splash's wait: on a page with a test clock, once the version check has answered, the
+ * clock jumps the wait; on a real clock the wait runs its 9 seconds. Resolves once the splash has
+ * left the stack.
+ */
+export async function passSplash(page: Page): Promise<void> {
+  const splash = page.getByTestId('page-/');
+  const traffic = testClocks.get(page);
+  if (!traffic) {
+    await splash.waitFor({ state: 'visible', timeout: AFTER_SPLASH });
+    await splash.waitFor({ state: 'detached', timeout: AFTER_SPLASH });
+    return;
+  }
+  await splash.waitFor({ state: 'visible', timeout: AFTER_SPLASH });
+  await untilQuiet(page, traffic, () => traffic.versionChecked, 'the splash');
+  await fastForwardPast(page, traffic, SPLASH_MS, splash, 'the splash');
+}
+
+/**
+ * Past the loading screen's wait, as `passSplash` is past the splash's. Resolves once the loading
+ * screen has left.
+ */
+export async function passLoading(page: Page): Promise<void> {
+  const loading = page.getByTestId('loading-screen');
+  await loading.waitFor({ state: 'visible', timeout: 10000 });
+  const traffic = testClocks.get(page);
+  if (!traffic) {
+    await loading.waitFor({ state: 'detached', timeout: LOADING_MS + 10000 });
+    return;
+  }
+  await fastForwardPast(page, traffic, LOADING_MS, loading, 'the loading screen');
+}
 
 export const ARTIFACTS = join(__dirname, 'artifacts');
 
@@ -117,6 +226,18 @@ export async function capture(page: Page, name: string): Promise<string> {
   const path = join(ARTIFACTS, `${name}.png`);
   await page.screenshot({ path });
   return path;
+}
+
+export interface OpenOptions {
+  storage?: Record<string, string>;
+  device?: Device;
+  geolocation?: Geolocation;
+  /**
+   * The page's clock is a test clock by default: it runs as the real one, and `passSplash` and
+   * `passLoading` move it past the app's waits. `real` keeps the browser's own clock, which no test
+   * moves: the waits take their full time.
+   */
+  clock?: 'test' | 'real';
 }
 
 export interface AppSession {
@@ -134,7 +255,7 @@ export interface AppSession {
    * A new page at the app's address in a browser profile of its own (closed with the page), with
    * the given local storage already in place.
    */
-  openApp(options?: { storage?: Record<string, string>; device?: Device; geolocation?: Geolocation }): Promise<Page>;
+  openApp(options?: OpenOptions): Promise<Page>;
   /** The latest one-time code the backend sent, e.g. for "email=…" or "mobile=…". */
   lastCode(query: string): Promise<string>;
   /**
@@ -175,10 +296,7 @@ export async function startApp(options: AppOptions = {}): Promise<AppSession> {
     backendOrigin = await inProcess.listen(E2E_BACKEND_PORT, '127.0.0.1');
     inProcess.allowOrigin(appOrigin);
   }
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-gpu'],
-  });
+  const browser = await launchChromium();
   const context = await browser.newContext(DEVICES.phone);
   const page = await context.newPage();
   let stopped = false;
@@ -204,6 +322,10 @@ export async function startApp(options: AppOptions = {}): Promise<AppSession> {
       const p = await own.newPage();
       p.on('close', () => void own.close().catch(() => {}));
       if (device === 'touch' || device === 'small') touchPages.add(p);
+      if (options.clock !== 'real') {
+        await p.clock.install();
+        testClocks.set(p, watchTraffic(p));
+      }
       if (options.storage) {
         await p.addInitScript((entries: Record<string, string>) => {
           for (const [k, v] of Object.entries(entries)) window.localStorage.setItem(k, v);
@@ -262,18 +384,39 @@ export function appForThisFile(options: AppOptions = {}): () => AppSession {
   };
 }
 
+/** Chromium alone for one test file, for pages that need neither the app nor the backend. */
+export function browserForThisFile(): () => Browser {
+  let browser: Browser | undefined;
+  before(async () => {
+    browser = await launchChromium();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+  return () => {
+    assert.ok(browser, 'the browser has started');
+    return browser;
+  };
+}
+
 /** The seeded account with a set-up profile and preferences. */
 export const READY = { email: 'ready@brenlow.example', password: 'Connect@2024' };
 
 /** Signs in by e-mail from the sign-in choice, as a person would, and waits for the dashboard. */
-export async function signInToDashboard(app: AppSession, device: Device, account = READY): Promise<Page> {
-  const page = await app.openApp({ storage: RETURNING, device });
-  await text(page, en.signIn).waitFor({ state: 'visible', timeout: AFTER_SPLASH });
+export async function signInToDashboard(
+  app: AppSession,
+  device: Device,
+  account = READY,
+  clock: OpenOptions['clock'] = 'test',
+): Promise<Page> {
+  const page = await app.openApp({ storage: RETURNING, device, clock });
+  await passSplash(page);
   await press(text(page, en.signIn));
   await press(text(page, en.signInEmail));
   await typeInto(field(page, en.youEmailAddress), account.email);
   await typeInto(field(page, en.yourPassword), account.password);
   await press(button(page, en.signIn));
+  await passLoading(page);
   await page.getByTestId('page-/dashboard_page').waitFor({ state: 'visible', timeout: 20000 });
   return page;
 }

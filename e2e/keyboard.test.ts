@@ -5,7 +5,7 @@ import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { en } from '../src/generated/en';
-import { AFTER_SPLASH, appForThisFile, capture, text } from './harness';
+import { appForThisFile, capture, passLoading, passSplash, text } from './harness';
 
 const appNow = appForThisFile();
 
@@ -90,7 +90,8 @@ test('by keyboard alone in a desktop window: sign-up to a sent message, the draw
   const email = 'keys.only@example.com';
 
   // The walkthrough, the sign-up choice and the sign-up form.
-  await page.getByTestId('page-/walk_through_page').waitFor({ state: 'visible', timeout: AFTER_SPLASH });
+  await passSplash(page);
+  await page.getByTestId('page-/walk_through_page').waitFor({ state: 'visible' });
   await tabAndPress(page.getByTestId('walkthrough-next'));
   await tabAndPress(page.getByTestId('walkthrough-next'));
   await tabAndPress(button(page, en.signUp));
@@ -170,8 +171,8 @@ test('by keyboard alone in a desktop window: sign-up to a sent message, the draw
   await tabAndPress(button(page, en.setUpProfile));
 
   // The loading screen, then the home card: a pass and a like, the like back a match.
-  await page.getByTestId('loading-screen').waitFor({ state: 'visible', timeout: 10000 });
-  await page.getByTestId('page-/dashboard_page').waitFor({ state: 'visible', timeout: 25000 });
+  await passLoading(page);
+  await page.getByTestId('page-/dashboard_page').waitFor({ state: 'visible', timeout: 10000 });
   const saved = [...app.backend.state.members.values()].find((m) => m.email === email)?.preferences;
   assert.equal(saved?.distance_range, 95);
   assert.match(saved?.location ?? '', /, United Kingdom$/);

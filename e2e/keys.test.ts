@@ -5,7 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { en } from '../src/generated/en';
 import {
-  AFTER_SPLASH,
+  passSplash,
   appForThisFile,
   button,
   capture,
@@ -156,7 +156,8 @@ test('Enter in the chat field sends, and the field keeps the focus for the next 
 
 test('sign-up by keyboard: Enter moves from field to field, Space ticks the consent, Enter in the last field signs up', async () => {
   const page = await appNow().openApp({ storage: RETURNING, device: 'desktop' });
-  await text(page, en.signUp).waitFor({ state: 'visible', timeout: AFTER_SPLASH });
+  await passSplash(page);
+  await text(page, en.signUp).waitFor({ state: 'visible' });
   await press(button(page, en.signUp));
   await press(text(page, en.signUpEmail));
   await page.getByTestId('page-/sign_up_email_page').waitFor({ state: 'visible', timeout: 10000 });

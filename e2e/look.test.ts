@@ -1,34 +1,16 @@
 import assert from 'node:assert/strict';
 import { statSync } from 'node:fs';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import { en } from '../src/generated/en';
-import {
-  AFTER_SPLASH,
-  RETURNING,
-  button,
-  capture,
-  field,
-  press,
-  startApp,
-  text,
-  typeInto,
-  type AppSession,
-} from './harness';
+import { passSplash, RETURNING, button, capture, field, press, appForThisFile, text, typeInto } from './harness';
 
-let app: AppSession;
-
-before(async () => {
-  app = await startApp();
-});
-
-after(async () => {
-  await app?.close();
-});
+const appNow = appForThisFile();
 
 test('screens built from the shared components, captured for review', async () => {
-  const page = await app.openApp({ storage: RETURNING });
-  await text(page, en.signIn).waitFor({ state: 'visible', timeout: AFTER_SPLASH });
+  const page = await appNow().openApp({ storage: RETURNING });
+  await passSplash(page);
+  await text(page, en.signIn).waitFor({ state: 'visible' });
   await press(text(page, en.signIn));
   await capture(page, 'sign_in_choice');
   await press(text(page, en.signInEmail));

@@ -1,27 +1,14 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
-import { after, before, test } from 'node:test';
-
-import { chromium, type Browser } from 'playwright-core';
+import { test } from 'node:test';
 
 import { DOCUMENTS, pdfDocument } from '../devserver/documents';
 import { pdfjsVersion, VIEWER_FILE, viewerHtml } from '../scripts/pdf-viewer';
 import { DATA_PLACEHOLDER, VIEWER_BASE_URL } from '../src/platform/pdfview/viewer_page';
-import { findChromium } from './harness';
+import { browserForThisFile } from './harness';
 
 // The Android PDF page, as the app fills it in, rendered by Chromium (the engine of Android's web view).
-let browser: Browser;
-
-before(async () => {
-  browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
-});
-
-after(async () => {
-  await browser?.close();
-});
+const browserNow = browserForThisFile();
 
 test('the bundled page is the one made from the installed pdf.js', () => {
   const page = readFileSync(VIEWER_FILE, 'utf8');
@@ -32,7 +19,7 @@ test('the bundled page is the one made from the installed pdf.js', () => {
 type Message = { type: string; pages?: number; page?: number; message?: string; url?: string };
 
 async function open(data: string) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+  const context = await browserNow().newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
   const html = readFileSync(VIEWER_FILE, 'utf8').replace(DATA_PLACEHOLDER, JSON.stringify(data));
   // Nothing from the network: the page must work offline.
   await context.route('**/*', (route) =>

@@ -5,7 +5,8 @@ import type { Page } from 'playwright-core';
 
 import { en } from '../src/generated/en';
 import {
-  AFTER_SPLASH,
+  passLoading,
+  passSplash,
   appForThisFile,
   button,
   capture,
@@ -29,13 +30,15 @@ const MAP_ZOOM = 6;
 /** Signs in by e-mail on a touch screen, at the given place, and waits for the dashboard. */
 async function signIn(geolocation: Geolocation, device: Device = 'touch'): Promise<Page> {
   const page = await appNow().openApp({ storage: RETURNING, device, geolocation });
-  await text(page, en.signIn).waitFor({ state: 'visible', timeout: AFTER_SPLASH });
+  await passSplash(page);
+  await text(page, en.signIn).waitFor({ state: 'visible' });
   await press(text(page, en.signIn));
   await press(text(page, en.signInEmail));
   await typeInto(field(page, en.youEmailAddress), SEEDED.email);
   await typeInto(field(page, en.yourPassword), SEEDED.password);
   await press(button(page, en.signIn));
-  await page.getByTestId('page-/dashboard_page').waitFor({ state: 'visible', timeout: 30000 });
+  await passLoading(page);
+  await page.getByTestId('page-/dashboard_page').waitFor({ state: 'visible', timeout: 10000 });
   return page;
 }
 
@@ -165,7 +168,8 @@ test('set-up road: from the profile to the preferences, "Set up Profile": the lo
   });
 
   const page = await appNow().openApp({ storage: RETURNING, device: 'touch', geolocation: LONDON });
-  await text(page, en.signIn).waitFor({ state: 'visible', timeout: AFTER_SPLASH });
+  await passSplash(page);
+  await text(page, en.signIn).waitFor({ state: 'visible' });
   await press(text(page, en.signIn));
   await press(text(page, en.signInEmail));
   await typeInto(field(page, en.youEmailAddress), 'fresh@brenlow.example');
@@ -203,7 +207,8 @@ test('set-up road: from the profile to the preferences, "Set up Profile": the lo
   await page.getByTestId('loading-screen').waitFor({ state: 'visible', timeout: 10000 });
   assert.equal(await page.getByText(en.biometricTitle, { exact: true }).count(), 0);
   await page.getByText('Your preferences have been saved').waitFor({ state: 'visible', timeout: 5000 });
-  await page.getByTestId('page-/dashboard_page').waitFor({ state: 'visible', timeout: 20000 });
+  await passLoading(page);
+  await page.getByTestId('page-/dashboard_page').waitFor({ state: 'visible', timeout: 10000 });
   const saved = storedPreferences('fresh@brenlow.example');
   // A place picked on the map is sent as the map page wrote it.
   assert.equal(saved.location, 'London, United Kingdom');

@@ -2,18 +2,17 @@ import assert from 'node:assert/strict';
 import { copyFileSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { after, before, test } from 'node:test';
+import { before, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
 import { en } from '../src/generated/en';
-import { clearField, press, startApp, typeInto, type AppSession } from './harness';
+import { appForThisFile, clearField, passLoading, passSplash, press, RETURNING, typeInto } from './harness';
 
-let app: AppSession;
+const appNow = appForThisFile();
 let photos: string[];
 
-before(async () => {
-  app = await startApp();
+before(() => {
   const dir = mkdtempSync(join(tmpdir(), 'profile-photos-'));
   photos = ['face.png', 'one.png', 'two.png', 'three.png'].map((name, i) => {
     const path = join(dir, name);
@@ -22,18 +21,14 @@ before(async () => {
   });
 });
 
-after(async () => {
-  await app?.close();
-});
-
-const RETURNING = { 'brenlow.documents/brenlow_storage.json': JSON.stringify({ from_fresh: true, language: 'en' }) };
 const PASSWORD = 'Connect@2024';
 /** The mobile number of another seeded account. */
 const TAKEN_MOBILE = '7700900101';
 
 async function signIn(email: string): Promise<Page> {
-  const page = await app.openApp({ storage: RETURNING });
-  await page.getByText('Log in', { exact: true }).click({ timeout: 30000 });
+  const page = await appNow().openApp({ storage: RETURNING });
+  await passSplash(page);
+  await page.getByText('Log in', { exact: true }).click({ timeout: 10000 });
   await page.getByText('Log in with Email Address', { exact: true }).click({ timeout: 10000 });
   const emailField = page.getByPlaceholder('Your Email Address');
   await emailField.click({ timeout: 10000 });
@@ -140,7 +135,8 @@ test('set-up road: photos to the bucket, a refused number keeps the form, then o
 
 test('edit road: from the drawer, a new first name saved shows on the dashboard and in the drawer header', async () => {
   const page = await signIn('ready@brenlow.example');
-  await page.getByTestId('page-/dashboard_page').waitFor({ state: 'visible', timeout: 25000 });
+  await passLoading(page);
+  await page.getByTestId('page-/dashboard_page').waitFor({ state: 'visible', timeout: 10000 });
   await press(page.getByTestId('menu'));
   const drawer = page.getByTestId('dashboard-drawer');
   await press(drawer.getByText(en.editProfile, { exact: true }));
@@ -161,7 +157,8 @@ test('edit road: from the drawer, a new first name saved shows on the dashboard 
 
 test('edit road without a mobile number on record: the person types one with its code and saves', async () => {
   const page = await signIn('member14@brenlow.example');
-  await page.getByTestId('page-/dashboard_page').waitFor({ state: 'visible', timeout: 25000 });
+  await passLoading(page);
+  await page.getByTestId('page-/dashboard_page').waitFor({ state: 'visible', timeout: 10000 });
   await press(page.getByTestId('menu'));
   await press(page.getByTestId('dashboard-drawer').getByText(en.editProfile, { exact: true }));
   await page.getByTestId('profile-form').waitFor({ state: 'visible', timeout: 10000 });
@@ -179,7 +176,7 @@ test('edit road without a mobile number on record: the person types one with its
   await press(page.getByTestId('profile-save-button'));
   await page.getByTestId('page-/edit_profile_page').waitFor({ state: 'detached', timeout: 10000 });
   await page.getByText('Your profile has been updated').first().waitFor({ state: 'visible', timeout: 5000 });
-  const member = [...app.backend.state.members.values()].find((m) => m.email === 'member14@brenlow.example');
+  const member = [...appNow().backend.state.members.values()].find((m) => m.email === 'member14@brenlow.example');
   assert.deepEqual([member?.mobile_no, member?.country_code], ['7700900777', '+33']);
 
   // Now on record, the number is read-only.

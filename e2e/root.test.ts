@@ -1,34 +1,15 @@
 import assert from 'node:assert/strict';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import { en } from '../src/generated/en';
-import {
-  AFTER_SPLASH,
-  RETURNING,
-  button,
-  capture,
-  field,
-  press,
-  startApp,
-  text,
-  typeInto,
-  type AppSession,
-} from './harness';
+import { passSplash, RETURNING, button, capture, field, press, appForThisFile, text, typeInto } from './harness';
 
-let app: AppSession;
-
-before(async () => {
-  app = await startApp();
-});
-
-after(async () => {
-  await app?.close();
-});
+const appNow = appForThisFile();
 
 test('the root view renders at phone size and opens the first route', async () => {
-  const page = await app.openApp();
+  const page = await appNow().openApp();
   const root = page.getByTestId('root-view');
   await root.waitFor({ state: 'visible', timeout: 15000 });
   const box = await root.boundingBox();
@@ -38,9 +19,9 @@ test('the root view renders at phone size and opens the first route', async () =
 });
 
 test('a wide window shows the app in a phone-sized frame', async () => {
-  const page = await app.context.newPage();
+  const page = await appNow().context.newPage();
   await page.setViewportSize({ width: 1280, height: 900 });
-  await page.goto(app.appUrl);
+  await page.goto(appNow().appUrl);
   const frame = page.getByTestId('phone-frame');
   await frame.waitFor({ state: 'visible', timeout: 15000 });
   const box = await page.getByTestId('root-view').boundingBox();
@@ -49,9 +30,10 @@ test('a wide window shows the app in a phone-sized frame', async () => {
 });
 
 test('a short desktop window shrinks the frame, not its pixels, so that every control stays in reach', async () => {
-  const page = await app.openApp({ device: 'desktop' });
+  const page = await appNow().openApp({ device: 'desktop' });
   await page.setViewportSize({ width: 1280, height: 680 });
-  await page.getByTestId('page-/walk_through_page').waitFor({ state: 'visible', timeout: AFTER_SPLASH });
+  await passSplash(page);
+  await page.getByTestId('page-/walk_through_page').waitFor({ state: 'visible' });
   for (const target of [page.getByTestId('phone-frame'), text(page, en.skip), page.getByTestId('walkthrough-next')]) {
     const box = await target.boundingBox();
     assert.ok(box && box.y >= 0 && box.y + box.height <= 680, `out of the window: ${JSON.stringify(box)}`);
@@ -70,7 +52,7 @@ test('a short desktop window shrinks the frame, not its pixels, so that every co
 });
 
 test('the bundled settings are valid', async () => {
-  const page = await app.openApp();
+  const page = await appNow().openApp();
   await page.getByTestId('root-view').waitFor({ state: 'visible', timeout: 15000 });
   assert.equal(await page.getByText(/^Setting /).count(), 0);
   await page.close();
@@ -113,21 +95,25 @@ test('the start script leaves out the later screens, the other languages and the
 const STORE_KEY = 'brenlow.documents/brenlow_storage.json';
 
 test('the app starts in the stored language', async () => {
-  const page = await app.openApp({ storage: { [STORE_KEY]: JSON.stringify({ from_fresh: true, language: 'fr' }) } });
+  const page = await appNow().openApp({
+    storage: { [STORE_KEY]: JSON.stringify({ from_fresh: true, language: 'fr' }) },
+  });
   // After the splash's wait, the sign-in choice speaks French.
-  await page.getByText('Se connecter', { exact: true }).first().waitFor({ state: 'visible', timeout: 30000 });
+  await passSplash(page);
+  await page.getByText('Se connecter', { exact: true }).first().waitFor({ state: 'visible' });
   assert.equal(await page.getByText('Log in', { exact: true }).count(), 0);
   await page.close();
 });
 
 test('the loading veil takes every tap while a request runs', async () => {
-  const page = await app.openApp({ storage: RETURNING });
-  await text(page, en.signIn).waitFor({ state: 'visible', timeout: AFTER_SPLASH });
+  const page = await appNow().openApp({ storage: RETURNING });
+  await passSplash(page);
+  await text(page, en.signIn).waitFor({ state: 'visible' });
   await press(text(page, en.signIn));
   await press(text(page, en.signInEmail));
   await typeInto(field(page, en.youEmailAddress), 'ready@brenlow.example');
   await typeInto(field(page, en.yourPassword), 'Wrong@2024');
-  await fetch(`${app.backendOrigin}/__dev/latency`, {
+  await fetch(`${appNow().backendOrigin}/__dev/latency`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ ms: 2500 }),
@@ -141,7 +127,7 @@ test('the loading veil takes every tap while a request runs', async () => {
     if (back) await page.mouse.click(back.x + back.width / 2, back.y + back.height / 2);
     await veil.waitFor({ state: 'hidden', timeout: 10000 });
   } finally {
-    await fetch(`${app.backendOrigin}/__dev/latency`, {
+    await fetch(`${appNow().backendOrigin}/__dev/latency`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ ms: 0 }),
@@ -153,8 +139,9 @@ test('the loading veil takes every tap while a request runs', async () => {
 });
 
 test("the browser's Back button is the system back: the page on top, then out of the app", async () => {
-  const page = await app.openApp({ storage: RETURNING });
-  await text(page, en.signIn).waitFor({ state: 'visible', timeout: AFTER_SPLASH });
+  const page = await appNow().openApp({ storage: RETURNING });
+  await passSplash(page);
+  await text(page, en.signIn).waitFor({ state: 'visible' });
   await press(text(page, en.signIn));
   await page.getByTestId('page-/choose_email_mobile_login_page').waitFor({ state: 'visible', timeout: 10000 });
   await page.goBack();

@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 
 import { en } from '../src/generated/en';
-import { appForThisFile, button, field, press, READY, signInToDashboard, text, typeInto } from './harness';
+import { appForThisFile, button, field, passLoading, press, READY, signInToDashboard, text, typeInto } from './harness';
 
 const appNow = appForThisFile();
 
@@ -25,5 +25,6 @@ test('a session the server ends leaves the open conversation for the sign-in cho
   await typeInto(field(page, en.youEmailAddress), READY.email);
   await typeInto(field(page, en.yourPassword), READY.password);
   await press(button(page, en.signIn));
-  await page.getByTestId('page-/dashboard_page').waitFor({ state: 'visible', timeout: 20000 });
+  await passLoading(page);
+  await page.getByTestId('page-/dashboard_page').waitFor({ state: 'visible', timeout: 10000 });
 });

@@ -1,32 +1,26 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { en } from '../src/generated/en';
 import {
   AFTER_SPLASH,
+  LOADING_MS,
+  passSplash,
+  SPLASH_MS,
   RETURNING,
   button,
   capture,
   field,
   press,
-  startApp,
+  appForThisFile,
   text,
   typeInto,
-  type AppSession,
   type Device,
 } from './harness';
 
-let app: AppSession;
-
-before(async () => {
-  app = await startApp();
-});
-
-after(async () => {
-  await app?.close();
-});
+const appNow = appForThisFile();
 
 const STORAGE_KEY = 'brenlow.documents/brenlow_storage.json';
 
@@ -37,12 +31,37 @@ const SEEDED = {
 };
 
 async function openEmailSignIn(device: Device): Promise<Page> {
-  const page = await app.openApp({ storage: RETURNING, device });
-  await text(page, en.signIn).waitFor({ state: 'visible', timeout: AFTER_SPLASH });
+  const page = await appNow().openApp({ storage: RETURNING, device });
+  await passSplash(page);
   await press(text(page, en.signIn));
   await press(text(page, en.signInEmail));
   await page.getByTestId('page-/sign_in_email_page').waitFor({ state: 'visible', timeout: 10000 });
   return page;
+}
+
+/** When, in the page's time, the answer to the request whose address matches `path` ended. */
+async function answeredAt(page: Page, path: string): Promise<number> {
+  const end = await page.evaluate(
+    (p) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.includes(p))
+        .map((e) => (e as PerformanceResourceTiming).responseEnd)
+        .pop(),
+    path,
+  );
+  assert.ok(end !== undefined, `no answer to ${path}`);
+  return end;
+}
+
+/** When, in the page's time, the element with this test ID left the page; seen a frame later at most. */
+async function leftAt(page: Page, testId: string, timeout: number): Promise<number> {
+  const left = await page.waitForFunction(
+    (id) => !document.querySelector(`[data-testid="${id}"]`) && performance.now(),
+    testId,
+    { polling: 'raf', timeout },
+  );
+  return (await left.jsonValue()) as number;
 }
 
 test('a failing check shows its message and keeps what was typed', async () => {
@@ -54,8 +73,19 @@ test('a failing check shows its message and keeps what was typed', async () => {
   await page.close();
 });
 
-test('signing in by e-mail on a touch screen reaches the dashboard through the loading screen', async () => {
-  const page = await openEmailSignIn('touch');
+test('signing in by e-mail on a touch screen reaches the dashboard through the loading screen, each wait its full time', async () => {
+  // The browser's own clock, which nothing moves: the splash and the loading screen show as long as
+  // a person sees them.
+  const page = await appNow().openApp({ storage: RETURNING, device: 'touch', clock: 'real' });
+  const splash = page.getByTestId('page-/');
+  await splash.waitFor({ state: 'visible', timeout: AFTER_SPLASH });
+  const splashLeft = await leftAt(page, 'page-/', AFTER_SPLASH);
+  const splashShown = splashLeft - (await answeredAt(page, '/api/v1/get-app-version'));
+  assert.ok(splashShown >= SPLASH_MS && splashShown < SPLASH_MS + 5000, `the splash showed ${splashShown} ms`);
+
+  await press(text(page, en.signIn));
+  await press(text(page, en.signInEmail));
+  await page.getByTestId('page-/sign_in_email_page').waitFor({ state: 'visible', timeout: 10000 });
   await capture(page, 'sign_in_email_touch');
   await typeInto(field(page, en.youEmailAddress), SEEDED.email);
   await typeInto(field(page, en.yourPassword), SEEDED.password);
@@ -63,8 +93,13 @@ test('signing in by e-mail on a touch screen reaches the dashboard through the l
   // Headless Chromium has no platform authenticator, so no biometric offer comes first.
   await page.getByTestId('loading-screen').waitFor({ state: 'visible', timeout: 10000 });
   await text(page, 'Logged in successfully').waitFor({ state: 'visible', timeout: 5000 });
-  // The loading screen opens the dashboard after 11 seconds.
-  await page.getByTestId('page-/dashboard_page').waitFor({ state: 'visible', timeout: 20000 });
+  const loadingLeft = await leftAt(page, 'loading-screen', LOADING_MS + 10000);
+  const loadingShown = loadingLeft - (await answeredAt(page, '/api/v1/auth/login-with-email'));
+  assert.ok(
+    loadingShown >= LOADING_MS && loadingShown < LOADING_MS + 5000,
+    `the loading screen showed ${loadingShown} ms`,
+  );
+  await page.getByTestId('page-/dashboard_page').waitFor({ state: 'visible', timeout: 10000 });
   const session = await page.evaluate(() => window.localStorage.getItem('brenlow.documents/brenlow_storage.json'));
   const stored = JSON.parse(session ?? '{}') as Record<string, unknown>;
   assert.equal(stored.login_type, '1');
@@ -75,7 +110,7 @@ test('signing in by e-mail on a touch screen reaches the dashboard through the l
 });
 
 test('a token refused at the next start leads to the sign-in choice at once, the session cleared', async () => {
-  const res = await fetch(`${app.backendOrigin}/api/v1/auth/login-with-email`, {
+  const res = await fetch(`${appNow().backendOrigin}/api/v1/auth/login-with-email`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ ...SEEDED, device_id: 'e2e', device_type: 0 }),
@@ -83,9 +118,9 @@ test('a token refused at the next start leads to the sign-in choice at once, the
   const token = ((await res.json()) as { data?: { token?: string } }).data?.token;
   assert.ok(token);
   const signedIn = { from_fresh: true, dashboard: true, language: 'en', auth_token: token };
-  app.backend.failPath('get-app-version', 403);
+  appNow().backend.failPath('get-app-version', 403);
   try {
-    const page = await app.openApp({ storage: { [STORAGE_KEY]: JSON.stringify(signedIn) } });
+    const page = await appNow().openApp({ storage: { [STORAGE_KEY]: JSON.stringify(signedIn) } });
     // Well before the splash's own 9-second wait would open anything.
     await page.getByText('Log in', { exact: true }).waitFor({ state: 'visible', timeout: 5000 });
     const stored = JSON.parse((await page.evaluate((k) => window.localStorage.getItem(k), STORAGE_KEY)) ?? '{}');
@@ -94,6 +129,6 @@ test('a token refused at the next start leads to the sign-in choice at once, the
     assert.equal(stored.from_fresh, true);
     await page.close();
   } finally {
-    app.backend.failPath('get-app-version', undefined);
+    appNow().backend.failPath('get-app-version', undefined);
   }
 });

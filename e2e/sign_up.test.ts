@@ -1,27 +1,20 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { en } from '../src/generated/en';
-import { AFTER_SPLASH, button, capture, field, press, startApp, text, typeInto, type AppSession } from './harness';
+import { appForThisFile, button, capture, field, passSplash, press, text, typeInto } from './harness';
 
-let app: AppSession;
-
-before(async () => {
-  app = await startApp();
-});
-
-after(async () => {
-  await app?.close();
-});
+const appNow = appForThisFile();
 
 const SESSION_FILE = 'brenlow.documents/brenlow_storage.json';
 
 /** From the splash of a fresh install through the walkthrough and the sign-up choice to one sign-up page. */
 async function walkToSignUp(method: string, route: string): Promise<Page> {
-  const page = await app.openApp({ device: 'touch' });
-  await page.getByTestId('page-/walk_through_page').waitFor({ state: 'visible', timeout: AFTER_SPLASH });
+  const page = await appNow().openApp({ device: 'touch' });
+  await passSplash(page);
+  await page.getByTestId('page-/walk_through_page').waitFor({ state: 'visible' });
   await press(page.getByTestId('walkthrough-next'));
   await page.getByTestId('walkthrough-dot-1-active').waitFor({ state: 'visible' });
   await press(page.getByTestId('walkthrough-next'));
@@ -66,7 +59,7 @@ test('a fresh install signs up by e-mail, confirms the code and reaches the prof
   await page.getByTestId('page-/opt_verification_page').waitFor({ state: 'visible', timeout: 10000 });
   await text(page, 'A verification code has been sent to your e-mail address').waitFor({ timeout: 5000 });
 
-  await verifyCode(page, await app.lastCode(`email=${encodeURIComponent(email)}`));
+  await verifyCode(page, await appNow().lastCode(`email=${encodeURIComponent(email)}`));
   const session = await storedSession(page);
   assert.equal(session.login_type, '1');
   assert.equal(session.user_email, email);
@@ -131,7 +124,7 @@ test('a fresh install signs up by mobile number through the captcha stand-in and
   assert.equal(await page.getByTestId('page-/sign_up_mobile_page').count(), 0);
   assert.equal((await storedSession(page)).user_country_code, '+33');
 
-  await verifyCode(page, await app.lastCode(`mobile=${mobile}`));
+  await verifyCode(page, await appNow().lastCode(`mobile=${mobile}`));
   const session = await storedSession(page);
   assert.equal(session.login_type, '2');
   assert.equal(session.user_mobile, mobile);
