@@ -98,6 +98,18 @@ export class PagedList<T> {
     return this.reload();
   }
 
+  /**
+   * A list shown again: loads the first page as `restart` does, scrolled to its top, but the rows
+   * already drawn stay until that page is in. An empty list restarts.
+   */
+  revisit(): Promise<void> {
+    if (this.items.length === 0) return this.restart();
+    this.isLoadingMore = false;
+    this.atEnd = false;
+    this.attached?.jumpTo(0);
+    return this.reload();
+  }
+
   /** Answers to the requests in flight will be dropped. */
   supersede(): void {
     this.generation += 1;

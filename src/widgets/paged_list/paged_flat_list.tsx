@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import type { PagedList } from '../../utility/paging/paged_list';
+import { usePaneShown } from '../kept_pane/pane_shown';
 import type { ScrollController } from '../../utility/paging/scroll_controller';
 import { CommonProgressIndicator } from '../common_progress_indicator';
 
@@ -51,7 +52,8 @@ const ROWS_PER_BATCH = 5;
  * A paged list's rows, built lazily and keyed by the list, reporting its scroll position and sizes
  * to the scroll controller the list listens to; a busy ring at the foot while a further page loads.
  * Sizes are reported once both the view and its rows are measured, and not while the page is
- * covered by another (it is laid out at nothing then); the page's return is reported.
+ * covered by another (it is laid out at nothing then); the page's return is reported. In a hidden
+ * pane the list is reported as not shown, and its showing again is reported.
  */
 function PagedFlatListView<T>({
   list,
@@ -70,7 +72,9 @@ function PagedFlatListView<T>({
   // A new view starts at its top, wherever the last one was left.
   const sizes = useRef({ content: -1, viewport: -1, pixels: 0 });
   const view = useRef<FlatList<T> | null>(null);
-  const shown = useCallback(() => navigation?.isFocused() ?? true, [navigation]);
+  const focused = useCallback(() => navigation?.isFocused() ?? true, [navigation]);
+  const paneShown = usePaneShown();
+  const inShownPane = useRef(paneShown);
   // Stable handlers: the list re-renders its rows only when its data or its row builder change.
   const report = useCallback(() => {
     const { content, viewport, pixels } = sizes.current;
@@ -79,9 +83,9 @@ function PagedFlatListView<T>({
       pixels,
       maxScrollExtent: Math.max(0, content - viewport),
       viewportExtent: viewport,
-      shown: shown(),
+      shown: focused() && inShownPane.current,
     });
-  }, [scroll, shown]);
+  }, [scroll, focused]);
   useEffect(() => {
     scroll.attachMover((offset) => {
       sizes.current.pixels = offset;
@@ -90,6 +94,10 @@ function PagedFlatListView<T>({
     return () => scroll.attachMover(undefined);
   }, [scroll]);
   useEffect(() => navigation?.addListener('focus', report), [navigation, report]);
+  useEffect(() => {
+    inShownPane.current = paneShown;
+    if (paneShown) report();
+  }, [paneShown, report]);
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       sizes.current.pixels = e.nativeEvent.contentOffset.y;
@@ -99,19 +107,19 @@ function PagedFlatListView<T>({
   );
   const onLayout = useCallback(
     (e: LayoutChangeEvent) => {
-      if (!shown()) return;
+      if (!focused()) return;
       sizes.current.viewport = e.nativeEvent.layout.height;
       report();
     },
-    [report, shown],
+    [report, focused],
   );
   const onContentSizeChange = useCallback(
     (_w: number, h: number) => {
-      if (!shown()) return;
+      if (!focused()) return;
       sizes.current.content = h;
       report();
     },
-    [report, shown],
+    [report, focused],
   );
   const rowHeight = rowLayout?.height;
   const rowStart = rowLayout?.start ?? 0;

@@ -28,8 +28,9 @@ export class BLogController {
     return this.blogs.isLoading;
   }
 
+  /** Each entry reads the first page again, at the top; the cards already drawn stay until it is in. */
   initMethod(): Promise<void> {
-    const loaded = this.getBlog();
+    const loaded = this.blogs.revisit();
     this.addBlog();
     Services.analytics().setCurrentScreen('Blog_Screen');
     return loaded;

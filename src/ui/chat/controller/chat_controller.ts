@@ -140,14 +140,15 @@ export class ChatController {
       void this.getProfileMatch(profileId);
       return;
     }
-    this.isLoading = true;
     this.isProfileMatch = false;
-    this.enterList();
+    // Rows drawn before stay while the first page is read again; an empty list waits for it.
+    this.isLoading = this.conversationList.length === 0;
+    this.enterList(true);
   }
 
-  private enterList(): void {
+  private enterList(keepRows = false): void {
     this.analytics.setCurrentScreen('Chat_Screen');
-    void this.conversations.restart();
+    void (keepRows ? this.conversations.revisit() : this.conversations.restart());
     this.addConversation();
   }
 

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useController } from '../../../core/binding';
@@ -17,6 +17,7 @@ import { CommonProgressIndicator } from '../../../widgets/common_progress_indica
 import { CommonText } from '../../../widgets/common_text';
 import { AppFontWeight } from '../../../core/font_weight';
 import { Icon } from '../../../widgets/icons';
+import { usePaneShown } from '../../../widgets/kept_pane/pane_shown';
 import { KeyboardDismissArea } from '../../../widgets/keyboard_dismiss_area';
 import { PagedFlatList } from '../../../widgets/paged_list/paged_flat_list';
 import { webAddress } from '../../../widgets/web_address';
@@ -204,11 +205,17 @@ export const ChatPage = observer(function ChatPage() {
   const s = useScale();
   const styles = useStyles();
   const shown = useRef(false);
+  // Kept mounted under another tab, the page leaves the inbox to the tab that is shown.
+  const paneShown = usePaneShown();
+  const inShownPane = useRef(paneShown);
+  useEffect(() => {
+    inShownPane.current = paneShown;
+  }, [paneShown]);
 
   // Back on top (a conversation, the notifications or a profile closed): the inbox opens again.
   useFocusEffect(
     useCallback(() => {
-      if (shown.current && !c.isProfileMatch) c.checkSocketConnection();
+      if (shown.current && inShownPane.current && !c.isProfileMatch) c.checkSocketConnection();
       shown.current = true;
     }, [c]),
   );

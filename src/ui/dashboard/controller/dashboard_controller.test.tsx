@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
 import { AppClass } from '../../../core/app_class';
@@ -82,11 +82,56 @@ describe('tab switching', () => {
         c.onPageChange(0);
       }),
     );
+    // A tab entry keeps the card drawn until the answer; Apply does not.
     expect(homeLoads.mock.calls).toEqual([
-      ['', '', []],
+      ['', '', [], true],
       ['2', '25', ['16-20', '80+']],
-      ['2', '25', ['16-20', '80+']],
+      ['2', '25', ['16-20', '80+'], true],
     ]);
+  });
+});
+
+describe('tabs kept drawn', () => {
+  const likes = Array.from({ length: 6 }, (_, i) => ({ id: i + 1, user_id: i + 1, name: `Liker ${i + 1}` }));
+  const likeOffsets = () =>
+    requests(server)
+      .filter((r) => r.path.startsWith('home/get-likes'))
+      .map((r) => new URL(r.path, 'http://x').searchParams.get('offset'));
+  /** The grid as its view reports it: measured, then scrolled to its end. */
+  const scrollGridToEnd = () => {
+    const grid = screen.getByTestId('like-grid', { includeHiddenElements: true });
+    fireEvent(grid, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 600 } } });
+    fireEvent(grid, 'contentSizeChange', 390, 1000);
+    fireEvent.scroll(grid, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 400 },
+        contentSize: { width: 390, height: 1000 },
+        layoutMeasurement: { width: 390, height: 600 },
+      },
+    });
+  };
+
+  it('a visited tab stays mounted, hidden and asking for nothing, and comes back with its rows while its first page is read again', async () => {
+    kit = await setUpDashboard(server, { answers: { 'home/get-likes': ok('OK', likes) } });
+    const c = await openDashboard(0);
+    await run(() => c.onPageChange(2));
+    expect(screen.getAllByTestId('like-cell')).toHaveLength(6);
+
+    await run(() => c.onPageChange(3));
+    const pane = screen.getByTestId('tab-page-likes', { includeHiddenElements: true });
+    expect(pane).not.toBeVisible();
+    expect(screen.queryAllByTestId('like-cell')).toHaveLength(0);
+    expect(screen.getAllByTestId('like-cell', { includeHiddenElements: true })).toHaveLength(6);
+    await run(scrollGridToEnd);
+    expect(likeOffsets()).toEqual(['0']);
+
+    // Back on the tab: the six likes at once, no ring, and the first page asked for again.
+    act(() => c.onPageChange(2));
+    expect(screen.getAllByTestId('like-cell')).toHaveLength(6);
+    expect(screen.getByTestId('tab-page-likes')).toBeVisible();
+    await until(() => likeOffsets().length === 2, 'the first page again');
+    await run(scrollGridToEnd);
+    expect(likeOffsets()).toEqual(['0', '0', '6']);
   });
 });
 

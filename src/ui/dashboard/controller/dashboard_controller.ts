@@ -219,7 +219,7 @@ export class DashboardController {
   onSelectNotification = (payload: string | undefined) => this.push.onSelectNotification(payload);
   handleMessage = (data: unknown) => this.push.handleMessage(data);
 
-  /** Selects a tab; a tab loads when it is entered, once per visit. */
+  /** Selects a tab; a tab loads when it is entered, once per visit, showing what it drew meanwhile. */
   onPageChange(index: number): void {
     this.selectedIndex = index;
     if (this.tabController) this.tabController.index = index;
@@ -232,7 +232,7 @@ export class DashboardController {
     this[own] = true;
     switch (index) {
       case DashboardTab.home:
-        void this.homeController.initMethod(...this.homeFilter());
+        void this.homeController.initMethod(...this.homeFilter(), true);
         break;
       case DashboardTab.chat:
         if (!this.chatController.isProfileMatch) this.chatController.initMethod(false, '');

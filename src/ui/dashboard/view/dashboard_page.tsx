@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Palette } from '../../../core/palette';
@@ -14,6 +14,7 @@ import { AppAssets } from '../../../widgets/app_assets';
 import { CommonAppImage } from '../../../widgets/common_app_image';
 import { CommonCachedImage } from '../../../widgets/common_cached_image';
 import { CommonText } from '../../../widgets/common_text';
+import { KeptPane } from '../../../widgets/kept_pane/kept_pane';
 import { PlatformLook } from '../../../widgets/platform_look';
 import { useInsets } from '../../../core/safe_area';
 import { BlogPage } from '../../blog/view/blog_page';
@@ -175,7 +176,11 @@ const DashboardAppBar = observer(function DashboardAppBar({
 const TAB_PAGES = [HomePage, ChatPage, LikePage, BlogPage];
 const TAB_NAMES = ['home', 'chat', 'likes', 'blogs'];
 
-/** The four tab pages; only the one the tab controller selects is shown, and they never swipe. */
+/**
+ * The four tab pages; the one the tab controller selects is shown, and they never swipe. A tab
+ * stays mounted once visited, hidden while another is shown, so that it draws its rows at once
+ * when it comes back.
+ */
 function getPageView(c: DashboardController) {
   return <TabView c={c} />;
 }
@@ -183,10 +188,17 @@ function getPageView(c: DashboardController) {
 const TabView = observer(function TabView({ c }: { c: DashboardController }) {
   const styles = useStyles();
   const index = c.tabController?.index ?? c.selectedIndex;
-  const Page = TAB_PAGES[index] ?? HomePage;
+  const [visited] = useState(() => new Set<number>());
+  visited.add(index);
   return (
-    <View style={styles.body} testID={`tab-page-${TAB_NAMES[index] ?? 'home'}`}>
-      <Page />
+    <View style={styles.body}>
+      {TAB_PAGES.map((Page, i) =>
+        visited.has(i) ? (
+          <KeptPane key={TAB_NAMES[i]} shown={i === index} testID={`tab-page-${TAB_NAMES[i]}`}>
+            <Page />
+          </KeptPane>
+        ) : null,
+      )}
     </View>
   );
 });

@@ -58,23 +58,31 @@ export class HomeController {
     this.stopWaitingForNetwork?.();
   }
 
-  /** A fresh fetch under a filter: entering the tab, Apply and Reset. */
-  initMethod(gender: string, distance: string, ages: string[]): Promise<void> {
-    runInAction(() => {
-      this.isLoading = true;
-      this.cards = [];
-      this.hasProfiles = true;
-    });
-    return this.getHomeProfileDetails(gender, distance, ages);
+  /**
+   * A fresh fetch under a filter: entering the tab, Apply and Reset. With `keepCard` (the tab
+   * shown again) the card drawn stays until the answer replaces it.
+   */
+  initMethod(gender: string, distance: string, ages: string[], keepCard = false): Promise<void> {
+    const keep = keepCard && this.cardDeck !== undefined && this.cards.length > 0 && !this.isLoading;
+    if (!keep) {
+      runInAction(() => {
+        this.isLoading = true;
+        this.cards = [];
+        this.hasProfiles = true;
+      });
+    }
+    return this.getHomeProfileDetails(gender, distance, ages, keep);
   }
 
-  async getHomeProfileDetails(gender: string, distance: string, ages: string[]): Promise<void> {
+  async getHomeProfileDetails(gender: string, distance: string, ages: string[], keepCard = false): Promise<void> {
     const seq = ++this.fetchSeq;
     this.stopWaitingForNetwork?.();
     this.stopWaitingForNetwork = undefined;
-    runInAction(() => (this.isLoading = true));
+    if (!keepCard) runInAction(() => (this.isLoading = true));
     const result = await new AppRepository().getHomeProfile(gender, ages, distance);
     if (seq !== this.fetchSeq) return;
+    // The card kept meanwhile gives way to the answer's.
+    if (keepCard && result.kind === 'value') this.cards = [];
     if (result.kind === 'none') {
       // Offline, the same fetch runs again once the connection returns.
       this.stopWaitingForNetwork = readAgainWhenOnline(() => {

@@ -29,11 +29,14 @@ export class LikeController {
     return this.likes.isLoading;
   }
 
-  /** Every entry into the tab starts again from the first page; the listener is attached once. */
+  /**
+   * Every entry into the tab starts again from the first page, at the top, the likes already drawn
+   * shown until it is in; the listener is attached once.
+   */
   initMethod(): Promise<void> {
     Services.analytics().setCurrentScreen('Like_Screen');
     this.likes.attach(this.scrollController);
-    return this.likes.restart();
+    return this.likes.revisit();
   }
 
   getLikeDetails(): Promise<void> {

@@ -53,7 +53,7 @@ async function settle(list: PagedList<unknown>): Promise<void> {
 }
 
 describe.each(TABS)('the %s tab', (_, make, path, screen) => {
-  it('pages by 6 until an empty page; each entry starts again from offset 0 with one listener', async () => {
+  it('pages by 6 until an empty page; each entry starts again from offset 0 at the top with one listener, its rows kept meanwhile', async () => {
     const tab = make();
     const list = listOf(tab);
     await tab.initMethod();
@@ -69,9 +69,11 @@ describe.each(TABS)('the %s tab', (_, make, path, screen) => {
     expect(asked(path)).toEqual(['limit=6&offset=0', 'limit=6&offset=6', 'limit=6&offset=12']);
 
     server.seen = [];
+    const jumps = jest.spyOn(tab.scrollController, 'jumpTo');
     const entering = [tab.initMethod(), tab.initMethod(), tab.initMethod()];
-    expect([list.isLoading, list.items.length]).toEqual([true, 0]);
+    expect([list.isLoading, list.items.length, jumps.mock.calls[0]]).toEqual([false, 7, [0]]);
     await Promise.all(entering);
+    expect([list.items.length, list.isLastPage]).toEqual([6, false]);
     atEnd(tab.scrollController);
     await settle(list);
     expect(asked(path).filter((q) => q.endsWith('offset=6'))).toHaveLength(1);
