@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef } from 'react';
-import { ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
+import { ImageBackground, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useController } from '../../../core/binding';
 import { tr } from '../../../core/i18n';
@@ -27,7 +27,30 @@ const OPPONENT_RING = Palette.matchRing;
 const TIME = Palette.halfBrand;
 const PREVIEW = withOpacity(Palette.brand, 0.6);
 
-const Row = observer(function Row({ c, row, s }: { c: ChatController; row: ConversationResponse; s: Scale }) {
+/** Each text line of a row, as a multiple of its font size. */
+const ROW_LINE = 1.3;
+
+/**
+ * A row's fixed height: its padding and the taller of the avatar and the two lines of text (at the
+ * system's text size). The list places rows by it rather than measuring each one.
+ */
+export function conversationRowHeight(s: Scale, fontScale: number): number {
+  const lines = fontScale * ROW_LINE * (s.sp(16) + s.sp(13));
+  return Math.ceil(s.h(10) * 2 + Math.max(s.w(48), lines));
+}
+
+/** One conversation: drawn once per row, from the row alone (its record does not change in place). */
+const Row = memo(function Row({
+  c,
+  row,
+  s,
+  height,
+}: {
+  c: ChatController;
+  row: ConversationResponse;
+  s: Scale;
+  height: number;
+}) {
   const styles = useStyles();
   const unread = row.unread_count ?? 0;
   const media = isMediaPreview(row.last_message);
@@ -35,7 +58,7 @@ const Row = observer(function Row({ c, row, s }: { c: ChatController; row: Conve
     <Pressable
       onPress={() => void c.openConversation(row)}
       accessibilityRole="button"
-      style={styles.row}
+      style={[styles.row, { height }]}
       testID="conversation-row"
     >
       <Avatar path={rowPhoto(row) ?? DEFAULT_AVATAR} size={s.w(48)} testID="conversation-avatar" />
@@ -45,13 +68,21 @@ const Row = observer(function Row({ c, row, s }: { c: ChatController; row: Conve
           text={row.name ?? ''}
           fontSize={s.sp(16)}
           fontWeight={AppFontWeight.bold}
+          lineHeight={ROW_LINE}
           maxLines={1}
           overflow="ellipsis"
         />
         {media ? (
           <View style={styles.media} testID="media-preview">
             <Icon name="media" size={s.w(14)} color={PREVIEW} />
-            <CommonText fontType={1} text=" Media" fontSize={s.sp(13)} color={PREVIEW} maxLines={1} />
+            <CommonText
+              fontType={1}
+              text=" Media"
+              fontSize={s.sp(13)}
+              color={PREVIEW}
+              lineHeight={ROW_LINE}
+              maxLines={1}
+            />
           </View>
         ) : (
           <CommonText
@@ -59,6 +90,7 @@ const Row = observer(function Row({ c, row, s }: { c: ChatController; row: Conve
             text={row.last_message ?? ''}
             fontSize={s.sp(13)}
             color={PREVIEW}
+            lineHeight={ROW_LINE}
             maxLines={1}
             overflow="ellipsis"
           />
@@ -84,8 +116,14 @@ const Row = observer(function Row({ c, row, s }: { c: ChatController; row: Conve
 
 const ListMode = observer(function ListMode({ c, s }: { c: ChatController; s: Scale }) {
   const styles = useStyles();
+  const { fontScale } = useWindowDimensions();
+  const rowHeight = conversationRowHeight(s, fontScale);
   // The same builder across pages: rows already drawn are not built again when a page arrives.
-  const renderRow = useCallback(({ item }: { item: ConversationResponse }) => <Row c={c} row={item} s={s} />, [c, s]);
+  const renderRow = useCallback(
+    ({ item }: { item: ConversationResponse }) => <Row c={c} row={item} s={s} height={rowHeight} />,
+    [c, s, rowHeight],
+  );
+  const rowLayout = useMemo(() => ({ height: rowHeight }), [rowHeight]);
   return (
     <KeyboardDismissArea style={styles.page}>
       <View style={styles.search}>
@@ -117,6 +155,7 @@ const ListMode = observer(function ListMode({ c, s }: { c: ChatController; s: Sc
           list={c.conversations}
           scroll={c.scrollController}
           renderItem={renderRow}
+          rowLayout={rowLayout}
           testID="conversation-list"
         />
       )}
