@@ -1,11 +1,13 @@
 import { observer } from 'mobx-react-lite';
+import { memo, useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useController } from '../../../core/binding';
 import { tr } from '../../../core/i18n';
 import { Palette } from '../../../core/palette';
-import { scaledStyles, useScale } from '../../../core/scale';
+import { type Scale, scaledStyles, useScale } from '../../../core/scale';
 import { useScreenSize } from '../../../core/screen_size';
+import type { GetLikeResponse } from '../../../data/network/models/get_like_response';
 import { CommonAppImage } from '../../../widgets/common_app_image';
 import { CommonCachedImage } from '../../../widgets/common_cached_image';
 import { CommonProgressIndicator } from '../../../widgets/common_progress_indicator';
@@ -28,43 +30,72 @@ export const LikePage = observer(function LikePage() {
     );
   }
   const cell = (width - s.w(20) * 2 - s.w(10)) / 2;
+  return <LikeGrid c={c} s={s} cell={cell} />;
+});
+
+/**
+ * The grid's builder and layout stay the same across pages: a page that arrives draws its own
+ * cells and leaves those already drawn alone.
+ */
+function LikeGrid({ c, s, cell }: { c: LikeController; s: Scale; cell: number }) {
+  const styles = useStyles();
+  const renderItem = useCallback(
+    ({ item }: { item: GetLikeResponse }) => <LikeCell c={c} item={item} s={s} width={cell} />,
+    [c, s, cell],
+  );
+  const rowLayout = useMemo(() => ({ height: s.h(220) + s.w(10), start: s.w(20) }), [s]);
   return (
     <PagedFlatList
       list={c.likes}
       scroll={c.scrollController}
       numColumns={2}
-      rowLayout={{ height: s.h(220) + s.w(10), start: s.w(20) }}
+      rowLayout={rowLayout}
       contentContainerStyle={styles.grid}
       columnWrapperStyle={styles.gridRow}
-      renderItem={({ item }) => (
-        <Pressable
-          onPress={() => c.openProfile(item)}
-          accessibilityRole="button"
-          accessibilityLabel={item.name ?? ''}
-          style={[styles.cell, { width: cell }]}
-          testID="like-cell"
-        >
-          <CommonCachedImage url={item.profile_image ?? ''} height={s.h(220)} width={cell} fit="cover" />
-          <View style={styles.strip}>
-            <View style={styles.grow}>
-              <CommonText
-                text={item.name ?? ''}
-                fontType={1}
-                fontSize={s.sp(12)}
-                color={Palette.white}
-                fontWeight="600"
-                maxLines={1}
-                overflow="ellipsis"
-              />
-            </View>
-            <View style={styles.badge}>
-              <CommonAppImage path="assets/images/ic_like_photo.png" height={s.w(14)} width={s.w(14)} fit="contain" />
-            </View>
-          </View>
-        </Pressable>
-      )}
+      renderItem={renderItem}
       testID="like-grid"
     />
+  );
+}
+
+const LikeCell = memo(function LikeCell({
+  c,
+  item,
+  s,
+  width,
+}: {
+  c: LikeController;
+  item: GetLikeResponse;
+  s: Scale;
+  width: number;
+}) {
+  const styles = useStyles();
+  return (
+    <Pressable
+      onPress={() => c.openProfile(item)}
+      accessibilityRole="button"
+      accessibilityLabel={item.name ?? ''}
+      style={[styles.cell, { width }]}
+      testID="like-cell"
+    >
+      <CommonCachedImage url={item.profile_image ?? ''} height={s.h(220)} width={width} fit="cover" />
+      <View style={styles.strip}>
+        <View style={styles.grow}>
+          <CommonText
+            text={item.name ?? ''}
+            fontType={1}
+            fontSize={s.sp(12)}
+            color={Palette.white}
+            fontWeight="600"
+            maxLines={1}
+            overflow="ellipsis"
+          />
+        </View>
+        <View style={styles.badge}>
+          <CommonAppImage path="assets/images/ic_like_photo.png" height={s.w(14)} width={s.w(14)} fit="contain" />
+        </View>
+      </View>
+    </Pressable>
   );
 });
 
