@@ -35,6 +35,7 @@ module.exports = defineConfig([
       'dist-e2e/*',
       'dist-bench/*',
       'dist-bench-empty/*',
+      'dist-bench-bare/*',
       'dist-bench-rest/*',
       'node_modules/*',
       '.expo/*',

@@ -50,6 +50,10 @@ test('npm run bench runs every benchmark at its smallest size and exits 0', () =
     /^Swipe deck drag frames/m,
     /^chat text A → B/m,
     /^Tab switch frame values/m,
+    /^tap on the Chat tab, first visit/m,
+    /^tap on the drawer entry/m,
+    /^frames while scrolling the likes grid/m,
+    /^frames while scrolling the conversation list/m,
     /^home\/profiles, second page of 10/m,
     /^chat\/get-conversations, second page of 10/m,
   ]) {

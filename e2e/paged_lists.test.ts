@@ -79,3 +79,73 @@ test('the notification list asks for nothing while a profile covers it', async (
   await press(page.getByTestId('page-/view_profile_page').getByTestId('appbar-back'));
   await list.waitFor({ state: 'visible', timeout: 10000 });
 });
+
+test('a tab shown again draws its cells before its first page is in again; hidden, it takes no focus and is not read', async () => {
+  const page = await signInToDashboard(appNow(), 'desktop');
+  const likes = page.getByTestId('tab-page-likes');
+  const cells = likes.getByTestId('like-cell');
+  const names = () => cells.evaluateAll((all) => all.map((c) => c.getAttribute('aria-label')));
+  await press(page.getByTestId(`tab-${en.likes}`));
+  await cells.first().waitFor({ state: 'visible', timeout: 10000 });
+  const shown = await names();
+  assert.ok(shown.length > 0 && shown[0]);
+
+  await press(page.getByTestId(`tab-${en.blogs}`));
+  await page.getByTestId('blog-card').first().waitFor({ state: 'visible', timeout: 10000 });
+  assert.equal(await likes.isVisible(), false);
+  assert.equal(await page.getByRole('button', { name: shown[0]!, exact: true }).count(), 0, 'a screen reader reads none');
+  for (let i = 0; i < 40; i++) {
+    await page.keyboard.press('Tab');
+    assert.equal(await likes.evaluate((el) => el.contains(document.activeElement)), false, 'no focus in the hidden tab');
+  }
+
+  // The first page is held back: the tab shows its cells meanwhile, and takes the page when it comes.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const asked: string[] = [];
+  await page.route('**/api/v1/home/get-likes*', async (route) => {
+    asked.push(new URL(route.request().url()).searchParams.get('offset') ?? '');
+    await held;
+    await route.continue();
+  });
+  await press(page.getByTestId(`tab-${en.likes}`));
+  await cells.first().waitFor({ state: 'visible', timeout: 3000 });
+  assert.deepEqual(await names(), shown);
+  assert.equal(await page.getByRole('button', { name: shown[0]!, exact: true }).count(), 1);
+  assert.deepEqual(asked, ['0']);
+  const answered = page.waitForResponse((r) => r.url().includes('/api/v1/home/get-likes'));
+  release();
+  await answered;
+  await page.unroute('**/api/v1/home/get-likes*');
+  await page.waitForTimeout(500);
+  assert.deepEqual((await names()).slice(0, 6), shown.slice(0, 6));
+  await capture(page, 'likes_tab_again_desktop');
+  await page.close();
+});
+
+test('conversation rows hold their texts inside their fixed height at every window size', async () => {
+  const page = await signInToDashboard(appNow(), 'phone');
+  await press(page.getByTestId(`tab-${en.chat}`));
+  const rows = page.getByTestId('conversation-row');
+  for (const size of [
+    { width: 320, height: 568 },
+    { width: 390, height: 844 },
+    { width: 1280, height: 800 },
+  ]) {
+    await page.setViewportSize(size);
+    await rows.first().waitFor({ state: 'visible', timeout: 10000 });
+    await page.waitForTimeout(300);
+    const outside = await rows.evaluateAll((all) =>
+      all.flatMap((row, i) => {
+        const box = row.getBoundingClientRect();
+        return [...row.querySelectorAll('*')]
+          .map((el) => el.getBoundingClientRect())
+          .filter((r) => r.height > 0 && (r.top < box.top - 0.5 || r.bottom > box.bottom + 0.5))
+          .map((r) => `row ${i}: ${r.top}-${r.bottom} outside ${box.top}-${box.bottom}`);
+      }),
+    );
+    assert.deepEqual(outside, [], `${size.width}x${size.height}`);
+    await capture(page, `conversation_rows_${size.width}x${size.height}`);
+  }
+  await page.close();
+});
