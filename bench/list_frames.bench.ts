@@ -139,7 +139,7 @@ export default async function (): Promise<BenchResult[]> {
       name: text(r.name),
       image: address(app, r.profile_image),
     }));
-    const page = await signInToDashboard(app, 'phone', READY);
+    const page = await signInToDashboard(app, 'phone', READY, 'real');
     await throttle(page);
     const results: BenchResult[] = [];
 

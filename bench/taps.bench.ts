@@ -8,7 +8,7 @@
  */
 import type { Page } from 'playwright-core';
 
-import { press, signInToDashboard, startApp } from '../e2e/harness';
+import { press, READY, signInToDashboard, startApp } from '../e2e/harness';
 import { armTap, bareApp, CPU_SLOWDOWN, median, TAP_PROBE, throttle } from './bench_page';
 import { SMALLEST, type BenchResult } from './harness';
 
@@ -107,7 +107,7 @@ export default async function (): Promise<BenchResult[]> {
   const app = await startApp();
   const bare = await bareApp(app.browser);
   try {
-    const page = await signInToDashboard(app, 'phone');
+    const page = await signInToDashboard(app, 'phone', READY, 'real');
     await page.addInitScript(TAP_PROBE);
     await page.evaluate(TAP_PROBE);
     await throttle(page);
