@@ -129,7 +129,12 @@ describe('tabs kept drawn', () => {
     act(() => c.onPageChange(2));
     expect(screen.getAllByTestId('like-cell')).toHaveLength(6);
     expect(screen.getByTestId('tab-page-likes')).toBeVisible();
-    await until(() => likeOffsets().length === 2, 'the first page again');
+    // One act for the whole wait: the answer and the list's own batches land inside it.
+    await act(async () => {
+      for (let i = 0; i < 300 && likeOffsets().length < 2; i++) await new Promise((r) => setTimeout(r, 10));
+      await new Promise((r) => setTimeout(r, 100));
+    });
+    expect(likeOffsets()).toEqual(['0', '0']);
     await run(scrollGridToEnd);
     expect(likeOffsets()).toEqual(['0', '0', '6']);
   });
