@@ -15,3 +15,11 @@ if (!globalThis[Symbol.for('brenlow.consoleGuard.checkedByEnvironment')]) {
     }
   });
 }
+
+// Rendered screens unmount as soon as a test ends, before the testing library's own clean-up lets
+// a turn of the event loop pass: a screen's own timers (a message bar leaving, a list drawing its
+// next rows) then find nothing left to update.
+// (The testing library marks the act environment once a test file imports it.)
+if (globalThis[Symbol.for('brenlow.consoleGuard.checkedByEnvironment')]) {
+  afterEach(() => globalThis.IS_REACT_ACT_ENVIRONMENT && require('@testing-library/react-native/pure').cleanupAsync());
+}

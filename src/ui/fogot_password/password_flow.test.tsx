@@ -49,7 +49,7 @@ describe('forgotten password against the local backend', () => {
     expect(stackNames().at(-1)).toBe('/opt_verification_page');
     expect(topArgs()).toEqual({ verificationPage: 0, auth_value: email.toUpperCase(), isVerify: 1 });
 
-    const code = await devOtp(origin, { email });
+    const code = await run(() => devOtp(origin, { email }));
     await run(() => fireEvent.changeText(input('otp-input'), code));
     await tap('otp-submit');
     expect(stackNames().slice(-2)).toEqual(['/forgot_password_page', '/reset_password_page']);
@@ -68,7 +68,7 @@ describe('forgotten password against the local backend', () => {
     const email = 'wrong.code@example.com';
     await emailAccount(origin, email, 'Secret1!');
     await new UserRepository().forgotPassword({ email });
-    const code = await devOtp(origin, { email });
+    const code = await run(() => devOtp(origin, { email }));
     kit = await setUpAccountTest();
     await openStack(
       '/sign_in_email_page',

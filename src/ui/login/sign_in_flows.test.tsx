@@ -156,7 +156,7 @@ describe('mobile sign-in', () => {
     await openStack('/sign_in_up_page', '/choose_email_mobile_login_page', '/sign_in_mobile_page');
     act(() => login().mobileController.setText(mobile));
     const { pending } = await start(() => login().sendOtp());
-    await solveCaptcha(await captchaToken());
+    await solveCaptcha(await run(captchaToken));
     await run(pending);
   }
 
@@ -184,12 +184,12 @@ describe('mobile sign-in', () => {
 
   it('a resend needs a fresh captcha and replaces the code', async () => {
     await requestCode('7700900101');
-    const first = await lastCode('mobile=7700900101');
+    const first = await run(() => lastCode('mobile=7700900101'));
     const { pending } = await start(() => code().resend());
-    await solveCaptcha(await captchaToken());
+    await solveCaptcha(await run(captchaToken));
     await run(pending);
     expect(visibleMessages().at(-1)).toBe('A new verification code has been sent to your mobile number');
-    const second = await lastCode('mobile=7700900101');
+    const second = await run(() => lastCode('mobile=7700900101'));
     if (second !== first) {
       act(() => code().onCodeChanged(first));
       await run(() => code().submit());

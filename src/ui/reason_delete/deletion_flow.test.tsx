@@ -64,7 +64,7 @@ describe('account deletion against the local backend', () => {
     await tap('send-code-button');
     await untilIdle();
     expect(stackNames().at(-1)).toBe('/email_verification_page');
-    const code = await devOtp(origin, { email });
+    const code = await run(() => devOtp(origin, { email }));
 
     await typeCode(code === '000000' ? '111111' : '000000');
     await tap('delete-account-button');
@@ -78,13 +78,15 @@ describe('account deletion against the local backend', () => {
     await confirmWithReason('Achieved desired goals');
     expectOnlyLanguageLeft('fr');
 
-    const again = await new UserRepository().loginWithEmailUser({
-      email,
-      password: 'Secret1!',
-      device_id: '',
-      device_type: 1,
-      device_token: null,
-    });
+    const again = await run(() =>
+      new UserRepository().loginWithEmailUser({
+        email,
+        password: 'Secret1!',
+        device_id: '',
+        device_type: 1,
+        device_token: null,
+      }),
+    );
     expect(again.kind).toBe('error');
 
     await tap('deleted-ok-button');
@@ -109,7 +111,7 @@ describe('account deletion against the local backend', () => {
 
     await tap('send-code-button');
     expect(stackNames().at(-1)).toBe('/web_view_captcha_page');
-    await solveCaptcha(await devCaptcha(origin));
+    await solveCaptcha(await run(() => devCaptcha(origin)));
     await untilIdle();
     expect(stackNames().at(-1)).toBe('/phoneVerificationPage');
 
@@ -119,11 +121,10 @@ describe('account deletion against the local backend', () => {
     await confirmWithReason("Didn't enjoy the platform");
     expectOnlyLanguageLeft('en');
 
-    const again = await new UserRepository().loginWithNumber({
-      mobile_no: mobile,
-      country_code: '+44',
-      recaptcha_token: await devCaptcha(origin),
-    });
+    const recaptcha = await run(() => devCaptcha(origin));
+    const again = await run(() =>
+      new UserRepository().loginWithNumber({ mobile_no: mobile, country_code: '+44', recaptcha_token: recaptcha }),
+    );
     expect(again).toEqual({ kind: 'error', message: expect.stringMatching(/No account/) });
   });
 });

@@ -362,6 +362,7 @@ describe('pages', () => {
     await run(() => fireEvent.press(screen.getByText('Ireland')));
     expect(c.countryCode).toBe('+353');
     expect(within(screen.getByTestId('country-code')).getByText('+353')).toBeTruthy();
+    await until(() => screen.queryByTestId('country-search') === null, 'the country list to close');
   });
 
   it('the sign-in button runs the checks', async () => {

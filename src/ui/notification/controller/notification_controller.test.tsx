@@ -11,13 +11,8 @@ import { recordingBackend, type Recorded } from '../../../testing/recording_serv
 import { allowConsole } from '../../../testing/console_guard';
 import { SocketChat } from '../../../utility/socket/socket_chat';
 import { ChatController } from '../../chat/controller/chat_controller';
-import {
-  dashboard,
-  openDashboard,
-  PROFILE,
-  setUpDashboard,
-  type DashboardKit,
-} from '../../../testing/dashboard_kit';
+import { MATCH_DELAY_MS } from '../../dashboard/controller/notification_routing';
+import { dashboard, openDashboard, PROFILE, setUpDashboard, type DashboardKit } from '../../../testing/dashboard_kit';
 import { run, stackNames, tearDownAccountTest, topArgs, until, visibleMessages } from '../../../testing/account_kit';
 import type { NotificationController } from './notification_controller';
 
@@ -93,6 +88,7 @@ beforeEach(() => {
   allowConsole('error', /Some of the callbacks in the gesture are worklets and some are not/);
 });
 afterEach(() => {
+  jest.useRealTimers();
   jest.restoreAllMocks();
   tearDownAccountTest();
 });
@@ -300,6 +296,8 @@ describe('opening a notification', () => {
     const before = dashboard();
     const dispose = jest.spyOn(SocketChat, 'closeAndDispose');
     const init = jest.spyOn(ChatController.prototype, 'initMethod');
+    // The clock runs as usual for the requests and moves on past the second's wait at once.
+    jest.useFakeTimers({ advanceTimers: true });
     await run(() => tapRow(1));
     expect([stackNames(), dashboard() !== before, dashboard().selectedIndex, dispose.mock.calls.length > 0]).toEqual([
       [Routes.dashboard],
@@ -308,6 +306,7 @@ describe('opening a notification', () => {
       true,
     ]);
     expect(init).not.toHaveBeenCalledWith(true, '7');
-    await until(() => init.mock.calls.some(([match, id]) => match && id === '7'), 'the match screen');
+    await run(() => void jest.advanceTimersByTime(MATCH_DELAY_MS));
+    expect(init).toHaveBeenCalledWith(true, '7');
   });
 });
