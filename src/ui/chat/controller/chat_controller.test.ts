@@ -183,6 +183,98 @@ describe('the conversation list', () => {
     expect(SocketChat.socket).toBe(socket);
   });
 
+  describe('inbox events that come together', () => {
+    /** Partners of the paging owner, each on a socket of its own, in their rooms with the owner. */
+    async function partners(n: number) {
+      const phones = [];
+      for (let i = 0; i < n; i++) {
+        const partner = await sessionOf(server, many.memberId + 1 + i);
+        const phone = rawClient(origin, partner);
+        phone.emit('joinRoom', { sender_id: String(partner.memberId), receiver_id: many.memberId });
+        await nextEvent(phone, 'joinRoom');
+        phones.push({
+          send: (message: string) =>
+            phone.emit('newMessageSent', {
+              sender_id: String(partner.memberId),
+              receiver_id: many.memberId,
+              message,
+              message_type: 0,
+            }),
+          close: () => phone.close(),
+        });
+      }
+      return phones;
+    }
+
+    /** The owner's list, shown and listening on its inbox; the number of list requests so far. */
+    async function listening() {
+      signIn(many);
+      const c = open();
+      c.initMethod(false, '');
+      await idle(c);
+      await inInbox(many.memberId);
+      return c;
+    }
+
+    const settled = () => new Promise((r) => setTimeout(r, 300));
+
+    it('five messages at once reload the list once, showing the last', async () => {
+      const c = await listening();
+      const phones = await partners(5);
+      try {
+        const before = lists.length;
+        phones.forEach((p, i) => p.send(`burst ${i}`));
+        await until(() => c.conversationList[0]?.last_message === 'burst 4', 5000, 'the last message');
+        await settled();
+        expect(lists.length - before).toBe(1);
+        expect(c.conversationList.slice(0, 5).map((r) => r.last_message)).toEqual([
+          'burst 4',
+          'burst 3',
+          'burst 2',
+          'burst 1',
+          'burst 0',
+        ]);
+      } finally {
+        phones.forEach((p) => p.close());
+      }
+    });
+
+    it('events during a reload bring exactly one more, which shows the last of them', async () => {
+      const c = await listening();
+      const phones = await partners(3);
+      // The next list answer is held until released: a reload stays in flight meanwhile.
+      let release!: () => void;
+      const held = new Promise<void>((r) => (release = r));
+      const passOn = jest.mocked(global.fetch).getMockImplementation()!;
+      let holding = true;
+      jest.mocked(global.fetch).mockImplementation(async (input, init) => {
+        const answer = passOn(input, init);
+        if (holding && String(input).includes('/chat/get-conversations')) {
+          holding = false;
+          await held;
+        }
+        return answer;
+      });
+      try {
+        const before = lists.length;
+        phones[0].send('first');
+        await until(() => lists.length === before + 1, 5000, 'the first reload');
+        phones[1].send('during 1');
+        phones[2].send('during 2');
+        await settled();
+        // Nothing more is asked while the reload is out.
+        expect(lists.length - before).toBe(1);
+        release();
+        await until(() => c.conversationList[0]?.last_message === 'during 2', 5000, 'the last message');
+        await settled();
+        expect(lists.length - before).toBe(2);
+      } finally {
+        release();
+        phones.forEach((p) => p.close());
+      }
+    });
+  });
+
   it('offline on entry the spinner stays; an error shows and stops the spinner', async () => {
     const c = open();
     online = false;

@@ -9,6 +9,7 @@ import { ProfileMatchResponse } from '../../../data/network/models/profile_match
 import { AppRepository } from '../../../data/network/repository/app_repository';
 import { Services } from '../../../platform';
 import { logger } from '../../../core/logger';
+import { CoalescedRun } from '../../../utility/coalesced_run';
 import { PagedList, type PageAnswer } from '../../../utility/paging/paged_list';
 import { ScrollController } from '../../../utility/paging/scroll_controller';
 import { SocketChat } from '../../../utility/socket/socket_chat';
@@ -16,6 +17,9 @@ import { Utils } from '../../../utility/utils';
 import { TextEditingController } from '../../../widgets/text_controller';
 
 const CONVERSATION_PAGE_SIZE = 10;
+
+/** Inbox events this close together reload the list once. */
+const INBOX_RELOAD_WINDOW_MS = 50;
 
 /** The avatar of a row without a photo. */
 export const DEFAULT_AVATAR = 'assets/images/img_view_profile1.png';
@@ -85,6 +89,8 @@ export class ChatController {
   private entry = 0;
   /** The next inbox socket reloads the list once the server confirms its join. */
   private catchUpOnJoin = false;
+  /** The first page again after inbox activity: one reload for events that come together. */
+  private readonly inboxReload = new CoalescedRun(() => this.reloadFirstPage(), INBOX_RELOAD_WINDOW_MS);
 
   constructor() {
     this.conversations = new PagedList<ConversationResponse>(
@@ -92,13 +98,14 @@ export class ChatController {
       (offset) => this.loadPage(offset),
       (row) => row.id,
     );
-    makeAutoObservable<ChatController, 'entry' | 'catchUpOnJoin'>(this, {
+    makeAutoObservable<ChatController, 'entry' | 'catchUpOnJoin' | 'inboxReload'>(this, {
       searchController: false,
       scrollController: false,
       conversations: false,
       profileMatchResponse: false,
       entry: false,
       catchUpOnJoin: false,
+      inboxReload: false,
     });
   }
 
@@ -126,6 +133,10 @@ export class ChatController {
   onInit(): void {
     this.isLoading = true;
     this.analytics.setCurrentScreen('Chat_Screen');
+  }
+
+  onClose(): void {
+    this.inboxReload.cancel();
   }
 
   /** Enters list mode (false) or the match screen for `profileId` (true). */
@@ -171,7 +182,8 @@ export class ChatController {
   }
 
   /**
-   * Listens for inbox activity; each event, and each reconnection, reloads the first page. With
+   * Listens for inbox activity; events, and reconnections, reload the first page: those that come
+   * within a short window, or while a reload is in flight, bring one reload after them. With
    * `catchUp`, so does the server's confirmation of the first join: what happened while no inbox
    * listened (a conversation was open) is not replayed, and may postdate the reload made on return.
    */
@@ -192,8 +204,12 @@ export class ChatController {
   }
 
   private refresh(): void {
+    this.inboxReload.request();
+  }
+
+  private reloadFirstPage(): Promise<void> {
     this.offset = 0;
-    void this.getConversation(true);
+    return this.getConversation(true);
   }
 
   /** One page at the current offset: `isRefresh` replaces the rows when it is in. */
