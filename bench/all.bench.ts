@@ -1,6 +1,5 @@
 /** Benchmarks that need the app's runtime (React Native modules): run under jest by `npm run bench`. */
 import api from './api.bench';
-import chat from './chat.bench';
 import deck from './deck.bench';
 import { report, type BenchResult } from './harness';
 import tabBar from './tab_bar.bench';
@@ -9,7 +8,6 @@ import tabBar from './tab_bar.bench';
 test.each<[string, () => Promise<BenchResult[]>]>([
   ['api', api],
   ['deck', deck],
-  ['chat', chat],
   ['tab_bar', tabBar],
 ])(
   '%s',

@@ -13,7 +13,7 @@ import { findChromium } from '../e2e/harness';
 import type { BenchResult } from './harness';
 import { firstLine, runEach } from './runner';
 
-const NEEDS_APP_RUNTIME = ['api.bench.ts', 'chat.bench.ts', 'deck.bench.tsx', 'tab_bar.bench.ts'];
+const NEEDS_APP_RUNTIME = ['api.bench.ts', 'deck.bench.tsx', 'tab_bar.bench.ts'];
 const UNDER_JEST = new Set([...NEEDS_APP_RUNTIME, 'all.bench.ts']);
 
 function chromiumNote(): void {

@@ -48,7 +48,7 @@ test('npm run bench runs every benchmark at its smallest size and exits 0', () =
     /^decode a chat page/m,
     /^signed-in GET through ApiProvider/m,
     /^Swipe deck drag frames/m,
-    /^chat text A → B/m,
+    /^chat message, Send in browser A to its row drawn in browser B/m,
     /^Tab switch frame values/m,
     /^tap on the Chat tab, first visit/m,
     /^tap on the drawer entry/m,
