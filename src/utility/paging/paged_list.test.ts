@@ -168,6 +168,31 @@ describe('PagedList', () => {
     expect(list.items.map((r, i) => list.keyOf(r, i))).toEqual(['9', '8', '7', '6', '#4', '#5']);
   });
 
+  it('a reload keeps the shown object of a row whose fields are unchanged, and takes changed ones', async () => {
+    type Row = { id?: number; text: string; at?: Date };
+    const { asked, load } = manualLoader();
+    const list = new PagedList<Row>(3, load as never, (row) => row.id);
+    const answer = (items: Row[]) => ({ kind: 'page', items }) as never;
+    void list.reload();
+    asked[0].answer(answer([{ id: 2, text: 'b', at: new Date(5) }, { id: 1, text: 'a' }, { text: 'no id' }]));
+    await flush();
+    const first = list.items;
+    void list.reload();
+    asked[1].answer(
+      answer([
+        { id: 3, text: 'new' },
+        { id: 2, text: 'b', at: new Date(5) },
+        { id: 1, text: 'a, edited' },
+        { text: 'no id' },
+      ]),
+    );
+    await flush();
+    expect(list.items.map((r) => r.text)).toEqual(['new', 'b', 'a, edited', 'no id']);
+    expect(list.items[1]).toBe(first[0]);
+    expect(list.items[2]).not.toBe(first[1]);
+    // A row without an id is never taken for another.
+    expect(list.items[3]).not.toBe(first[2]);
+  });
   it('a restarted list is scrolled to its top first, and asks for one page as a new one does', async () => {
     const { asked, load } = manualLoader();
     const list = new PagedList<number>(10, load);

@@ -16,6 +16,21 @@ export type PageLoader<T> = (offset: number, paging: boolean) => Promise<PageAns
 /** A row's identity; rows without one are never taken for repeats. */
 export type RowId = string | number | undefined;
 
+/** Whether two rows hold the same values field by field (dates by their time). */
+export function sameFields(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  return keys.every((k) => {
+    const x = (a as Record<string, unknown>)[k];
+    const y = (b as Record<string, unknown>)[k];
+    if (x === y) return true;
+    return x instanceof Date && y instanceof Date && x.getTime() === y.getTime();
+  });
+}
+
 /** A page as it was answered: its rows (less those removed since) and whether it came empty. */
 interface HeldPage<T> {
   rows: T[];
@@ -188,7 +203,13 @@ export class PagedList<T> {
     }
     this.pages.set(offset, { rows: answer.items, empty: answer.items.length === 0 });
     if (!this.pages.has(0)) return;
-    // The rows of the pages in, from the first up to a gap; a row seen before is a repeat.
+    // The rows of the pages in, from the first up to a gap; a row seen before is a repeat. A row
+    // equal to the one shown under its id stays that object, so a view drawn from it is kept.
+    const shown = new Map<string | number, T>();
+    for (const item of this.items) {
+      const id = this.idOf?.(item);
+      if (id !== undefined) shown.set(id, item);
+    }
     const items: T[] = [];
     const seen = new Set<string | number>();
     let last = false;
@@ -199,7 +220,8 @@ export class PagedList<T> {
         const id = this.idOf?.(item);
         if (id !== undefined && seen.has(id)) continue;
         if (id !== undefined) seen.add(id);
-        items.push(item);
+        const before = id === undefined ? undefined : shown.get(id);
+        items.push(before !== undefined && sameFields(before, item) ? before : item);
       }
     }
     this.items = items;

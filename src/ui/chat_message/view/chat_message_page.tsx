@@ -19,7 +19,7 @@ import { CommonProgressIndicator } from '../../../widgets/common_progress_indica
 import { CommonText } from '../../../widgets/common_text';
 import { Icon } from '../../../widgets/icons';
 import { KeyboardDismissArea } from '../../../widgets/keyboard_dismiss_area';
-import { PagedFlatList } from '../../../widgets/paged_list/paged_flat_list';
+import { PagedRows } from '../../../widgets/paged_list/paged_rows';
 import { webAddress } from '../../../widgets/web_address';
 import { type ChatMessageController, MESSAGE_MAX_LENGTH, MessageType } from '../controller/chat_message_controller';
 
@@ -96,7 +96,7 @@ const MessageRow = observer(function MessageRow({ c, chat, s }: { c: ChatMessage
 const Body = observer(function Body({ c, s }: { c: ChatMessageController; s: Scale }) {
   const styles = useStyles();
   // The same builder across pages: messages already drawn are not built again when a page arrives.
-  const renderMessage = useCallback(({ item }: { item: Chat }) => <MessageRow c={c} chat={item} s={s} />, [c, s]);
+  const renderMessage = useCallback((item: Chat) => <MessageRow c={c} chat={item} s={s} />, [c, s]);
   if (c.isLoading) return <View style={styles.fill} testID="chat-blank" />;
   if (c.chatList.length === 0) {
     return (
@@ -109,12 +109,11 @@ const Body = observer(function Body({ c, s }: { c: ChatMessageController; s: Sca
   return (
     <View style={styles.fill}>
       {c.isLoadingMore ? <CommonProgressIndicator /> : null}
-      <PagedFlatList
+      <PagedRows
         list={c.history}
         scroll={c.scrollController}
         inverted
-        footerRing={false}
-        renderItem={renderMessage}
+        renderRow={renderMessage}
         testID="message-list"
       />
     </View>

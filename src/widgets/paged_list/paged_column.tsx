@@ -1,0 +1,134 @@
+import { NavigationContext } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { memo, useCallback, useContext, useEffect, useRef, type ReactElement } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import type { PagedList } from '../../utility/paging/paged_list';
+import type { ScrollController } from '../../utility/paging/scroll_controller';
+
+export interface PagedRowsProps<T> {
+  list: PagedList<T>;
+  scroll: ScrollController;
+  /** Builds one row; it is built again only when its item changes, not when rows come or go around it. */
+  renderRow: (item: T) => ReactElement;
+  /** The first row at the bottom; the list's end (the next page) is then at the top. */
+  inverted?: boolean;
+  /** The page around draws the busy ring while a further page loads. */
+  testID?: string;
+}
+
+/** The scroll view's node in the browser, for the wheel; absent on phones. */
+interface WheelTarget {
+  scrollTop: number;
+  addEventListener(type: 'wheel', listener: (e: WheelEvent) => void, options: { passive: boolean }): void;
+  removeEventListener(type: 'wheel', listener: (e: WheelEvent) => void): void;
+}
+
+const Row = memo(function Row<T>({
+  item,
+  renderRow,
+  inverted,
+}: {
+  item: T;
+  renderRow: (item: T) => ReactElement;
+  inverted: boolean;
+}) {
+  return <View style={inverted ? styles.flipped : undefined}>{renderRow(item)}</View>;
+}) as <T>(props: { item: T; renderRow: (item: T) => ReactElement; inverted: boolean }) => ReactElement;
+
+/**
+ * A paged list's rows, all drawn in one scroll view, for rows of varying height: nothing measures a
+ * cell (a virtualized list does, which in the browser is a forced layout per cell), and a page that
+ * arrives draws only its own rows. Reports its scroll position and sizes to the scroll controller
+ * the list listens to, as `PagedFlatList` does: once both the view and its rows are measured, and
+ * not while the page is covered by another; the page's return is reported.
+ */
+function PagedColumnView<T>({ list, scroll, renderRow, inverted = false, testID }: PagedRowsProps<T>): ReactElement {
+  const navigation = useContext(NavigationContext);
+  const sizes = useRef({ content: -1, viewport: -1, pixels: 0 });
+  const view = useRef<ScrollView | null>(null);
+  const shown = useCallback(() => navigation?.isFocused() ?? true, [navigation]);
+  const report = useCallback(() => {
+    const { content, viewport, pixels } = sizes.current;
+    if (content < 0 || viewport < 0) return;
+    scroll.update({
+      pixels,
+      maxScrollExtent: Math.max(0, content - viewport),
+      viewportExtent: viewport,
+      shown: shown(),
+    });
+  }, [scroll, shown]);
+  useEffect(() => {
+    scroll.attachMover((offset) => {
+      sizes.current.pixels = offset;
+      view.current?.scrollTo({ y: offset, animated: false });
+    });
+    return () => scroll.attachMover(undefined);
+  }, [scroll]);
+  useEffect(() => navigation?.addListener('focus', report), [navigation, report]);
+  // A flipped view scrolls against the wheel: the wheel moves it the way the rows look.
+  useEffect(() => {
+    const node = (view.current as unknown as { getScrollableNode?: () => WheelTarget } | null)?.getScrollableNode?.();
+    if (!inverted || typeof node?.addEventListener !== 'function') return;
+    const onWheel = (e: WheelEvent) => {
+      if (e.deltaY === 0) return;
+      node.scrollTop -= e.deltaY;
+      e.preventDefault();
+    };
+    node.addEventListener('wheel', onWheel, { passive: false });
+    return () => node.removeEventListener('wheel', onWheel);
+  }, [inverted]);
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      sizes.current.pixels = e.nativeEvent.contentOffset.y;
+      report();
+    },
+    [report],
+  );
+  const onLayout = useCallback(
+    (e: LayoutChangeEvent) => {
+      if (!shown()) return;
+      sizes.current.viewport = e.nativeEvent.layout.height;
+      report();
+    },
+    [report, shown],
+  );
+  const onContentSizeChange = useCallback(
+    (_w: number, h: number) => {
+      if (!shown()) return;
+      sizes.current.content = h;
+      report();
+    },
+    [report, shown],
+  );
+  return (
+    <ScrollView
+      ref={view}
+      style={inverted ? styles.flipped : undefined}
+      bounces={false}
+      overScrollMode="never"
+      scrollEventThrottle={16}
+      onScroll={onScroll}
+      onLayout={onLayout}
+      onContentSizeChange={onContentSizeChange}
+      testID={testID}
+    >
+      {list.items.map((item, index) => (
+        <Row key={list.keyOf(item, index)} item={item} renderRow={renderRow} inverted={inverted} />
+      ))}
+    </ScrollView>
+  );
+}
+
+export const PagedColumn = observer(PagedColumnView) as typeof PagedColumnView;
+
+const styles = StyleSheet.create({
+  flipped: { transform: [{ scaleY: -1 }] },
+});
