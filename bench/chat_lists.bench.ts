@@ -3,9 +3,11 @@
  * conversation of 5,000 messages paged in to its oldest end, then its list of 5,000 conversations
  * scrolled to its end, over a local backend with generated data. A PerformanceObserver on long
  * tasks gives the longest task and the count over 50 ms for each (the goal is none), measured
- * from the first scroll until the last page is drawn. Each line also compares the time the
- * screen took (flicks 30 ms apart included) with a same-run baseline: the page fetching the same
- * pages one after another and reading them, with nothing drawn.
+ * from the first scroll until the last page is drawn. The conversation's line is its frame rate
+ * meanwhile against a bare list of the same rows (plain elements in a plain scrolling box, flicked
+ * alike to its end) in the same page; the list's line compares the time the screen took (flicks
+ * 30 ms apart included) with the page fetching the same pages one after another and reading them,
+ * with nothing drawn.
  */
 import { writeFileSync } from 'node:fs';
 
@@ -51,6 +53,95 @@ const OBSERVE_LONG_TASKS = `(() => {
   });
   window.__longTaskObserver.observe({ type: 'longtask' });
 })()`;
+
+/** Counts the frames the page draws from now on. */
+const COUNT_FRAMES = `(() => {
+  window.__frames = { count: 0, start: performance.now(), on: true };
+  const tick = () => {
+    if (!window.__frames.on) return;
+    window.__frames.count += 1;
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+})()`;
+
+/** Frames per second since COUNT_FRAMES; stops counting. */
+async function framesPerSecond(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const f = (window as unknown as { __frames: { count: number; start: number; on: boolean } }).__frames;
+    f.on = false;
+    return (f.count * 1000) / (performance.now() - f.start);
+  });
+}
+
+/**
+ * The baseline of a list's frame rate: the same rows (texts, and the tiles of pictures) as plain
+ * elements in a plain scrolling box over the list, sized and styled alike, nothing else running.
+ * Resolves once it is drawn; its test id is "bare-list".
+ */
+async function showBareList(page: Page, overTestId: string, rows: { text: string; tile: boolean; mine: boolean }[]) {
+  const box = await page.getByTestId(overTestId).last().boundingBox();
+  if (!box) throw new Error(`${overTestId} is not on screen`);
+  await page.evaluate(
+    ({ box, rows }) => {
+      const list = document.createElement('div');
+      list.dataset.testid = 'bare-list';
+      Object.assign(list.style, {
+        position: 'fixed',
+        left: `${box.x}px`,
+        top: `${box.y}px`,
+        width: `${box.width}px`,
+        height: `${box.height}px`,
+        overflowY: 'auto',
+        background: 'white',
+        zIndex: '100000',
+        fontFamily: 'sans-serif',
+      });
+      for (const r of rows) {
+        const row = document.createElement('div');
+        Object.assign(row.style, {
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: r.mine ? 'flex-end' : 'flex-start',
+          padding: '6px 16px',
+        });
+        const body = document.createElement('div');
+        if (r.tile) Object.assign(body.style, { width: '100px', height: '100px', borderRadius: '8px', background: '#ddd' });
+        else {
+          Object.assign(body.style, { maxWidth: '80%', padding: '10px 14px', borderRadius: '14px', background: '#eee', fontSize: '15px' });
+          body.textContent = r.text;
+        }
+        const time = document.createElement('div');
+        Object.assign(time.style, { marginTop: '4px', fontSize: '11px', color: '#999' });
+        time.textContent = '1 min ago';
+        row.append(body, time);
+        list.append(row);
+      }
+      document.body.append(list);
+    },
+    { box, rows },
+  );
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+}
+
+/** Flicks the bare list as the person flicked the list, until it shows its end. */
+async function scrollBareToEnd(page: Page, delta: number): Promise<void> {
+  const atEnd = () =>
+    page.evaluate(() => {
+      const l = document.querySelector('[data-testid="bare-list"]')!;
+      return l.scrollTop + l.clientHeight >= l.scrollHeight - 1;
+    });
+  const deadline = Date.now() + PHASE_LIMIT_MS;
+  while (!(await atEnd())) {
+    if (Date.now() > deadline) throw new Error('the bare list did not reach its end in time');
+    await page.mouse.wheel(0, delta);
+    await page.waitForTimeout(30);
+  }
+  for (let i = 0; i < 5; i++) {
+    await page.mouse.wheel(0, delta);
+    await page.waitForTimeout(100);
+  }
+}
 
 async function longTasks(page: Page): Promise<number[]> {
   // Entries are delivered after their task: give the observer a frame to report the last ones.
@@ -107,10 +198,21 @@ async function pointAt(page: Page, testId: string): Promise<void> {
 
 /** The page asks for every page of `path` in turn, as the screen does, and reads each answer; resolves with the time. */
 async function pagesWithoutDrawing(app: AppSession, page: Page, path: string, rowsKey?: string): Promise<number> {
+  return (await fetchPages(app, page, path, rowsKey)).ms;
+}
+
+/** Every page of `path` fetched and read in the page, as the screen asks for them: the time and the rows. */
+async function fetchPages(
+  app: AppSession,
+  page: Page,
+  path: string,
+  rowsKey?: string,
+): Promise<{ ms: number; rows: Record<string, unknown>[] }> {
   const token = app.backend.state.issueToken(app.backend.state.members.get(READY_ID)!);
   return page.evaluate(
     async ({ url, token, rowsKey }) => {
       const start = performance.now();
+      const all: Record<string, unknown>[] = [];
       for (let offset = 0; ; offset += 10) {
         const res = await fetch(`${url}${url.includes('?') ? '&' : '?'}limit=10&offset=${offset}`, {
           headers: { Authorization: `Bearer ${token}`, Accept: 'application/json', lang: 'en' },
@@ -118,8 +220,9 @@ async function pagesWithoutDrawing(app: AppSession, page: Page, path: string, ro
         const data = ((await res.json()) as { data?: Record<string, unknown> | unknown[] }).data;
         const rows = rowsKey ? (data as Record<string, unknown> | undefined)?.[rowsKey] : data;
         if (!Array.isArray(rows) || rows.length === 0) break;
+        all.push(...(rows as Record<string, unknown>[]));
       }
-      return performance.now() - start;
+      return { ms: performance.now() - start, rows: all };
     },
     { url: `${app.backendOrigin}/api/v1/${path}`, token, rowsKey },
   );
@@ -168,24 +271,41 @@ async function conversation(app: AppSession, page: Page): Promise<BenchResult> {
   const watch = pagesOf(page, 'chat/get-chats', (data) => (data as { chats?: unknown } | undefined)?.chats);
   await page.evaluate(OBSERVE_LONG_TASKS);
   const profile = await startProfile(page);
+  await page.evaluate(COUNT_FRAMES);
   const start = Date.now();
   // The history is inverted: older messages are above.
   await scrollToEnd(page, -WHEEL_PX, watch.state);
   await page.getByText(OLDEST_MESSAGE, { exact: true }).waitFor({ state: 'visible', timeout: 20000 });
   const ms = Date.now() - start;
+  const fps = await framesPerSecond(page);
   await stopProfile(page, profile, 'conversation');
   const tasks = await longTasks(page);
   watch.stop();
   const id = app.backend.state.conversationBetween(READY_ID, LONG_PARTNER.id)!.id;
-  const baseline = await pagesWithoutDrawing(app, page, `chat/get-chats?conversation_id=${id}`, 'chats');
-  return line(
-    `conversation of ${MESSAGES} messages paged in to its oldest end`,
-    tasks,
-    watch.state.pages,
-    watch.state.rows,
-    ms,
-    baseline,
+  const { rows } = await fetchPages(app, page, `chat/get-chats?conversation_id=${id}`, 'chats');
+  await showBareList(
+    page,
+    'message-list',
+    rows.map((r) => ({ text: String(r.message ?? ''), tile: r.message_type !== 0, mine: r.sender_id === READY_ID })),
   );
+  await pointAt(page, 'bare-list');
+  await page.evaluate(COUNT_FRAMES);
+  await scrollBareToEnd(page, WHEEL_PX);
+  const bareFps = await framesPerSecond(page);
+  await page.evaluate(() => document.querySelector('[data-testid="bare-list"]')?.remove());
+  const over = tasks.filter((d) => d > LONG_TASK_MS).length;
+  const longest = tasks.length ? Math.max(...tasks) : 0;
+  return {
+    name:
+      `conversation of ${MESSAGES} messages paged in to its oldest end: frame rate vs a bare list of the same rows ` +
+      `(Chromium${CPU_SLOWDOWN > 1 ? `, ${CPU_SLOWDOWN}x CPU slowdown` : ''}; goal >= 0.8x and no task over ${LONG_TASK_MS} ms)`,
+    ratio: fps / bareFps,
+    candidateMs: ms,
+    baselineMs: 0,
+    text:
+      `${fps.toFixed(1)} fps vs ${bareFps.toFixed(1)} fps; longest task ${longest.toFixed(0)} ms, ${over} over ${LONG_TASK_MS} ms; ` +
+      `${watch.state.rows} rows paged in over ${watch.state.pages} further pages in ${(ms / 1000).toFixed(1)} s`,
+  };
 }
 
 async function conversationList(app: AppSession, page: Page): Promise<BenchResult> {

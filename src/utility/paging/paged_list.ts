@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 
 import { tr } from '../../core/i18n';
 import { logger } from '../../core/logger';
@@ -72,6 +72,8 @@ export class PagedList<T> {
     makeAutoObservable<PagedList<T>, 'load' | 'idOf' | 'attached' | 'atEnd' | 'pages' | 'failed' | 'generation'>(
       this,
       {
+        // Replaced whole, never changed in place: a plain array is cheaper to read than an observable one.
+        items: observableRef,
         load: false,
         idOf: false,
         keyOf: false,

@@ -31,17 +31,45 @@ interface WheelTarget {
   removeEventListener(type: 'wheel', listener: (e: WheelEvent) => void): void;
 }
 
-const Row = memo(function Row<T>({
-  item,
-  renderRow,
-  inverted,
-}: {
-  item: T;
+/** Rows per group: a page that arrives re-renders its own group, not every row. */
+const ROWS_PER_GROUP = 50;
+/** The height a group not yet drawn is taken to have, until it is drawn once. */
+const GROUP_HEIGHT_GUESS = 3000;
+
+interface GroupProps<T> {
+  items: T[];
+  /** The place of the group's first row in the list. */
+  start: number;
+  keyOf: (item: T, index: number) => string;
   renderRow: (item: T) => ReactElement;
   inverted: boolean;
-}) {
+}
+
+const sameGroup = <T,>(a: GroupProps<T>, b: GroupProps<T>) =>
+  a.start === b.start &&
+  a.keyOf === b.keyOf &&
+  a.renderRow === b.renderRow &&
+  a.inverted === b.inverted &&
+  a.items.length === b.items.length &&
+  a.items.every((item, i) => item === b.items[i]);
+
+const Row = memo(function Row<T>({ item, renderRow, inverted }: Pick<GroupProps<T>, 'renderRow' | 'inverted'> & { item: T }) {
   return <View style={inverted ? styles.flipped : undefined}>{renderRow(item)}</View>;
-}) as <T>(props: { item: T; renderRow: (item: T) => ReactElement; inverted: boolean }) => ReactElement;
+}) as <T>(props: Pick<GroupProps<T>, 'renderRow' | 'inverted'> & { item: T }) => ReactElement;
+
+/**
+ * A run of rows. The browser lays out and paints a group only while it is near the view
+ * (`content-visibility`), keeping the size it was last drawn at; it stays in the accessibility tree.
+ */
+const Group = memo(function Group<T>({ items, start, keyOf, renderRow, inverted }: GroupProps<T>) {
+  return (
+    <View style={styles.group}>
+      {items.map((item, i) => (
+        <Row key={keyOf(item, start + i)} item={item} renderRow={renderRow} inverted={inverted} />
+      ))}
+    </View>
+  );
+}, sameGroup) as <T>(props: GroupProps<T>) => ReactElement;
 
 /**
  * A paged list's rows, all drawn in one scroll view, for rows of varying height: nothing measures a
@@ -118,17 +146,35 @@ function PagedColumnView<T>({ list, scroll, renderRow, inverted = false, testID 
       onScroll={onScroll}
       onLayout={onLayout}
       onContentSizeChange={onContentSizeChange}
+      contentContainerStyle={styles.rows}
       testID={testID}
     >
-      {list.items.map((item, index) => (
-        <Row key={list.keyOf(item, index)} item={item} renderRow={renderRow} inverted={inverted} />
+      {groupsOf(list.items).map(({ start, items }) => (
+        <Group
+          key={start}
+          items={items}
+          start={start}
+          keyOf={list.keyOf}
+          renderRow={renderRow}
+          inverted={inverted}
+        />
       ))}
     </ScrollView>
   );
+}
+
+function groupsOf<T>(items: T[]): { start: number; items: T[] }[] {
+  const groups = [];
+  for (let start = 0; start < items.length; start += ROWS_PER_GROUP)
+    groups.push({ start, items: items.slice(start, start + ROWS_PER_GROUP) });
+  return groups;
 }
 
 export const PagedColumn = observer(PagedColumnView) as typeof PagedColumnView;
 
 const styles = StyleSheet.create({
   flipped: { transform: [{ scaleY: -1 }] },
+  // Groups one under the other as blocks: a flex column lays out every group again when one is added.
+  rows: { display: 'block' } as object,
+  group: { contentVisibility: 'auto', containIntrinsicSize: `auto ${GROUP_HEIGHT_GUESS}px` } as object,
 });

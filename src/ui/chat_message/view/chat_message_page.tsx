@@ -108,7 +108,6 @@ const Body = observer(function Body({ c, s }: { c: ChatMessageController; s: Sca
   }
   return (
     <View style={styles.fill}>
-      {c.isLoadingMore ? <CommonProgressIndicator /> : null}
       <PagedRows
         list={c.history}
         scroll={c.scrollController}
@@ -116,6 +115,12 @@ const Body = observer(function Body({ c, s }: { c: ChatMessageController; s: Sca
         renderRow={renderMessage}
         testID="message-list"
       />
+      {/* Over the oldest rows, so that the list keeps its size (and its rows their places) meanwhile. */}
+      {c.isLoadingMore ? (
+        <View style={styles.moreRing} pointerEvents="none">
+          <CommonProgressIndicator />
+        </View>
+      ) : null}
     </View>
   );
 });
@@ -239,6 +244,7 @@ const useStyles = scaledStyles((s) =>
     page: { flex: 1, backgroundColor: Palette.white },
     fill: { flex: 1 },
     centre: { alignItems: 'center', justifyContent: 'center' },
+    moreRing: { position: 'absolute', top: 0, left: 0, right: 0 },
     title: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
     name: { marginLeft: s.w(10) },
     more: { padding: s.w(12) },
