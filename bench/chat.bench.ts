@@ -122,8 +122,8 @@ export default async function (): Promise<BenchResult[]> {
   await new Promise<void>((r) => relayHttp.listen(RELAY_PORT, '127.0.0.1', r));
   const app = await startApp();
   try {
-    const a = await signInToDashboard(app, 'phone', READY);
-    const b = await signInToDashboard(app, 'phone', RIVER);
+    const a = await signInToDashboard(app, 'phone', READY, 'real');
+    const b = await signInToDashboard(app, 'phone', RIVER, 'real');
     await openConversation(a, 'River');
     await openConversation(b, 'Amelia');
     await a.evaluate(STAMP_SEND);
