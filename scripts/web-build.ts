@@ -5,6 +5,7 @@ import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from '
 import { join } from 'node:path';
 
 import { copyMapFiles } from './map-files';
+import { foldSharedChunk } from './shared-chunk';
 
 export const ROOT = join(__dirname, '..');
 const SOURCES = [
@@ -125,7 +126,10 @@ export function ensureWebBuild(
     },
   );
   if (result.status !== 0) throw new Error(`expo export failed with exit code ${result.status}`);
-  if (!project) preloadFirstImage(dir);
+  if (!project) {
+    preloadFirstImage(dir);
+    console.log(`Shared chunk: ${foldSharedChunk(dir)}`);
+  }
   writeFileSync(stampFile, print);
   return true;
 }

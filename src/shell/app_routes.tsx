@@ -7,22 +7,41 @@ import { SplashPage } from '../ui/splash/view/splash_page';
 import type { Binding, RouteScreen } from '../core/binding';
 import type { RouteEntry } from './route_screen';
 import { Pages, type RouteName, Routes } from '../core/routes';
-import { routes as screens } from './screens';
+import type { routes as Screens } from './screens';
+import { routes as walkthrough } from '../ui/walkthrough/routes';
 
 export type { RouteEntry } from './route_screen';
 
-// The route table comes with the page layer, behind the first splash. A new screen family gets a
-// routes.ts table (its pages and bindings by route name), listed in screens.ts, and `later(Routes.x)`
-// here; never import a page or binding from the start path (the root view's splash).
-const later = (name: keyof typeof screens): RouteScreen => screens[name];
+// The route table comes with the page layer, behind the first splash, with the walkthrough, the
+// page a first visit opens on. Every other screen family is in screens.ts, one module fetched on
+// first use (or once the first page after the splash is up). A new family gets a routes.ts table
+// (its pages and bindings by route name), listed in screens.ts, and `later(Routes.x)` here; never
+// import a page or binding from the start path (the root view's splash).
+let laterScreens: Promise<typeof Screens> | undefined;
 
-/** A route's binding and page, or its family's screen. */
-type PageOf = [binding: Binding, page?: ComponentType] | RouteScreen;
+/** The later screens' module, fetched once; a failed fetch is tried again on the next call. */
+function loadLaterScreens(): Promise<typeof Screens> {
+  laterScreens ??= import('./screens').then(
+    (m) => m.routes,
+    (error: unknown) => {
+      laterScreens = undefined;
+      throw error;
+    },
+  );
+  return laterScreens;
+}
+
+const later = (name: keyof typeof Screens): { load: () => Promise<RouteScreen> } => ({
+  load: () => loadLaterScreens().then((screens) => screens[name]),
+});
+
+/** A route's binding and page, its family's screen, or the way to load that. */
+type PageOf = [binding: Binding, page?: ComponentType] | RouteScreen | { load: () => Promise<RouteScreen> };
 
 /** Each named route's binding and page; a route without a page yet shows a stand-in. */
 const pages: { [R in RouteName]: PageOf } = {
   [Routes.splash]: [SplashBinding, SplashPage],
-  [Routes.walkThrough]: later(Routes.walkThrough),
+  [Routes.walkThrough]: walkthrough[Routes.walkThrough],
   [Routes.signInUp]: later(Routes.signInUp),
   [Routes.chooseEmailMobileLogin]: later(Routes.chooseEmailMobileLogin),
   [Routes.chooseEmailMobileSignUp]: later(Routes.chooseEmailMobileSignUp),

@@ -4,6 +4,7 @@ import { ActivityIndicator, BackHandler, StyleSheet, View } from 'react-native';
 
 import { a11y } from '../platform/a11y';
 import { systemBack } from '../platform/system_back';
+import { logger } from '../core/logger';
 // The overlay's own modules, not its index: that one also brings the dialog helpers and their widgets.
 import { Overlay } from '../utility/overlay/overlay';
 import { OverlayHost } from '../utility/overlay/overlay_host';
@@ -11,7 +12,7 @@ import { AppClass } from '../core/app_class';
 import { tr } from '../core/i18n';
 import { Nav } from '../core/navigator';
 import { Palette } from '../core/palette';
-import { AppStack } from './stack';
+import { AppStack, loadAllScreens } from './stack';
 
 // The navigator's back closes the top message bar, dialog or sheet first; replace-all removes them.
 Nav.setOverlayHooks({ dismissTop: () => Overlay.dismissTop(), clearAll: () => Overlay.clearAll() });
@@ -26,11 +27,45 @@ const LoadingVeil = observer(function LoadingVeil() {
   );
 });
 
+/** When the browser is next idle (or after `ms` at the latest). */
+function whenIdle(run: () => void, ms: number): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(run, { timeout: ms });
+    return () => cancelIdleCallback(id);
+  }
+  const timer = setTimeout(run, ms);
+  return () => clearTimeout(timer);
+}
+
+/** How long the later pages' code waits for an idle moment after the first page at most. */
+const LATER_PAGES_MS = 2000;
+
+/**
+ * Once the first page after the splash is up, the code of the other pages comes in behind it, so
+ * that they open without a wait, and offline too.
+ */
+function useLaterPages(): void {
+  useEffect(() => {
+    let cancel: (() => void) | undefined;
+    const stop = Nav.ref.addListener('state', () => {
+      if (cancel || Nav.currentRoute === undefined || Nav.currentRoute === '/') return;
+      cancel = whenIdle(() => {
+        loadAllScreens().catch((e: unknown) => logger.warn('The later pages could not load ahead', { error: e }));
+      }, LATER_PAGES_MS);
+    });
+    return () => {
+      stop();
+      cancel?.();
+    };
+  }, []);
+}
+
 /**
  * The page stack (opening on the splash), the overlays above it and the loading veil over
  * everything. Its code loads behind the first splash, with the later screens.
  */
 export function PageLayer() {
+  useLaterPages();
   useEffect(() => {
     // The system back also closes an overlay before it leaves the page.
     const sub = BackHandler.addEventListener('hardwareBackPress', () => Overlay.dismissTop());

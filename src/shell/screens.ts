@@ -1,8 +1,7 @@
 /**
- * Every screen family after the splash, in one module. It comes with the page layer, which the root
- * view loads behind the first splash (the one dynamic import of app code: the web export moves code
- * shared by two dynamic imports into a chunk that the page loads at start, which would put it all
- * back before the first frame). A new family adds its routes.ts table here.
+ * Every screen family after the splash but the walkthrough, in one module that the route table
+ * fetches on first use. One module for all, not one each: the web export moves code shared by two
+ * dynamic imports into a chunk the page loads at start. A new family adds its routes.ts table here.
  */
 import { routes as blog } from '../ui/blog/routes';
 import { routes as changePassword } from '../ui/change_password/routes';
@@ -25,14 +24,12 @@ import { routes as resetPassword } from '../ui/reset_password/routes';
 import { routes as setting } from '../ui/setting/routes';
 import { routes as signUp } from '../ui/signup/routes';
 import { routes as viewProfile } from '../ui/view_profile/routes';
-import { routes as walkthrough } from '../ui/walkthrough/routes';
 import { routes as webView } from '../ui/webview/routes';
 import { routes as pdf } from '../utility/pdf/routes';
 import type { RouteScreens } from '../core/binding';
 
 export const routes = {
   ...dashboard,
-  ...walkthrough,
   ...choice,
   ...login,
   ...signUp,
