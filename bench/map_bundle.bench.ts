@@ -8,10 +8,20 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { foldSharedChunk } from '../scripts/shared-chunk';
 import { ROOT, localSettings } from '../scripts/web-build';
 import { SMALLEST, type BenchResult } from './harness';
 
-const COPIED = ['src', 'assets', 'index.ts', 'app.config.ts', 'package.json', 'tsconfig.json', '.env.example'];
+const COPIED = [
+  'src',
+  'assets',
+  'index.ts',
+  'app.config.ts',
+  'metro.config.js',
+  'package.json',
+  'tsconfig.json',
+  '.env.example',
+];
 
 const STUBS: Record<string, string> = {
   'src/platform/map/index.tsx': `import { View } from 'react-native';
@@ -38,9 +48,9 @@ function exportWeb(root: string, out: string): void {
 
 /** The gzipped size of the script index.html loads first. */
 function entryScriptBytes(out: string): number {
-  const src = /<script[^>]+src="\/([^"]+\.js)"/.exec(readFileSync(join(out, 'index.html'), 'utf8'))?.[1];
-  if (!src) throw new Error(`no script in ${join(out, 'index.html')}`);
-  return gzipSync(readFileSync(join(out, src))).length;
+  const files = [...readFileSync(join(out, 'index.html'), 'utf8').matchAll(/<script[^>]+src="\/([^"]+\.js)"/g)];
+  if (!files.length) throw new Error(`no script in ${join(out, 'index.html')}`);
+  return files.reduce((sum, m) => sum + gzipSync(readFileSync(join(out, m[1]))).length, 0);
 }
 
 export default async function mapBundle(): Promise<BenchResult[]> {
@@ -57,6 +67,8 @@ export default async function mapBundle(): Promise<BenchResult[]> {
     for (const [file, text] of Object.entries(STUBS)) writeFileSync(join(stubbed, file), text);
     exportWeb(ROOT, join(work, 'with-map'));
     exportWeb(stubbed, join(work, 'without-map'));
+    // As the app's own build serves them.
+    for (const out of ['with-map', 'without-map']) foldSharedChunk(join(work, out));
     const candidate = entryScriptBytes(join(work, 'with-map'));
     const baseline = entryScriptBytes(join(work, 'without-map'));
     process.stdout.write(

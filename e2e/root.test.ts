@@ -64,7 +64,10 @@ test('the start script leaves out the later screens, the other languages and the
   const started = [...html.matchAll(/<script src="\/([^"]+)"/g)].map((m) => m[1]);
   assert.ok(started.length > 0, 'no script in index.html');
   // The splash image is asked for beside the script, not after it has run.
-  assert.match(html, /<link rel="preload" as="image" href="\/assets\/assets\/images\/splash\.[0-9a-f]+\.gif">/);
+  assert.match(
+    html,
+    /<link rel="preload" as="image" type="image\/avif" href="\/assets\/assets\/images\/web\/splash\.[0-9a-f]+\.avif">/,
+  );
   const startCode = started.map((f) => readFileSync(join(dist, f), 'utf8')).join('\n');
   const jsDir = join(dist, '_expo', 'static', 'js', 'web');
   const allCode = readdirSync(jsDir)
@@ -90,6 +93,14 @@ test('the start script leaves out the later screens, the other languages and the
     assert.ok(!startCode.includes(marker), `${marker} is in the start script`);
   }
   assert.ok(startCode.includes('Splash_Screen'));
+  // The page layer brings the walkthrough, and the later screens stay for their own chunk.
+  const layerFile = readdirSync(jsDir).find((f) => /^page_layer-[0-9a-f]+\.js$/.test(f));
+  assert.ok(layerFile, 'no page layer chunk');
+  const layerCode = readFileSync(join(jsDir, layerFile), 'utf8');
+  assert.ok(layerCode.includes('WalkThrough_Screen'));
+  for (const marker of ['Login_Signup_Screen', 'Reason_Delete_Screen', 'Change_Password_Screen']) {
+    assert.ok(!layerCode.includes(marker), `${marker} is in the page layer's chunk`);
+  }
 });
 
 const STORE_KEY = 'brenlow.documents/brenlow_storage.json';

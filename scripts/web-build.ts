@@ -75,16 +75,19 @@ function fingerprint(settings: Record<string, string>, sources: string[]): strin
   return createHash('sha256').update(JSON.stringify({ newest, settings })).digest('hex');
 }
 
-/** The image the first screen draws; the page asks for it beside the script rather than after it. */
-const FIRST_IMAGE = /^splash\.[0-9a-f]+\.gif$/;
+/**
+ * The image the first screen draws; the page asks for it beside the script rather than after it.
+ * The preload names its type, so that a browser that cannot draw AVIF (and draws the GIF) skips it.
+ */
+const FIRST_IMAGE = /^splash\.[0-9a-f]+\.avif$/;
 
 function preloadFirstImage(dir: string): void {
-  const images = join(dir, 'assets', 'assets', 'images');
+  const images = join(dir, 'assets', 'assets', 'images', 'web');
   const file = existsSync(images) ? readdirSync(images).find((f) => FIRST_IMAGE.test(f)) : undefined;
   if (!file) return;
   const indexFile = join(dir, 'index.html');
   const html = readFileSync(indexFile, 'utf8');
-  const link = `<link rel="preload" as="image" href="/assets/assets/images/${file}">`;
+  const link = `<link rel="preload" as="image" type="image/avif" href="/assets/assets/images/web/${file}">`;
   if (!html.includes(link)) writeFileSync(indexFile, html.replace('<head>', `<head>\n    ${link}`));
 }
 

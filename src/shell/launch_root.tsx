@@ -4,6 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { PhoneFrame } from '../platform/frame';
 import { onFirstScreen } from '../core/first_screen';
 import { useScreenSize } from '../core/screen_size';
+import { useSplashImage } from '../widgets/splash_image';
 
 /** The longest wait for the launch image before start-up goes on without it. */
 export const LAUNCH_WAIT_MS = 1000;
@@ -13,8 +14,6 @@ export const LAUNCH_COVER_MAX_MS = 1500;
 
 /** Hands the prepared root view to the launch screen. */
 export type ShowRoot = (root: ComponentType) => void;
-
-const SPLASH = require('../../assets/images/splash.gif');
 
 /** Runs `run` after the frame now being drawn and the next, once what was committed is on screen. */
 function afterPaint(run: () => void): () => void {
@@ -34,17 +33,21 @@ function afterPaint(run: () => void): () => void {
 /** The splash image, laid out as the splash page lays out its own. */
 function LaunchImage({ onDrawn }: { onDrawn: () => void }) {
   const { width, height } = useScreenSize();
+  const image = useSplashImage();
   const size = { width, height };
   return (
     <View style={styles.page}>
       <View style={[styles.clip, size]}>
         <Image
-          source={SPLASH}
+          source={image.source}
           resizeMode="cover"
           style={size}
           testID="launch-image"
           onLoad={onDrawn}
-          onError={onDrawn}
+          // A file this browser cannot draw gives way to the next; the last one failing counts as drawn.
+          onError={() => {
+            if (!image.failed()) onDrawn();
+          }}
         />
       </View>
     </View>

@@ -40,6 +40,8 @@ export function imageSourceFor(path: string): ImageSourceChoice {
 
 export interface CommonAppImageProps {
   path: string;
+  /** The image itself, where the caller picks the file: drawn in place of the one `path` names. */
+  source?: ImageSourcePropType;
   height: number;
   width: number;
   /** Corner radius; 0 or absent gives square corners. */
@@ -50,6 +52,8 @@ export interface CommonAppImageProps {
   testID?: string;
   /** Called once the image has loaded. */
   onLoad?: () => void;
+  /** Called when the image could not be drawn. */
+  onError?: () => void;
   /** The text alternative of a photo; a decoration has none. */
   alt?: string;
 }
@@ -64,10 +68,13 @@ export function CommonAppImage({
   color,
   testID,
   onLoad,
+  onError,
   alt,
+  ...props
 }: CommonAppImageProps) {
   const choice = imageSourceFor(path);
-  const source: ImageSourcePropType | undefined = choice.kind === 'asset' ? choice.source : { uri: choice.uri };
+  const source: ImageSourcePropType | undefined =
+    props.source ?? (choice.kind === 'asset' ? choice.source : { uri: choice.uri });
   const reload = useReloadOnReconnect();
   return (
     <View testID={testID} style={[styles.clip, { width, height, borderRadius: radius }]}>
@@ -75,7 +82,10 @@ export function CommonAppImage({
         <Image
           key={reload.attempt}
           source={source}
-          onError={reload.onError}
+          onError={() => {
+            onError?.();
+            reload.onError();
+          }}
           resizeMode={resizeModeFor(fit)}
           style={{ width, height, tintColor: color }}
           testID={testID ? `${testID}-image` : undefined}

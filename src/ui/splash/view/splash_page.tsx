@@ -5,6 +5,7 @@ import { Get } from '../../../core/container';
 import { markFirstScreen, markStackSplash } from '../../../core/first_screen';
 import { useScreenSize } from '../../../core/screen_size';
 import { CommonAppImage } from '../../../widgets/common_app_image';
+import { useSplashImage } from '../../../widgets/splash_image';
 import { ConnectivityPage } from '../../connectivity/view/connectivity_page';
 import type { SplashController } from '../controller/splash_controller';
 
@@ -17,12 +18,15 @@ import type { SplashController } from '../controller/splash_controller';
  */
 export const SplashPage = observer(function SplashPage({ standalone, covering }: SplashPageProps) {
   const { width, height } = useScreenSize();
+  const image = useSplashImage();
   const splash = Get.isPrepared('SplashController') ? Get.find<SplashController>('SplashController') : undefined;
   if (splash?.offline) return covering ? null : <ConnectivityPage />;
   return (
     <View style={styles.page} testID={covering ? 'splash-cover' : 'page-/'}>
       <CommonAppImage
         path="assets/images/splash.gif"
+        source={image.source}
+        onError={image.failed}
         width={width}
         height={height}
         fit="cover"
