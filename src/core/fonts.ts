@@ -2,6 +2,7 @@ import { action, observable, runInAction } from 'mobx';
 import type { TextStyle } from 'react-native';
 
 import { AppFonts } from './font_weight';
+import type { FaceName } from '../platform/fonts/types';
 import { Services } from '../platform';
 
 export type FontFamily = (typeof AppFonts)[keyof typeof AppFonts];
@@ -31,7 +32,10 @@ function bundledWeight(weight: TextStyle['fontWeight']): Weight {
  * font loader registers them), with the weight itself left normal so that no platform thickens the
  * face a second time.
  */
-export function fontFace(family: FontFamily, weight?: TextStyle['fontWeight']): Pick<TextStyle, 'fontFamily' | 'fontWeight'> {
+export function fontFace(
+  family: FontFamily,
+  weight?: TextStyle['fontWeight'],
+): Pick<TextStyle, 'fontFamily' | 'fontWeight'> {
   return { fontFamily: `${family}${FACE_SUFFIX[bundledWeight(weight)]}`, fontWeight: 'normal' };
 }
 
@@ -42,25 +46,31 @@ export const FONT_START_MS = 1000;
 export const FONT_WAIT_MS = 9000;
 
 /**
- * The app's faces: `idle` until `loadAppFonts` starts them, then `loading`, and `settled` once they
- * are loaded, have failed, or FONT_WAIT_MS has passed.
+ * The faces of a first visit's first page with text, the walkthrough: they load behind the splash;
+ * the others once that page is up, or once a page that draws them is on its way.
  */
-export const appFonts = observable({ state: 'idle' as 'idle' | 'loading' | 'settled' });
+export const FIRST_FACES: readonly FaceName[] = ['AcuminPro', 'FreeNotulenSerif-SemiBold'];
 
-const settle = action(() => {
-  appFonts.state = 'settled';
-});
+type FontState = 'idle' | 'loading' | 'settled';
 
-/** Starts loading the faces, once; a page without text never waits for them. */
-export function loadAppFonts(): void {
-  if (appFonts.state !== 'idle') return;
+/**
+ * The app's faces, as two loads: `first` (FIRST_FACES) and `all` (every face). Each is `idle` until
+ * started, then `loading`, and `settled` once loaded, failed, or FONT_WAIT_MS has passed.
+ */
+export const appFonts = observable({ first: 'idle' as FontState, all: 'idle' as FontState });
+
+function start(which: 'first' | 'all', faces?: readonly FaceName[]): void {
+  if (appFonts[which] !== 'idle') return;
   runInAction(() => {
-    appFonts.state = 'loading';
+    appFonts[which] = 'loading';
+  });
+  const settle = action(() => {
+    appFonts[which] = 'settled';
   });
   const timer = setTimeout(settle, FONT_WAIT_MS);
   let loading: Promise<void>;
   try {
-    loading = Services.fonts().load();
+    loading = Services.fonts().load(faces);
   } catch (e) {
     loading = Promise.reject(e);
   }
@@ -75,9 +85,29 @@ export function loadAppFonts(): void {
     });
 }
 
+/** Starts loading the first page's faces, once; a page without text never waits for them. */
+export function loadAppFonts(): void {
+  start('first', FIRST_FACES);
+}
+
+/** Starts loading every face, once. */
+export function loadAllFonts(): void {
+  start('all');
+}
+
+/**
+ * Whether a page drawing `faces` waits for them: the first page's faces while they load; every
+ * face until that load is over (a page that needs them starts it).
+ */
+export function fontsPending(faces: 'first' | 'all'): boolean {
+  if (appFonts.all === 'settled') return false;
+  return faces === 'all' || appFonts.first === 'loading';
+}
+
 /** Tests: back to no load started. */
 export function resetAppFonts(): void {
   runInAction(() => {
-    appFonts.state = 'idle';
+    appFonts.first = 'idle';
+    appFonts.all = 'idle';
   });
 }

@@ -7,7 +7,7 @@ import { setPlatformService } from '../platform';
 import { expectConsole } from '../testing/console_guard';
 import { useBackend } from '../testing/recording_server';
 import { placeholderPage } from '../ui/placeholder/placeholder_page';
-import { FONT_START_MS, FONT_WAIT_MS, resetAppFonts } from '../core/fonts';
+import { FIRST_FACES, FONT_START_MS, FONT_WAIT_MS, resetAppFonts } from '../core/fonts';
 import { AppRoutes, UnnamedPages } from './app_routes';
 import { Get } from '../core/container';
 import { changeLocale, installTranslations } from '../core/i18n';
@@ -111,7 +111,8 @@ describe('root view and fonts', () => {
 
   it.each([
     ['never answers', () => new Promise<void>(() => {}), FONT_WAIT_MS, 0],
-    ['fails', () => Promise.reject(new Error('no font file')), 0, 1],
+    // Both loads fail, the first page's faces and then all of them: each is recorded.
+    ['fails', () => Promise.reject(new Error('no font file')), 0, 2],
   ])(
     'with a font loader that %s, the splash draws at once and text pages draw after it',
     async (_, load, wait, recorded) => {
@@ -124,6 +125,7 @@ describe('root view and fonts', () => {
       expect(loader).not.toHaveBeenCalled();
       await act(async () => fireEvent(screen.getByTestId('splash-image-image'), 'load'));
       expect(loader).toHaveBeenCalledTimes(1);
+      expect(loader).toHaveBeenLastCalledWith(FIRST_FACES);
       // The page stack mounts behind the splash a frame later, opening on the splash too.
       expect(Nav.ref.isReady()).toBe(false);
       await act(async () => void jest.advanceTimersByTime(20));
@@ -133,6 +135,9 @@ describe('root view and fonts', () => {
 
       await act(async () => Nav.offAllNamed('/sign_in_up_page'));
       await settle();
+      // A page drawing faces beyond the first page's starts the load of all of them.
+      expect(loader).toHaveBeenCalledTimes(2);
+      expect(loader).toHaveBeenLastCalledWith(undefined);
       if (wait > 0) {
         expect(screen.getByTestId('font-wait')).toBeTruthy();
         expect(screen.queryByText(en.signIn)).toBeNull();
@@ -143,6 +148,23 @@ describe('root view and fonts', () => {
       expect(crashes).toHaveLength(recorded);
     },
   );
+
+  it('the walkthrough draws with the first faces; every face follows once it is up', async () => {
+    const loader = jest.fn(() => Promise.resolve());
+    setPlatformService('fonts', { load: loader });
+    render(<MyApp />);
+    await settle();
+    await act(async () => fireEvent(screen.getByTestId('splash-image-image'), 'load'));
+    await act(async () => void jest.advanceTimersByTime(20));
+    await settle();
+    await act(async () => Nav.offAllNamed('/walk_through_page'));
+    await settle();
+    expect(screen.getAllByText(en.walkThroughTitle1).length).toBeGreaterThan(0);
+    expect(loader.mock.calls).toEqual([[FIRST_FACES]]);
+    await act(async () => void jest.advanceTimersByTime(2000));
+    await settle();
+    expect(loader.mock.calls).toEqual([[FIRST_FACES], [undefined]]);
+  });
 
   it('the first splash, with its controller, stays over the stack until the stack splash has its image', async () => {
     setPlatformService('fonts', { load: () => Promise.resolve() });

@@ -9,6 +9,7 @@ import { logger } from '../core/logger';
 import { Overlay } from '../utility/overlay/overlay';
 import { OverlayHost } from '../utility/overlay/overlay_host';
 import { AppClass } from '../core/app_class';
+import { loadAllFonts } from '../core/fonts';
 import { tr } from '../core/i18n';
 import { Nav } from '../core/navigator';
 import { Palette } from '../core/palette';
@@ -41,8 +42,8 @@ function whenIdle(run: () => void, ms: number): () => void {
 const LATER_PAGES_MS = 2000;
 
 /**
- * Once the first page after the splash is up, the code of the other pages comes in behind it, so
- * that they open without a wait, and offline too.
+ * Once the first page after the splash is up, the code and faces of the other pages come in behind
+ * it, so that they open without a wait, and offline too.
  */
 function useLaterPages(): void {
   useEffect(() => {
@@ -50,6 +51,7 @@ function useLaterPages(): void {
     const stop = Nav.ref.addListener('state', () => {
       if (cancel || Nav.currentRoute === undefined || Nav.currentRoute === '/') return;
       cancel = whenIdle(() => {
+        loadAllFonts();
         loadAllScreens().catch((e: unknown) => logger.warn('The later pages could not load ahead', { error: e }));
       }, LATER_PAGES_MS);
     });

@@ -10,13 +10,17 @@ import { AppRoutes, UnnamedPages } from './app_routes';
 import { RouteArgsContext, type RouteScreen } from '../core/binding';
 import { Get } from '../core/container';
 import { FontGate } from './font_gate';
+import { loadAllFonts } from '../core/fonts';
 import { Nav, type StackParams } from '../core/navigator';
 import { loadScreen, type RouteEntry, screenNow } from './route_screen';
 import { Pages, Routes } from '../core/routes';
 
 Nav.setActions({ stack: StackActions, common: CommonActions });
 // The dialog is shown over the splash page, so it comes with the stack.
-provideUpdateDialog(showForcedUpdateDialog);
+provideUpdateDialog(() => {
+  loadAllFonts();
+  showForcedUpdateDialog();
+});
 
 const Stack = createNativeStackNavigator<Record<string, StackParams | undefined>>();
 
@@ -48,6 +52,8 @@ function ArrivingScreen({ entry, route }: ScreenProps & { entry: RouteEntry }) {
 
 /** The routes whose pages draw no text, so they need not wait for the fonts. */
 const TEXTLESS = new Set<string>([Routes.splash, Pages.loading]);
+/** The routes that draw only the first page's faces. */
+const FIRST_FACES_ONLY = new Set<string>([Routes.walkThrough]);
 
 function routeScreen(entry: RouteEntry): ComponentType<ScreenProps> {
   const textless = TEXTLESS.has(entry.name);
@@ -60,7 +66,7 @@ function routeScreen(entry: RouteEntry): ComponentType<ScreenProps> {
         <ArrivingScreen entry={entry} route={route} />
       </Suspense>
     );
-    return textless ? shown : <FontGate>{shown}</FontGate>;
+    return textless ? shown : <FontGate faces={FIRST_FACES_ONLY.has(entry.name) ? 'first' : 'all'}>{shown}</FontGate>;
   }
   RouteScreen.displayName = `Route(${entry.name})`;
   return RouteScreen;
@@ -73,6 +79,7 @@ function screensOf(entries: RouteEntry[]) {
 function preloaderOf(entries: RouteEntry[]) {
   const byName = new Map(entries.map((e) => [e.name, e]));
   return async (name: string) => {
+    if (!TEXTLESS.has(name) && !FIRST_FACES_ONLY.has(name)) loadAllFonts();
     const entry = byName.get(name);
     if (entry) await loadScreen(entry);
   };

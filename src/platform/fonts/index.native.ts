@@ -1,6 +1,6 @@
 import { loadAsync } from 'expo-font';
 
-import type { FaceName, FontFile, FontLoader } from './types';
+import { FACE_NAMES, type FaceName, type FontFile, type FontLoader } from './types';
 
 /** The bundled TrueType files. */
 const FILES: Record<FaceName, FontFile> = {
@@ -17,5 +17,5 @@ const FILES: Record<FaceName, FontFile> = {
 };
 
 export const fontLoader = {
-  load: () => loadAsync(FILES),
+  load: (faces = FACE_NAMES) => loadAsync(Object.fromEntries(faces.map((face) => [face, FILES[face]]))),
 } satisfies FontLoader;

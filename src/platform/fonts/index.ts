@@ -1,6 +1,6 @@
 import { loadAsync } from 'expo-font';
 
-import type { FaceName, FontFile, FontLoader } from './types';
+import { FACE_NAMES, type FaceName, type FontFile, type FontLoader } from './types';
 
 /**
  * WOFF2 files cut down to the characters the app writes (scripts/web-fonts.ts). No screen draws
@@ -20,5 +20,5 @@ const FILES: Record<FaceName, FontFile> = {
 };
 
 export const fontLoader = {
-  load: () => loadAsync(FILES),
+  load: (faces = FACE_NAMES) => loadAsync(Object.fromEntries(faces.map((face) => [face, FILES[face]]))),
 } satisfies FontLoader;

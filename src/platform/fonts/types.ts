@@ -18,6 +18,6 @@ export const FACE_NAMES = [
 export type FaceName = (typeof FACE_NAMES)[number];
 
 export interface FontLoader {
-  /** Registers each of the platform's font files under its face name; resolves once every face can draw. */
-  load(): Promise<void>;
+  /** Registers the font files of `faces` (every face when omitted) under their face names; resolves once they can draw. */
+  load(faces?: readonly FaceName[]): Promise<void>;
 }

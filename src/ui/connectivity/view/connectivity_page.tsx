@@ -1,5 +1,7 @@
+import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { loadAllFonts } from '../../../core/fonts';
 import { tr } from '../../../core/i18n';
 import { scaledStyles, useScale } from '../../../core/scale';
 import { CommonText } from '../../../widgets/common_text';
@@ -9,6 +11,8 @@ import { Palette } from '../../../core/palette';
 export function ConnectivityPage() {
   const s = useScale();
   const styles = useStyles();
+  // It draws outside the pages' wait for their faces, in a face the first page does not use.
+  useEffect(loadAllFonts, []);
   return (
     <View style={styles.page} testID="connectivity-page">
       <CommonText text={tr('noInternet')} fontType={2} fontSize={s.sp(22)} fontWeight="800" textAlign="center" />
