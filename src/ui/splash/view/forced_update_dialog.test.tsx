@@ -5,7 +5,7 @@ import { en } from '../../../generated';
 import { setPlatformService } from '../../../platform';
 import type { AppExit } from '../../../platform/app_exit/types';
 import { useBackend } from '../../../testing/recording_server';
-import { Utils } from '../../../utility/utils';
+import { OverlayUtils } from '../../../utility/utils_overlay';
 import { ForcedUpdateDialog, showForcedUpdateDialog } from './forced_update_dialog';
 
 describe('forced-update dialog', () => {
@@ -15,7 +15,7 @@ describe('forced-update dialog', () => {
   });
 
   it('shows through the plain dialog box', () => {
-    const box = jest.spyOn(Utils, 'confirmationBox').mockReturnValue(1);
+    const box = jest.spyOn(OverlayUtils, 'confirmationBox').mockReturnValue(1);
     showForcedUpdateDialog();
     expect(box).toHaveBeenCalledTimes(1);
     box.mockRestore();

@@ -7,7 +7,8 @@ import { scaledStyles, useScale } from '../../../core/scale';
 import { getSettings } from '../../../core/settings';
 import { Services } from '../../../platform';
 import { logger } from '../../../core/logger';
-import { Utils } from '../../../utility/utils';
+// The overlay helpers alone: the whole Utils would bring the pickers and the upload signer to the splash.
+import { OverlayUtils } from '../../../utility/utils_overlay';
 import { CommonAppButton } from '../../../widgets/common_app_button';
 import { CommonText } from '../../../widgets/common_text';
 
@@ -57,7 +58,7 @@ export function ForcedUpdateDialog() {
 
 /** Shows the forced-update dialog; a tap outside leaves it, the system back closes it. */
 export function showForcedUpdateDialog(): void {
-  Utils.confirmationBox(<ForcedUpdateDialog />);
+  OverlayUtils.confirmationBox(<ForcedUpdateDialog />);
 }
 
 const useStyles = scaledStyles((s) =>
