@@ -1,3 +1,5 @@
+import { autorun, observable } from 'mobx';
+
 import { createConsoleGuard, expectConsole } from './console_guard';
 
 const guarded = () => {
@@ -74,6 +76,19 @@ describe('the console guard', () => {
     target.error('after the last test');
     expect(error).toHaveBeenCalledWith('after the last test');
     expect(() => guard.check()).not.toThrow();
+  });
+
+  it('catches MobX strict mode: an observed value changed outside an action', () => {
+    const guard = createConsoleGuard(console);
+    try {
+      const count = observable.box(0);
+      const stop = autorun(() => count.get());
+      count.set(1);
+      stop();
+      expect(() => guard.check()).toThrow(/console\.warn: \[MobX\] .*strict-mode/);
+    } finally {
+      guard.release();
+    }
   });
 
   it('is installed over the test run’s console', () => {
