@@ -35,5 +35,11 @@ export function wrongShapesDoNotCompile() {
   void user.resetPassword({ email: 'ada@example.com', otp: '123456', password: 'b' });
   // @ts-expect-error a body value of the wrong type
   void new AppRepository().likeDislike({ user_id: 4, type: '1' });
+  // @ts-expect-error a gender id the discovery filter does not have
+  void new AppRepository().getHomeProfile({ gender: '5', distance: '', ages: [] });
+  // @ts-expect-error an age range that is not in the table
+  void new AppRepository().getHomeProfile({ gender: '', distance: '', ages: ['21-25'] });
+  // @ts-expect-error a distance that is not whole miles as digits
+  void new AppRepository().getHomeProfile({ gender: '', distance: 'far', ages: [] });
   return [token, place];
 }

@@ -7,9 +7,9 @@ export class DropDownModel<Id = unknown> {
 }
 
 /** One option of a multi-select sheet: `id` is what the form sends, `name` the translated label. */
-export class MultiSelect<Id = number> {
+export class MultiSelect<Id = number, Name extends string = string> {
   constructor(
     readonly id: Id,
-    readonly name: string,
+    readonly name: Name,
   ) {}
 }

@@ -14,6 +14,7 @@ import { ProfileMatchResponse } from '../models/profile_match_response';
 import { UserResponse } from '../models/user_response';
 import { ViewProfileResponse } from '../models/view_profile_response';
 import { AppVersionRepository } from './app_version_repository';
+import type { HomeFilter } from './home_filter';
 import { pathQuery } from './repository';
 import type {
   BlockUnblockBody,
@@ -42,18 +43,14 @@ export class AppRepository extends AppVersionRepository {
     return this.run<CommonResponse<T>>(true, () => this.postMethod(model, path, body, model !== TextModel));
   }
 
-  getHomeProfile = (
-    gender: unknown,
-    age: string[],
-    distance: unknown,
-  ): Promise<ApiResult<HomeProfileResponse | undefined>> =>
+  getHomeProfile = (filter: HomeFilter): Promise<ApiResult<HomeProfileResponse | undefined>> =>
     this.run(false, () =>
       this.getMethod(HomeProfileResponse, 'home/profiles', false, {
         limit: '1',
         offset: '0',
-        gender: String(gender ?? ''),
-        age,
-        distance_range: String(distance ?? ''),
+        gender: filter.gender,
+        age: [...filter.ages],
+        distance_range: filter.distance,
       }),
     );
 
@@ -73,11 +70,7 @@ export class AppRepository extends AppVersionRepository {
     this.read(ViewProfileResponse, `home/get-profile${pathQuery([['id', id]])}`);
 
   profileMatch = (profileId: string): Promise<ApiResult<ProfileMatchResponse | undefined>> =>
-    this.read(
-      ProfileMatchResponse,
-      `home/get-profile-match${pathQuery([['profile_id', profileId]])}`,
-      true,
-    );
+    this.read(ProfileMatchResponse, `home/get-profile-match${pathQuery([['profile_id', profileId]])}`, true);
 
   getConversation = (offset: number, search: string): Promise<List<ConversationResponse>> =>
     this.read(

@@ -9,6 +9,7 @@ import { KeyValueStore } from '../../local/key_value_store';
 import { StorageManager } from '../../local/storage_manager';
 import { AppRepository } from './app_repository';
 import { deviceFields } from './device_fields';
+import { NO_FILTER } from './home_filter';
 import { UserRepository } from './user_repository';
 
 const server = recordingBackend();
@@ -203,10 +204,12 @@ describe('endpoint catalogue', () => {
   });
 
   it('home profiles: empty filter, and ages repeated in order', async () => {
-    await app().getHomeProfile('', [], '');
-    await app().getHomeProfile(2, ['1', '3'], 50);
+    await app().getHomeProfile(NO_FILTER);
+    await app().getHomeProfile({ gender: '2', ages: ['21-30', '31-40'], distance: '50' });
     expect(server.seen[0].url).toBe('/api/v1/home/profiles?limit=1&offset=0&gender&distance_range');
-    expect(server.seen[1].url).toBe('/api/v1/home/profiles?limit=1&offset=0&gender=2&age=1&age=3&distance_range=50');
+    expect(server.seen[1].url).toBe(
+      '/api/v1/home/profiles?limit=1&offset=0&gender=2&age=21-30&age=31-40&distance_range=50',
+    );
   });
 });
 

@@ -9,6 +9,7 @@ import type { CommonResponse } from '../models/common_response';
 import type { LoginResponse } from '../models/login_response';
 import { AppRepository } from './app_repository';
 import { deviceFields } from './device_fields';
+import { NO_FILTER } from './home_filter';
 import { UserRepository } from './user_repository';
 
 let server: DevServer;
@@ -49,7 +50,7 @@ describe('the repositories against the local backend', () => {
     expect(valueOf(await user().getProfile())?.email).toBe('ready@brenlow.example');
     expect(valueOf(await user().getPreference())).toBeDefined();
     expect((valueOf(await app().getAppVersion(1)).data as unknown[]).length).toBeGreaterThan(0);
-    expect(valueOf(await app().getHomeProfile('', [], ''))).toBeDefined();
+    expect(valueOf(await app().getHomeProfile(NO_FILTER))).toBeDefined();
     const likes = valueOf(await app().getLike(0))!;
     expect(likes.length).toBeGreaterThan(0);
     expect(valueOf(await app().getViewProfile(String(likes[0].user_id)))).toBeDefined();
@@ -76,7 +77,7 @@ describe('the repositories against the local backend', () => {
     expect(valueOf(await app().clearChatMessage({ conversation_id: conversation.id } as never)).status).toBe(1);
     const notification = valueOf(await app().getNotification(0))![0];
     expect(typeof valueOf(await app().deleteNotification({ id: String(notification.id) }))).toBe('string');
-    const profile = valueOf(await app().getHomeProfile('', [], ''))?.profiles?.[0];
+    const profile = valueOf(await app().getHomeProfile(NO_FILTER))?.profiles?.[0];
     if (profile) expect(valueOf(await app().likeDislike({ user_id: profile.id!, type: 0 })).status).toBe(1);
     expect(valueOf(await user().fcmUpdate({ ...(await deviceFields('android')) })).status).toBe(1);
     expect(valueOf(await user().lastActivityUpdate()).status).toBe(1);

@@ -84,10 +84,36 @@ describe('tab switching', () => {
     );
     // A tab entry keeps the card drawn until the answer; Apply does not.
     expect(homeLoads.mock.calls).toEqual([
-      ['', '', [], true],
-      ['2', '25', ['16-20', '80+']],
-      ['2', '25', ['16-20', '80+'], true],
+      [{ gender: '', distance: '', ages: [] }, true],
+      [{ gender: '2', distance: '25', ages: ['16-20', '80+'] }],
+      [{ gender: '2', distance: '25', ages: ['16-20', '80+'] }, true],
     ]);
+  });
+
+  it('a decided card fetches the next one under its own filter, not the one edited since', async () => {
+    kit = await setUpDashboard(server, {
+      answers: { 'home/profiles': ok('OK', { unread_count: 0, profiles: [{ id: 31, name: 'Grace Bell' }] }) },
+    });
+    const c = await openDashboard(0);
+    await run(() => {
+      c.filter.selectGender(c.filter.genderOptions[1]);
+      c.filter.setDistance(30);
+      c.filter.applyFilter();
+    });
+    await until(() => c.homeController.cards.length === 1, 'the card');
+    // Edited without Apply; the distance has no applied copy, so the dashboard's next fetch would send 5.
+    await run(() => {
+      c.filter.selectGender(c.filter.genderOptions[0]);
+      c.filter.setDistance(5);
+    });
+    server.seen = [];
+    await run(() => c.homeController.cardDeck!.current!.decide('pass'));
+    await until(() => requests(server).some((r) => r.path.startsWith('home/profiles')), 'the next fetch');
+    expect(requests(server).map((r) => r.path)).toEqual([
+      'home/like-dislike',
+      'home/profiles?limit=1&offset=0&gender=2&distance_range=30',
+    ]);
+    expect(c.filter.homeFilter()).toEqual({ gender: '2', distance: '5', ages: [] });
   });
 });
 

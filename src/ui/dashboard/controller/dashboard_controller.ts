@@ -232,7 +232,7 @@ export class DashboardController {
     this[own] = true;
     switch (index) {
       case DashboardTab.home:
-        void this.homeController.initMethod(...this.homeFilter(), true);
+        void this.homeController.initMethod(this.filter.homeFilter(), true);
         break;
       case DashboardTab.chat:
         if (!this.chatController.isProfileMatch) this.chatController.initMethod(false, '');
@@ -244,12 +244,6 @@ export class DashboardController {
         this.blogController.initMethod();
         break;
     }
-  }
-
-  /** The applied filter as the home tab's load takes it: gender, distance, age-range names. */
-  homeFilter(): [string, string, string[]] {
-    const { gender, distance, ages } = this.filter.homeFilterArgs();
-    return [gender, distance, ages];
   }
 
   /** The app bar's title for the selected tab; Home has none. */
@@ -425,12 +419,8 @@ export class DashboardController {
 
   /** The exit sheet of the system back. */
   exitApp(context?: unknown): Promise<void> {
-    return Utils.bottomSheetForLogoutExit(
-      context,
-      tr('exitTitle'),
-      tr('exit'),
-      closeTopSheet,
-      () => Services.appExit().exit(),
+    return Utils.bottomSheetForLogoutExit(context, tr('exitTitle'), tr('exit'), closeTopSheet, () =>
+      Services.appExit().exit(),
     );
   }
 }

@@ -1,11 +1,12 @@
 import { installTranslations } from '../../../core/i18n';
+import type { HomeFilter } from '../../../data/network/repository/home_filter';
 import { AppTranslation } from '../../../generated';
 import { setPlatformService } from '../../../platform';
 import { Overlay } from '../../../utility/overlay/overlay';
 import { Utils } from '../../../utility/utils';
-import { DiscoveryFilter, type FilterOption } from './discovery_filter';
+import { DiscoveryFilter } from './discovery_filter';
 
-let fetches: [string, string, string[]][];
+let fetches: HomeFilter[];
 let events: string[];
 
 beforeEach(() => {
@@ -18,25 +19,25 @@ afterEach(() => jest.restoreAllMocks());
 
 function filter(): DiscoveryFilter {
   return new DiscoveryFilter(() => ({
-    initMethod: (g: string, d: string, a: string[]) => fetches.push([g, d, [...a]]),
+    initMethod: (sent: HomeFilter) => fetches.push(sent),
   }));
 }
 
 /** Confirms the age sheet with the ranges named. */
 async function chooseAges(f: DiscoveryFilter, ...names: string[]) {
   jest.spyOn(Utils, 'showMultiSelection').mockImplementationOnce(async (_c, _initial, items, onConfirm) => {
-    onConfirm(names.map((n) => (items as FilterOption[]).find((o) => o.name === n)!));
+    onConfirm(names.map((n) => items.find((o) => o.name === n)!));
   });
   await f.showMultiSelectAgeRange();
 }
 
 describe('discovery filter', () => {
-  it.each<[string, (f: DiscoveryFilter) => Promise<void> | void, [string, string, string[]]]>([
-    ['nothing touched', () => {}, ['', '', []]],
-    ['the slider moved to 1', (f) => f.setDistance(1), ['', '1', []]],
-    ['the slider at 25.7', (f) => f.setDistance(25.7), ['', '25', []]],
-    ['"Female"', (f) => f.selectGender(f.genderOptions[1]), ['2', '', []]],
-    ['two ranges', (f) => chooseAges(f, '21-30', '31-40'), ['', '', ['21-30', '31-40']]],
+  it.each<[string, (f: DiscoveryFilter) => Promise<void> | void, HomeFilter]>([
+    ['nothing touched', () => {}, { gender: '', distance: '', ages: [] }],
+    ['the slider moved to 1', (f) => f.setDistance(1), { gender: '', distance: '1', ages: [] }],
+    ['the slider at 25.7', (f) => f.setDistance(25.7), { gender: '', distance: '25', ages: [] }],
+    ['"Female"', (f) => f.selectGender(f.genderOptions[1]), { gender: '2', distance: '', ages: [] }],
+    ['two ranges', (f) => chooseAges(f, '21-30', '31-40'), { gender: '', distance: '', ages: ['21-30', '31-40'] }],
   ])('Apply with %s', async (_, change, sent) => {
     const f = filter();
     await change(f);
@@ -61,10 +62,10 @@ describe('discovery filter', () => {
     f.selectGender(f.genderOptions[0]);
     await chooseAges(f, '61-70');
     // The sheet closed without Apply: the dashboard's next fetch keeps what was applied.
-    expect(f.homeFilterArgs()).toEqual({ gender: '2', distance: '', ages: ['21-30'] });
+    expect(f.homeFilter()).toEqual({ gender: '2', distance: '', ages: ['21-30'] });
     // The distance has no applied copy: once moved it is used at once.
     f.setDistance(30);
-    expect(f.homeFilterArgs()).toEqual({ gender: '2', distance: '30', ages: ['21-30'] });
+    expect(f.homeFilter()).toEqual({ gender: '2', distance: '30', ages: ['21-30'] });
     expect(f.genderId).toBe('1');
   });
 
@@ -84,8 +85,8 @@ describe('discovery filter', () => {
       false,
       [],
     ]);
-    expect(f.homeFilterArgs()).toEqual({ gender: '', distance: '', ages: [] });
-    expect(fetches.at(-1)).toEqual(['', '', []]);
+    expect(f.homeFilter()).toEqual({ gender: '', distance: '', ages: [] });
+    expect(fetches.at(-1)).toEqual({ gender: '', distance: '', ages: [] });
     expect(events).toEqual([]);
   });
 

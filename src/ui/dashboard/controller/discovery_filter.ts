@@ -2,36 +2,29 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { Get } from '../../../core/container';
 import { tr, type TranslationKey } from '../../../core/i18n';
+import { type FilterGenderId, type HomeFilter, NO_FILTER } from '../../../data/network/repository/home_filter';
 import { Services } from '../../../platform';
+import { type AgeRangeOption, ageRangeOptions } from '../../../utility/age_ranges';
 import { Overlay } from '../../../utility/overlay/overlay';
 import { Utils } from '../../../utility/utils';
 
-/** A choice of the filter: `id` is what the home tab's query receives. */
+/** A gender choice of the filter: `id` is what the home tab's query receives. */
 export interface FilterOption {
-  id?: string;
+  id?: FilterGenderId;
   name?: string;
 }
 
 /** The filter's own gender ids; they differ from the preference form's. */
-const GENDERS: readonly [string, TranslationKey][] = [
+const GENDERS: readonly [FilterGenderId, TranslationKey][] = [
   ['1', 'male'],
   ['2', 'female'],
   ['3', 'nonBinary'],
   ['4', 'noPreference'],
 ];
 
-const AGE_RANGE_NAMES = ['16-20', '21-30', '31-40', '41-50', '51-60', '61-70', '71-80', '80+'] as const;
-
-/** What a home fetch is filtered by. */
-export interface HomeFilterArgs {
-  gender: string;
-  distance: string;
-  ages: string[];
-}
-
 /** What the filter needs of the home tab. */
 interface HomeFetcher {
-  initMethod(gender: string, distance: string, ages: string[]): unknown;
+  initMethod(filter: HomeFilter): unknown;
 }
 
 const EMPTY_GENDER: FilterOption = {};
@@ -42,12 +35,11 @@ const EMPTY_GENDER: FilterOption = {};
  */
 export class DiscoveryFilter {
   readonly genderOptions: FilterOption[] = GENDERS.map(([id, key]) => ({ id, name: tr(key) }));
-  readonly ageOptions: FilterOption[] = AGE_RANGE_NAMES.map((name, i) => ({ id: String(i + 1), name }));
+  readonly ageOptions: AgeRangeOption[] = ageRangeOptions();
   selectedGender: FilterOption = EMPTY_GENDER;
-  genderId = '';
-  appliedGenderId = '';
-  selectedAges: FilterOption[] = [];
-  appliedAges: FilterOption[] = [];
+  selectedAges: AgeRangeOption[] = [];
+  /** The gender and ranges last applied; the distance has no applied copy. */
+  applied: Pick<HomeFilter, 'gender' | 'ages'> = NO_FILTER;
   ageSummary = tr('pleaseSelectAge');
   distance = 1.0;
   isDistanceSet = false;
@@ -57,10 +49,8 @@ export class DiscoveryFilter {
   constructor(private readonly home: () => HomeFetcher = () => Get.find<HomeFetcher>('HomeController')) {
     makeObservable<DiscoveryFilter, 'sheetId'>(this, {
       selectedGender: observableRef,
-      genderId: observable,
-      appliedGenderId: observable,
       selectedAges: observableRef,
-      appliedAges: observableRef,
+      applied: observableRef,
       ageSummary: observable,
       distance: observable,
       isDistanceSet: observable,
@@ -68,12 +58,16 @@ export class DiscoveryFilter {
     });
   }
 
-  /** The arguments of a home fetch: the applied gender and ranges, the distance once moved. */
-  homeFilterArgs(): HomeFilterArgs {
+  /** The pending gender id: the chosen option's, or empty. */
+  get genderId(): FilterGenderId | '' {
+    return this.selectedGender.id ?? '';
+  }
+
+  /** A home fetch's filter: the applied gender and ranges, the whole miles once the slider moved. */
+  homeFilter(): HomeFilter {
     return {
-      gender: this.appliedGenderId,
-      distance: this.isDistanceSet ? String(Math.floor(this.distance)) : '',
-      ages: this.appliedAges.map((a) => String(a.name ?? '')),
+      ...this.applied,
+      distance: this.isDistanceSet ? `${Math.floor(this.distance)}` : '',
     };
   }
 
@@ -96,7 +90,6 @@ export class DiscoveryFilter {
   selectGender(option: FilterOption): void {
     runInAction(() => {
       this.selectedGender = option;
-      this.genderId = option.id ?? '';
     });
   }
 
@@ -111,7 +104,7 @@ export class DiscoveryFilter {
     return Utils.showMultiSelection(context, this.selectedAges, this.ageOptions, (chosen) =>
       runInAction(() => {
         this.selectedAges = [...chosen];
-        const names = chosen.map((a) => a.name ?? '');
+        const names = chosen.map((a) => a.name);
         this.ageSummary = names.length > 0 ? names.join(', ') : tr('pleaseSelectAge');
       }),
     );
@@ -120,13 +113,9 @@ export class DiscoveryFilter {
   applyFilter(): void {
     this.closeSheet();
     Services.analytics().logEvent('Apply_Filter_Button_Pressed');
-    runInAction(() => {
-      this.appliedGenderId = this.genderId;
-      // A copy: choices not yet applied stay out of the next fetch.
-      this.appliedAges = [...this.selectedAges];
-    });
-    const { gender, distance, ages } = this.homeFilterArgs();
-    void this.home().initMethod(gender, distance, ages);
+    // A copy of the ranges: choices not yet applied stay out of the next fetch.
+    runInAction(() => (this.applied = { gender: this.genderId, ages: this.selectedAges.map((a) => a.name) }));
+    void this.home().initMethod(this.homeFilter());
   }
 
   resetFilter(): void {
@@ -134,15 +123,11 @@ export class DiscoveryFilter {
       this.selectedGender = EMPTY_GENDER;
       this.ageSummary = tr('pleaseSelectAge');
       this.distance = 1.0;
-      this.genderId = '';
       this.selectedAges = [];
       this.isDistanceSet = false;
     });
     this.closeSheet();
-    runInAction(() => {
-      this.appliedAges = [];
-      this.appliedGenderId = '';
-    });
-    void this.home().initMethod('', '', []);
+    runInAction(() => (this.applied = NO_FILTER));
+    void this.home().initMethod(NO_FILTER);
   }
 }

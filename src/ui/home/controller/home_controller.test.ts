@@ -11,6 +11,7 @@ import {
   untilIdle,
   type AccountTestKit,
 } from '../../../testing/account_kit';
+import { NO_FILTER } from '../../../data/network/repository/home_filter';
 import { HomeController } from './home_controller';
 
 const server = recordingBackend();
@@ -101,9 +102,9 @@ describe('home fetch', () => {
       await held;
       return { status: 1, data: { profiles: [{ id: 11, name: 'Old' }] } };
     };
-    const first = c.initMethod('', '', []);
+    const first = c.initMethod(NO_FILTER);
     await until(() => profileQueries().length === 2);
-    const second = c.initMethod('2', '30', ['21-30', '31-40']);
+    const second = c.initMethod({ gender: '2', distance: '30', ages: ['21-30', '31-40'] });
     await second;
     release();
     await first;
@@ -116,7 +117,7 @@ describe('home fetch', () => {
     setPlatformService('connectivity', connection);
     const c = new HomeController();
     c.onInit();
-    await c.initMethod('2', '30', ['21-30']);
+    await c.initMethod({ gender: '2', distance: '30', ages: ['21-30'] });
     await untilIdle();
     expect([profileQueries(), c.isLoading]).toEqual([[], true]);
     connection.set('wifi');
@@ -138,7 +139,7 @@ describe('like and pass', () => {
     const chat = { initMethod: jest.fn() };
     Get.put('ChatController', chat);
     const c = new HomeController();
-    await c.initMethod('2', '25', ['21-30']);
+    await c.initMethod({ gender: '2', distance: '25', ages: ['21-30'] });
     answers['/api/v1/home/like-dislike'] = answer;
     server.seen = [];
     // The clock runs as usual for the requests and moves on at once past the match step's wait.
@@ -157,10 +158,10 @@ describe('like and pass', () => {
 
   it('a failed like shows the message and fetches nothing', async () => {
     const c = new HomeController();
-    await c.initMethod('', '', []);
+    await c.initMethod(NO_FILTER);
     answers['/api/v1/home/like-dislike'] = { status: 0, message: 'Try later' };
     server.seen = [];
-    await c.likeDislike(7, 1, 'Ada', '', '', []);
+    await c.likeDislike(7, 1, 'Ada', NO_FILTER);
     expect(messages()).toEqual(['Try later']);
     expect(profileQueries()).toEqual([]);
   });
@@ -168,10 +169,10 @@ describe('like and pass', () => {
   it('the match step does nothing when no chat tab is registered a second later', async () => {
     jest.spyOn(Nav, 'offAllNamed').mockImplementation(() => {});
     const c = new HomeController();
-    await c.initMethod('', '', []);
+    await c.initMethod(NO_FILTER);
     answers['/api/v1/home/like-dislike'] = { status: 1, data: { profile_id: 77 } };
     jest.useFakeTimers({ advanceTimers: true });
-    await c.likeDislike(7, 1, 'Ada', '', '', []);
+    await c.likeDislike(7, 1, 'Ada', NO_FILTER);
     expect(() => jest.advanceTimersByTime(MATCH_DELAY_MS)).not.toThrow();
     expect(Get.isRegistered('ChatController')).toBe(false);
   });

@@ -7,6 +7,7 @@ import { readAgainWhenOnline } from '../../../data/network/client/read_again_onl
 import { HomeProfileResponse } from '../../../data/network/models/home_profile_response';
 import { UserResponse } from '../../../data/network/models/user_response';
 import { AppRepository } from '../../../data/network/repository/app_repository';
+import { type HomeFilter, NO_FILTER } from '../../../data/network/repository/home_filter';
 import { Services } from '../../../platform';
 import type { LoadedInterstitial } from '../../../platform/ads/types';
 import { logger } from '../../../core/logger';
@@ -51,7 +52,7 @@ export class HomeController {
 
   onInit(): void {
     Services.analytics().setCurrentScreen('Home_Screen');
-    void this.getHomeProfileDetails('', '', []);
+    void this.getHomeProfileDetails(NO_FILTER);
   }
 
   onClose(): void {
@@ -62,7 +63,7 @@ export class HomeController {
    * A fresh fetch under a filter: entering the tab, Apply and Reset. With `keepCard` (the tab
    * shown again) the card drawn stays until the answer replaces it.
    */
-  initMethod(gender: string, distance: string, ages: string[], keepCard = false): Promise<void> {
+  initMethod(filter: HomeFilter, keepCard = false): Promise<void> {
     const keep = keepCard && this.cardDeck !== undefined && this.cards.length > 0 && !this.isLoading;
     if (!keep) {
       runInAction(() => {
@@ -71,22 +72,22 @@ export class HomeController {
         this.hasProfiles = true;
       });
     }
-    return this.getHomeProfileDetails(gender, distance, ages, keep);
+    return this.getHomeProfileDetails(filter, keep);
   }
 
-  async getHomeProfileDetails(gender: string, distance: string, ages: string[], keepCard = false): Promise<void> {
+  async getHomeProfileDetails(filter: HomeFilter, keepCard = false): Promise<void> {
     const seq = ++this.fetchSeq;
     this.stopWaitingForNetwork?.();
     this.stopWaitingForNetwork = undefined;
     if (!keepCard) runInAction(() => (this.isLoading = true));
-    const result = await new AppRepository().getHomeProfile(gender, ages, distance);
+    const result = await new AppRepository().getHomeProfile(filter);
     if (seq !== this.fetchSeq) return;
     // The card kept meanwhile gives way to the answer's.
     if (keepCard && result.kind === 'value') this.cards = [];
     if (result.kind === 'none') {
       // Offline, the same fetch runs again once the connection returns.
       this.stopWaitingForNetwork = readAgainWhenOnline(() => {
-        if (seq === this.fetchSeq) void this.getHomeProfileDetails(gender, distance, ages);
+        if (seq === this.fetchSeq) void this.getHomeProfileDetails(filter);
       });
       return;
     }
@@ -107,32 +108,21 @@ export class HomeController {
       }
     });
     if (first) {
-      this.loadSwipeImage(
-        gender,
-        distance,
-        ages,
-        first.bio ?? '',
-        first.id ?? 0,
-        first.name ?? '',
-        first.profile_image ?? '',
-      );
+      this.loadSwipeImage(filter, {
+        id: first.id ?? 0,
+        image: first.profile_image ?? '',
+        name: first.name ?? '',
+        bio: first.bio ?? '',
+      });
     }
   }
 
-  loadSwipeImage(
-    gender: string,
-    distance: string,
-    ages: string[],
-    bio: string,
-    id: number,
-    name: string,
-    image: string,
-  ): void {
-    const content: Content = { id, image, name, bio };
+  /** The card of one profile; its decision fetches the next one under the card's own filter. */
+  loadSwipeImage(filter: HomeFilter, content: Content): void {
     const item = new DeckItem(
       content,
-      () => void this.likeDislike(id, 1, name, gender, distance, ages),
-      () => void this.likeDislike(id, 0, '', gender, distance, ages),
+      () => void this.likeDislike(content.id, 1, content.name, filter),
+      () => void this.likeDislike(content.id, 0, '', filter),
     );
     this.cards.push(item);
     runInAction(() => {
@@ -146,14 +136,8 @@ export class HomeController {
     if (index === AD_INDEX) this.createInterstitialAd();
   }
 
-  async likeDislike(
-    id: number,
-    type: number,
-    name: string,
-    gender: string,
-    distance: string,
-    ages: string[],
-  ): Promise<void> {
+  /** A like (1) or a pass (0) of the profile `id`, named `name` in the confirmation. */
+  async likeDislike(id: number, type: 0 | 1, name: string, filter: HomeFilter): Promise<void> {
     Utils.closeKeyboard();
     const result = await new AppRepository().likeDislike({ user_id: id, type });
     if (result.kind === 'none') return;
@@ -170,7 +154,7 @@ export class HomeController {
       Utils.showMessage(type === 1 ? `${tr('liked')} ${name}` : tr('noThanks'));
     }
     this.cards = [];
-    await this.getHomeProfileDetails(gender, distance, ages);
+    await this.getHomeProfileDetails(filter);
   }
 
   createInterstitialAd(): void {
