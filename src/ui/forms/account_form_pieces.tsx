@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -10,6 +11,7 @@ import { CommonAppInput, type CommonAppInputProps } from '../../widgets/common_a
 import { CommonText } from '../../widgets/common_text';
 import { fontFace } from '../../core/fonts';
 import type { FocusNode, TextEditingController } from '../../widgets/text_controller';
+import type { PasswordVisibility } from './password_visibility';
 
 /** The most characters a password field takes. */
 const PASSWORD_MAX_LENGTH = 15;
@@ -20,23 +22,32 @@ export function FormTitle({ text }: { text: string }) {
   return <CommonText text={text} fontType={2} fontSize={s.sp(24)} fontWeight="600" textAlign="center" role="heading" />;
 }
 
-/** The label over a form field. */
-export function FieldLabel({ text }: { text: string }) {
+/**
+ * The label over a form field, optionally followed by the tooltip icon; `compact` leaves the
+ * smaller gap above it that the long profile form uses.
+ */
+export function FieldLabel({ text, tooltip, compact = false }: { text: string; tooltip?: string; compact?: boolean }) {
   const s = useScale();
   const styles = useStyles();
   return (
-    <View style={styles.label}>
-      <CommonText text={text} fontType={1} fontSize={s.sp(15)} fontWeight="600" />
+    <View style={compact ? styles.compactLabel : styles.label}>
+      <CommonText
+        text={text}
+        fontType={1}
+        fontSize={s.sp(15)}
+        fontWeight="600"
+        showTooltip={tooltip !== undefined}
+        tooltipMessage={tooltip}
+      />
     </View>
   );
 }
 
 /** A labelled password field with its eye toggle, at most 15 characters. */
-export function PasswordField({
+export const PasswordField = observer(function PasswordField({
   label,
   controller,
-  hidden,
-  onToggle,
+  visibility,
   hintText,
   textInputAction,
   focusNode,
@@ -45,14 +56,14 @@ export function PasswordField({
 }: {
   label: string;
   controller: TextEditingController;
-  hidden: boolean;
-  onToggle: () => void;
+  visibility: PasswordVisibility;
   hintText: string;
   textInputAction: 'next' | 'done';
   focusNode?: FocusNode;
   onSubmit?: () => void;
   testID: string;
 }) {
+  const hidden = visibility.hidden;
   return (
     <>
       <FieldLabel text={label} />
@@ -69,28 +80,54 @@ export function PasswordField({
         radius={0}
         suffixIcon={hidden ? 'visibility_off' : 'visibility'}
         suffixIconLabel={tr(hidden ? 'a11yShowPassword' : 'a11yHidePassword')}
-        onSuffixTap={onToggle}
+        onSuffixTap={() => visibility.toggle()}
         focusNode={focusNode}
         onSubmit={onSubmit}
         testID={testID}
       />
     </>
   );
-}
+});
 
-/** The dialling code before a mobile-number field, in the app colour; a tap opens the country list. */
-export function CountryCodeButton({ code, onChange }: { code: string; onChange: (code: string) => void }) {
+/**
+ * The dialling code before a mobile-number field, in the app colour; a tap opens the country list
+ * unless `enabled` is false. It ends in a divider, or with `boxed` stands alone in a fixed-width box.
+ */
+export function CountryCodeButton({
+  code,
+  onChange,
+  enabled = true,
+  boxed = false,
+}: {
+  code: string;
+  onChange: (code: string) => void;
+  enabled?: boolean;
+  boxed?: boolean;
+}) {
   const styles = useStyles();
+  const style = boxed ? styles.countryCodeBox : styles.countryCode;
+  const content = (
+    <>
+      <Text style={[styles.countryCodeText, !boxed && styles.countryCodeTextGap]}>{code}</Text>
+      {boxed ? null : <View style={styles.countryCodeDivider} />}
+    </>
+  );
+  if (!enabled) {
+    return (
+      <View style={style} testID="country-code">
+        {content}
+      </View>
+    );
+  }
   return (
     <Pressable
       onPress={() => Utils.showCountryCodePicker(null, { set: onChange })}
       accessibilityRole="button"
       accessibilityLabel={`${tr('a11yCountryCode')} ${code}`}
       testID="country-code"
-      style={styles.countryCode}
+      style={style}
     >
-      <Text style={[styles.countryCodeText, fontFace(AppFonts.sans, '600')]}>{code}</Text>
-      <View style={styles.countryCodeDivider} />
+      {content}
     </Pressable>
   );
 }
@@ -165,8 +202,11 @@ export function SwitchAccountLine({
 const useStyles = scaledStyles((s) =>
   StyleSheet.create({
     label: { marginTop: s.h(20), marginBottom: s.h(8) },
+    compactLabel: { marginTop: s.h(15), marginBottom: s.h(8) },
     countryCode: { flexDirection: 'row', alignItems: 'center', marginRight: s.w(10) },
-    countryCodeText: { color: Palette.brand, fontSize: s.sp(15), marginRight: s.w(8) },
+    countryCodeBox: { width: s.w(60), height: '100%', justifyContent: 'center' },
+    countryCodeText: { color: Palette.brand, fontSize: s.sp(15), ...fontFace(AppFonts.sans, '600') },
+    countryCodeTextGap: { marginRight: s.w(8) },
     countryCodeDivider: { width: 1, height: s.h(24), backgroundColor: Palette.faintBrand },
     switchLine: { marginTop: s.h(20), alignItems: 'center' },
     switchText: { color: Palette.brand, fontSize: s.sp(15) },

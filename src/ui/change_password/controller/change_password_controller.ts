@@ -9,6 +9,7 @@ import { FocusNode, TextEditingController } from '../../../widgets/text_controll
 import { popPage } from '../../forms/account_nav';
 import { showServerMessage } from '../../forms/server_message';
 import { newPasswordFailure, showFirstFailure } from '../../forms/checks';
+import { PasswordVisibility } from '../../forms/password_visibility';
 
 /** The first failing check of the password change form, as a message key; none when all pass. */
 export function firstChangePasswordFailure(values: { current: string; password: string; confirm: string }) {
@@ -25,9 +26,9 @@ export class ChangePasswordController {
   currentPasswordController = new TextEditingController();
   newPasswordController = new TextEditingController();
   confirmPasswordController = new TextEditingController();
-  isCurrentPasswordHidden = true;
-  isNewPasswordHidden = true;
-  isConfirmPasswordHidden = true;
+  readonly currentPasswordVisibility = new PasswordVisibility();
+  readonly newPasswordVisibility = new PasswordVisibility();
+  readonly confirmPasswordVisibility = new PasswordVisibility();
   newFocusNode = new FocusNode();
   confirmFocusNode = new FocusNode();
 
@@ -37,18 +38,6 @@ export class ChangePasswordController {
 
   onInit(): void {
     Services.analytics().setCurrentScreen('Change_Password_Screen');
-  }
-
-  toggleCurrentPasswordHidden(): void {
-    this.isCurrentPasswordHidden = !this.isCurrentPasswordHidden;
-  }
-
-  toggleNewPasswordHidden(): void {
-    this.isNewPasswordHidden = !this.isNewPasswordHidden;
-  }
-
-  toggleConfirmPasswordHidden(): void {
-    this.isConfirmPasswordHidden = !this.isConfirmPasswordHidden;
   }
 
   checkChangePasswordValidations(): boolean {

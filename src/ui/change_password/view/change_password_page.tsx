@@ -30,8 +30,7 @@ export const ChangePasswordPage = observer(function ChangePasswordPage() {
           <PasswordField
             label={tr('currentPassword')}
             controller={c.currentPasswordController}
-            hidden={c.isCurrentPasswordHidden}
-            onToggle={() => c.toggleCurrentPasswordHidden()}
+            visibility={c.currentPasswordVisibility}
             hintText={tr('yourCurrentPassword')}
             textInputAction="next"
             onSubmit={() => c.newFocusNode.requestFocus()}
@@ -40,8 +39,7 @@ export const ChangePasswordPage = observer(function ChangePasswordPage() {
           <PasswordField
             label={tr('newPassword')}
             controller={c.newPasswordController}
-            hidden={c.isNewPasswordHidden}
-            onToggle={() => c.toggleNewPasswordHidden()}
+            visibility={c.newPasswordVisibility}
             hintText={tr('yourNewPassword')}
             textInputAction="next"
             focusNode={c.newFocusNode}
@@ -51,8 +49,7 @@ export const ChangePasswordPage = observer(function ChangePasswordPage() {
           <PasswordField
             label={tr('confirmPassword')}
             controller={c.confirmPasswordController}
-            hidden={c.isConfirmPasswordHidden}
-            onToggle={() => c.toggleConfirmPasswordHidden()}
+            visibility={c.confirmPasswordVisibility}
             hintText={tr('yourConfirmNewPassword')}
             textInputAction="done"
             focusNode={c.confirmFocusNode}

@@ -349,9 +349,9 @@ describe('links', () => {
 describe('pages', () => {
   it('the password eye toggles the bullets', async () => {
     const c = await openEmailPage();
-    expect(c.passwordHidden).toBe(true);
+    expect(c.passwordVisibility.hidden).toBe(true);
     await run(() => fireEvent.press(screen.getByTestId('password-input-suffix')));
-    expect(c.passwordHidden).toBe(false);
+    expect(c.passwordVisibility.hidden).toBe(false);
   });
 
   it('the country code opens the country list; the choice shows before the number', async () => {

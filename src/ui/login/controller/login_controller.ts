@@ -22,6 +22,7 @@ import { showServerMessage } from '../../forms/server_message';
 import { setupEntry } from '../../forms/setup_entry';
 import { VerificationMode } from '../../../core/verification_mode';
 import { showFirstFailure } from '../../forms/checks';
+import { PasswordVisibility } from '../../forms/password_visibility';
 
 /** The first failing check of the e-mail sign-in form, as a message key; none when all pass. */
 export function firstEmailSignInFailure(values: { email: string; password: string }) {
@@ -51,7 +52,7 @@ export class LoginController {
   readonly passwordController = new TextEditingController();
   readonly mobileController = new TextEditingController();
   readonly passwordFocus = new FocusNode();
-  passwordHidden = true;
+  readonly passwordVisibility = new PasswordVisibility();
   countryCode = '+44';
   loginResponse = new LoginResponse();
   /** A sign-in is under way: a second tap before its request has started does nothing. */
@@ -78,10 +79,6 @@ export class LoginController {
 
   onInit(): void {
     this.analytics.setCurrentScreen('Login_Screen');
-  }
-
-  togglePasswordHidden(): void {
-    this.passwordHidden = !this.passwordHidden;
   }
 
   setCountryCode(code: string): void {

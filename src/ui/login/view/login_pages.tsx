@@ -43,8 +43,7 @@ export const LoginEmailPage = observer(function LoginEmailPage() {
       <PasswordField
         label={tr('password')}
         controller={c.passwordController}
-        hidden={c.passwordHidden}
-        onToggle={() => c.togglePasswordHidden()}
+        visibility={c.passwordVisibility}
         hintText={tr('yourPassword')}
         textInputAction="done"
         focusNode={c.passwordFocus}

@@ -20,8 +20,9 @@ import { KeyboardDismissArea } from '../../../widgets/keyboard_dismiss_area';
 import { useInsets } from '../../../core/safe_area';
 import { FocusNode } from '../../../widgets/text_controller';
 import { ConnectivityPage } from '../../connectivity/view/connectivity_page';
+import { CountryCodeButton, FieldLabel } from '../../forms/account_form_pieces';
 import type { ProfileFormController } from '../controller/profile_controller';
-import { ChooserRow, CountryCodeBox, FormLabel, MorePhotosStrip, ProfilePhotoCircle } from './profile_pieces';
+import { ChooserRow, MorePhotosStrip, ProfilePhotoCircle } from './profile_pieces';
 
 /** Fixed English texts of the form. */
 const OTHER = 'Other';
@@ -91,7 +92,7 @@ const ProfileForm = observer(function ProfileForm({ c }: { c: ProfileFormControl
       testID="profile-form"
     >
       <ProfilePhotoCircle c={c} />
-      <FormLabel text={tr('firstName')} />
+      <FieldLabel compact text={tr('firstName')} />
       <CommonAppInput
         {...TEXT_FIELD}
         controller={c.firstNameController}
@@ -103,7 +104,7 @@ const ProfileForm = observer(function ProfileForm({ c }: { c: ProfileFormControl
         onSubmit={after(focus.last)}
         testID="first-name-input"
       />
-      <FormLabel text={tr('lastName')} />
+      <FieldLabel compact text={tr('lastName')} />
       <CommonAppInput
         {...TEXT_FIELD}
         controller={c.lastNameController}
@@ -115,7 +116,7 @@ const ProfileForm = observer(function ProfileForm({ c }: { c: ProfileFormControl
         onSubmit={after(!rules.emailReadOnly && focus.email, !rules.mobileReadOnly && focus.mobile, focus.bio)}
         testID="last-name-input"
       />
-      <FormLabel text={tr('emailAddress')} />
+      <FieldLabel compact text={tr('emailAddress')} />
       <CommonAppInput
         {...TEXT_FIELD}
         controller={c.emailController}
@@ -128,7 +129,7 @@ const ProfileForm = observer(function ProfileForm({ c }: { c: ProfileFormControl
         onSubmit={after(!rules.mobileReadOnly && focus.mobile, focus.bio)}
         testID="email-input"
       />
-      <FormLabel text={tr(setUp ? 'mobileNumber' : 'phoneNumber')} />
+      <FieldLabel compact text={tr(setUp ? 'mobileNumber' : 'phoneNumber')} />
       <CommonAppInput
         {...TEXT_FIELD}
         controller={c.mobileController}
@@ -138,7 +139,8 @@ const ProfileForm = observer(function ProfileForm({ c }: { c: ProfileFormControl
         readOnly={rules.mobileReadOnly}
         hintText={tr(setUp ? 'yourMobileNumber' : 'yourPhoneNumber')}
         prefixView={
-          <CountryCodeBox
+          <CountryCodeButton
+            boxed
             code={c.countryCode}
             enabled={rules.countryCodeOpens}
             onChange={(code) => c.setCountryCode(code)}
@@ -148,7 +150,7 @@ const ProfileForm = observer(function ProfileForm({ c }: { c: ProfileFormControl
         onSubmit={after(focus.bio)}
         testID="mobile-input"
       />
-      <FormLabel text={tr('bio')} />
+      <FieldLabel compact text={tr('bio')} />
       <CommonAppInput
         {...TEXT_FIELD}
         controller={c.bioController}
@@ -162,7 +164,7 @@ const ProfileForm = observer(function ProfileForm({ c }: { c: ProfileFormControl
         focusNode={focus.bio}
         testID="bio-input"
       />
-      <FormLabel text={tr('gender')} />
+      <FieldLabel compact text={tr('gender')} />
       <CommonAppDropdown1
         items={c.genderOptions}
         value={c.selectedGender.id !== undefined ? c.selectedGender : undefined}
@@ -172,7 +174,7 @@ const ProfileForm = observer(function ProfileForm({ c }: { c: ProfileFormControl
         textColor={Palette.brand}
         testID="gender-dropdown"
       />
-      <FormLabel text={tr('yourDateOfBirth')} />
+      <FieldLabel compact text={tr('yourDateOfBirth')} />
       <ChooserRow
         text={c.dateOfBirth}
         trailing="calendar"
@@ -183,7 +185,7 @@ const ProfileForm = observer(function ProfileForm({ c }: { c: ProfileFormControl
         }
         testID="date-row"
       />
-      <FormLabel text={tr('bowelConditionHistory')} tooltip={similar} />
+      <FieldLabel compact text={tr('bowelConditionHistory')} tooltip={similar} />
       <ChooserRow
         text={c.healthSummary}
         trailing="dropdown"
@@ -193,7 +195,7 @@ const ProfileForm = observer(function ProfileForm({ c }: { c: ProfileFormControl
       {c.isHealthOther ? (
         <OtherInput c={c} which="health" focus={focus.healthOther} next={c.isAreaOther ? focus.areaOther : undefined} />
       ) : null}
-      <FormLabel text={tr('haveStoma')} tooltip={similar} />
+      <FieldLabel compact text={tr('haveStoma')} tooltip={similar} />
       <CommonAppDropdown1
         items={c.stomaOptions}
         value={c.selectedStoma.id !== undefined ? c.selectedStoma : undefined}
@@ -203,14 +205,14 @@ const ProfileForm = observer(function ProfileForm({ c }: { c: ProfileFormControl
         textColor={Palette.brand}
         testID="stoma-dropdown"
       />
-      <FormLabel text={tr('goalPlatform')} tooltip={similar} />
+      <FieldLabel compact text={tr('goalPlatform')} tooltip={similar} />
       <ChooserRow
         text={c.goalSummary}
         trailing="dropdown"
         onPress={() => void c.showMultiSelectGoalPlatform(null)}
         testID="goal-row"
       />
-      <FormLabel text={tr('areasOfInterest')} tooltip={similar} />
+      <FieldLabel compact text={tr('areasOfInterest')} tooltip={similar} />
       <ChooserRow
         text={c.areaSummary}
         trailing="dropdown"
@@ -218,7 +220,7 @@ const ProfileForm = observer(function ProfileForm({ c }: { c: ProfileFormControl
         testID="area-row"
       />
       {c.isAreaOther ? <OtherInput c={c} which="area" focus={focus.areaOther} /> : null}
-      <FormLabel text={tr('addMoreImages')} tooltip={tr('pleaseSelectAtLeast')} />
+      <FieldLabel compact text={tr('addMoreImages')} tooltip={tr('pleaseSelectAtLeast')} />
       <MorePhotosStrip c={c} />
       <View style={styles.aboveButton} />
       <CommonAppButton
@@ -244,7 +246,7 @@ function OtherInput({
 }) {
   return (
     <>
-      <FormLabel text={OTHER} />
+      <FieldLabel compact text={OTHER} />
       <CommonAppInput
         {...TEXT_FIELD}
         controller={which === 'health' ? c.healthOtherController : c.areaOtherController}

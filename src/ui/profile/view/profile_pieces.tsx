@@ -1,37 +1,16 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Palette } from '../../../core/palette';
-import { AppFonts } from '../../../core/font_weight';
 import { tr } from '../../../core/i18n';
 import { scaledStyles, useScale } from '../../../core/scale';
-import { Utils } from '../../../utility/utils';
 import { CommonAppImage } from '../../../widgets/common_app_image';
 import { CommonCachedImage } from '../../../widgets/common_cached_image';
 import { CommonText } from '../../../widgets/common_text';
-import { fontFace } from '../../../core/fonts';
 import { Icon } from '../../../widgets/icons';
 import type { ProfileFormController } from '../controller/profile_controller';
 
 const CAMERA = 'assets/images/ic_camera.png';
-
-/** A field's label, optionally followed by the tooltip icon. */
-export function FormLabel({ text, tooltip }: { text: string; tooltip?: string }) {
-  const s = useScale();
-  const styles = useStyles();
-  return (
-    <View style={styles.label}>
-      <CommonText
-        text={text}
-        fontType={1}
-        fontSize={s.sp(15)}
-        fontWeight="600"
-        showTooltip={tooltip !== undefined}
-        tooltipMessage={tooltip}
-      />
-    </View>
-  );
-}
 
 function CameraBadge({ onPress }: { onPress: () => void }) {
   const s = useScale();
@@ -175,45 +154,11 @@ export function ChooserRow({
   );
 }
 
-/** The dialling code before the phone number; a tap opens the country list unless `enabled` is false. */
-export function CountryCodeBox({
-  code,
-  enabled,
-  onChange,
-}: {
-  code: string;
-  enabled: boolean;
-  onChange: (c: string) => void;
-}) {
-  const styles = useStyles();
-  const label = <Text style={styles.code}>{code}</Text>;
-  const box = styles.codeBox;
-  if (!enabled) {
-    return (
-      <View style={box} testID="country-code">
-        {label}
-      </View>
-    );
-  }
-  return (
-    <Pressable
-      onPress={() => Utils.showCountryCodePicker(null, { set: onChange })}
-      accessibilityRole="button"
-      accessibilityLabel={`${tr('a11yCountryCode')} ${code}`}
-      testID="country-code"
-      style={box}
-    >
-      {label}
-    </Pressable>
-  );
-}
-
 const useStyles = scaledStyles((s) => {
   const photo = s.w(102);
   const badge = s.w(28);
   const tile = s.w(72);
   return StyleSheet.create({
-    label: { marginTop: s.h(15), marginBottom: s.h(8) },
     centre: { alignItems: 'center' },
     placeholderText: { alignItems: 'center', justifyContent: 'flex-end', paddingBottom: s.h(22) },
     photo: { width: photo, height: photo },
@@ -241,7 +186,5 @@ const useStyles = scaledStyles((s) => {
     calendarChooser: { height: s.h(52) },
     listChooser: { minHeight: s.h(52), paddingVertical: s.h(12) },
     chooserText: { flex: 1, marginRight: s.w(10) },
-    code: { color: Palette.brand, fontSize: s.sp(15), ...fontFace(AppFonts.sans, '600') },
-    codeBox: { width: s.w(60), height: '100%', justifyContent: 'center' },
   });
 });

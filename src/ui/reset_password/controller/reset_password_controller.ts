@@ -8,6 +8,7 @@ import { Utils } from '../../../utility/utils';
 import { FocusNode, TextEditingController } from '../../../widgets/text_controller';
 import { showServerMessage } from '../../forms/server_message';
 import { newPasswordFailure, showFirstFailure } from '../../forms/checks';
+import { PasswordVisibility } from '../../forms/password_visibility';
 
 /** The first failing check of the reset form, as a message key; none when all pass. */
 export function firstResetPasswordFailure(values: { password: string; confirm: string }) {
@@ -20,8 +21,8 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
 export class ResetPasswordController {
   newPasswordController = new TextEditingController();
   confirmPasswordController = new TextEditingController();
-  isNewPasswordHidden = true;
-  isConfirmPasswordHidden = true;
+  readonly newPasswordVisibility = new PasswordVisibility();
+  readonly confirmPasswordVisibility = new PasswordVisibility();
   confirmFocusNode = new FocusNode();
   readonly arguments: Partial<RouteParams<typeof Routes.resetPassword>>;
   email = '';
@@ -36,14 +37,6 @@ export class ResetPasswordController {
     this.email = text(this.arguments.email);
     this.otp = text(this.arguments.otp);
     Services.analytics().setCurrentScreen('Reset_Password_Screen');
-  }
-
-  toggleNewPasswordHidden(): void {
-    this.isNewPasswordHidden = !this.isNewPasswordHidden;
-  }
-
-  toggleConfirmPasswordHidden(): void {
-    this.isConfirmPasswordHidden = !this.isConfirmPasswordHidden;
   }
 
   checkResetPasswordValidations(): boolean {

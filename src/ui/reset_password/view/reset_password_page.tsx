@@ -19,8 +19,7 @@ export const ResetPasswordPage = observer(function ResetPasswordPage() {
       <PasswordField
         label={tr('newPassword')}
         controller={c.newPasswordController}
-        hidden={c.isNewPasswordHidden}
-        onToggle={() => c.toggleNewPasswordHidden()}
+        visibility={c.newPasswordVisibility}
         hintText={tr('youNewPassword')}
         textInputAction="next"
         onSubmit={() => c.confirmFocusNode.requestFocus()}
@@ -29,8 +28,7 @@ export const ResetPasswordPage = observer(function ResetPasswordPage() {
       <PasswordField
         label={tr('confirmPassword')}
         controller={c.confirmPasswordController}
-        hidden={c.isConfirmPasswordHidden}
-        onToggle={() => c.toggleConfirmPasswordHidden()}
+        visibility={c.confirmPasswordVisibility}
         hintText={tr('youConfirmPassword')}
         textInputAction="done"
         focusNode={c.confirmFocusNode}

@@ -16,6 +16,7 @@ import { showServerMessage } from '../../forms/server_message';
 import { isValidEmail } from '../../forms/email_pattern';
 import { VerificationMode } from '../../../core/verification_mode';
 import { showFirstFailure } from '../../forms/checks';
+import { PasswordVisibility } from '../../forms/password_visibility';
 
 export interface EmailSignUpValues {
   firstName: string;
@@ -71,8 +72,8 @@ export class SignUpController {
   passwordController = new TextEditingController();
   confirmPasswordController = new TextEditingController();
   mobileNumberController = new TextEditingController();
-  isPasswordHidden = true;
-  isConfirmPasswordHidden = true;
+  readonly passwordVisibility = new PasswordVisibility();
+  readonly confirmPasswordVisibility = new PasswordVisibility();
   /** Attached to no field: taking the focus here closes the keyboard. */
   spareFocusNode = new FocusNode();
   confirmFocusNode = new FocusNode();
@@ -86,14 +87,6 @@ export class SignUpController {
 
   onInit(): void {
     Services.analytics().setCurrentScreen('Signup_Screen');
-  }
-
-  togglePasswordHidden(): void {
-    this.isPasswordHidden = !this.isPasswordHidden;
-  }
-
-  toggleConfirmPasswordHidden(): void {
-    this.isConfirmPasswordHidden = !this.isConfirmPasswordHidden;
   }
 
   setEmailChecked(value: boolean): void {

@@ -123,8 +123,7 @@ export const SignUpEmailPage = observer(function SignUpEmailPage() {
       <PasswordField
         label={tr('password')}
         controller={c.passwordController}
-        hidden={c.isPasswordHidden}
-        onToggle={() => c.togglePasswordHidden()}
+        visibility={c.passwordVisibility}
         hintText={tr('yourPassword')}
         textInputAction="next"
         onSubmit={() => c.confirmFocusNode.requestFocus()}
@@ -133,8 +132,7 @@ export const SignUpEmailPage = observer(function SignUpEmailPage() {
       <PasswordField
         label={tr('confirmPassword')}
         controller={c.confirmPasswordController}
-        hidden={c.isConfirmPasswordHidden}
-        onToggle={() => c.toggleConfirmPasswordHidden()}
+        visibility={c.confirmPasswordVisibility}
         hintText={tr('youConfirmPassword')}
         textInputAction="done"
         focusNode={c.confirmFocusNode}
