@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 
-import { a11y } from '../../../platform/a11y';
 import { AppFontWeight } from '../../../core/font_weight';
 import { tr } from '../../../core/i18n';
 import { Palette } from '../../../core/palette';
@@ -10,6 +9,7 @@ import { AppAssets } from '../../../widgets/app_assets';
 import { CommonAppButton } from '../../../widgets/common_app_button';
 import { CommonAppImage } from '../../../widgets/common_app_image';
 import { CommonText } from '../../../widgets/common_text';
+import { RadioList } from '../../../widgets/radio_list';
 import type { ChatMessageController, ChatSheetViews } from '../controller/chat_message_controller';
 
 const LINE = Palette.lightGrey;
@@ -155,32 +155,24 @@ export const ReportSheet = observer(function ReportSheet({ c, close }: SheetProp
         style={[styles.sheet, styles.shrink]}
       >
         <Title text={tr('reportUser')} />
-        <ScrollView style={styles.reasons} bounces={false} role="radiogroup" aria-label={tr('reportUser')}>
-          {c.reportReasons.map((reason, i) => {
-            const marked = reason === c.selectedReason;
-            return (
-              <Pressable
-                key={reason}
-                onPress={() => c.selectReason(i)}
-                role="radio"
-                aria-checked={marked}
-                {...a11y.spacePress(() => c.selectReason(i))}
-                style={styles.reason}
-                testID={marked ? 'reason-marked' : 'reason'}
-              >
-                <View style={styles.row}>
-                  <View style={styles.ring}>
-                    <View style={[styles.dot, marked ? styles.dotMarked : styles.dotClear]} />
-                  </View>
-                  <CommonText text={reason} fontType={1} fontSize={s.sp(15)} style={styles.rowText} />
-                </View>
-                <View style={styles.reasonLine}>
-                  <Line />
-                </View>
-              </Pressable>
-            );
-          })}
-        </ScrollView>
+        <RadioList
+          labels={c.reportReasons}
+          selectedIndex={c.reportReasons.indexOf(c.selectedReason)}
+          onSelect={(i) => c.selectReason(i)}
+          groupLabel={tr('reportUser')}
+          look={{
+            mark: (marked) => (
+              <View style={styles.ring}>
+                <View style={[styles.dot, marked ? styles.dotMarked : styles.dotClear]} />
+              </View>
+            ),
+            fontSize: s.sp(15),
+            row: styles.reason,
+            line: [styles.line, styles.reasonLine],
+          }}
+          style={styles.reasons}
+          rowTestID={(marked) => (marked ? 'reason-marked' : 'reason')}
+        />
         <View style={styles.report}>
           <CommonAppButton
             text={tr('report')}

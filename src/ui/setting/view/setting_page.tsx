@@ -1,8 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { Fragment } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { a11y } from '../../../platform/a11y';
 import { useController } from '../../../core/binding';
 import { tr, type TranslationKey } from '../../../core/i18n';
 import { Palette } from '../../../core/palette';
@@ -13,6 +11,7 @@ import { CommonAppImage } from '../../../widgets/common_app_image';
 import { CommonAppbar } from '../../../widgets/common_appbar';
 import { CommonText } from '../../../widgets/common_text';
 import { Icon } from '../../../widgets/icons';
+import { RadioList } from '../../../widgets/radio_list';
 import type { SettingController } from '../controller/setting_controller';
 
 const ACCENT = Palette.accent;
@@ -50,27 +49,19 @@ const LanguageSheet = observer(function LanguageSheet({ c }: { c: SettingControl
           <CommonAppImage path="assets/images/ic_cancel.png" height={22} width={22} fit="contain" />
         </Pressable>
       </View>
-      <ScrollView style={styles.languages} bounces={false} role="radiogroup" aria-label={tr('appLanguage')}>
-        {c.languageCodes.map((code, i) => {
-          const marked = code === c.selectedLanguage;
-          return (
-            <Fragment key={code}>
-              <Pressable
-                onPress={() => c.selectLanguage(code)}
-                role="radio"
-                aria-checked={marked}
-                {...a11y.spacePress(() => c.selectLanguage(code))}
-                style={styles.languageRow}
-              >
-                <View style={[styles.mark, { backgroundColor: marked ? ACCENT : Palette.white }]} />
-                <View style={styles.markGap} />
-                <CommonText text={c.languageNames[i]} fontType={1} fontSize={s.sp(16)} />
-              </Pressable>
-              <View style={styles.divider} />
-            </Fragment>
-          );
-        })}
-      </ScrollView>
+      <RadioList
+        labels={c.languageNames}
+        selectedIndex={c.languageCodes.indexOf(c.selectedLanguage)}
+        onSelect={(i) => c.selectLanguage(c.languageCodes[i])}
+        groupLabel={tr('appLanguage')}
+        look={{
+          mark: (marked) => <View style={[styles.mark, marked ? styles.markChosen : styles.markClear]} />,
+          fontSize: s.sp(16),
+          row: styles.languageRow,
+          line: styles.divider,
+        }}
+        style={styles.languages}
+      />
       <View style={styles.aboveSave} />
       <CommonAppButton
         text={tr('save')}
@@ -133,10 +124,11 @@ const useStyles = scaledStyles((s) =>
     sheetHeader: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
     sheetBody: { flexShrink: 1, minHeight: 0 },
     languages: { height: s.h(300), flexGrow: 0, flexShrink: 1 },
-    languageRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: s.h(14) },
-    markGap: { width: s.w(12) },
+    languageRow: { paddingTop: s.h(14) },
     aboveSave: { height: s.h(15) },
     mark: { width: 18, height: 18, borderRadius: 9, borderWidth: 1, borderColor: ACCENT },
-    divider: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.lightGrey },
+    markChosen: { backgroundColor: ACCENT },
+    markClear: { backgroundColor: Palette.white },
+    divider: { marginTop: s.h(14), height: StyleSheet.hairlineWidth, backgroundColor: Palette.lightGrey },
   }),
 );
