@@ -10,7 +10,6 @@ const esm = [
   'mobx',
   'mobx-react-lite',
   'i18next',
-  'react-i18next',
   '@noble/.*',
   'socket\\.io-client',
   'engine\\.io-client',
@@ -43,7 +42,7 @@ module.exports = {
   testEnvironment: '<rootDir>/jest.environment.js',
   setupFiles: ['<rootDir>/jest.setup.js'],
   setupFilesAfterEnv: ['<rootDir>/jest.console.js'],
-  // Worklets run on the JavaScript thread under test: their web half stands in for the native one.
+  // Worklets and Reanimated's UI-thread parts run on the JavaScript thread under test (their web halves).
   resolver: '<rootDir>/jest.resolver.js',
   testTimeout: 20000,
   // Loopback servers answer within the REST client's 5-second time-out only when the workers leave

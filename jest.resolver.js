@@ -1,10 +1,10 @@
-// React Native's resolver, except that worklets resolve to their web half: under test they run on
-// the JavaScript thread, with no native part.
+// React Native's resolver under Reanimated's: worklets and the parts of Reanimated that need a UI
+// thread resolve to their web halves, so that under test they run on the JavaScript thread.
 const base = require('@react-native/jest-preset/jest/resolver.js');
+const reanimated = require('react-native-reanimated/jest/resolver');
 
-module.exports = (request, options) => {
-  if (options.basedir.includes('react-native-worklets') || request.includes('react-native-worklets')) {
-    options = { ...options, extensions: options.extensions?.filter((ext) => !ext.includes('native')) };
-  }
-  return base(request, options);
-};
+module.exports = (request, options) =>
+  reanimated(request, {
+    ...options,
+    defaultResolver: (path, opts) => base(path, { ...opts, defaultResolver: options.defaultResolver }),
+  });

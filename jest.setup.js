@@ -60,7 +60,12 @@ if (globalThis.__node_fetch) {
 // Diagnostic lines stay out of test output; a test that checks them installs its own sink.
 require('./src/core/logger').logger.setSink(null);
 
-// Gestures and animations run their worklets on the JavaScript thread under test.
+// Gestures and animations run their worklets on the JavaScript thread under test. The gesture
+// library hands the worklets' UI runtime to its native half at start-up, which a test has neither of.
+jest.mock('react-native-worklets', () => ({
+  ...jest.requireActual('react-native-worklets'),
+  getUIRuntimeHolder: () => ({}),
+}));
 require('react-native-gesture-handler/jestSetup');
 require('react-native-reanimated').setUpTests();
 

@@ -14,6 +14,7 @@ import { AppTranslation } from '../generated';
 import { setPlatformService } from '../platform';
 import type { BiometricAuth, BiometricKind } from '../platform/biometric/types';
 import type { DeviceInfo } from '../platform/device/types';
+import { GestureRoot } from '../platform/gesture_root';
 import type { PdfViewer } from '../platform/pdfview/types';
 import type { ChannelViewProps, WebViewPlatform } from '../platform/webview/types';
 import { navDepth } from '../utility/overlay/nav_depth';
@@ -218,10 +219,10 @@ export async function untilIdle(timeoutMs = 8000): Promise<void> {
 export async function openStack(...routes: (string | [string, Record<string, unknown>])[]): Promise<void> {
   const [first, ...rest] = routes.map((r) => (typeof r === 'string' ? ([r, undefined] as const) : r));
   render(
-    <>
+    <GestureRoot>
       <AppStack initialRoute={first[0]} />
       <OverlayHost />
-    </>,
+    </GestureRoot>,
   );
   await settle();
   for (const [name, args] of rest) await run(() => void Nav.toNamed(name as RouteName, ...([args] as [never])));

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, type ComponentRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Palette } from '../core/palette';
@@ -53,7 +53,7 @@ export function CommonAppDropdown1<T extends DropDownOption>({
   testID,
 }: CommonAppDropdown1Props<T>) {
   const styles = useStyles();
-  const box = useRef<View>(null);
+  const box = useRef<ComponentRef<typeof View>>(null);
   const selectedIndex = value == null ? -1 : items.indexOf(value);
   const selected = selectedIndex >= 0 ? items[selectedIndex] : undefined;
 

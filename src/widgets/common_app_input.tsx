@@ -1,6 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { useMemo, useRef, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, TextInput, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type TextInputInstance,
+  type TextInputProps,
+} from 'react-native';
 
 import { AppFonts } from '../core/font_weight';
 import { scaledStyles, useScale } from '../core/scale';
@@ -106,7 +114,7 @@ export const CommonAppInput = observer(function CommonAppInput(props: CommonAppI
   const s = useScale();
   const styles = useStyles();
   const [focused, setFocused] = useState(false);
-  const input = useRef<TextInput | null>(null);
+  const input = useRef<TextInputInstance | null>(null);
   const selectionCollapsed = useRef(true);
 
   const formatters = useMemo(() => {

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, type ComponentRef } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { Palette } from '../core/palette';
@@ -100,7 +100,7 @@ export function CommonText({
 
 function TooltipIcon({ message, color }: { message: string; color: string }) {
   const s = useScale();
-  const ref = useRef<View>(null);
+  const ref = useRef<ComponentRef<typeof View>>(null);
   const show = () => {
     Overlay.showTooltip(message, color);
     ref.current?.measureInWindow?.((x, y, width, height) => Overlay.placeTooltip({ x, y, width, height }));

@@ -26,7 +26,7 @@ export function KeyboardDismissArea({ style, children }: KeyboardDismissAreaProp
     onClick: (event: { target: EventTarget | null }) => {
       if (!landedInTextField(event.target)) closeKeyboard();
     },
-  } as ViewProps;
+  } as unknown as ViewProps;
   return (
     <View style={style} {...click}>
       {children}

@@ -1,5 +1,8 @@
-import type { RefObject } from 'react';
+import type { ComponentRef, RefObject } from 'react';
 import type { View } from 'react-native';
 
 /** Phones swipe by touch, which the scrolling views handle themselves. */
-export function useMouseSwipe(_target: RefObject<View | null>, _onSwipe: (direction: 1 | -1) => void): void {}
+export function useMouseSwipe(
+  _target: RefObject<ComponentRef<typeof View> | null>,
+  _onSwipe: (direction: 1 | -1) => void,
+): void {}

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { useEffect, useRef, type RefObject, type ComponentRef } from 'react';
 import type { View } from 'react-native';
 
 /** How far the pointer has to travel, mostly sideways, to count as a swipe. */
@@ -8,7 +8,10 @@ const SWIPE_DISTANCE = 40;
  * A sideways mouse drag over `target` as a swipe: `onSwipe(1)` for a drag to the left (the next
  * page), `onSwipe(-1)` for one to the right. Touch swipes are the scrolling view's own.
  */
-export function useMouseSwipe(target: RefObject<View | null>, onSwipe: (direction: 1 | -1) => void): void {
+export function useMouseSwipe(
+  target: RefObject<ComponentRef<typeof View> | null>,
+  onSwipe: (direction: 1 | -1) => void,
+): void {
   const handler = useRef(onSwipe);
   useEffect(() => {
     handler.current = onSwipe;

@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import type { TextInput } from 'react-native';
+import type { TextInputInstance } from 'react-native';
 
 /** Holds the text of one field; a field drawn with it shows and edits `text`. */
 export class TextEditingController {
@@ -22,7 +22,7 @@ export class TextEditingController {
 /** Moves the input focus to, or away from, the field it is attached to. */
 export class FocusNode {
   hasFocus = false;
-  private input: TextInput | null = null;
+  private input: TextInputInstance | null = null;
   private wantsFocus = false;
 
   constructor() {
@@ -30,7 +30,7 @@ export class FocusNode {
   }
 
   /** Used by the field that owns this node. */
-  attach(input: TextInput | null): void {
+  attach(input: TextInputInstance | null): void {
     this.input = input;
     if (input && this.wantsFocus) {
       this.wantsFocus = false;

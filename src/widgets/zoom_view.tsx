@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode, type ComponentRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
@@ -37,7 +37,7 @@ export function ZoomView({
 }: Props) {
   const m = useSharedValue<Matrix4>(transform);
   const start = useSharedValue<Matrix4>(IDENTITY);
-  const box = useRef<View>(null);
+  const box = useRef<ComponentRef<typeof View>>(null);
   useWheelZoom(box, transform, onTransformChange);
 
   useEffect(() => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { useEffect, useRef, type RefObject, type ComponentRef } from 'react';
 import type { View } from 'react-native';
 
 import { pinchPan, type Matrix4 } from '../utility/zoom/matrix4';
@@ -7,7 +7,11 @@ import { pinchPan, type Matrix4 } from '../utility/zoom/matrix4';
 const WHEEL_RANGE = 300;
 
 /** The browser: the mouse wheel zooms about the pointer, as a pinch would. */
-export function useWheelZoom(target: RefObject<View | null>, transform: Matrix4, onChange: (m: Matrix4) => void) {
+export function useWheelZoom(
+  target: RefObject<ComponentRef<typeof View> | null>,
+  transform: Matrix4,
+  onChange: (m: Matrix4) => void,
+) {
   const latest = useRef({ transform, onChange });
   useEffect(() => {
     latest.current = { transform, onChange };

@@ -271,10 +271,10 @@ describe('StorageManager when the files cannot be read', () => {
     const fs = new MemoryFileSystem();
     const kv = new KeyValueStore(fs);
     await kv.open();
-    let deep: JsonValue = 'leaf';
-    for (let i = 0; i < 100000; i++) deep = [deep];
-    expect(kv.write('deep', deep)).toBe(false);
-    expect(kv.has('deep')).toBe(false);
+    const cyclic: JsonValue[] = [];
+    cyclic.push(cyclic);
+    expect(kv.write('cyclic', cyclic)).toBe(false);
+    expect(kv.has('cyclic')).toBe(false);
     expect(kv.write('language', 'en')).toBe(true);
     await kv.flush();
     expect(fileMap(fs)).toEqual({ language: 'en' });

@@ -1,8 +1,14 @@
 import type { KeyboardEvent as ReactKeyboardEvent } from 'react';
+import type { KeyDownEvent } from 'react-native';
 
 import type { Accessibility } from './types';
 
 type KeyEvent = ReactKeyboardEvent<HTMLElement>;
+
+/** A view's key handler: react-native-web hands it the DOM's keyboard event, not the native one its props name. */
+function onKeyDown(handle: (event: KeyEvent) => void) {
+  return { onKeyDown: (event: KeyDownEvent) => handle(event as unknown as KeyEvent) };
+}
 
 function isSpace(key: string): boolean {
   return key === ' ' || key === 'Spacebar';
@@ -32,7 +38,11 @@ let labelIds = 0;
 
 /** A dialog without a name of its own is named by its heading, or else by its first text. */
 function nameDialog(root: HTMLElement): void {
-  if (root.getAttribute('role') !== 'dialog' || root.hasAttribute('aria-label') || root.hasAttribute('aria-labelledby')) {
+  if (
+    root.getAttribute('role') !== 'dialog' ||
+    root.hasAttribute('aria-label') ||
+    root.hasAttribute('aria-labelledby')
+  ) {
     return;
   }
   const title =
@@ -111,35 +121,33 @@ let pendingPage: number | undefined;
 const PAGE_FRAMES = 90;
 
 export const a11y = {
-  spacePress: (onPress: () => void) => ({
-    onKeyDown: (event: KeyEvent) => {
+  spacePress: (onPress: () => void) =>
+    onKeyDown((event) => {
       if (!isSpace(event.key) || event.target !== event.currentTarget) return;
       event.preventDefault();
       if (!event.repeat) onPress();
-    },
-  }),
+    }),
 
   holderRole: 'group',
 
   keyPress: (onPress: () => void) => ({
     tabIndex: 0 as const,
-    onKeyDown: (event: KeyEvent) => {
+    ...onKeyDown((event) => {
       if ((event.key !== 'Enter' && !isSpace(event.key)) || event.target !== event.currentTarget) return;
       event.preventDefault();
       if (!event.repeat) onPress();
-    },
+    }),
   }),
 
-  arrowKeys: (onLeft: () => void, onRight: () => void) => ({
-    onKeyDown: (event: KeyEvent) => {
+  arrowKeys: (onLeft: () => void, onRight: () => void) =>
+    onKeyDown((event) => {
       if ((event.key !== 'ArrowLeft' && event.key !== 'ArrowRight') || event.target !== event.currentTarget) return;
       if (event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return;
       event.preventDefault();
       if (event.repeat) return;
       if (event.key === 'ArrowLeft') onLeft();
       else onRight();
-    },
-  }),
+    }),
 
   actionKeyIsEnter: true,
 

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useRef, useState, type ComponentRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { languageTag, tr } from '../../core/i18n';
@@ -48,7 +48,7 @@ export function Calendar({ value, first, last, onChange, colors }: InlineDatePic
   const lastMonth = monthNumber(last);
   const [shown, setShown] = useState(() => clamp(monthNumber(value), firstMonth, lastMonth));
   const [mode, setMode] = useState<'day' | 'year'>('day');
-  const yearList = useRef<ScrollView>(null);
+  const yearList = useRef<ComponentRef<typeof ScrollView>>(null);
 
   const year = Math.floor(shown / 12);
   const month = shown % 12;

@@ -1,11 +1,11 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type ComponentRef } from 'react';
 import { View } from 'react-native';
 
 import { HtmlVideoPlayer } from './html_video_player';
 import type { VideoService, VideoSurfaceProps } from './types';
 
 function Surface({ player, style, testID }: VideoSurfaceProps) {
-  const host = useRef<View | null>(null);
+  const host = useRef<ComponentRef<typeof View> | null>(null);
   useEffect(() => {
     const node = host.current as unknown as HTMLElement | null;
     const element = (player as HtmlVideoPlayer).element;

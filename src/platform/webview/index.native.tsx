@@ -136,7 +136,8 @@ function PageView({ page, zoom, onCreated, onLoaded, style }: WebPageViewProps) 
   if (!loaded) return <View style={[styles.fill, style]} />;
   return (
     <WebView
-      ref={view}
+      // The package's props name a view's ref as well as its own, which leaves no type for either.
+      ref={view as never}
       source={loaded.source}
       style={[styles.fill, style]}
       javaScriptEnabled

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ComponentRef } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 
@@ -12,7 +12,7 @@ import { NATIVE_DRIVER } from '../../core/native_driver';
 export function DialogView({ entry, insets }: { entry: DialogEntry; insets: EdgeInsets }) {
   const styles = useStyles();
   const [opacity] = useState(() => new Animated.Value(0));
-  const box = useRef<View>(null);
+  const box = useRef<ComponentRef<typeof View>>(null);
   useHeldFocus(box);
 
   useEffect(() => {

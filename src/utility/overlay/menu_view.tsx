@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ComponentRef } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { useHeldFocus } from './modal_scope';
@@ -36,7 +36,7 @@ export function MenuView({ entry, store, origin }: { entry: MenuEntry; store: Ov
   }, [entry.phase, entry.leaveMs, opacity]);
 
   const close = () => store.close(entry.id);
-  const layer = useRef<View>(null);
+  const layer = useRef<ComponentRef<typeof View>>(null);
   useHeldFocus(layer);
   return (
     <Animated.View style={[StyleSheet.absoluteFill, { opacity }]} testID="overlay-menu">

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
+import { useEffect, useRef, type ReactNode, type RefObject, type ComponentRef } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { a11y } from '../../platform/a11y';
@@ -37,7 +37,7 @@ export function ModalScope({
   modal?: boolean;
   testID?: string;
 }) {
-  const ref = useRef<View>(null);
+  const ref = useRef<ComponentRef<typeof View>>(null);
   useHeldFocus(ref, onEscape);
   return (
     <View ref={ref} {...(modal ? MODAL_PROPS : {})} style={style} testID={testID}>

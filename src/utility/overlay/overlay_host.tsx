@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ComponentRef } from 'react';
 import { BackHandler, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { useScreenSize } from '../../core/screen_size';
@@ -26,7 +26,7 @@ export interface OverlayHostProps {
 export const OverlayHostView = observer(function OverlayHostView({ store, watchDepth }: OverlayHostProps) {
   const insets = useInsets();
   const screen = useScreenSize();
-  const ref = useRef<View>(null);
+  const ref = useRef<ComponentRef<typeof View>>(null);
   const [origin, setOrigin] = useState<HostOrigin>({ x: 0, y: 0, scale: 1 });
   const layoutWidth = useRef(0);
 

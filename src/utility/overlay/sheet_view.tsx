@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ComponentRef } from 'react';
 import {
   Animated,
   Easing,
@@ -19,13 +19,21 @@ import { OverlayTimings, type OverlayStore, type SheetEntry } from './overlay_st
  * A modal bottom sheet: slides up over a dimmed barrier; at most 9/16 of the screen high unless
  * told otherwise. Content taller than that scrolls inside the sheet.
  */
-export function SheetView({ entry, store, screenHeight }: { entry: SheetEntry; store: OverlayStore; screenHeight: number }) {
+export function SheetView({
+  entry,
+  store,
+  screenHeight,
+}: {
+  entry: SheetEntry;
+  store: OverlayStore;
+  screenHeight: number;
+}) {
   const s = useScale();
   const [offset] = useState(() => new Animated.Value(screenHeight));
   const [drag] = useState(() => new Animated.Value(0));
   const [fade] = useState(() => new Animated.Value(0));
   const [height, setHeight] = useState(screenHeight);
-  const box = useRef<View>(null);
+  const box = useRef<ComponentRef<typeof View>>(null);
   useHeldFocus(box);
 
   useEffect(() => {

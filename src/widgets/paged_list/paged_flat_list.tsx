@@ -153,7 +153,7 @@ function PagedFlatListView<T>({
       onContentSizeChange={onContentSizeChange}
       windowSize={WINDOW_SCREENS}
       maxToRenderPerBatch={ROWS_PER_BATCH}
-      ListFooterComponent={footerRing && list.isLoadingMore ? <CommonProgressIndicator /> : null}
+      ListFooterComponent={footerRing && list.isLoadingMore ? <CommonProgressIndicator /> : undefined}
       focusable={scrollLabel !== undefined}
       aria-label={scrollLabel}
       testID={testID}

@@ -3,6 +3,8 @@ import { Pressable, Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
+import { GestureRoot } from '../../platform/gesture_root';
+
 import { CardDeck, DeckItem, dragDecision, type Decision } from './card_deck';
 import { SwipeDeck } from './swipe_deck';
 
@@ -65,6 +67,7 @@ describe('SwipeDeck', () => {
           );
         }}
       />,
+      { wrapper: GestureRoot },
     );
     fireEvent(screen.getByTestId('swipe-deck'), 'layout', { nativeEvent: { layout: { width: 400, height: 550 } } });
     return { actions, renders, changed, deck };

@@ -24,7 +24,7 @@ import { sideOf, tileOf } from './chat_message_page';
 
 let server: DevServer;
 let amelia: Session;
-let hardwareBack: (() => boolean | null | undefined) | undefined;
+let hardwareBack: Parameters<typeof BackHandler.addEventListener>[1] | undefined;
 
 beforeAll(async () => {
   ({ server } = await startBackend());
@@ -130,10 +130,10 @@ describe('the conversation page', () => {
     const { closed } = await openConversation(1, 18);
     await run(() => fireEvent.press(screen.getByTestId('more')));
     expect(sheetShowing()).toBe(true);
-    await run(() => hardwareBack?.());
+    await run(() => hardwareBack?.({ type: 'hardwareBackPress', timeStamp: 0 }));
     expect(sheetShowing()).toBe(false);
-    await run(() => hardwareBack?.());
-    await run(() => hardwareBack?.());
+    await run(() => hardwareBack?.({ type: 'hardwareBackPress', timeStamp: 0 }));
+    await run(() => hardwareBack?.({ type: 'hardwareBackPress', timeStamp: 0 }));
     await expect(closed).resolves.toEqual({ isProfileMatch: false, data: true });
     expect(stackNames()).toEqual(['/sign_in_up_page']);
   });

@@ -1,12 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
-import { getAnimatedStyle } from 'react-native-reanimated';
+import { getAnimatedStyle as animatedStyleOf } from 'react-native-reanimated';
 
 import { halfClipRect } from './half_clipper';
 import { halfPainterPath } from './half_painter';
 import { bubbleIconOpacity, bubblePosition, itemFrame, itemValues, tabPosition } from './motion_frames';
 import { MotionTabBar } from './motion_tab_bar';
 import { MotionTabBarController } from './motion_tab_bar_controller';
+
+// The package's types name its browser build, whose getAnimatedStyle takes nothing; tests run its native one.
+const getAnimatedStyle = animatedStyleOf as unknown as (component: unknown) => unknown;
 
 const LABELS = ['Home', 'Chat', 'Likes', 'Blogs'];
 const ICONS = [

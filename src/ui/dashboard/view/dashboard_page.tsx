@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ComponentRef } from 'react';
 import { BackHandler, ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Palette } from '../../../core/palette';
@@ -246,10 +246,16 @@ const Drawer = observer(function Drawer({ c }: { c: DashboardController }) {
   const s = useScale();
   const styles = useStyles();
   const insets = useInsets();
-  const box = useRef<View>(null);
+  const box = useRef<ComponentRef<typeof View>>(null);
   useHeldFocus(box, () => c.openSideDrawer(false));
   return (
-    <View ref={box} {...MODAL_PROPS} aria-label={tr('a11yMenu')} style={StyleSheet.absoluteFill} testID="dashboard-drawer">
+    <View
+      ref={box}
+      {...MODAL_PROPS}
+      aria-label={tr('a11yMenu')}
+      style={StyleSheet.absoluteFill}
+      testID="dashboard-drawer"
+    >
       <Pressable
         style={[StyleSheet.absoluteFill, styles.barrier]}
         onPress={() => c.openSideDrawer(false)}

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { TextInput } from 'react-native';
+import { TextInput, type TextInputInstance } from 'react-native';
 
 import { AppClass } from '../../../core/app_class';
 import { Get } from '../../../core/container';
@@ -476,7 +476,7 @@ describe('paste dialog', () => {
     kit.clipboard.text = '654321';
     await openCode(BELOW.emailSignIn, 2, EMAIL, 0);
     const field = screen.UNSAFE_getAllByType(TextInput).find((t) => t.props.testID === 'otp-input')!;
-    const blur = jest.spyOn(field.instance as TextInput, 'blur');
+    const blur = jest.spyOn(field.instance as TextInputInstance, 'blur');
     blur.mockClear();
     await enter();
     expect(blur).toHaveBeenCalled();

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, Text, TextInput, View, type TextInputInstance } from 'react-native';
 
 import { tr } from '../../../core/i18n';
 import { Palette, withOpacity } from '../../../core/palette';
@@ -116,7 +116,7 @@ export const OtpCodeField = observer(function OtpCodeField({
 }: OtpCodeFieldProps) {
   const s = useScale();
   const styles = useStyles();
-  const input = useRef<TextInput | null>(null);
+  const input = useRef<TextInputInstance | null>(null);
   const [focused, setFocused] = useState(false);
   const [rowWidth, setRowWidth] = useState(0);
   const text = controller.text;

@@ -40,7 +40,7 @@ describe('deletion code page', () => {
 
 describe('reason and account-deleted pages', () => {
   it('the picked reason is shown and sent; the deleted page leads back to the entry page, also by back', async () => {
-    let hardwareBack: (() => boolean | null | undefined) | undefined;
+    let hardwareBack: Parameters<typeof BackHandler.addEventListener>[1] | undefined;
     const add = BackHandler.addEventListener.bind(BackHandler);
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((event, handler) => {
       hardwareBack = handler;
@@ -58,7 +58,7 @@ describe('reason and account-deleted pages', () => {
     expect(stackNames().at(-1)).toBe('/account_deleted_page');
     expect(screen.getByText('Account Deleted!!!')).toBeTruthy();
 
-    expect(acted(() => hardwareBack?.())).toBe(true);
+    expect(acted(() => hardwareBack?.({ type: 'hardwareBackPress', timeStamp: 0 }))).toBe(true);
     await run(Promise.resolve());
     expect(stackNames()).toEqual(['/sign_in_up_page']);
   });

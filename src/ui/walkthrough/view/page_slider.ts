@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ComponentRef } from 'react';
 import { Animated, Easing, type ScrollView } from 'react-native';
 
 /** What a page slider drives: a horizontal scroller. */
@@ -84,7 +84,7 @@ export class PageSlider {
  * true while an animated slide runs. The slide stops when the view goes.
  */
 export function usePageSlider(pageWidth: number, initialPage = 0) {
-  const pager = useRef<ScrollView>(null);
+  const pager = useRef<ComponentRef<typeof ScrollView>>(null);
   const [slider] = useState(() => new PageSlider(initialPage));
   const [sliding, setSliding] = useState(false);
 

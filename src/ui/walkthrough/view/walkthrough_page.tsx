@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
+import { useRef, type ComponentRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
@@ -47,7 +47,7 @@ export const WalkthroughPage = observer(function WalkthroughPage() {
   const styles = useStyles();
   const { width } = useScreenSize();
   const { pager, slider, sliding } = usePageSlider(width);
-  const page = useRef<View>(null);
+  const page = useRef<ComponentRef<typeof View>>(null);
   // A mouse drag turns the pages as a swipe does, within the two.
   useMouseSwipe(page, (direction) => {
     const to = controller.currentPage + direction;
