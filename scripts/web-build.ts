@@ -16,7 +16,6 @@ const SOURCES = [
   'app.config.ts',
   'package-lock.json',
   'metro.config.js',
-  'babel.config.js',
 ];
 const STAMP = '.build-stamp';
 

@@ -187,7 +187,12 @@ describe('deleting', () => {
     await openList();
     await toEnd();
     await until(() => ids().length === 20, 'the second page');
-    await run(() => fireEvent.press(screen.getByTestId('notification-delete-3')));
+    // The delete sits behind the closed row, out of reach of a touch until a drag uncovers it (the
+    // browser test drags); its press is what this test follows.
+    const del = screen.getByTestId('notification-delete-3');
+    let pressable = del.parent;
+    while (pressable && typeof pressable.props.onPress !== 'function') pressable = pressable.parent;
+    await run(() => pressable!.props.onPress());
     await until(() => ids().length === 10 && ids()[2] === 4, 'the reload');
     expect(backend.deletions).toEqual([{ body: 'id=3', veiled: true }]);
     expect(ids()).toEqual([1, 2, 4, 5, 6, 7, 8, 9, 10, 11]);
