@@ -67,6 +67,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     web: { bundler: 'metro', output: 'single', name: 'Brenlow Connect', themeColor: '#172252' },
     plugins: [
       '@react-native-firebase/app',
+      // Listed after @react-native-firebase/app so that it changes the iOS app delegate first.
+      './plugins/firebase-app-delegate',
       '@react-native-firebase/crashlytics',
       // The Firebase pods build only as static frameworks.
       ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
