@@ -4,6 +4,7 @@ import { Gesture, GestureDetector, State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
+import { GestureRoot } from '../src/platform/gesture_root';
 import { CardDeck, DeckItem } from '../src/widgets/swipe_deck/card_deck';
 import { SwipeDeck } from '../src/widgets/swipe_deck/swipe_deck';
 import { compare, type BenchResult } from './harness';
@@ -46,10 +47,10 @@ export default async function (): Promise<BenchResult[]> {
     ),
   ]);
   const view = render(
-    <>
+    <GestureRoot>
       <SwipeDeck deck={deck} renderCard={(item) => <Text>{item.content}</Text>} />
       <BareDrag />
-    </>,
+    </GestureRoot>,
   );
   fireEvent(screen.getByTestId('swipe-deck'), 'layout', { nativeEvent: { layout: { width: 400, height: 550 } } });
   const deckPan = getByGestureTestId('swipe-deck-pan');

@@ -18,6 +18,7 @@ const COPIED = [
   'index.ts',
   'app.config.ts',
   'metro.config.js',
+  'plugins',
   'package.json',
   'tsconfig.json',
   '.env.example',
