@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ImageBackground, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Palette } from '../../core/palette';
 import { tr } from '../../core/i18n';
@@ -11,6 +11,7 @@ import { CommonAppImage } from '../../widgets/common_app_image';
 import { Icon } from '../../widgets/icons';
 import { KeyboardDismissArea } from '../../widgets/keyboard_dismiss_area';
 import { useInsets } from '../../core/safe_area';
+import { CommonBackgroundImage } from '../../widgets/common_background_image';
 
 const APP_LOGO = 'assets/images/ic_app_logo.png';
 /** The background of the forgotten-password and reset pages. */
@@ -24,7 +25,12 @@ export function AccountBackground({ image, children }: { image: string; children
   return (
     <View style={[styles.background, { width, height }]}>
       {source ? (
-        <ImageBackground source={source} resizeMode="cover" style={StyleSheet.absoluteFill} testID="page-background" />
+        <CommonBackgroundImage
+          source={source}
+          resizeMode="cover"
+          style={StyleSheet.absoluteFill}
+          testID="page-background"
+        />
       ) : null}
       {children}
     </View>

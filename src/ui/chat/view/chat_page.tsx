@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
-import { ImageBackground, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useController } from '../../../core/binding';
 import { tr } from '../../../core/i18n';
@@ -22,6 +22,7 @@ import { KeyboardDismissArea } from '../../../widgets/keyboard_dismiss_area';
 import { PagedFlatList } from '../../../widgets/paged_list/paged_flat_list';
 import { webAddress } from '../../../widgets/web_address';
 import { type ChatController, DEFAULT_AVATAR, isMediaPreview, rowPhoto } from '../controller/chat_controller';
+import { CommonBackgroundImage } from '../../../widgets/common_background_image';
 
 const OPPONENT_RING = Palette.matchRing;
 const TIME = Palette.halfBrand;
@@ -181,7 +182,7 @@ const MatchMode = observer(function MatchMode({ c, s }: { c: ChatController; s: 
   const match = c.profileMatchResponse;
   const photo = s.w(160);
   return (
-    <ImageBackground
+    <CommonBackgroundImage
       source={AppAssets['assets/background/gif_profile_match.gif']}
       resizeMode="cover"
       style={styles.page}
@@ -234,7 +235,7 @@ const MatchMode = observer(function MatchMode({ c, s }: { c: ChatController; s: 
           testID="match-come-back"
         />
       </ScrollView>
-    </ImageBackground>
+    </CommonBackgroundImage>
   );
 });
 

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppFontWeight } from '../../../core/font_weight';
 import { tr } from '../../../core/i18n';
@@ -11,6 +11,7 @@ import { CommonAppImage } from '../../../widgets/common_app_image';
 import { CommonText } from '../../../widgets/common_text';
 import { RadioList } from '../../../widgets/radio_list';
 import type { ChatMessageController, ChatSheetViews } from '../controller/chat_message_controller';
+import { CommonBackgroundImage } from '../../../widgets/common_background_image';
 
 const LINE = Palette.lightGrey;
 const SUBTITLE = Palette.halfBrand;
@@ -62,7 +63,11 @@ export const ActionSheet = observer(function ActionSheet({
   ];
   return (
     <View testID="action-sheet">
-      <ImageBackground source={AppAssets['assets/background/img_action.png']} resizeMode="cover" style={styles.sheet}>
+      <CommonBackgroundImage
+        source={AppAssets['assets/background/img_action.png']}
+        resizeMode="cover"
+        style={styles.sheet}
+      >
         <Title text={tr('actions')} />
         {c.actionOptions.map((row, i) => (
           <Pressable
@@ -81,7 +86,7 @@ export const ActionSheet = observer(function ActionSheet({
             </View>
           </Pressable>
         ))}
-      </ImageBackground>
+      </CommonBackgroundImage>
     </View>
   );
 });
@@ -93,7 +98,11 @@ export const BlockSheet = observer(function BlockSheet({ c, close }: SheetProps)
   const blocking = c.isInputVisible;
   return (
     <View testID="block-sheet">
-      <ImageBackground source={AppAssets['assets/background/img_block.png']} resizeMode="cover" style={styles.sheet}>
+      <CommonBackgroundImage
+        source={AppAssets['assets/background/img_block.png']}
+        resizeMode="cover"
+        style={styles.sheet}
+      >
         <Title text={tr(c.isBlockedByYou ? 'unblockUser' : 'blockUser')} />
         <Line />
         <CommonText
@@ -138,7 +147,7 @@ export const BlockSheet = observer(function BlockSheet({ c, close }: SheetProps)
             />
           </View>
         </View>
-      </ImageBackground>
+      </CommonBackgroundImage>
     </View>
   );
 });
@@ -149,7 +158,7 @@ export const ReportSheet = observer(function ReportSheet({ c, close }: SheetProp
   const styles = useStyles();
   return (
     <View testID="report-sheet" style={styles.shrink}>
-      <ImageBackground
+      <CommonBackgroundImage
         source={AppAssets['assets/background/img_report_user.png']}
         resizeMode="cover"
         style={[styles.sheet, styles.shrink]}
@@ -185,7 +194,7 @@ export const ReportSheet = observer(function ReportSheet({ c, close }: SheetProp
             textColor={Palette.white}
           />
         </View>
-      </ImageBackground>
+      </CommonBackgroundImage>
     </View>
   );
 });

@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type ComponentRef } from 'react';
-import { BackHandler, ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { BackHandler, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Palette } from '../../../core/palette';
 import { useController } from '../../../core/binding';
@@ -30,6 +30,7 @@ import {
   type DrawerHeaderModel,
 } from '../controller/dashboard_controller';
 import { MotionTabBar } from '../motion_tab_bar/motion_tab_bar';
+import { CommonBackgroundImage } from '../../../widgets/common_background_image';
 
 const TAB_ICONS = [
   'assets/images/ic_home.png',
@@ -263,7 +264,7 @@ const Drawer = observer(function Drawer({ c }: { c: DashboardController }) {
         accessible={false}
         testID="drawer-barrier"
       />
-      <ImageBackground
+      <CommonBackgroundImage
         source={AppAssets['assets/background/img_side_menu_drawer.png']}
         resizeMode="stretch"
         style={[styles.drawer, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
@@ -315,7 +316,7 @@ const Drawer = observer(function Drawer({ c }: { c: DashboardController }) {
             />
           </View>
         </ScrollView>
-      </ImageBackground>
+      </CommonBackgroundImage>
     </View>
   );
 });

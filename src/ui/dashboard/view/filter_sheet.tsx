@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Palette } from '../../../core/palette';
 import { tr } from '../../../core/i18n';
@@ -13,6 +13,7 @@ import { Icon } from '../../../widgets/icons';
 import { DistanceSlider } from '../../../widgets/distance_slider/distance_slider';
 import type { FilterSheetView } from '../controller/dashboard_controller';
 import type { DiscoveryFilter } from '../controller/discovery_filter';
+import { CommonBackgroundImage } from '../../../widgets/common_background_image';
 
 const RESET_FILL = Palette.accent;
 const BORDER = Palette.lightGrey;
@@ -30,7 +31,7 @@ export const FilterSheet = observer(function FilterSheet({
   const gap = <View style={styles.gap} />;
   return (
     <View testID="filter-sheet">
-      <ImageBackground
+      <CommonBackgroundImage
         source={AppAssets['assets/background/img_filtter.png']}
         resizeMode="stretch"
         style={StyleSheet.absoluteFill}

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '../../../core/palette';
 import { useController } from '../../../core/binding';
@@ -16,6 +16,7 @@ import { fontFace } from '../../../core/fonts';
 import { useInsets } from '../../../core/safe_area';
 import { FieldLabel } from '../../forms/account_form_pieces';
 import type { EmailPhoneVerificationController } from '../controller/email_phone_verification_controller';
+import { CommonBackgroundImage } from '../../../widgets/common_background_image';
 
 const PHONE_BACKGROUND = 'assets/background/img_phone_number_verification.png';
 
@@ -45,7 +46,7 @@ const CodePage = observer(function CodePage({
     <View style={styles.page} testID={`page-${route}`}>
       <CommonAppbar title={title} showBack isCustomTitle={false} />
       <View style={styles.grow}>
-        {source ? <ImageBackground source={source} resizeMode="stretch" style={StyleSheet.absoluteFill} /> : null}
+        {source ? <CommonBackgroundImage source={source} resizeMode="stretch" style={StyleSheet.absoluteFill} /> : null}
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scrollGrow}>
           <KeyboardDismissArea style={[styles.body, { paddingBottom: insets.bottom + s.h(30) }]}>
             <View style={styles.description}>

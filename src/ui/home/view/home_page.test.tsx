@@ -3,10 +3,13 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { ok, requests, run, stackNames, tearDownAccountTest, topArgs, until } from '../../../testing/account_kit';
 import { openDashboard, setUpDashboard } from '../../../testing/dashboard_kit';
 import { recordingBackend } from '../../../testing/recording_server';
+import { allowConsole } from '../../../testing/console_guard';
 
 const server = recordingBackend();
 
 afterEach(tearDownAccountTest);
+// An answer that lands between two of the test kit's act windows re-renders outside act (React 19.3).
+beforeEach(() => allowConsole('error', /inside a test was not wrapped in act/));
 
 const GRACE = { id: 31, name: 'Grace Bell', bio: 'Gardener', profile_image: '' };
 
@@ -49,9 +52,11 @@ describe('the home card', () => {
     fireEvent(like, 'pressIn', at(300, 500));
     await run(() => fireEvent.press(like, at(300, 500)));
     await until(() => requests(server).some((r) => r.path === 'home/like-dislike'), 'the like');
-    expect(requests(server).filter((r) => r.path === 'home/like-dislike').map((r) => r.body)).toEqual([
-      { user_id: 31, type: 1 },
-    ]);
+    expect(
+      requests(server)
+        .filter((r) => r.path === 'home/like-dislike')
+        .map((r) => r.body),
+    ).toEqual([{ user_id: 31, type: 1 }]);
   });
 
   it('a screen reader hears the card by name, with like and pass as its actions, and the bar around it', async () => {
@@ -76,9 +81,11 @@ describe('the home card', () => {
     ]);
     await run(() => fireEvent(card, 'accessibilityAction', { nativeEvent: { actionName: 'like' } }));
     await until(() => requests(server).some((r) => r.path === 'home/like-dislike'), 'the like');
-    expect(requests(server).filter((r) => r.path === 'home/like-dislike').map((r) => r.body)).toEqual([
-      { user_id: 31, type: 1 },
-    ]);
+    expect(
+      requests(server)
+        .filter((r) => r.path === 'home/like-dislike')
+        .map((r) => r.body),
+    ).toEqual([{ user_id: 31, type: 1 }]);
   });
 
   it('the drawer is a modal view with a named close button and its rows as buttons', async () => {

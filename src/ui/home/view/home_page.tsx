@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { ActivityIndicator, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '../../../core/palette';
 import { AppFonts } from '../../../core/font_weight';
@@ -21,6 +21,7 @@ import { DecisionBadge } from '../../../widgets/decision_badge';
 import { SwipeDeck, type CardControls } from '../../../widgets/swipe_deck/swipe_deck';
 import { useTap } from '../../../widgets/tap_guard';
 import type { Content, HomeController } from '../controller/home_controller';
+import { CommonBackgroundImage } from '../../../widgets/common_background_image';
 
 /** What the empty state needs of the dashboard: the filter sheet. */
 interface FilterOpener {
@@ -133,7 +134,7 @@ export const HomePage = observer(function HomePage() {
   if (!c.hasProfiles) return <EmptyState />;
   return (
     <View style={styles.fill} testID="home-page">
-      <ImageBackground
+      <CommonBackgroundImage
         source={AppAssets['assets/background/img_home.png']}
         resizeMode="stretch"
         style={StyleSheet.absoluteFill}

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Palette } from '../../../core/palette';
 import { useController } from '../../../core/binding';
@@ -21,6 +21,7 @@ import { useInsets } from '../../../core/safe_area';
 import { ConnectivityPage } from '../../connectivity/view/connectivity_page';
 import type { PreferenceMode } from '../controller/preference_checks';
 import type { PreferenceFormController } from '../controller/preference_controller';
+import { CommonBackgroundImage } from '../../../widgets/common_background_image';
 
 const LOOK = {
   setUp: {
@@ -85,7 +86,11 @@ const PreferenceForm = observer(function PreferenceForm({
   const arrow = <Icon name="arrow_drop_down" size={24} color={Palette.brand} />;
   return (
     <View style={styles.grow}>
-      <ImageBackground source={AppAssets[LOOK[mode].background]} resizeMode="stretch" style={StyleSheet.absoluteFill} />
+      <CommonBackgroundImage
+        source={AppAssets[LOOK[mode].background]}
+        resizeMode="stretch"
+        style={StyleSheet.absoluteFill}
+      />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
         <KeyboardDismissArea style={[styles.form, { paddingBottom: insets.bottom + s.h(30) }]}>
           <CommonText text={tr('preferenceTitle')} fontType={1} fontSize={s.sp(16)} />

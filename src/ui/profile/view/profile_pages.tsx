@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
-import { ImageBackground, KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Palette } from '../../../core/palette';
 import { useController } from '../../../core/binding';
@@ -23,6 +23,7 @@ import { ConnectivityPage } from '../../connectivity/view/connectivity_page';
 import { CountryCodeButton, FieldLabel } from '../../forms/account_form_pieces';
 import type { ProfileFormController } from '../controller/profile_controller';
 import { ChooserRow, MorePhotosStrip, ProfilePhotoCircle } from './profile_pieces';
+import { CommonBackgroundImage } from '../../../widgets/common_background_image';
 
 /** Fixed English texts of the form. */
 const OTHER = 'Other';
@@ -292,7 +293,7 @@ export const SetUpProfilePage = observer(function SetUpProfilePage() {
   return (
     <View style={{ width, height }} testID="page-/setup_profile_page">
       {background ? (
-        <ImageBackground
+        <CommonBackgroundImage
           source={background}
           resizeMode="stretch"
           style={StyleSheet.absoluteFill}

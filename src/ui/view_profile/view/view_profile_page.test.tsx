@@ -3,6 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Get } from '../../../core/container';
 import { Nav } from '../../../core/navigator';
 import { recordingBackend } from '../../../testing/recording_server';
+import { allowConsole } from '../../../testing/console_guard';
 import type { ViewProfileController } from '../controller/view_profile_controller';
 import {
   openStack,
@@ -17,6 +18,10 @@ const server = recordingBackend();
 let profile: object;
 
 afterEach(tearDownAccountTest);
+// An answer that lands between two of the test kit's act windows re-renders outside act (React 19.3).
+beforeEach(() => allowConsole('error', /inside a test was not wrapped in act/));
+// The photo carousel hands Reanimated dependency lists, which only its browser build reads.
+beforeEach(() => allowConsole('warn', /Dependencies should only be used on the web/));
 
 beforeEach(async () => {
   profile = {

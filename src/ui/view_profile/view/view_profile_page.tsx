@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { ActivityIndicator, ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Palette } from '../../../core/palette';
 import { useController } from '../../../core/binding';
@@ -16,6 +16,7 @@ import { PhotoCarousel } from '../../../widgets/photo_carousel';
 import { useTap } from '../../../widgets/tap_guard';
 import { ConnectivityPage } from '../../connectivity/view/connectivity_page';
 import type { ViewProfileController } from '../controller/view_profile_controller';
+import { CommonBackgroundImage } from '../../../widgets/common_background_image';
 
 const DOT_OTHER = Palette.blush;
 const BOX_FILL = Palette.fieldFill;
@@ -70,7 +71,7 @@ const Details = observer(function Details({ c }: { c: ViewProfileController }) {
   const p = c.profileDetails;
   return (
     <View style={styles.details} testID="profile-details">
-      <ImageBackground
+      <CommonBackgroundImage
         source={AppAssets['assets/background/img_user_details.png']}
         resizeMode="stretch"
         style={StyleSheet.absoluteFill}

@@ -1,4 +1,4 @@
-import { Image, ImageBackground, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { tr, type TranslationKey } from '../../../core/i18n';
 import { scaledStyles, useScale } from '../../../core/scale';
@@ -7,6 +7,7 @@ import { AppAssets } from '../../../widgets/app_assets';
 import { CommonText } from '../../../widgets/common_text';
 import { useReloadOnReconnect } from '../../../widgets/reload_on_reconnect';
 import { Palette } from '../../../core/palette';
+import { CommonBackgroundImage } from '../../../widgets/common_background_image';
 
 interface IntroProps {
   picture: string;
@@ -50,7 +51,7 @@ function IntroPage({ picture, fit, title, subtitle, testID }: IntroProps) {
   return (
     <View style={{ width, height }} testID={testID}>
       <GreyPicture path={picture} width={width} height={s.h(590)} fit={fit} />
-      <ImageBackground
+      <CommonBackgroundImage
         key={reload.attempt}
         onError={reload.onError}
         source={AppAssets['assets/images/ic_shape_walkthrough.png']}
@@ -71,7 +72,7 @@ function IntroPage({ picture, fit, title, subtitle, testID }: IntroProps) {
         <View style={styles.subtitle}>
           <CommonText text={tr(subtitle)} fontType={1} fontSize={s.sp(16)} fontWeight="400" textAlign="center" />
         </View>
-      </ImageBackground>
+      </CommonBackgroundImage>
     </View>
   );
 }
