@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback, useContext, useEffect, useRef, type ReactElement } from 'react';
+import { memo, useCallback, useContext, useEffect, useRef, type ComponentRef, type ReactElement } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -81,7 +81,7 @@ const Group = memo(function Group<T>({ items, start, keyOf, renderRow, inverted 
 function PagedColumnView<T>({ list, scroll, renderRow, inverted = false, testID }: PagedRowsProps<T>): ReactElement {
   const navigation = useContext(NavigationContext);
   const sizes = useRef({ content: -1, viewport: -1, pixels: 0 });
-  const view = useRef<ScrollView | null>(null);
+  const view = useRef<ComponentRef<typeof ScrollView> | null>(null);
   const shown = useCallback(() => navigation?.isFocused() ?? true, [navigation]);
   const report = useCallback(() => {
     const { content, viewport, pixels } = sizes.current;
