@@ -8,6 +8,7 @@ import { MemoryFileSystem, noSecureStorage } from '../src/testing/fakes';
 import { useBackend } from '../src/testing/recording_server';
 import { logger } from '../src/core/logger';
 import { compareBatches, signIn, type BenchResult } from './harness';
+import { onLowPort } from '../src/testing/low_port';
 
 /** Milliseconds per run of `rounds` runs of `fn`, back to back. */
 const batchOf =
@@ -20,7 +21,7 @@ const batchOf =
 
 export default async function (): Promise<BenchResult[]> {
   const server = await createDevServer({ log: false });
-  const origin = await server.listen(0);
+  const origin = await onLowPort((port) => server.listen(port));
   useBackend(origin);
   // As on the devices, the connection's state is already known when a request starts.
   const wifi = { type: 'wifi', isConnected: true } as const;

@@ -12,6 +12,7 @@ import { createDevServer, createWebServer } from '../devserver/server';
 import { findChromium } from '../e2e/harness';
 import { ensureWebBuild, localSettings, ROOT } from '../scripts/web-build';
 import { compareBatches, signIn, SMALLEST, type BenchResult } from './harness';
+import { onLowPort } from '../src/testing/low_port';
 
 const OUT_DIR = 'dist-bench-rest';
 const ROUNDS = SMALLEST ? 1 : 50;
@@ -50,8 +51,8 @@ export default async function (): Promise<BenchResult[]> {
     args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
   try {
-    const origin = await server.listen(0);
-    const pageUrl = await web.listen(0, '127.0.0.1');
+    const origin = await onLowPort((port) => server.listen(port));
+    const pageUrl = await onLowPort((port) => web.listen(port, '127.0.0.1'));
     server.allowOrigin(pageUrl);
     const token = await signIn(origin);
     const page = await browser.newPage();

@@ -9,6 +9,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { createWebServer } from '../devserver/server';
 import { ensureWebBuild, ROOT } from '../scripts/web-build';
+import { onLowPort } from '../src/testing/low_port';
 
 export const CPU_SLOWDOWN = 4;
 export const LONG_TASK_MS = 50;
@@ -118,7 +119,7 @@ const BARE_DIR = 'dist-bench-bare';
 export async function bareApp(browser: Browser) {
   ensureWebBuild(BARE_DIR, {}, { project: join(ROOT, 'bench', 'bare-app') });
   const server = await createWebServer(join(ROOT, BARE_DIR));
-  const url = await server.listen(0, '127.0.0.1');
+  const url = await onLowPort((port) => server.listen(port, '127.0.0.1'));
   const contexts: { close: () => Promise<void> }[] = [];
   return {
     /** With `rows`, the bare list of them; else the two trivial pages. */

@@ -14,6 +14,7 @@ import { createWebServer } from '../devserver/server';
 import { e2eSettings, findChromium } from '../e2e/harness';
 import { ensureWebBuild, localSettings, ROOT } from '../scripts/web-build';
 import { SMALLEST, type BenchResult } from './harness';
+import { onLowPort } from '../src/testing/low_port';
 
 const ROUNDS = SMALLEST ? 1 : 9;
 const CPU_SLOWDOWN = 4;
@@ -129,8 +130,8 @@ export default async function (): Promise<BenchResult[]> {
   ensureWebBuild(EMPTY_DIR, {}, { project: join(ROOT, 'bench', 'empty-app') });
   const appServer = await createWebServer(join(ROOT, APP_DIR));
   const emptyServer = await createWebServer(join(ROOT, EMPTY_DIR));
-  const appUrl = await appServer.listen(0, '127.0.0.1');
-  const emptyUrl = await emptyServer.listen(0, '127.0.0.1');
+  const appUrl = await onLowPort((port) => appServer.listen(port, '127.0.0.1'));
+  const emptyUrl = await onLowPort((port) => emptyServer.listen(port, '127.0.0.1'));
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'],

@@ -14,6 +14,7 @@ import { startApp } from '../e2e/harness';
 import { en } from '../src/generated/en';
 import { ensureWebBuild, ROOT } from '../scripts/web-build';
 import type { BenchResult } from './harness';
+import { onLowPort } from '../src/testing/low_port';
 
 const EMPTY_DIR = 'dist-bench-empty';
 
@@ -103,7 +104,7 @@ export default async function (): Promise<BenchResult[]> {
   const app = await startApp();
   const empty = await createWebServer(join(ROOT, EMPTY_DIR));
   try {
-    const emptyUrl = await empty.listen(0, '127.0.0.1');
+    const emptyUrl = await onLowPort((port) => empty.listen(port, '127.0.0.1'));
     const candidate = await visit(app.browser, app.appUrl, { selector: 'div, span', text: en.walkThroughTitle1 });
     const baseline = await visit(app.browser, emptyUrl, { selector: '[data-testid="first-text"]' });
     return [

@@ -11,6 +11,7 @@ import { request } from 'undici';
 
 import { bucketConfigFromEnv, policySignature } from './bucket';
 import { createDevServer, type DevServer } from './server';
+import { onLowPort } from '../src/testing/low_port';
 
 const config = bucketConfigFromEnv({});
 
@@ -92,7 +93,7 @@ describe('bucket endpoint', () => {
 
   beforeAll(async () => {
     server = await createDevServer({ log: false });
-    origin = await server.listen(0);
+    origin = await onLowPort((port) => server.listen(port));
   });
   afterAll(() => server.close());
 
@@ -223,7 +224,7 @@ describe('bucket endpoint', () => {
 describe('bucket across a restart', () => {
   it('serves its objects again from a server started over the same state on the same port', async () => {
     const first = await createDevServer({ log: false });
-    const origin = await first.listen(0);
+    const origin = await onLowPort((port) => first.listen(port));
     const form = signedForm({ key: 'restart/photo.jpg' });
     expect((await post(origin, form)).status).toBe(204);
     await first.close({ keepState: true });
@@ -243,7 +244,7 @@ describe('bucket across a restart', () => {
 describe('seeded media', () => {
   it('a long seeded conversation with unread messages, pictures and an H.264 clip served from the bucket', async () => {
     const server = await createDevServer({ log: false });
-    const origin = await server.listen(0);
+    const origin = await onLowPort((port) => server.listen(port));
     try {
       const token = server.state.issueToken(server.state.members.get(1)!);
       const all = server.state.messages.get(1)!;
@@ -282,7 +283,7 @@ describe('byte ranges', () => {
 
   beforeAll(async () => {
     server = await createDevServer({ log: false });
-    origin = await server.listen(0);
+    origin = await onLowPort((port) => server.listen(port));
     const form = signedForm({ size: 1000 });
     key = keyOf(form);
     stored = Buffer.from(form.file!);
@@ -333,12 +334,12 @@ describe('bucket in a data folder', () => {
   it('keeps its objects as files under <data>/bucket/ for a server started later on the folder; --fresh drops them', async () => {
     const first = await createDevServer({ log: false, dataDir });
     const form = signedForm({ size: 5000 });
-    expect((await post(await first.listen(0), form)).status).toBe(204);
+    expect((await post(await onLowPort((port) => first.listen(port)), form)).status).toBe(204);
     await first.close();
     expect((await readdir(join(dataDir, 'bucket', 'objects'))).length).toBe(1);
 
     const second = await createDevServer({ log: false, dataDir });
-    const origin = await second.listen(0);
+    const origin = await onLowPort((port) => second.listen(port));
     try {
       const object = await request(`${origin}/__bucket/${keyOf(form)}`, { headers: { range: 'bytes=4000-' } });
       expect(object.statusCode).toBe(206);
@@ -349,7 +350,7 @@ describe('bucket in a data folder', () => {
     }
 
     const fresh = await createDevServer({ log: false, dataDir, fresh: true });
-    const freshOrigin = await fresh.listen(0);
+    const freshOrigin = await onLowPort((port) => fresh.listen(port));
     try {
       expect((await fetch(`${freshOrigin}/__bucket/${keyOf(form)}`)).status).toBe(404);
     } finally {
@@ -359,7 +360,7 @@ describe('bucket in a data folder', () => {
 
   it('an upload cut midway leaves no object and no file behind', async () => {
     const server = await createDevServer({ log: false, dataDir });
-    const origin = await server.listen(0);
+    const origin = await onLowPort((port) => server.listen(port));
     try {
       const form = signedForm({ size: 200_000 });
       const boundary = '----cut';

@@ -3,6 +3,7 @@
  */
 import { DOCUMENTS, pdfDocument } from './documents';
 import { createDevServer, type DevServer } from './server';
+import { onLowPort } from '../src/testing/low_port';
 
 /** Checks the file's structure: header, trailer, and that every xref offset lands on its object. */
 function checkPdf(file: Buffer) {
@@ -34,7 +35,7 @@ describe('documents', () => {
   let origin: string;
   beforeAll(async () => {
     server = await createDevServer({ log: false });
-    origin = await server.listen(0);
+    origin = await onLowPort((port) => server.listen(port));
   });
   afterAll(() => server.close());
 

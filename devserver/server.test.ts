@@ -2,12 +2,13 @@
  * @jest-environment node
  */
 import { createDevServer, isLoopback } from './server';
+import { onLowPort } from '../src/testing/low_port';
 
 describe('local backend', () => {
   it('starts on a free port, answers health, CORS and the code route, then stops', async () => {
     const lines: string[] = [];
     const server = await createDevServer({ logLine: (l) => lines.push(l) });
-    const origin = await server.listen(0);
+    const origin = await onLowPort((port) => server.listen(port));
     try {
       const health = await fetch(`${origin}/health`);
       expect(health.status).toBe(200);
@@ -47,7 +48,7 @@ describe('local backend', () => {
 
   it("answers browsers only at the app's own origins, and the helper routes refuse any other page", async () => {
     const server = await createDevServer({ log: false });
-    const origin = await server.listen(0);
+    const origin = await onLowPort((port) => server.listen(port));
     server.allowOrigin('http://localhost:45678');
     try {
       const from = async (page: string | undefined, path: string, method = 'GET') => {

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { createWebServer, IMMUTABLE, pickEncoding } from './web';
+import { onLowPort } from '../src/testing/low_port';
 
 const SCRIPT = 'console.log("a line of the start script");\n'.repeat(2000);
 const HTML = '<!DOCTYPE html><html><body><script src="/_expo/static/js/web/index-1f.js" defer></script></body></html>';
@@ -23,7 +24,7 @@ describe('the web build server', () => {
     writeFileSync(join(dir, 'assets', 'splash.f49805d308cb0360d08f9e989c286316.gif'), Buffer.alloc(3000, 7));
     writeFileSync(join(dir, 'worker.js'), SCRIPT);
     server = await createWebServer(dir);
-    origin = await server.listen(0);
+    origin = await onLowPort((port) => server.listen(port));
   });
 
   afterAll(async () => {

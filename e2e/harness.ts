@@ -25,6 +25,7 @@ import { createDevServer, createWebServer, type DevServer } from '../devserver/s
 import type { SeedData } from '../devserver/state';
 import { en } from '../src/generated/en';
 import { ensureWebBuild, localBackendAddresses, localSettings } from '../scripts/web-build';
+import { onLowPort } from '../src/testing/low_port';
 
 /** The web build bakes the backend's address in, so end-to-end runs use their own fixed port. */
 export const E2E_BACKEND_PORT = Number(process.env.E2E_BACKEND_PORT ?? 3917);
@@ -282,7 +283,7 @@ export async function startApp(options: AppOptions = {}): Promise<AppSession> {
   assert.ok(!(options.seed && options.ownProcess), 'a backend process starts from the bundled seed');
   ensureWebBuild('dist-e2e', e2eSettings());
   const web = await createWebServer('dist-e2e');
-  const appUrl = await web.listen(0, '127.0.0.1');
+  const appUrl = await onLowPort((port) => web.listen(port, '127.0.0.1'));
   const appOrigin = new URL(appUrl).origin;
   const dataDir = options.ownProcess ? mkdtempSync(join(tmpdir(), 'e2e-backend-')) : undefined;
   let inProcess: DevServer | undefined;

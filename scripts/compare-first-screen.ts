@@ -13,6 +13,7 @@ import { createWebServer } from '../devserver/server';
 import { findChromium } from '../e2e/harness';
 import { firstScreen } from '../bench/first_screen.bench';
 import { ensureWebBuild, ROOT } from './web-build';
+import { onLowPort } from '../src/testing/low_port';
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[xs.length >> 1];
 
@@ -24,7 +25,7 @@ async function main() {
   const servers = await Promise.all(
     [...dirs, join(ROOT, 'dist-bench-empty')].map((d) => createWebServer(d, { log: false })),
   );
-  const urls = await Promise.all(servers.map((s) => s.listen(0, '127.0.0.1')));
+  const urls = await Promise.all(servers.map((s) => onLowPort((port) => s.listen(port, '127.0.0.1'))));
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'],

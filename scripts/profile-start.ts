@@ -13,6 +13,7 @@ import { chromium } from 'playwright-core';
 import { createWebServer } from '../devserver/server';
 import { findChromium } from '../e2e/harness';
 import { decodeSegment } from './bundle-sizes';
+import { onLowPort } from '../src/testing/low_port';
 
 /** Per generated line: sorted [column, sourceIndex] segments. */
 function lineTable(map: { sources: string[]; mappings: string }) {
@@ -42,7 +43,7 @@ async function main() {
     '[data-testid="launch-image"] img, [data-testid="splash-image"] img, img[data-testid="splash-image"], [data-testid="first-text"]';
   const top = Number(/--top=(\d+)/.exec(args.join(' '))?.[1] ?? 40);
   const server = await createWebServer(dir, { log: false });
-  const url = await server.listen(0, '127.0.0.1');
+  const url = await onLowPort((port) => server.listen(port, '127.0.0.1'));
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'],

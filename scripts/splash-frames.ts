@@ -9,12 +9,13 @@
 import { chromium } from 'playwright-core';
 import { createWebServer } from '../devserver/server';
 import { findChromium } from '../e2e/harness';
+import { onLowPort } from '../src/testing/low_port';
 
 async function main() {
   const dir = process.argv[2];
   const width = Number(process.argv[3] ?? 390);
   const server = await createWebServer(dir, { log: false });
-  const url = await server.listen(0, '127.0.0.1');
+  const url = await onLowPort((port) => server.listen(port, '127.0.0.1'));
   const browser = await chromium.launch({ executablePath: findChromium() });
   for (let round = 0; round < 4; round++) {
     const context = await browser.newContext({ viewport: { width, height: 844 } });

@@ -4,6 +4,7 @@
 import { io as connect, type Socket } from 'socket.io-client';
 
 import { createDevServer, type DevServer } from '../server';
+import { onLowPort } from '../../src/testing/low_port';
 
 let server: DevServer;
 let origin: string;
@@ -11,7 +12,7 @@ const open: Socket[] = [];
 
 beforeAll(async () => {
   server = await createDevServer({ log: false });
-  origin = await server.listen(0);
+  origin = await onLowPort((port) => server.listen(port));
 });
 afterEach(() => {
   for (const s of open.splice(0)) s.close();

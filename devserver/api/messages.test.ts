@@ -3,12 +3,13 @@
  */
 import { createDevServer, type DevServer } from '../server';
 import { DEMO_PASSWORD, DEVICE, READY_EMAIL } from '../testing/client';
+import { onLowPort } from '../../src/testing/low_port';
 
 let server: DevServer;
 let origin: string;
 beforeAll(async () => {
   server = await createDevServer({ log: false });
-  origin = await server.listen(0);
+  origin = await onLowPort((port) => server.listen(port));
 });
 afterAll(() => server.close());
 

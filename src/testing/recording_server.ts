@@ -1,5 +1,5 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { listenLow } from './low_port';
 
 import { installForcedSignOut } from '../core/forced_sign_out';
 import { overrideSettings, parseSettings } from '../core/settings';
@@ -29,8 +29,7 @@ export class RecordingServer {
         this.respond(r, res);
       });
     });
-    await new Promise<void>((r) => this.server!.listen(0, '127.0.0.1', () => r()));
-    this.origin = `http://127.0.0.1:${(this.server.address() as AddressInfo).port}`;
+    this.origin = `http://127.0.0.1:${await listenLow(this.server)}`;
     return this.origin;
   }
 

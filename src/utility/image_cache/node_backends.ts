@@ -21,6 +21,7 @@ import { join } from 'node:path';
 
 import type { CacheFiles, DownloadResult } from '../../platform/cachefiles/types';
 import type { SqlDatabase, SqlValue } from '../../platform/sqlite/types';
+import { listenLow } from '../../testing/low_port';
 
 export function nodeDatabase(file = ':memory:'): SqlDatabase & { close(): void } {
   const db = new Database(file);
@@ -145,9 +146,7 @@ export async function startImageServer(body: Uint8Array): Promise<ImageServer> {
       res.end('not found');
     }
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const address = server.address();
-  const port = typeof address === 'object' && address ? address.port : 0;
+  const port = await listenLow(server);
   return {
     origin: `http://127.0.0.1:${port}`,
     hits,

@@ -13,6 +13,7 @@ import { setPlatformService } from '../../platform';
 import type { DocumentDownloader } from '../../platform/download/types';
 import { logger } from '../../core/logger';
 import { createFileOfPdfUrl, loadPdfForView, PDF_DOWNLOAD_ERROR, showPdfFile } from './pdf_download';
+import { listenLow, onLowPort } from '../../testing/low_port';
 
 // The phone's documents folder, on disk: the phone downloader runs over this stand-in of the
 // file-system module, which downloads over real HTTP.
@@ -65,11 +66,11 @@ describe('PDF download', () => {
 
   beforeAll(async () => {
     server = await createDevServer({ log: false });
-    const origin = await server.listen(0);
+    const origin = await onLowPort((port) => server.listen(port));
     docs = `${origin}/documents`;
     served = Buffer.from(await (await fetch(`${docs}/pages/terms_conditions.pdf`)).arrayBuffer());
     const gone = createServer();
-    await new Promise<void>((done) => gone.listen(0, '127.0.0.1', done));
+    await listenLow(gone);
     closedOrigin = `http://127.0.0.1:${(gone.address() as { port: number }).port}`;
     await new Promise((done) => gone.close(done));
     setPlatformService('documentDownloader', documentDownloader);

@@ -22,6 +22,7 @@ import { logger } from '../../core/logger';
 import { base64, gets3bucket, objectKey, timeText, uploadToBucket } from './s3_upload';
 import type { UploadSigner } from './signer';
 import { createSettingsSigner } from './signer';
+import { listenLow, onLowPort } from '../../testing/low_port';
 
 /** The local development settings from .env.example. */
 function rawSettings(): Record<string, string> {
@@ -84,7 +85,7 @@ describe('gets3bucket against the local bucket', () => {
 
   beforeAll(async () => {
     server = await createDevServer({ log: false });
-    origin = await server.listen(0);
+    origin = await onLowPort((port) => server.listen(port));
     dir = await mkdtemp(join(tmpdir(), 'brenlow-upload-'));
     settings = localSettings(`${origin}/__bucket`);
     overrideSettings(settings);
@@ -223,10 +224,10 @@ describe('gets3bucket against the local bucket', () => {
     let closedOrigin: string;
 
     beforeAll(async () => {
-      await new Promise<void>((done) => silent.listen(0, '127.0.0.1', done));
+      await listenLow(silent);
       silentOrigin = `http://127.0.0.1:${(silent.address() as { port: number }).port}`;
       const gone = createServer();
-      await new Promise<void>((done) => gone.listen(0, '127.0.0.1', done));
+      await listenLow(gone);
       closedOrigin = `http://127.0.0.1:${(gone.address() as { port: number }).port}`;
       await new Promise((done) => gone.close(done));
     });

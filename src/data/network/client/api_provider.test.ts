@@ -16,6 +16,7 @@ import { CommonResponse, TextModel } from '../models/common_response';
 import { FaqResponse } from '../models/faq_response';
 import { HomeProfileResponse } from '../models/home_profile_response';
 import { ApiProvider, encodeQuery } from './api_provider';
+import { listenLow } from '../../../testing/low_port';
 
 interface Seen {
   method: string;
@@ -49,7 +50,7 @@ beforeAll(async () => {
       handler(req, res);
     });
   });
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()));
+  await listenLow(server);
   origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 });
 
@@ -314,7 +315,7 @@ describe('redirects', () => {
       seen.push({ method: req.method!, url: req.url!, headers: req.headers, body: '' });
       res.writeHead(200, { 'Content-Type': 'application/json' }).end('{"status":1,"message":"there"}');
     });
-    await new Promise<void>((r) => other.listen(0, '127.0.0.1', () => r()));
+    await listenLow(other);
     const otherOrigin = `http://localhost:${(other.address() as AddressInfo).port}`;
     handler = (req, res) => {
       if (req.url === '/api/v1/first') res.writeHead(302, { Location: '/api/v1/second' }).end();
