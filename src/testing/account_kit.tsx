@@ -26,6 +26,22 @@ import { requestsAnswered, trackRequests } from './requests_in_flight';
 
 trackRequests();
 
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/**
+ * Waits, inside one act, until no overlay entry is running its exit animation: the timer that
+ * removes it then fires inside act, never between two steps or after the test's last one.
+ */
+async function overlaysAtRest(): Promise<void> {
+  const leaving = () => Overlay.store.entries.some((e) => e.phase === 'leaving');
+  if (!leaving()) return;
+  await act(async () => {
+    const end = Date.now() + 10_000;
+    while (leaving() && Date.now() < end) await sleep(10);
+  });
+}
+
+
 /** A device's local authentication whose answers a test sets. */
 export class FakeBiometrics implements BiometricAuth {
   canCheck = true;
@@ -151,10 +167,11 @@ export async function solveCaptcha(token: string): Promise<void> {
 /** Lets the screens catch up: pending timers of no delay, and the answers to the requests under way. */
 export async function settle(): Promise<void> {
   await act(async () => {
-    await new Promise((r) => setTimeout(r, 0));
+    await sleep(0);
     await requestsAnswered();
-    await new Promise((r) => setTimeout(r, 0));
+    await sleep(0);
   });
+  await overlaysAtRest();
 }
 
 /** Runs a synchronous step that updates what shows (a form change, say) inside act, and returns its value. */
@@ -196,10 +213,11 @@ export async function start(action: () => Promise<unknown>): Promise<{ pending: 
 export async function until(condition: () => boolean, what = 'the condition'): Promise<void> {
   for (let i = 0; i < 200 && !condition(); i++) {
     await act(async () => {
-      await new Promise((r) => setTimeout(r, 10));
+      await sleep(10);
     });
   }
   if (!condition()) throw new Error(`Timed out waiting for ${what}`);
+  await overlaysAtRest();
 }
 
 /** Waits until no request holds the loading veil, then lets the screens catch up. */

@@ -3,13 +3,10 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { ok, requests, run, stackNames, tearDownAccountTest, topArgs, until } from '../../../testing/account_kit';
 import { openDashboard, setUpDashboard } from '../../../testing/dashboard_kit';
 import { recordingBackend } from '../../../testing/recording_server';
-import { allowConsole } from '../../../testing/console_guard';
 
 const server = recordingBackend();
 
 afterEach(tearDownAccountTest);
-// An answer that lands between two of the test kit's act windows re-renders outside act (React 19.3).
-beforeEach(() => allowConsole('error', /inside a test was not wrapped in act/));
 
 const GRACE = { id: 31, name: 'Grace Bell', bio: 'Gardener', profile_image: '' };
 

@@ -86,9 +86,7 @@ beforeEach(() => {
   // The sliding row's own gesture mixes worklet and plain callbacks inside the gesture library,
   // which says so under test for every row it draws.
   allowConsole('error', /Some of the callbacks in the gesture are worklets and some are not/);
-  // An answer that lands between two of the test kit's act windows re-renders outside act (React 19.3).
-  allowConsole('error', /inside a test was not wrapped in act/);
-});
+  });
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();

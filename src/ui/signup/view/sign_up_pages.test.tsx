@@ -1,7 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { recordingBackend } from '../../../testing/recording_server';
-import { allowConsole } from '../../../testing/console_guard';
 import {
   flowRequests,
   openStack,
@@ -22,8 +21,6 @@ beforeEach(async () => {
   await setUpAccountTest({ language: 'en' });
 });
 afterEach(tearDownAccountTest);
-// An answer that lands between two of the test kit's act windows re-renders outside act (React 19.3).
-beforeEach(() => allowConsole('error', /inside a test was not wrapped in act/));
 
 const field = (id: string) => screen.getAllByTestId(`${id}-field`).at(-1)!;
 const type = (id: string, text: string) => run(() => fireEvent.changeText(field(id), text));
