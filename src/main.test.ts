@@ -1,4 +1,4 @@
-import { Get } from './core/container';
+import { Container, Get } from './core/container';
 import { changeLocale, tr } from './core/i18n';
 import { fr } from './generated/fr';
 import { StorageManager } from './data/local/storage_manager';
@@ -94,7 +94,8 @@ beforeEach(() => {
 
 describe('main', () => {
   it('runs the start-up steps in order and shows the root view last', async () => {
-    Get.put('Stale', { leftover: true });
+    const anyName = Get as unknown as Container<Record<string, unknown>>;
+    anyName.put('Stale', { leftover: true });
     const ready = deferred();
     await main({
       show: () => {
@@ -117,7 +118,7 @@ describe('main', () => {
       'portrait',
       'show',
     ]);
-    expect(Get.isRegistered('Stale')).toBe(false);
+    expect(anyName.isRegistered('Stale')).toBe(false);
     expect(Get.isRegistered('AppColors')).toBe(true);
     expect(Get.isRegistered('SplashController')).toBe(true);
     expect(Get.isRegistered('ConnectivityController')).toBe(true);

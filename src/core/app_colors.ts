@@ -13,7 +13,7 @@ export class AppColors {
   }
 
   static get to(): AppColors {
-    return Get.find<AppColors>('AppColors');
+    return Get.find('AppColors');
   }
 
   onInit(): void {
@@ -30,5 +30,11 @@ export class AppColors {
 
   get primaryColor(): string {
     return this.themeFlag ? Palette.olive : Palette.grey500;
+  }
+}
+
+declare module './container' {
+  interface Registered {
+    AppColors: AppColors;
   }
 }

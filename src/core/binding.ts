@@ -1,6 +1,6 @@
 import { type ComponentType, createContext, useContext, useState } from 'react';
 
-import { Get } from './container';
+import { Get, type Registered, type RegisteredName } from './container';
 import { Nav, type RouteArgs } from './navigator';
 
 /** Registers a route's controllers, lazily. */
@@ -18,10 +18,13 @@ export interface RouteScreen {
 export type RouteScreens = Record<string, RouteScreen>;
 
 /** A binding that lazily registers each named controller. */
-export function lazyBinding(controllers: Record<string, () => unknown>): Binding {
+export function lazyBinding(controllers: { [K in RegisteredName]?: () => Registered[K] }): Binding {
   return {
     dependencies() {
-      for (const [name, create] of Object.entries(controllers)) Get.lazyPut(name, create);
+      for (const name of Object.keys(controllers) as RegisteredName[]) {
+        const create = controllers[name];
+        if (create) Get.lazyPut(name, create);
+      }
     },
   };
 }
@@ -37,8 +40,8 @@ export function useRouteArgs(): RouteArgs {
  * Finds a controller once per page; one created now reads this page's arguments. A page that is
  * leaving keeps the instance it had while its controllers are released.
  */
-export function useController<T>(name: string): T {
+export function useController<K extends RegisteredName>(name: K): Registered[K] {
   const args = useRouteArgs();
-  const [controller] = useState(() => Nav.building(args, () => Get.find<T>(name)));
+  const [controller] = useState(() => Nav.building(args, () => Get.find(name)));
   return controller;
 }

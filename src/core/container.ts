@@ -1,7 +1,7 @@
 /**
- * The dependency container. Controllers and services are registered under a name; `lazyPut`
- * defers creation to the first `find`. An instance with `onInit` is initialised as soon as it is
- * created; `onClose` runs when it is deleted.
+ * The dependency container. Controllers and services are registered under a typed name (see
+ * `Registered`); `lazyPut` defers creation to the first `find`. An instance with `onInit` is
+ * initialised as soon as it is created; `onClose` runs when it is deleted.
  *
  * Registrations made while a route's binding runs belong to that route. A route whose binding
  * finds its controller already registered by another route shares it, and the controller is
@@ -9,6 +9,22 @@
  * its own route gets registrations of its own instead: they hide the ones below until it leaves.
  * A registration made outside any route belongs to no route and stays until deleted by name.
  */
+
+/**
+ * What is registered under each name. The module that defines a controller adds its own entry, so
+ * a name that is not there, or a type other than its entry's, does not compile:
+ *
+ *     declare module '../../../core/container' {
+ *       interface Registered {
+ *         LoginController: LoginController;
+ *       }
+ *     }
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface Registered {}
+
+/** A name the container registers and finds. */
+export type RegisteredName = keyof Registered;
 
 export interface Lifecycle {
   onInit?(): void;
@@ -24,7 +40,8 @@ interface Entry {
   below?: Entry;
 }
 
-export class Container {
+/** Keyed by the names of `R`: the app's container by `Registered`. */
+export class Container<R extends object = Registered> {
   private readonly entries = new Map<string, Entry>();
   private currentOwner: string | undefined;
   /** The route name of each owner, when it was given. */
@@ -47,11 +64,11 @@ export class Container {
   }
 
   /** Registers and initialises an instance. An existing registration is kept and returned. */
-  put<T>(name: string, instance: T): T {
+  put<K extends keyof R & string>(name: K, instance: R[K]): R[K] {
     const existing = this.entries.get(name);
     if (existing && !this.ownedByAnotherPageOfThisRoute(existing)) {
       this.claim(existing);
-      return this.find<T>(name);
+      return this.find(name);
     }
     this.entries.set(name, this.newEntry({ instance, below: existing }));
     (instance as Lifecycle | undefined)?.onInit?.();
@@ -59,7 +76,7 @@ export class Container {
   }
 
   /** Registers a factory, run on first `find`. An existing registration is left unchanged. */
-  lazyPut<T>(name: string, factory: () => T): void {
+  lazyPut<K extends keyof R & string>(name: K, factory: () => R[K]): void {
     const existing = this.entries.get(name);
     if (existing && !this.ownedByAnotherPageOfThisRoute(existing)) {
       this.claim(existing);
@@ -68,7 +85,7 @@ export class Container {
     this.entries.set(name, this.newEntry({ factory, below: existing }));
   }
 
-  find<T>(name: string): T {
+  find<K extends keyof R & string>(name: K): R[K] {
     const entry = this.entries.get(name);
     if (!entry) throw new Error(`${name} is not registered`);
     if (entry.instance === undefined && entry.factory) {
@@ -77,26 +94,26 @@ export class Container {
       entry.instance = factory();
       (entry.instance as Lifecycle | undefined)?.onInit?.();
     }
-    return entry.instance as T;
+    return entry.instance as R[K];
   }
 
   /** Finds the instance, registering the one `create` makes when absent. */
-  findOrPut<T>(name: string, create: () => T): T {
+  findOrPut<K extends keyof R & string>(name: K, create: () => R[K]): R[K] {
     if (!this.entries.has(name)) this.put(name, create());
-    return this.find<T>(name);
+    return this.find(name);
   }
 
-  isRegistered(name: string): boolean {
+  isRegistered(name: keyof R & string): boolean {
     return this.entries.has(name);
   }
 
   /** Whether the registration exists and its instance has been created. */
-  isPrepared(name: string): boolean {
+  isPrepared(name: keyof R & string): boolean {
     return this.entries.get(name)?.instance !== undefined;
   }
 
   /** Deletes the registration `find` sees; one it was hiding comes back into view. */
-  delete(name: string): boolean {
+  delete(name: keyof R & string): boolean {
     const entry = this.entries.get(name);
     if (!entry) return false;
     if (entry.below) this.entries.set(name, entry.below);
@@ -140,7 +157,7 @@ export class Container {
 
   /** Deletes everything. */
   reset(): void {
-    for (const name of [...this.entries.keys()]) while (this.delete(name));
+    for (const name of [...this.entries.keys()]) while (this.delete(name as keyof R & string));
     this.routeOf.clear();
   }
 }

@@ -246,7 +246,7 @@ export class AppNavigator {
   }
 
   /** The argument map of the page being built, else of the top page. */
-  get arguments(): RouteArgs {
+  private get currentArgs(): RouteArgs {
     if (this.buildingArgs) return this.buildingArgs;
     const route = this.ref.isReady() ? this.ref.getCurrentRoute() : undefined;
     return (route?.params as StackParams | undefined)?.args ?? {};
@@ -257,7 +257,7 @@ export class AppNavigator {
    * missing (a page opened first, or by a caller outside the app's code), so readers check values.
    */
   argumentsOf<R extends AnyRoute>(_route: R): Partial<NonNullable<RouteParams<R>>> {
-    return this.arguments as Partial<NonNullable<RouteParams<R>>>;
+    return this.currentArgs as Partial<NonNullable<RouteParams<R>>>;
   }
 
   /** Used by the route host while it runs a binding and builds the page. */

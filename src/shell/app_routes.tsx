@@ -1,10 +1,7 @@
-import type { ComponentType } from 'react';
-
 import { LoadingScreen } from '../ui/loading_screen';
-import { placeholderPage } from '../ui/placeholder/placeholder_page';
 import { SplashBinding } from '../ui/splash/binding/splash_binding';
 import { SplashPage } from '../ui/splash/view/splash_page';
-import type { Binding, RouteScreen } from '../core/binding';
+import type { RouteScreen } from '../core/binding';
 import type { RouteEntry } from './route_screen';
 import { Pages, type RouteName, Routes } from '../core/routes';
 import type { routes as Screens } from './screens';
@@ -35,12 +32,12 @@ const later = (name: keyof typeof Screens): { load: () => Promise<RouteScreen> }
   load: () => loadLaterScreens().then((screens) => screens[name]),
 });
 
-/** A route's binding and page, its family's screen, or the way to load that. */
-type PageOf = [binding: Binding, page?: ComponentType] | RouteScreen | { load: () => Promise<RouteScreen> };
+/** A route's page and binding, or the way to load them. */
+type PageOf = RouteScreen | { load: () => Promise<RouteScreen> };
 
-/** Each named route's binding and page; a route without a page yet shows a stand-in. */
+/** Each named route's page and binding. */
 const pages: { [R in RouteName]: PageOf } = {
-  [Routes.splash]: [SplashBinding, SplashPage],
+  [Routes.splash]: { page: SplashPage, binding: SplashBinding },
   [Routes.walkThrough]: walkthrough[Routes.walkThrough],
   [Routes.signInUp]: later(Routes.signInUp),
   [Routes.chooseEmailMobileLogin]: later(Routes.chooseEmailMobileLogin),
@@ -79,12 +76,7 @@ const pages: { [R in RouteName]: PageOf } = {
 
 /** The named routes, in their order. */
 export const AppRoutes = {
-  pages: Object.values(Routes).map((name): RouteEntry => {
-    const of = pages[name];
-    if (!Array.isArray(of)) return { name, ...of };
-    const [binding, page = placeholderPage(name)] = of;
-    return { name, page, binding };
-  }),
+  pages: Object.values(Routes).map((name): RouteEntry => ({ name, ...pages[name] })),
 };
 
 /** The pages pushed without a route name. */

@@ -6,7 +6,7 @@ import { AppTranslation, en } from '../generated';
 import { setPlatformService } from '../platform';
 import { expectConsole } from '../testing/console_guard';
 import { useBackend } from '../testing/recording_server';
-import { placeholderPage } from '../ui/placeholder/placeholder_page';
+import { standInPage } from '../testing/stand_in_page';
 import { FIRST_FACES, FONT_START_MS, FONT_WAIT_MS, resetAppFonts } from '../core/fonts';
 import { AppRoutes, UnnamedPages } from './app_routes';
 import { Get } from '../core/container';
@@ -27,7 +27,7 @@ let routes: RouteEntry[] = [];
 beforeAll(async () => {
   const entries = [...AppRoutes.pages, ...UnnamedPages];
   const screens = await Promise.all(entries.map(loadScreen));
-  routes = entries.map((r, i) => ({ name: r.name, binding: screens[i].binding, page: placeholderPage(r.name) }));
+  routes = entries.map((r, i) => ({ name: r.name, binding: screens[i].binding, page: standInPage(r.name) }));
 });
 const boom = observable.box(false);
 const Bomb = observer(function Bomb() {

@@ -6,16 +6,32 @@ import { Get } from '../core/container';
 import { type Binding, lazyBinding, useController } from '../core/binding';
 import { Nav } from '../core/navigator';
 import { loadScreen, type RouteEntry } from './route_screen';
-import type { RouteParams } from '../core/routes';
-import { placeholderPage } from '../ui/placeholder/placeholder_page';
+import { type RouteParams, Routes } from '../core/routes';
+import { standInPage } from '../testing/stand_in_page';
 import { AppStack as RealStack } from './stack';
+
+/** A page whose controller remembers the arguments it was created with and whether it closed. */
+class ProbeController {
+  closed = false;
+  readonly screen = Nav.argumentsOf(Routes.dashboard).screen;
+  onClose() {
+    this.closed = true;
+  }
+}
+
+declare module '../core/container' {
+  interface Registered {
+    /** The probe pages' controller of the tests below. */
+    ProbeController: ProbeController;
+  }
+}
 
 /** The real names and bindings, with pages that only show their name and arguments. */
 let routes: RouteEntry[] = [];
 const bindings = new Map<string, Binding | undefined>();
 beforeAll(async () => {
   for (const r of [...AppRoutes.pages, ...UnnamedPages]) bindings.set(r.name, (await loadScreen(r)).binding);
-  routes = [...bindings].map(([name, binding]) => ({ name, binding, page: placeholderPage(name) }));
+  routes = [...bindings].map(([name, binding]) => ({ name, binding, page: standInPage(name) }));
 });
 const AppStack = ({ initialRoute }: { initialRoute: string }) => (
   <RealStack initialRoute={initialRoute} routes={routes} />
@@ -107,7 +123,7 @@ describe('navigation', () => {
 
   it('keeps a controller registered at start-up for "/" and does not make a second one', async () => {
     const splash = { started: true };
-    Get.put('SplashController', splash);
+    Get.put('SplashController', splash as never);
     render(<AppStack initialRoute="/" />);
     await settle();
     await go(() => Nav.offAllNamed('/walk_through_page'));
@@ -125,7 +141,7 @@ describe('navigation', () => {
     });
     expect(screen.getByTestId('page-/web_view_captcha_page')).toBeTruthy();
     expect(screen.getAllByTestId('route-args').at(-1)!.props.children).toContain('assets/index.html');
-    expect(Nav.arguments).toEqual({ title: '', url: 'assets/index.html' });
+    expect(Nav.argumentsOf(Routes.webViewCaptcha)).toEqual({ title: '', url: 'assets/index.html' });
     await go(() => Nav.back('captcha-token'));
     expect(token).toBe('captcha-token');
 
@@ -198,16 +214,8 @@ describe('navigation asked for before the navigator is ready', () => {
 describe('replacing onto the page on show', () => {
   beforeEach(() => Get.reset());
 
-  /** A page whose controller remembers the arguments it was created with and whether it closed. */
-  class ProbeController {
-    closed = false;
-    readonly screen = Nav.arguments.screen;
-    onClose() {
-      this.closed = true;
-    }
-  }
   function ProbePage() {
-    const c = useController<ProbeController>('ProbeController');
+    const c = useController('ProbeController');
     return <Text testID="probe">{String(c.screen)}</Text>;
   }
   const probeRoutes = ['/dashboard_page', '/sign_in_up_page', '/sign_in_email_page'].map((name) => ({
@@ -223,11 +231,11 @@ describe('replacing onto the page on show', () => {
     render(<RealStack initialRoute="/sign_in_up_page" routes={probeRoutes} />);
     await settle();
     await go(() => Nav.offAllNamed('/dashboard_page', { screen: 0 }));
-    const first = Get.find<ProbeController>('ProbeController');
+    const first = Get.find('ProbeController');
     expect(first.screen).toBe(0);
 
     await go(() => navigate({ screen: 1 }));
-    const second = Get.find<ProbeController>('ProbeController');
+    const second = Get.find('ProbeController');
     expect(second).not.toBe(first);
     expect(first.closed).toBe(true);
     expect(second.screen).toBe(1);
@@ -238,11 +246,11 @@ describe('replacing onto the page on show', () => {
   it('a push keeps the shared controller of the page below', async () => {
     render(<RealStack initialRoute="/sign_in_up_page" routes={probeRoutes} />);
     await settle();
-    const first = Get.find<ProbeController>('ProbeController');
+    const first = Get.find('ProbeController');
     await go(() => void Nav.toNamed('/sign_in_email_page'));
-    expect(Get.find<ProbeController>('ProbeController')).toBe(first);
+    expect(Get.find('ProbeController')).toBe(first);
     await go(() => Nav.offNamed('/sign_in_email_page'));
-    expect(Get.find<ProbeController>('ProbeController')).toBe(first);
+    expect(Get.find('ProbeController')).toBe(first);
     expect(first.closed).toBe(false);
   });
 });

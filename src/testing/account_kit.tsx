@@ -5,7 +5,7 @@ import { View } from 'react-native';
 import { AppClass } from '../core/app_class';
 import { Get } from '../core/container';
 import { installTranslations } from '../core/i18n';
-import { Nav } from '../core/navigator';
+import { Nav, type StackParams } from '../core/navigator';
 import type { RouteName } from '../core/routes';
 import { AppStack, loadAllScreens } from '../shell/stack';
 import { KeyValueStore } from '../data/local/key_value_store';
@@ -253,7 +253,7 @@ export function stackNames(): string[] {
 
 /** The argument map of the top page. */
 export function topArgs(): Record<string, unknown> {
-  return Nav.arguments;
+  return (Nav.ref.getCurrentRoute()?.params as StackParams | undefined)?.args ?? {};
 }
 
 /** Texts of the message bars shown, oldest first. */

@@ -14,5 +14,5 @@ export function openChatMessage(args: Partial<ChatMessageArgs>): ChatMessageCont
     ...args,
   };
   ChatMessageBinding.dependencies();
-  return Nav.building({ ...all }, () => Get.find<ChatMessageController>('ChatMessageController'));
+  return Nav.building({ ...all }, () => Get.find('ChatMessageController'));
 }

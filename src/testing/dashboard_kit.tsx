@@ -7,11 +7,8 @@ import type { DeviceInfo } from '../platform/device/types';
 import type { LocalNotifications } from '../platform/notifications/types';
 import type { PushMessage, PushMessaging } from '../platform/push/types';
 import type { RecordingServer } from './recording_server';
-import type { BLogController } from '../ui/blog/controller/blog_controller';
 import { ChatController } from '../ui/chat/controller/chat_controller';
 import { SocketChat } from '../utility/socket/socket_chat';
-import type { HomeController } from '../ui/home/controller/home_controller';
-import type { LikeController } from '../ui/like/controller/like_controller';
 import {
   answerBy,
   openStack,
@@ -168,12 +165,12 @@ export async function openDashboard(screen: 0 | 1 = 0): Promise<DashboardControl
   return dashboard();
 }
 
-export const dashboard = () => Get.find<DashboardController>('DashboardController');
+export const dashboard = () => Get.find('DashboardController');
 export const tabs = () => ({
-  home: Get.find<HomeController>('HomeController'),
-  chat: Get.find<ChatController>('ChatController'),
-  likes: Get.find<LikeController>('LikeController'),
-  blog: Get.find<BLogController>('BLogController'),
+  home: Get.find('HomeController'),
+  chat: Get.find('ChatController'),
+  likes: Get.find('LikeController'),
+  blog: Get.find('BLogController'),
 });
 
 /** Whether a bottom sheet shows over the page on top. */

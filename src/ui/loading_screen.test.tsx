@@ -3,15 +3,16 @@ import { act, render } from '@testing-library/react-native';
 import { AppRoutes, UnnamedPages } from '../shell/app_routes';
 import { Get } from '../core/container';
 import { Nav } from '../core/navigator';
+import { Routes } from '../core/routes';
 import { AppStack } from '../shell/stack';
 import { KeyValueStore } from '../data/local/key_value_store';
 import { StorageManager } from '../data/local/storage_manager';
 import { MemoryFileSystem, noSecureStorage } from '../testing/fakes';
-import { placeholderPage } from './placeholder/placeholder_page';
+import { standInPage } from '../testing/stand_in_page';
 import { dashboardEntry } from './forms/account_nav';
 
 const routes = [
-  ...AppRoutes.pages.map((r) => ({ ...r, page: placeholderPage(r.name) })),
+  ...AppRoutes.pages.map((r) => ({ ...r, page: standInPage(r.name) })),
   ...UnnamedPages.filter((p) => p.name === 'LoadingScreen'),
 ];
 const stack = () => Nav.ref.getRootState()!.routes.map((r) => r.name);
@@ -36,7 +37,7 @@ describe('dashboard entry', () => {
     expect(stack()).toEqual(['LoadingScreen']);
     await act(async () => jest.advanceTimersByTimeAsync(200));
     expect(stack()).toEqual(['/dashboard_page']);
-    expect(Nav.arguments).toEqual({ screen: 0 });
+    expect(Nav.argumentsOf(Routes.dashboard)).toEqual({ screen: 0 });
   });
 
   it('a sign-out during the wait keeps the dashboard closed', async () => {

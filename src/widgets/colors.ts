@@ -1,8 +1,7 @@
-import type { AppColors } from '../core/app_colors';
 import { Palette } from '../core/palette';
 import { Get } from '../core/container';
 
 /** `AppColors.primaryColor`, or its default grey before the colour controller is registered. */
 export function primaryColor(): string {
-  return Get.isRegistered('AppColors') ? Get.find<AppColors>('AppColors').primaryColor : Palette.grey500;
+  return Get.isRegistered('AppColors') ? Get.find('AppColors').primaryColor : Palette.grey500;
 }

@@ -2,11 +2,6 @@ import { Get } from '../../core/container';
 import type { JsonValue } from '../../data/network/models/json';
 import type { UserResponse } from '../../data/network/models/user_response';
 
-/** What the match screen's opener needs of the chat tab. */
-interface MatchScreenOpener {
-  initMethod(isProfileMatch: boolean, profileId: string): unknown;
-}
-
 /** A profile id from an answer or a message, as text; undefined when it is neither number nor text. */
 function profileIdText(value: JsonValue | undefined): string | undefined {
   if (typeof value === 'string') return value;
@@ -22,7 +17,7 @@ export function openMatchScreenLater(profileId: JsonValue | undefined, delayMs =
   const id = profileIdText(profileId);
   setTimeout(() => {
     if (id === undefined || !Get.isRegistered('ChatController')) return;
-    void Get.find<MatchScreenOpener>('ChatController').initMethod(true, id);
+    void Get.find('ChatController').initMethod(true, id);
   }, delayMs);
 }
 

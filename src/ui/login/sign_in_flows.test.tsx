@@ -8,9 +8,6 @@ import { AppClass } from '../../core/app_class';
 import { Get } from '../../core/container';
 import { tr } from '../../core/i18n';
 import { startBackend } from '../../testing/local_backend';
-import type { LoginSignUpController } from '../login_signup/controller/login_signup_controller';
-import type { OtpVerificationController } from '../otp_verification/controller/otp_verification_controller';
-import type { LoginController } from './controller/login_controller';
 import {
   dialogShowing,
   openStack,
@@ -52,8 +49,8 @@ async function captchaToken(): Promise<string> {
   return body.data.token;
 }
 
-const login = () => Get.find<LoginController>('LoginController');
-const code = () => Get.find<OtpVerificationController>('OtpVerificationController');
+const login = () => Get.find('LoginController');
+const code = () => Get.find('OtpVerificationController');
 
 async function signInByEmail(email: string, device: { biometrics: boolean }) {
   kit = await setUpAccountTest({ language: 'en' });
@@ -132,7 +129,7 @@ describe('e-mail sign-in', () => {
       bioMetric_token: 'forged',
     });
     await openStack('/sign_in_up_page');
-    await run(() => Get.find<LoginSignUpController>('LoginSignUpController').biometricSignIn());
+    await run(() => Get.find('LoginSignUpController').biometricSignIn());
     expect(stackNames()).toEqual(['/sign_in_up_page']);
     expect(visibleMessages()).toEqual([
       'Biometric sign-in failed. Please log in with your e-mail address or mobile number',

@@ -58,3 +58,9 @@ export class BLogController {
     return { kind: 'page', items: result.value ?? [] };
   }
 }
+
+declare module '../../../core/container' {
+  interface Registered {
+    BLogController: BLogController;
+  }
+}

@@ -3,7 +3,6 @@ import { screen } from '@testing-library/react-native';
 import { Get } from '../../../core/container';
 import { type Answer, messages, openStack, setUpAccountTest, tearDownAccountTest, untilIdle } from '../../../testing/account_kit';
 import { recordingBackend } from '../../../testing/recording_server';
-import type { BlogDetailsController } from './blog_details_controller';
 
 const server = recordingBackend();
 let answer: Answer;
@@ -20,7 +19,7 @@ beforeEach(async () => {
 async function openArticle(args: Record<string, unknown>) {
   await openStack('/sign_in_up_page', ['/blog_details_page', args]);
   await untilIdle();
-  return Get.find<BlogDetailsController>('BlogDetailsController');
+  return Get.find('BlogDetailsController');
 }
 
 const asked = () => server.seen.map((r) => r.url).filter((u) => u.includes('blog/get-details'));

@@ -1,28 +1,28 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { Get } from '../../../core/container';
-import { Nav, type RouteArgs } from '../../../core/navigator';
+import { Nav } from '../../../core/navigator';
+import { type RouteParams, Routes } from '../../../core/routes';
 import { BlogDetailResponse } from '../../../data/network/models/blog_detail_response';
 import { AppRepository } from '../../../data/network/repository/app_repository';
 import { Services } from '../../../platform';
 import { Utils } from '../../../utility/utils';
-import type { ConnectivityController } from '../../connectivity/controller/connectivity_controller';
 
 /** Behind "/blog_details_page": one article. */
 export class BlogDetailsController {
-  readonly arguments: RouteArgs;
+  readonly arguments: Partial<RouteParams<typeof Routes.blogDetails>>;
   isLoading = true;
   blogId = 0;
   blogDetail = new BlogDetailResponse();
 
   constructor() {
-    this.arguments = Nav.arguments;
+    this.arguments = Nav.argumentsOf(Routes.blogDetails);
     makeAutoObservable(this, { arguments: false });
   }
 
   get isConnected(): boolean {
     return Get.isRegistered('ConnectivityController')
-      ? Get.find<ConnectivityController>('ConnectivityController').isConnected
+      ? Get.find('ConnectivityController').isConnected
       : true;
   }
 
@@ -45,5 +45,11 @@ export class BlogDetailsController {
       }
       this.isLoading = false;
     });
+  }
+}
+
+declare module '../../../core/container' {
+  interface Registered {
+    BlogDetailsController: BlogDetailsController;
   }
 }

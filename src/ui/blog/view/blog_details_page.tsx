@@ -50,7 +50,7 @@ const Body = observer(function Body({ c }: { c: BlogDetailsController }) {
 
 /** "/blog_details_page": one article with its picture, title, date and body. */
 export const BlogDetailsPage = observer(function BlogDetailsPage() {
-  const c = useController<BlogDetailsController>('BlogDetailsController');
+  const c = useController('BlogDetailsController');
   const styles = useStyles();
   return (
     <View style={styles.page} testID="page-/blog_details_page">

@@ -10,7 +10,6 @@ import { CommonCachedImage } from '../../../widgets/common_cached_image';
 import { CommonProgressIndicator } from '../../../widgets/common_progress_indicator';
 import { CommonText } from '../../../widgets/common_text';
 import { PagedFlatList } from '../../../widgets/paged_list/paged_flat_list';
-import type { BLogController } from '../controller/blog_controller';
 import { Palette } from '../../../core/palette';
 
 const BLOG_PLACEHOLDER = 'assets/images/ic_dummy_blog.png';
@@ -45,7 +44,7 @@ export function BlogPicture({
 
 /** The blog tab: the articles as a two-column grid of cards. */
 export const BlogPage = observer(function BlogPage() {
-  const c = useController<BLogController>('BLogController');
+  const c = useController('BLogController');
   const s = useScale();
   const styles = useStyles();
   const { width } = useScreenSize();

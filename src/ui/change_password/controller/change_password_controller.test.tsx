@@ -13,7 +13,6 @@ import {
   visibleMessages,
   type AccountTestKit,
 } from '../../../testing/account_kit';
-import type { ChangePasswordController } from './change_password_controller';
 
 const server = recordingBackend();
 let kit: AccountTestKit;
@@ -30,7 +29,7 @@ afterEach(tearDownAccountTest);
 
 async function open(current: string, password: string, confirm: string) {
   await openStack('/dashboard_page', '/setting_page', '/changePassword_page');
-  const c = Get.find<ChangePasswordController>('ChangePasswordController');
+  const c = Get.find('ChangePasswordController');
   acted(() => c.currentPasswordController.setText(current));
   acted(() => c.newPasswordController.setText(password));
   acted(() => c.confirmPasswordController.setText(confirm));

@@ -73,3 +73,9 @@ export class ChangePasswordController {
     void Nav.toNamed(Routes.forgotPassword, { isEnable: 1 });
   }
 }
+
+declare module '../../../core/container' {
+  interface Registered {
+    ChangePasswordController: ChangePasswordController;
+  }
+}

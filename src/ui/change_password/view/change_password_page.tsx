@@ -11,13 +11,12 @@ import { CommonText } from '../../../widgets/common_text';
 import { KeyboardDismissArea } from '../../../widgets/keyboard_dismiss_area';
 import { useInsets } from '../../../core/safe_area';
 import { PasswordField } from '../../forms/account_form_pieces';
-import type { ChangePasswordController } from '../controller/change_password_controller';
 
 const HINT_GREY = Palette.hintGrey;
 
 /** "/changePassword_page": the current password and the new one twice. */
 export const ChangePasswordPage = observer(function ChangePasswordPage() {
-  const c = useController<ChangePasswordController>('ChangePasswordController');
+  const c = useController('ChangePasswordController');
   const s = useScale();
   const styles = useStyles();
   const insets = useInsets();

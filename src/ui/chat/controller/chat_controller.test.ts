@@ -76,7 +76,7 @@ afterAll(() => server.close());
 
 function open(): ChatController {
   Get.lazyPut('ChatController', () => new ChatController());
-  return Get.find<ChatController>('ChatController');
+  return Get.find('ChatController');
 }
 
 const offsets = () => lists.map((q) => Number(q.get('offset')));
@@ -395,7 +395,7 @@ describe('the match screen', () => {
 
   it('"comeBack" selects Home on the dashboard and leaves the list unloaded', () => {
     const dashboard = { onPageChange: jest.fn(), motionTabBarController: { index: 1 } };
-    Get.put('DashboardController', dashboard);
+    Get.put('DashboardController', dashboard as never);
     const c = open();
     c.isProfileMatch = true;
     c.comeBack();

@@ -27,12 +27,6 @@ export const DEFAULT_AVATAR = 'assets/images/img_view_profile1.png';
 type ChatArgs = RouteParams<typeof Routes.chatMessage>;
 type ChatResult = RouteResult<typeof Routes.chatMessage>;
 
-/** What the chat tab needs of the dashboard that holds it. */
-interface TabHost {
-  onPageChange(index: number): void;
-  readonly motionTabBarController: { index: number };
-}
-
 /** A row's photo as text; any other value counts as absent. */
 export function rowPhoto(row: ConversationResponse): string | undefined {
   return typeof row.profile_image === 'string' && row.profile_image !== '' ? row.profile_image : undefined;
@@ -310,10 +304,16 @@ export class ChatController {
 
   /** "I'll Come Back Later": the Home tab; the list loads on the next entry of the Chat tab. */
   comeBack(): void {
-    const dashboard = Get.isRegistered('DashboardController') ? Get.find<TabHost>('DashboardController') : undefined;
+    const dashboard = Get.isRegistered('DashboardController') ? Get.find('DashboardController') : undefined;
     dashboard?.onPageChange(0);
     if (dashboard) dashboard.motionTabBarController.index = 0;
     this.isProfileMatch = false;
     this.analytics.logEvent('Come_Back_Later_Button_Pressed');
+  }
+}
+
+declare module '../../../core/container' {
+  interface Registered {
+    ChatController: ChatController;
   }
 }

@@ -241,7 +241,7 @@ const MatchMode = observer(function MatchMode({ c, s }: { c: ChatController; s: 
 
 /** The chat tab's page inside the dashboard: the conversation list, or the match screen. */
 export const ChatPage = observer(function ChatPage() {
-  const c = useController<ChatController>('ChatController');
+  const c = useController('ChatController');
   const s = useScale();
   const styles = useStyles();
   const shown = useRef(false);

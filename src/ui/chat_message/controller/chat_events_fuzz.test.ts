@@ -179,7 +179,7 @@ describe("a new match's conversation screen", () => {
 describe('the conversation list', () => {
   it('reloads its first page on any inbox event and is never left loading', async () => {
     Get.lazyPut('ChatController', () => new ChatController());
-    const c = Get.find<ChatController>('ChatController');
+    const c = Get.find('ChatController');
     c.initMethod(false, '');
     await until(() => !c.isLoading, 5000, 'the list');
     const socket = await joined('inbox:1');

@@ -4,7 +4,7 @@ import type { Socket } from 'socket.io-client';
 
 import { AppClass } from '../../../core/app_class';
 import { tr } from '../../../core/i18n';
-import { Nav, type RouteArgs } from '../../../core/navigator';
+import { Nav } from '../../../core/navigator';
 import { type RouteParams, type RouteResult, Routes } from '../../../core/routes';
 import { StorageManager } from '../../../data/local/storage_manager';
 import { ConnectivityManager } from '../../../data/network/client/connectivity_manager';
@@ -115,7 +115,7 @@ export interface ChatSheetViews {
  * the only source of the list: a sent message shows when the server announces it.
  */
 export class ChatMessageController {
-  readonly data: RouteArgs;
+  readonly data: Partial<RouteParams<typeof Routes.chatMessage>>;
   readonly messageController = new TextEditingController();
   isInputVisible = true;
   /** Set by every send; the clear-chat row clears on every press. */
@@ -147,7 +147,7 @@ export class ChatMessageController {
   private left = false;
 
   constructor(private readonly sheets: ChatSheetViews) {
-    this.data = Nav.arguments;
+    this.data = Nav.argumentsOf(Routes.chatMessage);
     this.reportReasons = REPORT_REASON_KEYS.map((key) => tr(key));
     this.selectedReason = this.reportReasons[0];
     this.actionOptions = actionOptionsFor(false);
@@ -568,5 +568,11 @@ export class ChatMessageController {
     Services.analytics().logEvent(event);
     Utils.showMessage(result.value.message ?? '');
     void this.getChat(false);
+  }
+}
+
+declare module '../../../core/container' {
+  interface Registered {
+    ChatMessageController: ChatMessageController;
   }
 }

@@ -69,7 +69,7 @@ afterEach(() => {
 function open(args: Record<string, unknown>): ChatMessageImageVideoController {
   Get.reset();
   ChatMessageBinding.dependencies();
-  return Nav.building(args, () => Get.find<ChatMessageImageVideoController>('ChatMessageImageVideoController'));
+  return Nav.building(args, () => Get.find('ChatMessageImageVideoController'));
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -135,7 +135,7 @@ describe('the page', () => {
     const opened: ChatMessageImageVideoController[] = [];
     for (const url of ['https://x/v.mp4', 'https://x/w.mp4']) {
       await run(() => void Nav.toNamed(Routes.chatMessageImage, { chatImageOrVideo: url, messageType: '2' }));
-      const c = Get.find<ChatMessageImageVideoController>('ChatMessageImageVideoController');
+      const c = Get.find('ChatMessageImageVideoController');
       opened.push(c);
       expect(c.chatImageOrVideo).toBe(url);
       await run(() => c.onWillPop());
@@ -176,7 +176,7 @@ describe('the page', () => {
     await run(
       () => void Nav.toNamed(Routes.chatMessageImage, { chatImageOrVideo: 'https://x/a.png', messageType: '1' }),
     );
-    const c = Get.find<ChatMessageImageVideoController>('ChatMessageImageVideoController');
+    const c = Get.find('ChatMessageImageVideoController');
     await run(() => c.setTransform(scaling(2)));
     await run(() => c.onWillPop());
     expect([c.transformationController, stackNames()]).toEqual([IDENTITY, ['/sign_in_up_page']]);

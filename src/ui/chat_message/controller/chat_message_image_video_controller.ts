@@ -1,8 +1,8 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { tr } from '../../../core/i18n';
-import { Nav, type RouteArgs } from '../../../core/navigator';
-import { Routes } from '../../../core/routes';
+import { Nav } from '../../../core/navigator';
+import { type RouteParams, Routes } from '../../../core/routes';
 import { Services } from '../../../platform';
 import type { VideoPlayer, VideoSize } from '../../../platform/video/types';
 import { logger } from '../../../core/logger';
@@ -23,7 +23,7 @@ export class ChatMessageImageVideoController {
   doubleTapDetails = { x: 0, y: 0 };
   chatImageOrVideo = '';
   messageType = '';
-  readonly data: RouteArgs;
+  readonly data: Partial<RouteParams<typeof Routes.chatMessageImage>>;
   isPlaying = false;
   isVideoLoading = true;
   /** The progress bar's figures, in seconds. */
@@ -37,7 +37,7 @@ export class ChatMessageImageVideoController {
   private released = false;
 
   constructor() {
-    this.data = Nav.arguments;
+    this.data = Nav.argumentsOf(Routes.chatMessageImage);
     makeAutoObservable<ChatMessageImageVideoController, 'unlisten' | 'released'>(this, {
       data: false,
       videoPlayerController: false,
@@ -151,5 +151,11 @@ export class ChatMessageImageVideoController {
     this.isPlaying = true;
     player.play();
     this.onPlayerChange();
+  }
+}
+
+declare module '../../../core/container' {
+  interface Registered {
+    ChatMessageImageVideoController: ChatMessageImageVideoController;
   }
 }

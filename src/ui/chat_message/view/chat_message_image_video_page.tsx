@@ -149,7 +149,7 @@ const ImageBody = observer(function ImageBody({ c }: { c: ChatMessageImageVideoC
 
 /** "/chat_message_image_page": one image or video of a conversation. */
 export const ChatMessageImageVideoPage = observer(function ChatMessageImageVideoPage() {
-  const c = useController<ChatMessageImageVideoController>(CONTROLLER);
+  const c = useController(CONTROLLER);
   const s = useScale();
   const styles = useStyles();
 

@@ -18,7 +18,6 @@ import {
   topArgs,
   until,
 } from '../../../testing/account_kit';
-import type { ChatMessageController } from '../controller/chat_message_controller';
 import { sheetShowing } from '../../../testing/dashboard_kit';
 import { sideOf, tileOf } from './chat_message_page';
 
@@ -91,7 +90,7 @@ describe('the message table', () => {
 describe('the conversation page', () => {
   it("shows bubbles by side with the server's times, and media tiles that open the viewer with their type", async () => {
     const { closed } = await openConversation(1, 18);
-    const c = Get.find<ChatMessageController>('ChatMessageController');
+    const c = Get.find('ChatMessageController');
     expect(screen.getAllByTestId('message-time').map((t) => [t.props.children].flat()[0])).toEqual(
       c.chatList.map((m) => m.message_time),
     );
@@ -110,7 +109,7 @@ describe('the conversation page', () => {
 
   it('a screen reader hears every control by name and role, and the report reasons as radios with their state', async () => {
     await openConversation(1, 18);
-    const partner = Get.find<ChatMessageController>('ChatMessageController').opponentName;
+    const partner = Get.find('ChatMessageController').opponentName;
     for (const name of ['Back', 'More options', 'Attach a photo or video', 'Send', partner]) {
       expect(screen.getByRole('button', { name })).toBeTruthy();
     }
@@ -197,7 +196,7 @@ describe('the conversation page', () => {
 
   it('a new message mounts its own row only: the rows already drawn stay as they are', async () => {
     await openConversation(1, 18);
-    const c = Get.find<ChatMessageController>('ChatMessageController');
+    const c = Get.find('ChatMessageController');
     for (let i = 0; (await server.io.in('room:1').fetchSockets()).length === 0; i += 1) {
       if (i > 200) throw new Error('not in the room');
       await new Promise((r) => setTimeout(r, 20));

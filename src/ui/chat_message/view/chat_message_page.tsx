@@ -173,7 +173,7 @@ const InputRow = observer(function InputRow({ c, s }: { c: ChatMessageController
 
 /** "/chat_message_page": the other user, the history, and the input row. */
 export const ChatMessagePage = observer(function ChatMessagePage() {
-  const c = useController<ChatMessageController>('ChatMessageController');
+  const c = useController('ChatMessageController');
   const s = useScale();
   const styles = useStyles();
 

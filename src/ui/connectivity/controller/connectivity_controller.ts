@@ -14,7 +14,7 @@ export class ConnectivityController {
   }
 
   static get to(): ConnectivityController {
-    return Get.find<ConnectivityController>('ConnectivityController');
+    return Get.find('ConnectivityController');
   }
 
   onInit(): void {
@@ -34,5 +34,11 @@ export class ConnectivityController {
     } catch (e) {
       logger.warn('Connectivity check failed', { error: e });
     }
+  }
+}
+
+declare module '../../../core/container' {
+  interface Registered {
+    ConnectivityController: ConnectivityController;
   }
 }

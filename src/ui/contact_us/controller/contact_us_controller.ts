@@ -29,3 +29,9 @@ export class ContactUsController {
     if (!(await links.open(mailLink(this.supportAddress)))) Utils.showMessage(tr('gmailNotSupport'));
   }
 }
+
+declare module '../../../core/container' {
+  interface Registered {
+    ContactUsController: ContactUsController;
+  }
+}

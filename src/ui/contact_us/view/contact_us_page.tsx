@@ -9,11 +9,10 @@ import { Utils } from '../../../utility/utils';
 import { CommonAppImage } from '../../../widgets/common_app_image';
 import { CommonAppbar } from '../../../widgets/common_appbar';
 import { CommonText } from '../../../widgets/common_text';
-import type { ContactUsController } from '../controller/contact_us_controller';
 
 /** "/contact_us_page": the support mailbox; a tap on it starts a new mail. */
 export const ContactUsPage = observer(function ContactUsPage() {
-  const c = useController<ContactUsController>('ContactUsController');
+  const c = useController('ContactUsController');
   const s = useScale();
   const styles = useStyles();
   return (

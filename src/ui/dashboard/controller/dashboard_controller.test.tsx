@@ -219,7 +219,7 @@ describe('opening', () => {
   it('offline, the body is the offline page while the app bar and the bottom bar stay', async () => {
     kit = await setUpDashboard(server);
     const connectivity = { isConnected: false };
-    Get.put('ConnectivityController', connectivity);
+    Get.put('ConnectivityController', connectivity as never);
     await openDashboard(0);
     expect(screen.getByTestId('connectivity-page')).toBeTruthy();
     expect(screen.getByTestId('menu')).toBeTruthy();

@@ -3,8 +3,8 @@ import type { ReactNode } from 'react';
 
 import { Get } from '../../../core/container';
 import { tr } from '../../../core/i18n';
-import { Nav, type RouteArgs } from '../../../core/navigator';
-import { Pages, Routes } from '../../../core/routes';
+import { Nav } from '../../../core/navigator';
+import { Pages, type RouteParams, Routes } from '../../../core/routes';
 import { getSettings } from '../../../core/settings';
 import { StorageManager } from '../../../data/local/storage_manager';
 import { readAgainWhenOnline } from '../../../data/network/client/read_again_online';
@@ -79,7 +79,7 @@ function closeTopSheet(): void {
 }
 
 /** The "screen" argument: 1 opens the Chat tab, anything else the Home tab. */
-export function screenArgument(args: RouteArgs): DashboardTabIndex {
+export function screenArgument(args: Partial<RouteParams<typeof Routes.dashboard>>): DashboardTabIndex {
   return args.screen === 1 ? DashboardTab.chat : DashboardTab.home;
 }
 
@@ -107,7 +107,7 @@ export class DashboardController {
   profileImage = '';
   userName = '';
   userEmail = '';
-  readonly arguments: RouteArgs;
+  readonly arguments: Partial<RouteParams<typeof Routes.dashboard>>;
   readonly blogController: BLogController;
   readonly likeController: LikeController;
   readonly chatController: ChatController;
@@ -128,11 +128,11 @@ export class DashboardController {
   private stopWaitingForNetwork: (() => void) | undefined;
 
   constructor(private readonly filterSheet: FilterSheetView) {
-    this.arguments = Nav.arguments;
-    this.blogController = Get.find<BLogController>('BLogController');
-    this.likeController = Get.find<LikeController>('LikeController');
-    this.chatController = Get.find<ChatController>('ChatController');
-    this.homeController = Get.find<HomeController>('HomeController');
+    this.arguments = Nav.argumentsOf(Routes.dashboard);
+    this.blogController = Get.find('BLogController');
+    this.likeController = Get.find('LikeController');
+    this.chatController = Get.find('ChatController');
+    this.homeController = Get.find('HomeController');
     this.menuItems = [
       { icon: 'assets/images/ic_edit_profile.png', title: tr('editProfile') },
       { icon: 'assets/images/ic_preference.png', title: tr('preferences') },
@@ -174,7 +174,7 @@ export class DashboardController {
   }
 
   static get to(): DashboardController {
-    return Get.find<DashboardController>('DashboardController');
+    return Get.find('DashboardController');
   }
 
   private get analytics() {
@@ -422,5 +422,11 @@ export class DashboardController {
     return Utils.bottomSheetForLogoutExit(context, tr('exitTitle'), tr('exit'), closeTopSheet, () =>
       Services.appExit().exit(),
     );
+  }
+}
+
+declare module '../../../core/container' {
+  interface Registered {
+    DashboardController: DashboardController;
   }
 }

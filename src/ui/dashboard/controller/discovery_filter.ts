@@ -46,7 +46,7 @@ export class DiscoveryFilter {
   /** The open sheet's overlay, closed by Apply and Reset. */
   private sheetId: number | undefined;
 
-  constructor(private readonly home: () => HomeFetcher = () => Get.find<HomeFetcher>('HomeController')) {
+  constructor(private readonly home: () => HomeFetcher = () => Get.find('HomeController')) {
     makeObservable<DiscoveryFilter, 'sheetId'>(this, {
       selectedGender: observableRef,
       selectedAges: observableRef,

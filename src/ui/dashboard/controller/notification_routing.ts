@@ -61,7 +61,7 @@ export interface RoutingHost {
 
 /** The chat controller of the dashboard shown now, if there is one. */
 function currentChatController(): ChatController | undefined {
-  return Get.isRegistered('ChatController') ? Get.find<ChatController>('ChatController') : undefined;
+  return Get.isRegistered('ChatController') ? Get.find('ChatController') : undefined;
 }
 
 /** A fresh socket and the first page of conversations, after a conversation closed. */

@@ -48,7 +48,7 @@ const FAINT_WHITE = Palette.faintWhite;
 
 /** "/dashboard_page": the app bar per tab, the tab pages, the bottom bar and the side drawer. */
 export const DashboardPage = observer(function DashboardPage() {
-  const c = useController<DashboardController>('DashboardController');
+  const c = useController('DashboardController');
   const s = useScale();
   const styles = useStyles();
   const insets = useInsets();

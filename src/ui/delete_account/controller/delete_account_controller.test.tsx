@@ -14,7 +14,6 @@ import {
   visibleMessages,
   type AccountTestKit,
 } from '../../../testing/account_kit';
-import type { DeleteAccountController } from './delete_account_controller';
 
 const server = recordingBackend();
 let kit: AccountTestKit;
@@ -32,7 +31,7 @@ async function open(session: Record<string, string>) {
     res.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify(answer));
   kit = await setUpAccountTest(session);
   await openStack('/dashboard_page', '/setting_page', '/delete_account_page');
-  return Get.find<DeleteAccountController>('DeleteAccountController');
+  return Get.find('DeleteAccountController');
 }
 
 const sent = () => flowRequests(server).map((r) => [r.url, JSON.parse(r.body)]);

@@ -75,3 +75,9 @@ export class DeleteAccountController {
     showServerMessage(result.value.message);
   }
 }
+
+declare module '../../../core/container' {
+  interface Registered {
+    DeleteAccountController: DeleteAccountController;
+  }
+}

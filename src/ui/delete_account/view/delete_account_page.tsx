@@ -12,14 +12,13 @@ import { CommonAppImage } from '../../../widgets/common_app_image';
 import { CommonText } from '../../../widgets/common_text';
 import { KeyboardDismissArea } from '../../../widgets/keyboard_dismiss_area';
 import { useInsets } from '../../../core/safe_area';
-import type { DeleteAccountController } from '../controller/delete_account_controller';
 
 const ROW_FILL = Palette.rowFill;
 const ROW_TEXT = Palette.hintGrey;
 
 /** "/delete_account_page": what deletion means, the account's identity and the code request. */
 export const DeleteAccountPage = observer(function DeleteAccountPage() {
-  const c = useController<DeleteAccountController>('DeleteAccountController');
+  const c = useController('DeleteAccountController');
   const s = useScale();
   const styles = useStyles();
   const { width } = useScreenSize();

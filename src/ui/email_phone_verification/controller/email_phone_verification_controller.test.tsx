@@ -16,7 +16,7 @@ import {
   visibleMessages,
   type AccountTestKit,
 } from '../../../testing/account_kit';
-import { CODE_LENGTH_MESSAGE, type EmailPhoneVerificationController } from './email_phone_verification_controller';
+import { CODE_LENGTH_MESSAGE } from './email_phone_verification_controller';
 
 const server = recordingBackend();
 let kit: AccountTestKit;
@@ -39,7 +39,7 @@ async function open(route: '/email_verification_page' | '/phoneVerificationPage'
     res.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify(answer));
   kit = await setUpAccountTest(SESSION, { os, id: 'dev-9', pushToken: null });
   await openStack('/setting_page', '/delete_account_page', route);
-  return Get.find<EmailPhoneVerificationController>('EmailPhoneVerificationController');
+  return Get.find('EmailPhoneVerificationController');
 }
 
 const sent = () => flowRequests(server).map((r) => [r.url, JSON.parse(r.body)]);
@@ -140,7 +140,7 @@ describe('lifecycle', () => {
     acted(() => c.codeController.setText('123456'));
     await run(() => Nav.back());
     await run(() => void Nav.toNamed('/email_verification_page'));
-    const again = Get.find<EmailPhoneVerificationController>('EmailPhoneVerificationController');
+    const again = Get.find('EmailPhoneVerificationController');
     expect(again).not.toBe(c);
     expect(again.codeController.text).toBe('');
     expect(kit.analytics.screens.filter((n) => n === 'Email_Phone_Verification_Screen')).toHaveLength(2);

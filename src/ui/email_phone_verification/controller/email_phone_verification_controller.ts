@@ -106,3 +106,9 @@ export class EmailPhoneVerificationController {
     showServerMessage(result.value.message);
   }
 }
+
+declare module '../../../core/container' {
+  interface Registered {
+    EmailPhoneVerificationController: EmailPhoneVerificationController;
+  }
+}

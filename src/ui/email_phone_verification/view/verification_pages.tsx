@@ -37,7 +37,7 @@ const CodePage = observer(function CodePage({
   onSubmit,
   onResend,
 }: CodePageProps) {
-  const c = useController<EmailPhoneVerificationController>('EmailPhoneVerificationController');
+  const c = useController('EmailPhoneVerificationController');
   const s = useScale();
   const styles = useStyles();
   const insets = useInsets();

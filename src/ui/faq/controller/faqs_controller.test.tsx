@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FaqResponse } from '../../../data/network/models/faq_response';
 import { recordingBackend } from '../../../testing/recording_server';
 import { openStack, setUpAccountTest, tearDownAccountTest, untilIdle } from '../../../testing/account_kit';
-import { faqLines, type FaqsController } from './faqs_controller';
+import { faqLines } from './faqs_controller';
 import { Get } from '../../../core/container';
 
 const server = recordingBackend();
@@ -52,7 +52,7 @@ describe('FAQs', () => {
     pages = { '0': all.slice(0, 10), '10': all.slice(10, 20), '20': all.slice(20) };
     await openStack('/sign_in_up_page', ['/faq_page', { title: 'FAQs' }]);
     await untilIdle();
-    const c = Get.find<FaqsController>('FaqsController');
+    const c = Get.find('FaqsController');
     const list = screen.getByTestId('faq-list');
     act(() => fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } } }));
     const scrollTo = (y: number, height: number) =>

@@ -1,14 +1,14 @@
 import { makeAutoObservable } from 'mobx';
 
 import { Get } from '../../../core/container';
-import { Nav, type RouteArgs } from '../../../core/navigator';
+import { Nav } from '../../../core/navigator';
+import { type RouteParams, Routes } from '../../../core/routes';
 import { FaqResponse } from '../../../data/network/models/faq_response';
 import { AppRepository } from '../../../data/network/repository/app_repository';
 import { Services } from '../../../platform';
 import { PagedList, type PageAnswer } from '../../../utility/paging/paged_list';
 import { ScrollController } from '../../../utility/paging/scroll_controller';
 import { Utils } from '../../../utility/utils';
-import type { ConnectivityController } from '../../connectivity/controller/connectivity_controller';
 
 const FAQ_PAGE_SIZE = 10;
 
@@ -19,13 +19,13 @@ export function faqLines(faq: FaqResponse): { question: string; answer: string }
 
 /** Behind "/faq_page": the server's questions and answers, ten more at each end of the list. */
 export class FaqsController {
-  readonly arguments: RouteArgs;
+  readonly arguments: Partial<RouteParams<typeof Routes.faq>>;
   title = '';
   readonly scrollController = new ScrollController();
   readonly faqs: PagedList<FaqResponse>;
 
   constructor() {
-    this.arguments = Nav.arguments;
+    this.arguments = Nav.argumentsOf(Routes.faq);
     this.faqs = new PagedList(FAQ_PAGE_SIZE, (offset) => this.loadPage(offset), (faq) => faq.id);
     makeAutoObservable(this, { arguments: false, scrollController: false, faqs: false });
   }
@@ -40,7 +40,7 @@ export class FaqsController {
 
   get isConnected(): boolean {
     return Get.isRegistered('ConnectivityController')
-      ? Get.find<ConnectivityController>('ConnectivityController').isConnected
+      ? Get.find('ConnectivityController').isConnected
       : true;
   }
 
@@ -64,5 +64,11 @@ export class FaqsController {
     if (result.kind === 'none') return { kind: 'none' };
     if (result.kind === 'error') return { kind: 'error', accept: () => Utils.showMessage(result.message) };
     return { kind: 'page', items: result.value ?? [] };
+  }
+}
+
+declare module '../../../core/container' {
+  interface Registered {
+    FaqsController: FaqsController;
   }
 }

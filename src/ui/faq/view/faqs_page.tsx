@@ -49,7 +49,7 @@ const Body = observer(function Body({ c }: { c: FaqsController }) {
 
 /** "/faq_page": the questions and answers, paged. */
 export const FaqsPage = observer(function FaqsPage() {
-  const c = useController<FaqsController>('FaqsController');
+  const c = useController('FaqsController');
   const styles = useStyles();
   return (
     <View style={styles.page} testID="page-/faq_page">

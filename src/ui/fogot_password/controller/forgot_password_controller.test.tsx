@@ -13,7 +13,6 @@ import {
   visibleMessages,
   type AccountTestKit,
 } from '../../../testing/account_kit';
-import type { ForgotPasswordController } from './forgot_password_controller';
 
 const server = recordingBackend();
 let kit: AccountTestKit;
@@ -28,7 +27,7 @@ async function open(isEnable: number, storedEmail?: string) {
     res.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify(answer));
   kit = await setUpAccountTest(storedEmail ? { user_email: storedEmail } : {});
   await openStack('/sign_in_email_page', ['/forgot_password_page', { isEnable }]);
-  return Get.find<ForgotPasswordController>('ForgotPasswordController');
+  return Get.find('ForgotPasswordController');
 }
 
 describe('forgotten-password page', () => {

@@ -59,3 +59,9 @@ export class ForgotPasswordController {
     showServerMessage(result.value.message);
   }
 }
+
+declare module '../../../core/container' {
+  interface Registered {
+    ForgotPasswordController: ForgotPasswordController;
+  }
+}

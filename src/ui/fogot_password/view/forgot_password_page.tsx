@@ -9,11 +9,10 @@ import { CommonAppInput } from '../../../widgets/common_app_input';
 import { CommonText } from '../../../widgets/common_text';
 import { FieldLabel, FormTitle } from '../../forms/account_form_pieces';
 import { AccountFormPage, RESET_BACKGROUND } from '../../forms/account_page_frame';
-import type { ForgotPasswordController } from '../controller/forgot_password_controller';
 
 /** "/forgot_password_page": the address a reset code is sent to. */
 export const ForgotPasswordPage = observer(function ForgotPasswordPage() {
-  const c = useController<ForgotPasswordController>('ForgotPasswordController');
+  const c = useController('ForgotPasswordController');
   const s = useScale();
   const styles = useStyles();
   return (

@@ -106,7 +106,7 @@ async function openPicker(): Promise<{ result: Promise<MapResult | undefined>; c
     result = Nav.toNamed('/google_map_page');
   });
   await settle();
-  return { result, c: Get.find<MapController>('MapController') };
+  return { result, c: Get.find('MapController') };
 }
 
 const london: GeocodeResult = {

@@ -98,3 +98,9 @@ export class MapController {
 
   onMapCreated(): void {}
 }
+
+declare module '../../../core/container' {
+  interface Registered {
+    MapController: MapController;
+  }
+}

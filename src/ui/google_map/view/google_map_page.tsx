@@ -8,11 +8,11 @@ import { Services } from '../../../platform';
 import { CommonAppbar } from '../../../widgets/common_appbar';
 import { CommonProgressIndicator } from '../../../widgets/common_progress_indicator';
 import { useInsets } from '../../../core/safe_area';
-import { INITIAL_ZOOM, type MapController } from '../controller/map_controller';
+import { INITIAL_ZOOM } from '../controller/map_controller';
 
 /** "/google_map_page": a map centred on the device; one tap picks the place. */
 export const GoogleMapPage = observer(function GoogleMapPage() {
-  const c = useController<MapController>('MapController');
+  const c = useController('MapController');
   const insets = useInsets();
   const MapView = Services.map().View;
   return (

@@ -137,7 +137,7 @@ describe('like and pass', () => {
   ])('%s: body, outcome, and a new fetch under the card’s own filter', async (_, decision, answer, shown, matched) => {
     const offAll = jest.spyOn(Nav, 'offAllNamed').mockImplementation(() => {});
     const chat = { initMethod: jest.fn() };
-    Get.put('ChatController', chat);
+    Get.put('ChatController', chat as never);
     const c = new HomeController();
     await c.initMethod({ gender: '2', distance: '25', ages: ['21-30'] });
     answers['/api/v1/home/like-dislike'] = answer;

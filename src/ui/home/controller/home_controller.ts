@@ -176,3 +176,9 @@ export class HomeController {
     this.interstitialAd = undefined;
   }
 }
+
+declare module '../../../core/container' {
+  interface Registered {
+    HomeController: HomeController;
+  }
+}

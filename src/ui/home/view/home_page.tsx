@@ -20,13 +20,8 @@ import type { DeckItem } from '../../../widgets/swipe_deck/card_deck';
 import { DecisionBadge } from '../../../widgets/decision_badge';
 import { SwipeDeck, type CardControls } from '../../../widgets/swipe_deck/swipe_deck';
 import { useTap } from '../../../widgets/tap_guard';
-import type { Content, HomeController } from '../controller/home_controller';
+import type { Content } from '../controller/home_controller';
 import { CommonBackgroundImage } from '../../../widgets/common_background_image';
-
-/** What the empty state needs of the dashboard: the filter sheet. */
-interface FilterOpener {
-  openFilterSheet(): void;
-}
 
 function SwipeCard({ item, controls }: { item: DeckItem<Content>; controls: CardControls }) {
   const s = useScale();
@@ -98,7 +93,7 @@ function EmptyState() {
   const s = useScale();
   const styles = useStyles();
   const link = styles.link;
-  const openFilter = () => Get.find<FilterOpener>('DashboardController').openFilterSheet();
+  const openFilter = () => Get.find('DashboardController').openFilterSheet();
   return (
     <View style={styles.empty} testID="home-empty">
       <CommonAppImage path="assets/images/no_data.png" height={s.h(317)} width={s.w(334)} fit="contain" />
@@ -128,7 +123,7 @@ function EmptyState() {
 
 /** The home tab: the swipe card of the first matching profile, or the empty state. */
 export const HomePage = observer(function HomePage() {
-  const c = useController<HomeController>('HomeController');
+  const c = useController('HomeController');
   const s = useScale();
   const styles = useStyles();
   if (!c.hasProfiles) return <EmptyState />;

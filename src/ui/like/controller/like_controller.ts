@@ -59,3 +59,9 @@ export class LikeController {
     return { kind: 'page', items: result.value ?? [] };
   }
 }
+
+declare module '../../../core/container' {
+  interface Registered {
+    LikeController: LikeController;
+  }
+}

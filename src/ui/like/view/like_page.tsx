@@ -17,7 +17,7 @@ import type { LikeController } from '../controller/like_controller';
 
 /** The likes tab: a two-column grid of the people who liked the user. */
 export const LikePage = observer(function LikePage() {
-  const c = useController<LikeController>('LikeController');
+  const c = useController('LikeController');
   const s = useScale();
   const styles = useStyles();
   const { width } = useScreenSize();

@@ -25,7 +25,6 @@ import {
   type AccountTestKit,
   type Answer,
 } from '../../../testing/account_kit';
-import type { LoginController } from './login_controller';
 
 const server = recordingBackend();
 let kit: AccountTestKit;
@@ -37,7 +36,7 @@ beforeEach(async () => {
 });
 afterEach(tearDownAccountTest);
 
-const controller = () => Get.find<LoginController>('LoginController');
+const controller = () => Get.find('LoginController');
 
 async function openEmailPage() {
   await openStack('/sign_in_up_page', '/choose_email_mobile_login_page', '/sign_in_email_page');

@@ -239,3 +239,9 @@ export class LoginController {
     return saveBiometrics();
   }
 }
+
+declare module '../../../core/container' {
+  interface Registered {
+    LoginController: LoginController;
+  }
+}

@@ -7,7 +7,6 @@ import { scaledStyles, useScale } from '../../../core/scale';
 import { CommonAppButton } from '../../../widgets/common_app_button';
 import { CommonAppInput } from '../../../widgets/common_app_input';
 import { CommonText } from '../../../widgets/common_text';
-import type { LoginController } from '../controller/login_controller';
 import {
   FieldLabel,
   FormTitle,
@@ -19,7 +18,7 @@ import { AccountFormPage } from '../../forms/account_page_frame';
 
 /** "/sign_in_email_page": e-mail address and password. */
 export const LoginEmailPage = observer(function LoginEmailPage() {
-  const c = useController<LoginController>('LoginController');
+  const c = useController('LoginController');
   const s = useScale();
   const styles = useStyles();
   return (
@@ -67,7 +66,7 @@ export const LoginEmailPage = observer(function LoginEmailPage() {
 
 /** "/sign_in_mobile_page": country code and mobile number, then a captcha and a code. */
 export const LoginMobilePage = observer(function LoginMobilePage() {
-  const c = useController<LoginController>('LoginController');
+  const c = useController('LoginController');
   const s = useScale();
   const styles = useStyles();
   return (

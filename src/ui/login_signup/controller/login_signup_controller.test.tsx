@@ -20,7 +20,7 @@ import {
   visibleMessages,
   type AccountTestKit,
 } from '../../../testing/account_kit';
-import { BIOMETRIC_REASON, type LoginSignUpController } from './login_signup_controller';
+import { BIOMETRIC_REASON } from './login_signup_controller';
 
 const server = recordingBackend();
 let kit: AccountTestKit;
@@ -41,7 +41,7 @@ async function setUp(session: Record<string, string | boolean> = enrolled, os: '
   kit = await setUpAccountTest(session, { os });
 }
 
-const controller = () => Get.find<LoginSignUpController>('LoginSignUpController');
+const controller = () => Get.find('LoginSignUpController');
 /** Taps the face icon; with `answered`, waits until the sign-in request has been answered. */
 async function tapFace(answered = true) {
   await run(() => fireEvent.press(screen.getByTestId('biometric-sign-in')));

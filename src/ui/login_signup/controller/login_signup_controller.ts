@@ -143,3 +143,9 @@ export class LoginSignUpController {
     void Nav.toNamed(Routes.signUpEmail);
   }
 }
+
+declare module '../../../core/container' {
+  interface Registered {
+    LoginSignUpController: LoginSignUpController;
+  }
+}

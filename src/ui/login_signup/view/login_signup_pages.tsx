@@ -9,10 +9,9 @@ import { CommonAppButton } from '../../../widgets/common_app_button';
 import { CommonAppImage } from '../../../widgets/common_app_image';
 import { useInsets } from '../../../core/safe_area';
 import { AccountBackButton, AccountBackground, AppLogo } from '../../forms/account_page_frame';
-import type { LoginSignUpController } from '../controller/login_signup_controller';
 
 /** The controller is made at the first tap on one of the three pages, not when a page opens. */
-const controller = () => Get.find<LoginSignUpController>('LoginSignUpController');
+const controller = () => Get.find('LoginSignUpController');
 
 function ChoiceButtons({
   first,

@@ -14,7 +14,6 @@ import { ChatController } from '../../chat/controller/chat_controller';
 import { MATCH_DELAY_MS } from '../../dashboard/controller/notification_routing';
 import { dashboard, openDashboard, PROFILE, setUpDashboard, type DashboardKit } from '../../../testing/dashboard_kit';
 import { run, stackNames, tearDownAccountTest, topArgs, until, visibleMessages } from '../../../testing/account_kit';
-import type { NotificationController } from './notification_controller';
 
 const server = recordingBackend();
 let kit: DashboardKit;
@@ -109,7 +108,7 @@ beforeEach(() => {
   backend.hold.clear();
 });
 
-const controller = () => Get.find<NotificationController>('NotificationController');
+const controller = () => Get.find('NotificationController');
 const listOffsets = () =>
   server.seen
     .filter((r) => r.url.includes('/get-notification-list'))

@@ -11,7 +11,6 @@ import { PagedList, type PageAnswer } from '../../../utility/paging/paged_list';
 import { ScrollController } from '../../../utility/paging/scroll_controller';
 import { SocketChat } from '../../../utility/socket/socket_chat';
 import { Utils } from '../../../utility/utils';
-import type { ConnectivityController } from '../../connectivity/controller/connectivity_controller';
 import { MATCH_DELAY_MS, readTarget } from '../../dashboard/controller/notification_routing';
 import { openMatchScreenLater } from '../../dashboard/open_match_screen';
 
@@ -45,7 +44,7 @@ export class NotificationController {
 
   get isConnected(): boolean {
     return Get.isRegistered('ConnectivityController')
-      ? Get.find<ConnectivityController>('ConnectivityController').isConnected
+      ? Get.find('ConnectivityController').isConnected
       : true;
   }
 
@@ -132,5 +131,11 @@ export class NotificationController {
     if (result.kind === 'none') return { kind: 'none' };
     if (result.kind === 'error') return { kind: 'error', accept: () => Utils.showMessage(result.message) };
     return { kind: 'page', items: result.value ?? [] };
+  }
+}
+
+declare module '../../../core/container' {
+  interface Registered {
+    NotificationController: NotificationController;
   }
 }

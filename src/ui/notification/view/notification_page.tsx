@@ -156,7 +156,7 @@ const Body = observer(function Body({ c }: { c: NotificationController }) {
 
 /** "/notification_page": the user's notifications, paged; a row slides open to delete it. */
 export const NotificationPage = observer(function NotificationPage() {
-  const c = useController<NotificationController>('NotificationController');
+  const c = useController('NotificationController');
   const styles = useStyles();
   return (
     <GestureHandlerRootView style={styles.page} testID="page-/notification_page">

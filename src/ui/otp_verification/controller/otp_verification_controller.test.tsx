@@ -27,7 +27,6 @@ import {
   visibleMessages,
   type AccountTestKit,
 } from '../../../testing/account_kit';
-import type { OtpVerificationController } from './otp_verification_controller';
 
 const server = recordingBackend();
 let kit: AccountTestKit;
@@ -39,7 +38,7 @@ beforeEach(async () => {
 });
 afterEach(tearDownAccountTest);
 
-const controller = () => Get.find<OtpVerificationController>('OtpVerificationController');
+const controller = () => Get.find('OtpVerificationController');
 
 const EMAIL = 'ada@example.com';
 const MOBILE = '7700900123';

@@ -313,3 +313,9 @@ export class OtpVerificationController {
     return saveBiometrics();
   }
 }
+
+declare module '../../../core/container' {
+  interface Registered {
+    OtpVerificationController: OtpVerificationController;
+  }
+}

@@ -10,14 +10,13 @@ import { CommonAppButton } from '../../../widgets/common_app_button';
 import { CommonText } from '../../../widgets/common_text';
 import { fontFace } from '../../../core/fonts';
 import { AccountFormPage } from '../../forms/account_page_frame';
-import type { OtpVerificationController } from '../controller/otp_verification_controller';
 import { OtpCodeField } from './otp_code_field';
 
 const FAINT_BRAND = Palette.faintBrand;
 
 /** "/opt_verification_page": the six-character code, its check, and a resend. */
 export const OtpVerificationPage = observer(function OtpVerificationPage() {
-  const c = useController<OtpVerificationController>('OtpVerificationController');
+  const c = useController('OtpVerificationController');
   const s = useScale();
   const styles = useStyles();
   return (

@@ -125,7 +125,7 @@ const NAME = { setUp: 'PreferenceController', edit: 'EditPreferenceController' }
 async function openForm(mode: PreferenceMode): Promise<PreferenceFormController> {
   await openStack('/setup_profile_page', ROUTE[mode]);
   await untilIdle();
-  const c = Get.find<PreferenceFormController>(NAME[mode]);
+  const c = Get.find(NAME[mode]);
   for (let i = 0; i < 50 && c.isLoading; i++) await run(new Promise((r) => setTimeout(r, 10)));
   return c;
 }

@@ -95,7 +95,7 @@ export class PreferenceFormController {
     this.locationText = this.hints.selectLocation;
     this.connectivity =
       mode === 'edit' && Get.isRegistered('ConnectivityController')
-        ? Get.find<ConnectivityController>('ConnectivityController')
+        ? Get.find('ConnectivityController')
         : undefined;
     makeAutoObservable<PreferenceFormController, 'mapPicked' | 'connectivity'>(this, {
       mode: false,
@@ -319,3 +319,10 @@ export class PreferenceFormController {
 export type PreferenceController = PreferenceFormController;
 /** The edit mode of the form. */
 export type EditPreferenceController = PreferenceFormController;
+
+declare module '../../../core/container' {
+  interface Registered {
+    EditPreferenceController: PreferenceFormController;
+    PreferenceController: PreferenceFormController;
+  }
+}

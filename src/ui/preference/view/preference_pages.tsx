@@ -152,7 +152,7 @@ const PreferenceForm = observer(function PreferenceForm({
 function preferencePage(mode: PreferenceMode) {
   const look = LOOK[mode];
   return observer(function PreferenceFormPage() {
-    const c = useController<PreferenceFormController>(look.controller);
+    const c = useController(look.controller);
     const styles = useStyles();
     const offline = mode === 'edit' && !c.isConnected;
     return (

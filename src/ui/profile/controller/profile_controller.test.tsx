@@ -23,7 +23,6 @@ import {
 } from '../../../testing/account_kit';
 import { firstProfileFailure, type ProfileFormValues, type ProfileMode } from './profile_checks';
 import { ProfileFormController } from './profile_controller';
-import type { DashboardController } from '../../dashboard/controller/dashboard_controller';
 
 const server = recordingBackend();
 let kit: AccountTestKit;
@@ -521,7 +520,7 @@ describe('save', () => {
   it('set-up: a refusal keeps the form; success opens the preferences over it with the message', async () => {
     profileAnswer = { status: 200, body: { status: 1, message: 'OK', data: FILLED } };
     await openStack('/setup_profile_page');
-    const c = Get.find<ProfileFormController>('SetUpProfileController');
+    const c = Get.find('SetUpProfileController');
     await untilIdle();
     await pause(50);
     expect(c.isProfileLoading).toBe(false);
@@ -548,8 +547,8 @@ describe('save', () => {
   it('edit: success refreshes the dashboard and closes the page even under a message bar', async () => {
     profileAnswer = { status: 200, body: { status: 1, message: 'OK', data: FILLED } };
     await openStack('/dashboard_page', '/edit_profile_page');
-    const dashboard = { getProfile: jest.spyOn(Get.find<DashboardController>('DashboardController'), 'getProfile') };
-    const c = Get.find<ProfileFormController>('EditProfileController');
+    const dashboard = { getProfile: jest.spyOn(Get.find('DashboardController'), 'getProfile') };
+    const c = Get.find('EditProfileController');
     await untilIdle();
     await pause(50);
     await run(() => Utils.showMessage('Earlier message'));

@@ -48,7 +48,7 @@ interface Question {
 
 /** The dashboard beneath the edit page, whose drawer header a save refreshes. */
 function findDashboard(): Pick<DashboardController, 'getProfile'> | undefined {
-  return Get.isRegistered('DashboardController') ? Get.find<DashboardController>('DashboardController') : undefined;
+  return Get.isRegistered('DashboardController') ? Get.find('DashboardController') : undefined;
 }
 
 function mobileText(value: JsonValue | undefined): string {
@@ -193,7 +193,7 @@ export class ProfileFormController {
   /** Edit mode shows the offline page while the device has no connection. */
   get isConnected(): boolean {
     if (!Get.isRegistered('ConnectivityController')) return true;
-    return Get.find<{ isConnected: boolean }>('ConnectivityController').isConnected;
+    return Get.find('ConnectivityController').isConnected;
   }
 
   /** Whether another further photo may be added now. */
@@ -523,3 +523,10 @@ export class ProfileFormController {
 export type SetUpProfileController = ProfileFormController;
 /** The edit mode of the form. */
 export type EditProfileController = ProfileFormController;
+
+declare module '../../../core/container' {
+  interface Registered {
+    EditProfileController: ProfileFormController;
+    SetUpProfileController: ProfileFormController;
+  }
+}

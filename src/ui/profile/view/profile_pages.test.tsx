@@ -14,7 +14,6 @@ import {
   until,
   untilIdle,
 } from '../../../testing/account_kit';
-import type { ProfileFormController } from '../controller/profile_controller';
 
 const server = recordingBackend();
 let profile: object;
@@ -37,7 +36,7 @@ async function openSetUp(loginType?: string) {
   await setUpAccountTest({ language: 'en', auth_token: 't', ...(loginType ? { login_type: loginType } : {}) });
   await openStack('/setup_profile_page');
   await untilIdle();
-  const c = Get.find<ProfileFormController>('SetUpProfileController');
+  const c = Get.find('SetUpProfileController');
   await until(() => !c.isProfileLoading, 'the pre-fill');
   return c;
 }
@@ -45,10 +44,10 @@ async function openSetUp(loginType?: string) {
 async function openEdit(online = true) {
   await setUpAccountTest({ language: 'en', auth_token: 't', login_type: '1' });
   const connectivity = makeAutoObservable({ isConnected: online });
-  Get.put('ConnectivityController', connectivity);
+  Get.put('ConnectivityController', connectivity as never);
   await openStack('/dashboard_page', '/edit_profile_page');
   await untilIdle();
-  const c = Get.find<ProfileFormController>('EditProfileController');
+  const c = Get.find('EditProfileController');
   if (online) await until(() => !c.isProfileLoading, 'the pre-fill');
   return { c, connectivity };
 }

@@ -286,7 +286,7 @@ function FormFrame({ children }: { children: ReactNode }) {
 
 /** "/setup_profile_page": a new account's first profile, over the full-screen background. */
 export const SetUpProfilePage = observer(function SetUpProfilePage() {
-  const c = useController<ProfileFormController>('SetUpProfileController');
+  const c = useController('SetUpProfileController');
   const styles = useStyles();
   const { width, height } = useScreenSize();
   const background = AppAssets['assets/background/img_setup_profile.png'];
@@ -312,7 +312,7 @@ export const SetUpProfilePage = observer(function SetUpProfilePage() {
 
 /** "/edit_profile_page": the same form from the dashboard; the offline page while disconnected. */
 export const EditProfilePage = observer(function EditProfilePage() {
-  const c = useController<ProfileFormController>('EditProfileController');
+  const c = useController('EditProfileController');
   const styles = useStyles();
   return (
     <View style={styles.page} testID="page-/edit_profile_page">

@@ -14,7 +14,6 @@ import {
   visibleMessages,
   type AccountTestKit,
 } from '../../../testing/account_kit';
-import type { ReasonDeleteController } from './reason_delete_controller';
 
 const server = recordingBackend();
 let kit: AccountTestKit;
@@ -47,7 +46,7 @@ async function open(session: Record<string, string | boolean> = SIGNED_IN) {
     '/reason_delete_page',
     { otp: '123456' },
   ]);
-  return Get.find<ReasonDeleteController>('ReasonDeleteController');
+  return Get.find('ReasonDeleteController');
 }
 
 describe('reason page', () => {

@@ -87,3 +87,9 @@ export class ReasonDeleteController {
     Nav.offAllNamed(Routes.signInUp);
   }
 }
+
+declare module '../../../core/container' {
+  interface Registered {
+    ReasonDeleteController: ReasonDeleteController;
+  }
+}

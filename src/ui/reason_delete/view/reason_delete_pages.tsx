@@ -15,11 +15,10 @@ import { CommonText } from '../../../widgets/common_text';
 import { KeyboardDismissArea } from '../../../widgets/keyboard_dismiss_area';
 import { useInsets } from '../../../core/safe_area';
 import { FieldLabel } from '../../forms/account_form_pieces';
-import type { ReasonDeleteController } from '../controller/reason_delete_controller';
 
 /** "/reason_delete_page": why the user leaves; "ok" deletes the account. */
 export const ReasonDeletePage = observer(function ReasonDeletePage() {
-  const c = useController<ReasonDeleteController>('ReasonDeleteController');
+  const c = useController('ReasonDeleteController');
   const s = useScale();
   const styles = useStyles();
   const insets = useInsets();
@@ -65,7 +64,7 @@ export const ReasonDeletePage = observer(function ReasonDeletePage() {
 
 /** "/account_deleted_page": the only way on is the sign-in/sign-up choice, by "ok" or by back. */
 export const AccountDeletedPage = observer(function AccountDeletedPage() {
-  const c = useController<ReasonDeleteController>('ReasonDeleteController');
+  const c = useController('ReasonDeleteController');
   const s = useScale();
   const styles = useStyles();
   const insets = useInsets();

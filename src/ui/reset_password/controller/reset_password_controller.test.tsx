@@ -12,7 +12,6 @@ import {
   visibleMessages,
   type AccountTestKit,
 } from '../../../testing/account_kit';
-import type { ResetPasswordController } from './reset_password_controller';
 
 const server = recordingBackend();
 let kit: AccountTestKit;
@@ -34,7 +33,7 @@ async function open(password: string, confirm: string) {
     ['/forgot_password_page', { isEnable: 0 }],
     ['/reset_password_page', { otp: '012345', email: 'Ada@Example.com' }],
   );
-  const c = Get.find<ResetPasswordController>('ResetPasswordController');
+  const c = Get.find('ResetPasswordController');
   acted(() => c.newPasswordController.setText(password));
   acted(() => c.confirmPasswordController.setText(confirm));
   return c;

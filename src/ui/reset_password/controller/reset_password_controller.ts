@@ -67,3 +67,9 @@ export class ResetPasswordController {
     showServerMessage(result.value.message);
   }
 }
+
+declare module '../../../core/container' {
+  interface Registered {
+    ResetPasswordController: ResetPasswordController;
+  }
+}

@@ -7,11 +7,10 @@ import { scaledStyles } from '../../../core/scale';
 import { CommonAppButton } from '../../../widgets/common_app_button';
 import { FormTitle, PasswordField } from '../../forms/account_form_pieces';
 import { AccountFormPage, RESET_BACKGROUND } from '../../forms/account_page_frame';
-import type { ResetPasswordController } from '../controller/reset_password_controller';
 
 /** "/reset_password_page": the new password, twice. */
 export const ResetPasswordPage = observer(function ResetPasswordPage() {
-  const c = useController<ResetPasswordController>('ResetPasswordController');
+  const c = useController('ResetPasswordController');
   const styles = useStyles();
   return (
     <AccountFormPage background={RESET_BACKGROUND} testID="page-/reset_password_page">

@@ -14,7 +14,6 @@ import {
   tearDownAccountTest,
   type AccountTestKit,
 } from '../../../testing/account_kit';
-import type { SettingController } from './setting_controller';
 
 recordingBackend();
 let kit: AccountTestKit;
@@ -24,7 +23,7 @@ afterEach(tearDownAccountTest);
 async function open(session: Record<string, string>) {
   kit = await setUpAccountTest({ auth_token: 't', ...session });
   await openStack('/sign_in_up_page', '/setting_page');
-  return Get.find<SettingController>('SettingController');
+  return Get.find('SettingController');
 }
 
 const sheetOpen = () => Overlay.store.entries.some((e) => e.kind === 'sheet' && e.phase !== 'leaving');

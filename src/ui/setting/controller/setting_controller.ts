@@ -81,3 +81,9 @@ export class SettingController {
     Nav.offAllNamed('/dashboard_page', { screen: 0 });
   }
 }
+
+declare module '../../../core/container' {
+  interface Registered {
+    SettingController: SettingController;
+  }
+}

@@ -76,7 +76,7 @@ const LanguageSheet = observer(function LanguageSheet({ c }: { c: SettingControl
 
 /** "/setting_page": the language, and for e-mail accounts the password; the account deletion. */
 export const SettingPage = observer(function SettingPage() {
-  const c = useController<SettingController>('SettingController');
+  const c = useController('SettingController');
   const s = useScale();
   const styles = useStyles();
   const { width } = useScreenSize();

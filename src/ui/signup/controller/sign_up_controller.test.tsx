@@ -33,7 +33,7 @@ beforeEach(async () => {
 });
 afterEach(tearDownAccountTest);
 
-const controller = () => Get.find<SignUpController>('SignUpController');
+const controller = () => Get.find('SignUpController');
 const bodies = () =>
   flowRequests(server).map((r) => ({ url: r.url, body: JSON.parse(r.body) as Record<string, unknown> }));
 

@@ -202,3 +202,9 @@ export class SignUpController {
     Nav.offNamed(Routes.chooseEmailMobileLogin);
   }
 }
+
+declare module '../../../core/container' {
+  interface Registered {
+    SignUpController: SignUpController;
+  }
+}

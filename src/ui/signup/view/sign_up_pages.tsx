@@ -83,7 +83,7 @@ const ConsentRow = observer(function ConsentRow({
 
 /** "/sign_up_email_page": names, e-mail address and the password twice. */
 export const SignUpEmailPage = observer(function SignUpEmailPage() {
-  const c = useController<SignUpController>('SignUpController');
+  const c = useController('SignUpController');
   const styles = useStyles();
   const text = { obscureText: false, isPhone: false, readOnly: false, radius: 0 } as const;
   return (
@@ -157,7 +157,7 @@ export const SignUpEmailPage = observer(function SignUpEmailPage() {
 
 /** "/sign_up_mobile_page": the mobile number with its country code, then a captcha. */
 export const SignUpMobilePage = observer(function SignUpMobilePage() {
-  const c = useController<SignUpController>('SignUpController');
+  const c = useController('SignUpController');
   const s = useScale();
   const styles = useStyles();
   return (

@@ -167,3 +167,9 @@ export class SplashController {
     return route === undefined ? !Nav.resetPending : route === '/';
   }
 }
+
+declare module '../../../core/container' {
+  interface Registered {
+    SplashController: SplashController;
+  }
+}

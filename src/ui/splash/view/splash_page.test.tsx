@@ -10,7 +10,7 @@ it('shows the offline page while the version check waits for a usable connection
   installTranslations({ en }, 'en');
   Get.reset();
   const splash = observable({ offline: false });
-  Get.put('SplashController', splash);
+  Get.put('SplashController', splash as never);
   render(<SplashPage />);
   expect(screen.getByTestId('splash-image')).toBeTruthy();
   await act(async () => runInAction(() => (splash.offline = true)));

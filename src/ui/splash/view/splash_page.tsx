@@ -7,7 +7,6 @@ import { useScreenSize } from '../../../core/screen_size';
 import { CommonAppImage } from '../../../widgets/common_app_image';
 import { useSplashImage } from '../../../widgets/splash_image';
 import { ConnectivityPage } from '../../connectivity/view/connectivity_page';
-import type { SplashController } from '../controller/splash_controller';
 
 /**
  * The first page: the splash animation over the whole screen, cropped to fit; offline, the offline
@@ -19,7 +18,7 @@ import type { SplashController } from '../controller/splash_controller';
 export const SplashPage = observer(function SplashPage({ standalone, covering }: SplashPageProps) {
   const { width, height } = useScreenSize();
   const image = useSplashImage();
-  const splash = Get.isPrepared('SplashController') ? Get.find<SplashController>('SplashController') : undefined;
+  const splash = Get.isPrepared('SplashController') ? Get.find('SplashController') : undefined;
   if (splash?.offline) return covering ? null : <ConnectivityPage />;
   return (
     <View style={styles.page} testID={covering ? 'splash-cover' : 'page-/'}>

@@ -28,8 +28,7 @@ beforeEach(async () => {
 });
 
 async function opened(args: Record<string, unknown>): Promise<ViewProfileController> {
-  jest.spyOn(Nav, 'arguments', 'get').mockReturnValue(args);
-  const c = new ViewProfileController();
+  const c = Nav.building(args, () => new ViewProfileController());
   c.onInit();
   while (c.isLoading) await new Promise((r) => setTimeout(r, 5));
   return c;
@@ -70,7 +69,7 @@ describe('profile viewer', () => {
     async (_, type, answer, screen, shown, match) => {
       const offAll = jest.spyOn(Nav, 'offAllNamed').mockImplementation(() => {});
       const chat = { initMethod: jest.fn() };
-      Get.put('ChatController', chat);
+      Get.put('ChatController', chat as never);
       const c = await opened({ appbarTitle: '', id: '42' });
       likeAnswer = answer;
       // The clock runs as usual for the request and then moves on past the second's wait at once.

@@ -2,14 +2,14 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { Get } from '../../../core/container';
 import { tr } from '../../../core/i18n';
-import { Nav, type RouteArgs } from '../../../core/navigator';
+import { Nav } from '../../../core/navigator';
+import { type RouteParams, Routes } from '../../../core/routes';
 import { UserResponse } from '../../../data/network/models/user_response';
 import { ViewProfileResponse } from '../../../data/network/models/view_profile_response';
 import { AppRepository } from '../../../data/network/repository/app_repository';
 import { Services } from '../../../platform';
 import { Utils } from '../../../utility/utils';
 import { IDENTITY, doubleTapZoom, type Matrix4 } from '../../../utility/zoom/matrix4';
-import type { ConnectivityController } from '../../connectivity/controller/connectivity_controller';
 import { matchedUserOf, openMatchScreenLater } from '../../dashboard/open_match_screen';
 
 /** The carousels of the profile page and the image viewer move together through this. */
@@ -36,7 +36,7 @@ function argText(value: unknown): string {
 
 /** Behind "/view_profile_page" and the image viewer pushed on top of it. */
 export class ViewProfileController {
-  readonly data: RouteArgs;
+  readonly data: Partial<RouteParams<typeof Routes.viewProfile>>;
   appbarTitle = '';
   id = '';
   /** The "isViewProfile" argument; "1" when it was absent, so that like and pass show. */
@@ -50,7 +50,7 @@ export class ViewProfileController {
   matchedUser = new UserResponse();
 
   constructor() {
-    this.data = Nav.arguments;
+    this.data = Nav.argumentsOf(Routes.viewProfile);
     makeAutoObservable(this, { data: false, photoCarousel: false, matchedUser: false });
   }
 
@@ -61,7 +61,7 @@ export class ViewProfileController {
   /** The app's online flag. */
   get isConnected(): boolean {
     return Get.isRegistered('ConnectivityController')
-      ? Get.find<ConnectivityController>('ConnectivityController').isConnected
+      ? Get.find('ConnectivityController').isConnected
       : true;
   }
 
@@ -158,5 +158,11 @@ export class ViewProfileController {
   closeImageViewer(): void {
     this.zoomTransform = IDENTITY;
     Nav.back();
+  }
+}
+
+declare module '../../../core/container' {
+  interface Registered {
+    ViewProfileController: ViewProfileController;
   }
 }

@@ -72,7 +72,7 @@ const ZoomablePhoto = observer(function ZoomablePhoto({
 
 /** "/view_image_page": the profile's photos full width, zoomable, with thumbnails. */
 export const ViewImagePage = observer(function ViewImagePage() {
-  const c = useController<ViewProfileController>('ViewProfileController');
+  const c = useController('ViewProfileController');
   const s = useScale();
   const styles = useStyles();
   const { width } = useScreenSize();

@@ -4,7 +4,6 @@ import { Get } from '../../../core/container';
 import { Nav } from '../../../core/navigator';
 import { recordingBackend } from '../../../testing/recording_server';
 import { allowConsole } from '../../../testing/console_guard';
-import type { ViewProfileController } from '../controller/view_profile_controller';
 import {
   openStack,
   run,
@@ -123,10 +122,10 @@ describe('a viewer pushed over a viewer', () => {
       res.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify({ status: 1, data }));
     };
     await openViewer({ appbarTitle: '', id: 7, isViewProfile: '1' });
-    const first = Get.find<ViewProfileController>('ViewProfileController');
+    const first = Get.find('ViewProfileController');
     await run(() => void Nav.toNamed('/view_profile_page', { appbarTitle: '', id: '9', isViewProfile: '1' }));
     await untilIdle();
-    const second = Get.find<ViewProfileController>('ViewProfileController');
+    const second = Get.find('ViewProfileController');
     expect(second).not.toBe(first);
     expect([first.id, first.profileDetails.name, second.id, second.profileDetails.name]).toEqual([
       '7',
@@ -137,13 +136,13 @@ describe('a viewer pushed over a viewer', () => {
     expect(screen.getAllByText('Nine').length).toBeGreaterThan(0);
     // The image viewer above works on the page it was opened from.
     await run(() => void Nav.toNamed('/view_image_page'));
-    expect(Get.find<ViewProfileController>('ViewProfileController')).toBe(second);
+    expect(Get.find('ViewProfileController')).toBe(second);
     await run(() => Nav.back());
-    expect(Get.find<ViewProfileController>('ViewProfileController')).toBe(second);
+    expect(Get.find('ViewProfileController')).toBe(second);
 
     await run(() => Nav.back());
     expect(stackNames()).toEqual(['/sign_in_up_page', '/view_profile_page']);
-    expect(Get.find<ViewProfileController>('ViewProfileController')).toBe(first);
+    expect(Get.find('ViewProfileController')).toBe(first);
     expect(screen.queryAllByText('Nine')).toEqual([]);
     await run(() => Nav.back());
     expect(Get.isRegistered('ViewProfileController')).toBe(false);

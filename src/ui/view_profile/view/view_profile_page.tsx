@@ -194,7 +194,7 @@ const Body = observer(function Body({ c }: { c: ViewProfileController }) {
 
 /** "/view_profile_page": one user's photos and details, with like and pass for other users. */
 export const ViewProfilePage = observer(function ViewProfilePage() {
-  const c = useController<ViewProfileController>('ViewProfileController');
+  const c = useController('ViewProfileController');
   const styles = useStyles();
   return (
     <View style={styles.page} testID="page-/view_profile_page">

@@ -38,3 +38,9 @@ export class WalkthroughController {
     Nav.offAllNamed(Routes.signInUp);
   }
 }
+
+declare module '../../../core/container' {
+  interface Registered {
+    WalkthroughController: WalkthroughController;
+  }
+}

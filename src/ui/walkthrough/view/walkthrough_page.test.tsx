@@ -9,7 +9,6 @@ import { en } from '../../../generated';
 import { setPlatformService } from '../../../platform';
 import { MemoryFileSystem, noSecureStorage } from '../../../testing/fakes';
 import { WalkBinding } from '../binding/walk_binding';
-import type { WalkthroughController } from '../controller/walkthrough_controller';
 import { WalkthroughPage } from './walkthrough_page';
 
 const WIDTH = 375;
@@ -36,7 +35,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const controller = () => Get.find<WalkthroughController>('WalkthroughController');
+const controller = () => Get.find('WalkthroughController');
 const activeDot = () =>
   screen.queryByTestId('walkthrough-dot-0-active') ? 0 : screen.queryByTestId('walkthrough-dot-1-active') ? 1 : -1;
 const left = () => ({ fromFresh: StorageManager.instance.getFromFresh(), pages: offAll.mock.calls });

@@ -10,7 +10,6 @@ import { scaledStyles, useScale } from '../../../core/scale';
 import { useScreenSize } from '../../../core/screen_size';
 import { CommonText } from '../../../widgets/common_text';
 import { useMouseSwipe } from '../../../widgets/mouse_swipe';
-import type { WalkthroughController } from '../controller/walkthrough_controller';
 import { usePageSlider } from './page_slider';
 import { WalkthroughPageOne, WalkthroughPageTwo } from './walkthrough_pages';
 
@@ -42,7 +41,7 @@ function buildPageIndicator(active: boolean, index: number) {
 
 /** The introduction on the first start: two pages, their dots, "skip" and the arrow. */
 export const WalkthroughPage = observer(function WalkthroughPage() {
-  const controller = useController<WalkthroughController>('WalkthroughController');
+  const controller = useController('WalkthroughController');
   const s = useScale();
   const styles = useStyles();
   const { width } = useScreenSize();

@@ -63,3 +63,9 @@ export class WebviewController {
     logger.debug(`Web page height :: ${height ?? 'unknown'}`);
   }
 }
+
+declare module '../../../core/container' {
+  interface Registered {
+    WebviewController: WebviewController;
+  }
+}

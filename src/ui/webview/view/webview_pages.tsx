@@ -12,7 +12,6 @@ import { Overlay } from '../../../utility/overlay/overlay';
 import { CommonAppbar } from '../../../widgets/common_appbar';
 import { CommonProgressIndicator } from '../../../widgets/common_progress_indicator';
 import { useInsets } from '../../../core/safe_area';
-import type { WebviewController } from '../controller/webview_controller';
 import { isCaptchaProviderAddress } from './captcha_provider';
 
 /** The channel the captcha page posts its token on. */
@@ -23,7 +22,7 @@ const CAPTCHA_CHANNEL = 'Captcha';
  * opened it; leaving by back hands back nothing.
  */
 export const WebViewCaptchaPage = observer(function WebViewCaptchaPage() {
-  const controller = useController<WebviewController>('WebviewController');
+  const controller = useController('WebviewController');
   const insets = useInsets();
   const [page] = useState(() => {
     const { captchaSiteKey, backendOrigin } = getSettings();
@@ -57,7 +56,7 @@ export const WebViewCaptchaPage = observer(function WebViewCaptchaPage() {
 
 /** One web page under a title, created after the initial loader. */
 export const WebViewPage = observer(function WebViewPage() {
-  const controller = useController<WebviewController>('WebviewController');
+  const controller = useController('WebviewController');
   const [title] = useState(() => controller.title);
   const [page] = useState(() => controller.pageSource());
   const { PageView } = Services.webView();

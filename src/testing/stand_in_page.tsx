@@ -1,12 +1,12 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useRouteArgs } from '../../core/binding';
-import { Nav } from '../../core/navigator';
-import { Palette } from '../../core/palette';
+import { useRouteArgs } from '../core/binding';
+import { Nav } from '../core/navigator';
+import { Palette } from '../core/palette';
 
-/** Stands in for a screen that is not built yet: shows its route name and arguments. */
-export function placeholderPage(routeName: string) {
-  function PlaceholderPage() {
+/** Tests: stands in for a route's page; shows its route name and arguments. */
+export function standInPage(routeName: string) {
+  function StandInPage() {
     const args = useRouteArgs();
     return (
       <View style={styles.page} testID={`page-${routeName}`}>
@@ -22,8 +22,8 @@ export function placeholderPage(routeName: string) {
       </View>
     );
   }
-  PlaceholderPage.displayName = `Placeholder(${routeName})`;
-  return PlaceholderPage;
+  StandInPage.displayName = `StandIn(${routeName})`;
+  return StandInPage;
 }
 
 const styles = StyleSheet.create({
