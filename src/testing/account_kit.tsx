@@ -17,12 +17,13 @@ import type { DeviceInfo } from '../platform/device/types';
 import { GestureRoot } from '../platform/gesture_root';
 import type { PdfViewer } from '../platform/pdfview/types';
 import type { ChannelViewProps, WebViewPlatform } from '../platform/webview/types';
+import { imageLoader, setImageLoader } from '../utility/image_cache';
 import { navDepth } from '../utility/overlay/nav_depth';
 import { Overlay } from '../utility/overlay/overlay';
 import { OverlayHost } from '../utility/overlay/overlay_host';
 import { MemoryFileSystem, MemorySecureStorage, noSecureStorage } from './fakes';
 import type { Recorded, RecordingServer } from './recording_server';
-import { requestsAnswered, trackRequests } from './requests_in_flight';
+import { requestsAnswered, trackRequests, trackWork } from './requests_in_flight';
 
 trackRequests();
 
@@ -40,7 +41,6 @@ async function overlaysAtRest(): Promise<void> {
     while (leaving() && Date.now() < end) await sleep(10);
   });
 }
-
 
 /** A device's local authentication whose answers a test sets. */
 export class FakeBiometrics implements BiometricAuth {
@@ -138,6 +138,10 @@ export async function setUpAccountTest(
       return iv;
     },
   });
+  // Image loads count as work under way, so that a step waits for the pictures it shows.
+  setImageLoader(null);
+  const images = imageLoader();
+  setImageLoader({ ...images, load: (url, onProgress) => trackWork(images.load(url, onProgress)) });
   const kv = new KeyValueStore(new MemoryFileSystem());
   const secure = new MemorySecureStorage();
   const store = new StorageManager(kv, device.secureStorage === false ? noSecureStorage : secure);
@@ -218,6 +222,16 @@ export async function until(condition: () => boolean, what = 'the condition'): P
   }
   if (!condition()) throw new Error(`Timed out waiting for ${what}`);
   await overlaysAtRest();
+}
+
+/**
+ * Waits inside act past a list's cell batching (VirtualizedList renders the rows after a change
+ * of its data on a 50 ms timer), so that those renders come within the test.
+ */
+export async function listsSettled(): Promise<void> {
+  await act(async () => {
+    await sleep(120);
+  });
 }
 
 /** Waits until no request holds the loading veil, then lets the screens catch up. */

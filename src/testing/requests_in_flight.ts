@@ -52,6 +52,12 @@ export function trackRequests(): void {
   globalThis.fetch = Object.assign(tracked, { [TRACKED]: true as const }) as typeof fetch;
 }
 
+/** Counts `work` (an image load, say) as an exchange under way until it settles. */
+export function trackWork<T>(work: Promise<T>): Promise<T> {
+  open += 1;
+  return work.finally(finished);
+}
+
 /** Resolves once no exchange is under way, or after `limitMs` (an answer a test holds back on purpose). */
 export function requestsAnswered(limitMs = 1000): Promise<void> {
   if (open === 0) return Promise.resolve();

@@ -27,9 +27,10 @@ type LoadState =
   | { kind: 'loaded'; uri: string; retried: boolean }
   | { kind: 'failed' };
 
-/** The image at once when the loader already knows its address, else the loading ring. */
+/** The image at once when the loader already knows its address, the app icon when there is none, else the loading ring. */
 function firstState(url: string): LoadState {
-  const uri = url ? imageLoader().addressNow?.(url) : undefined;
+  if (!url) return { kind: 'failed' };
+  const uri = imageLoader().addressNow?.(url);
   return uri ? { kind: 'loaded', uri, retried: false } : { kind: 'loading', share: undefined };
 }
 
@@ -53,16 +54,17 @@ export function CommonCachedImage({ url, height, width, isCircle = false, testID
 
   useEffect(() => {
     // Drawn at once: nothing to wait for unless the image fails to draw.
-    if (attempt === 0 && url && imageLoader().addressNow?.(url)) return;
+    if (!url || (attempt === 0 && imageLoader().addressNow?.(url))) return;
     let live = true;
     const onProgress = (share: number | undefined) => {
       if (live) setState((s) => (s.kind === 'loading' ? { kind: 'loading', share } : s));
     };
-    const loading = url ? imageLoader().load(url, onProgress) : Promise.reject(new Error('No image address'));
-    loading.then(
-      (uri) => live && setState({ kind: 'loaded', uri, retried: attempt > 0 }),
-      () => live && setState({ kind: 'failed' }),
-    );
+    imageLoader()
+      .load(url, onProgress)
+      .then(
+        (uri) => live && setState({ kind: 'loaded', uri, retried: attempt > 0 }),
+        () => live && setState({ kind: 'failed' }),
+      );
     return () => {
       live = false;
     };

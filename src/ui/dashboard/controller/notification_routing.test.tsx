@@ -4,7 +4,6 @@ import { Get } from '../../../core/container';
 import { Nav } from '../../../core/navigator';
 import { Routes } from '../../../core/routes';
 import { recordingBackend } from '../../../testing/recording_server';
-import { allowConsole } from '../../../testing/console_guard';
 import { SocketChat } from '../../../utility/socket/socket_chat';
 import { requests, run, settle, stackNames, tearDownAccountTest, topArgs, until } from '../../../testing/account_kit';
 import { chatCalls, dashboard, openDashboard, setUpDashboard, type DashboardKit } from '../../../testing/dashboard_kit';
@@ -13,8 +12,6 @@ import { registrationBody } from './dashboard_push';
 import { readTarget } from './notification_routing';
 
 const server = recordingBackend();
-// An answer that lands between two of the test kit's act windows re-renders outside act (React 19.3).
-beforeEach(() => allowConsole('error', /inside a test was not wrapped in act/));
 let kit: DashboardKit;
 
 afterEach(() => {
