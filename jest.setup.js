@@ -73,8 +73,21 @@ require('react-native-reanimated').setUpTests();
 // fires presses: each runs inside act, so a sheet still sliding when a step ends re-renders as part
 // of the test rather than behind its back.
 {
+  // What a frame hands back to the JavaScript thread (Reanimated's reactions do so by microtask)
+  // runs before the frame's act ends, in the order it was queued.
   const { act } = require('react');
   const frame = globalThis.requestAnimationFrame;
+  const inFrame = (callback, time) => {
+    const queued = [];
+    const own = globalThis.queueMicrotask;
+    globalThis.queueMicrotask = (task) => void queued.push(task);
+    try {
+      callback(time);
+      while (queued.length) queued.shift()();
+    } finally {
+      globalThis.queueMicrotask = own;
+    }
+  };
   globalThis.requestAnimationFrame = (callback) =>
-    frame((time) => (globalThis.IS_REACT_ACT_ENVIRONMENT ? act(() => callback(time)) : callback(time)));
+    frame((time) => (globalThis.IS_REACT_ACT_ENVIRONMENT ? act(() => inFrame(callback, time)) : callback(time)));
 }

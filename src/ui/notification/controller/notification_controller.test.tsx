@@ -13,7 +13,15 @@ import { SocketChat } from '../../../utility/socket/socket_chat';
 import { ChatController } from '../../chat/controller/chat_controller';
 import { MATCH_DELAY_MS } from '../../dashboard/controller/notification_routing';
 import { dashboard, openDashboard, PROFILE, setUpDashboard, type DashboardKit } from '../../../testing/dashboard_kit';
-import { run, stackNames, tearDownAccountTest, topArgs, until, visibleMessages } from '../../../testing/account_kit';
+import {
+  listsSettled,
+  run,
+  stackNames,
+  tearDownAccountTest,
+  topArgs,
+  until,
+  visibleMessages,
+} from '../../../testing/account_kit';
 
 const server = recordingBackend();
 let kit: DashboardKit;
@@ -85,7 +93,7 @@ beforeEach(() => {
   // The sliding row's own gesture mixes worklet and plain callbacks inside the gesture library,
   // which says so under test for every row it draws.
   allowConsole('error', /Some of the callbacks in the gesture are worklets and some are not/);
-  });
+});
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
@@ -186,6 +194,7 @@ describe('deleting', () => {
     await openList();
     await toEnd();
     await until(() => ids().length === 20, 'the second page');
+    await listsSettled();
     // The delete sits behind the closed row, out of reach of a touch until a drag uncovers it (the
     // browser test drags); its press is what this test follows.
     const del = screen.getByTestId('notification-delete-3');

@@ -17,8 +17,6 @@ const server = recordingBackend();
 let profile: object;
 
 afterEach(tearDownAccountTest);
-// An answer that lands between two of the test kit's act windows re-renders outside act (React 19.3).
-beforeEach(() => allowConsole('error', /inside a test was not wrapped in act/));
 // The photo carousel hands Reanimated dependency lists, which only its browser build reads.
 beforeEach(() => allowConsole('warn', /Dependencies should only be used on the web/));
 
