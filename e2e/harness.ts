@@ -170,20 +170,21 @@ async function untilQuiet(page: Page, traffic: Traffic, ready: () => boolean, wh
 }
 
 /**
- * Moves the page's clock `ms` on once nothing is loading (a request under way would see its
- * time-out pass), until `gone` leaves; another try if the app had not started its wait yet.
+ * Moves the page's clock `ms` on once `ready` holds and nothing is loading (a request under way
+ * would see its time-out pass), then waits for `gone` to leave. The clock runs on meanwhile, so a wait that had
+ * not started yet still ends, in real time; the clock is never moved twice.
  */
-async function fastForwardPast(page: Page, traffic: Traffic, ms: number, gone: Locator, what: string): Promise<void> {
-  for (let attempt = 1; ; attempt++) {
-    await untilQuiet(page, traffic, () => true, what);
-    await page.clock.fastForward(ms);
-    try {
-      await gone.waitFor({ state: 'detached', timeout: 3000 });
-      return;
-    } catch (e) {
-      if (attempt === 3) throw e;
-    }
-  }
+async function fastForwardPast(
+  page: Page,
+  traffic: Traffic,
+  ms: number,
+  gone: Locator,
+  what: string,
+  ready: () => boolean = () => true,
+): Promise<void> {
+  await untilQuiet(page, traffic, ready, what);
+  await page.clock.fastForward(ms);
+  await gone.waitFor({ state: 'detached', timeout: ms + 10000 });
 }
 
 /**
@@ -196,12 +197,11 @@ export async function passSplash(page: Page): Promise<void> {
   const traffic = testClocks.get(page);
   if (!traffic) {
     await splash.waitFor({ state: 'visible', timeout: AFTER_SPLASH });
-    await splash.waitFor({ state: 'detached', timeout: AFTER_SPLASH });
+    await splash.waitFor({ state: 'detached', timeout: SPLASH_MS + 10000 });
     return;
   }
   await splash.waitFor({ state: 'visible', timeout: AFTER_SPLASH });
-  await untilQuiet(page, traffic, () => traffic.versionChecked, 'the splash');
-  await fastForwardPast(page, traffic, SPLASH_MS, splash, 'the splash');
+  await fastForwardPast(page, traffic, SPLASH_MS, splash, 'the splash', () => traffic.versionChecked);
 }
 
 /**
