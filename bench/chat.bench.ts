@@ -19,8 +19,11 @@ const ROUNDS = SMALLEST ? 1 : 40;
 const WARM_UP = SMALLEST ? 0 : 5;
 /** River: the seeded member with a long conversation with the ready account. */
 const RIVER = { email: 'member18@brenlow.example', password: READY.password };
-/** The bare relay's port, next to the backend's (a server of ours stays below 32768). */
-const RELAY_PORT = E2E_BACKEND_PORT + 2;
+/**
+ * The bare relay's port, a fixed step from the backend's, away from the ports next to it that
+ * checkouts side by side take for their own backends (a server of ours stays below 32768).
+ */
+const RELAY_PORT = E2E_BACKEND_PORT + 1200;
 const SOCKET_IO_SCRIPT = join(__dirname, '..', 'node_modules', 'socket.io-client', 'dist', 'socket.io.min.js');
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
