@@ -1,17 +1,11 @@
 import { NavigationContext } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { memo, useCallback, useContext, useEffect, useRef, type ComponentRef, type ReactElement } from 'react';
-import {
-  ScrollView,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { PagedList } from '../../utility/paging/paged_list';
 import type { ScrollController } from '../../utility/paging/scroll_controller';
+import { useScrollReport } from './scroll_report';
 
 export interface PagedRowsProps<T> {
   list: PagedList<T>;
@@ -53,7 +47,11 @@ const sameGroup = <T,>(a: GroupProps<T>, b: GroupProps<T>) =>
   a.items.length === b.items.length &&
   a.items.every((item, i) => item === b.items[i]);
 
-const Row = memo(function Row<T>({ item, renderRow, inverted }: Pick<GroupProps<T>, 'renderRow' | 'inverted'> & { item: T }) {
+const Row = memo(function Row<T>({
+  item,
+  renderRow,
+  inverted,
+}: Pick<GroupProps<T>, 'renderRow' | 'inverted'> & { item: T }) {
   return <View style={inverted ? styles.flipped : undefined}>{renderRow(item)}</View>;
 }) as <T>(props: Pick<GroupProps<T>, 'renderRow' | 'inverted'> & { item: T }) => ReactElement;
 
@@ -80,26 +78,13 @@ const Group = memo(function Group<T>({ items, start, keyOf, renderRow, inverted 
  */
 function PagedColumnView<T>({ list, scroll, renderRow, inverted = false, testID }: PagedRowsProps<T>): ReactElement {
   const navigation = useContext(NavigationContext);
-  const sizes = useRef({ content: -1, viewport: -1, pixels: 0 });
   const view = useRef<ComponentRef<typeof ScrollView> | null>(null);
   const shown = useCallback(() => navigation?.isFocused() ?? true, [navigation]);
-  const report = useCallback(() => {
-    const { content, viewport, pixels } = sizes.current;
-    if (content < 0 || viewport < 0) return;
-    scroll.update({
-      pixels,
-      maxScrollExtent: Math.max(0, content - viewport),
-      viewportExtent: viewport,
-      shown: shown(),
-    });
-  }, [scroll, shown]);
-  useEffect(() => {
-    scroll.attachMover((offset) => {
-      sizes.current.pixels = offset;
-      view.current?.scrollTo({ y: offset, animated: false });
-    });
-    return () => scroll.attachMover(undefined);
-  }, [scroll]);
+  const { report, onScroll, onLayout, onContentSizeChange } = useScrollReport(scroll, {
+    focused: shown,
+    shown,
+    moveTo: useCallback((offset: number) => view.current?.scrollTo({ y: offset, animated: false }), []),
+  });
   useEffect(() => navigation?.addListener('focus', report), [navigation, report]);
   // A flipped view scrolls against the wheel: the wheel moves it the way the rows look.
   useEffect(() => {
@@ -113,29 +98,6 @@ function PagedColumnView<T>({ list, scroll, renderRow, inverted = false, testID 
     node.addEventListener('wheel', onWheel, { passive: false });
     return () => node.removeEventListener('wheel', onWheel);
   }, [inverted]);
-  const onScroll = useCallback(
-    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      sizes.current.pixels = e.nativeEvent.contentOffset.y;
-      report();
-    },
-    [report],
-  );
-  const onLayout = useCallback(
-    (e: LayoutChangeEvent) => {
-      if (!shown()) return;
-      sizes.current.viewport = e.nativeEvent.layout.height;
-      report();
-    },
-    [report, shown],
-  );
-  const onContentSizeChange = useCallback(
-    (_w: number, h: number) => {
-      if (!shown()) return;
-      sizes.current.content = h;
-      report();
-    },
-    [report, shown],
-  );
   return (
     <ScrollView
       ref={view}
@@ -150,14 +112,7 @@ function PagedColumnView<T>({ list, scroll, renderRow, inverted = false, testID 
       testID={testID}
     >
       {groupsOf(list.items).map(({ start, items }) => (
-        <Group
-          key={start}
-          items={items}
-          start={start}
-          keyOf={list.keyOf}
-          renderRow={renderRow}
-          inverted={inverted}
-        />
+        <Group key={start} items={items} start={start} keyOf={list.keyOf} renderRow={renderRow} inverted={inverted} />
       ))}
     </ScrollView>
   );

@@ -41,7 +41,9 @@ function draw(list: PagedList<number>, scroll: ScrollController, navigation?: Re
   const view = (
     <PagedFlatList list={list} scroll={scroll} renderItem={({ item }) => <Text>{item}</Text>} testID="rows" />
   );
-  render(navigation ? <NavigationContext.Provider value={navigation as never}>{view}</NavigationContext.Provider> : view);
+  render(
+    navigation ? <NavigationContext.Provider value={navigation as never}>{view}</NavigationContext.Provider> : view,
+  );
   return screen.getByTestId('rows');
 }
 

@@ -1,20 +1,13 @@
 import { NavigationContext } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useContext, useEffect, useMemo, useRef, type ReactElement } from 'react';
-import {
-  FlatList,
-  type LayoutChangeEvent,
-  type ListRenderItem,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { FlatList, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { PagedList } from '../../utility/paging/paged_list';
 import { usePaneShown } from '../kept_pane/pane_shown';
 import type { ScrollController } from '../../utility/paging/scroll_controller';
 import { CommonProgressIndicator } from '../common_progress_indicator';
+import { useScrollReport } from './scroll_report';
 
 interface Props<T> {
   list: PagedList<T>;
@@ -69,58 +62,21 @@ function PagedFlatListView<T>({
   rowLayout,
 }: Props<T>): ReactElement {
   const navigation = useContext(NavigationContext);
-  // A new view starts at its top, wherever the last one was left.
-  const sizes = useRef({ content: -1, viewport: -1, pixels: 0 });
   const view = useRef<FlatList<T> | null>(null);
   const focused = useCallback(() => navigation?.isFocused() ?? true, [navigation]);
   const paneShown = usePaneShown();
   const inShownPane = useRef(paneShown);
-  // Stable handlers: the list re-renders its rows only when its data or its row builder change.
-  const report = useCallback(() => {
-    const { content, viewport, pixels } = sizes.current;
-    if (content < 0 || viewport < 0) return;
-    scroll.update({
-      pixels,
-      maxScrollExtent: Math.max(0, content - viewport),
-      viewportExtent: viewport,
-      shown: focused() && inShownPane.current,
-    });
-  }, [scroll, focused]);
-  useEffect(() => {
-    scroll.attachMover((offset) => {
-      sizes.current.pixels = offset;
-      view.current?.scrollToOffset({ offset, animated: false });
-    });
-    return () => scroll.attachMover(undefined);
-  }, [scroll]);
+  const shown = useCallback(() => focused() && inShownPane.current, [focused]);
+  const { report, onScroll, onLayout, onContentSizeChange } = useScrollReport(scroll, {
+    focused,
+    shown,
+    moveTo: useCallback((offset: number) => view.current?.scrollToOffset({ offset, animated: false }), []),
+  });
   useEffect(() => navigation?.addListener('focus', report), [navigation, report]);
   useEffect(() => {
     inShownPane.current = paneShown;
     if (paneShown) report();
   }, [paneShown, report]);
-  const onScroll = useCallback(
-    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      sizes.current.pixels = e.nativeEvent.contentOffset.y;
-      report();
-    },
-    [report],
-  );
-  const onLayout = useCallback(
-    (e: LayoutChangeEvent) => {
-      if (!focused()) return;
-      sizes.current.viewport = e.nativeEvent.layout.height;
-      report();
-    },
-    [report, focused],
-  );
-  const onContentSizeChange = useCallback(
-    (_w: number, h: number) => {
-      if (!focused()) return;
-      sizes.current.content = h;
-      report();
-    },
-    [report, focused],
-  );
   const rowHeight = rowLayout?.height;
   const rowStart = rowLayout?.start ?? 0;
   const getItemLayout = useMemo(
