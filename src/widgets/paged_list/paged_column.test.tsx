@@ -3,18 +3,10 @@ import { Text } from 'react-native';
 
 import { PagedList, type PageAnswer } from '../../utility/paging/paged_list';
 import { ScrollController } from '../../utility/paging/scroll_controller';
+import { layout, scrolledTo } from '../../testing/scroll_events';
 import { PagedColumn } from './paged_column';
 
 type Message = { id: number; text: string };
-
-const layout = (height: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width: 320, height } } });
-const scrolledTo = (y: number) => ({
-  nativeEvent: {
-    contentOffset: { x: 0, y },
-    contentSize: { width: 320, height: 1320 },
-    layoutMeasurement: { width: 320, height: 600 },
-  },
-});
 
 /** Pages of six messages, newest first; `newest` is the id of the newest one on the server. */
 function conversation() {

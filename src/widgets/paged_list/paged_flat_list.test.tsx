@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 
 import { PagedList, type PageAnswer } from '../../utility/paging/paged_list';
 import { ScrollController } from '../../utility/paging/scroll_controller';
+import { layout, scrolledTo } from '../../testing/scroll_events';
 import { PagedFlatList } from './paged_flat_list';
 
 /** A list of six-row pages whose loader notes each offset asked for and answers a full page. */
@@ -46,15 +47,6 @@ function draw(list: PagedList<number>, scroll: ScrollController, navigation?: Re
   );
   return screen.getByTestId('rows');
 }
-
-const layout = (height: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width: 320, height } } });
-const scrolledTo = (y: number) => ({
-  nativeEvent: {
-    contentOffset: { x: 0, y },
-    contentSize: { width: 320, height: 1320 },
-    layoutMeasurement: { width: 320, height: 600 },
-  },
-});
 
 describe('PagedFlatList', () => {
   it('a new view reports from its top, once both it and its rows are measured', async () => {

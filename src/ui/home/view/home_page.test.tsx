@@ -5,6 +5,11 @@ import { openDashboard, setUpDashboard } from '../../../testing/dashboard_kit';
 import { recordingBackend } from '../../../testing/recording_server';
 
 const server = recordingBackend();
+/** The bodies of the likes and passes sent so far. */
+const decisionsSent = () =>
+  requests(server)
+    .filter((r) => r.path === 'home/like-dislike')
+    .map((r) => r.body);
 
 afterEach(tearDownAccountTest);
 
@@ -45,15 +50,11 @@ describe('the home card', () => {
     const like = screen.getByTestId('home-like');
     fireEvent(like, 'pressIn', at(300, 500));
     await run(() => fireEvent.press(like, at(330, 420)));
-    expect(requests(server).filter((r) => r.path === 'home/like-dislike')).toEqual([]);
+    expect(decisionsSent()).toEqual([]);
     fireEvent(like, 'pressIn', at(300, 500));
     await run(() => fireEvent.press(like, at(300, 500)));
-    await until(() => requests(server).some((r) => r.path === 'home/like-dislike'), 'the like');
-    expect(
-      requests(server)
-        .filter((r) => r.path === 'home/like-dislike')
-        .map((r) => r.body),
-    ).toEqual([{ user_id: 31, type: 1 }]);
+    await until(() => decisionsSent().length > 0, 'the like');
+    expect(decisionsSent()).toEqual([{ user_id: 31, type: 1 }]);
   });
 
   it('a screen reader hears the card by name, with like and pass as its actions, and the bar around it', async () => {
@@ -77,12 +78,8 @@ describe('the home card', () => {
       'Blogs',
     ]);
     await run(() => fireEvent(card, 'accessibilityAction', { nativeEvent: { actionName: 'like' } }));
-    await until(() => requests(server).some((r) => r.path === 'home/like-dislike'), 'the like');
-    expect(
-      requests(server)
-        .filter((r) => r.path === 'home/like-dislike')
-        .map((r) => r.body),
-    ).toEqual([{ user_id: 31, type: 1 }]);
+    await until(() => decisionsSent().length > 0, 'the like');
+    expect(decisionsSent()).toEqual([{ user_id: 31, type: 1 }]);
   });
 
   it('the drawer is a modal view with a named close button and its rows as buttons', async () => {

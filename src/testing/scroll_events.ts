@@ -1,0 +1,11 @@
+/** A view laid out at `height`, as a list's onLayout gets it. */
+export const layout = (height: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width: 320, height } } });
+
+/** A scroll to `y` over 1,320 px of rows in a 600 px view, as a list's onScroll gets it. */
+export const scrolledTo = (y: number) => ({
+  nativeEvent: {
+    contentOffset: { x: 0, y },
+    contentSize: { width: 320, height: 1320 },
+    layoutMeasurement: { width: 320, height: 600 },
+  },
+});
