@@ -19,6 +19,7 @@ const COPIED = [
   'app.config.ts',
   'metro.config.js',
   'plugins',
+  'build-settings',
   'package.json',
   'tsconfig.json',
   '.env.example',
