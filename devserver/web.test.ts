@@ -1,10 +1,11 @@
 import { request, type IncomingHttpHeaders } from 'node:http';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { createWebServer, IMMUTABLE, pickEncoding } from './web';
+import { precompress } from '../scripts/precompress';
 import { onLowPort } from '../src/testing/low_port';
 
 const SCRIPT = 'console.log("a line of the start script");\n'.repeat(2000);
@@ -90,6 +91,72 @@ describe('the web build server', () => {
     const res = await fetch(`${origin}/_expo/static/js/web/index-1f.js`);
     expect(['br', 'gzip']).toContain(res.headers.get('content-encoding'));
     expect(await res.text()).toBe(SCRIPT);
+  });
+});
+
+describe('the web build server with precompressed copies', () => {
+  const PAGE = 'console.log("a line of a later page");\n'.repeat(2000);
+  let dir: string;
+  let server: Awaited<ReturnType<typeof createWebServer>>;
+  let origin: string;
+  const scripts = () => join(dir, '_expo', 'static', 'js', 'web');
+
+  beforeAll(async () => {
+    dir = mkdtempSync(join(tmpdir(), 'web-'));
+    mkdirSync(scripts(), { recursive: true });
+    writeFileSync(join(dir, 'index.html'), HTML);
+    writeFileSync(join(scripts(), 'index-1f.js'), SCRIPT);
+    await precompress(dir);
+    // A copy left from before the file last changed.
+    writeFileSync(join(scripts(), 'page-2a.js'), PAGE);
+    writeFileSync(join(scripts(), 'page-2a.js.br'), brotliCompressSync('console.log("an old page");'));
+    utimesSync(join(scripts(), 'page-2a.js.br'), new Date(2020, 0, 1), new Date(2020, 0, 1));
+    server = await createWebServer(dir);
+    origin = await onLowPort((port) => server.listen(port));
+  });
+
+  afterAll(async () => {
+    await server.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  const get = (path: string, accept: string) =>
+    new Promise<{ headers: IncomingHttpHeaders; rawPayload: Buffer }>((done, fail) => {
+      request(`${origin}${path}`, { headers: { 'accept-encoding': accept } }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => done({ headers: res.headers, rawPayload: Buffer.concat(chunks) }));
+        res.on('error', fail);
+      })
+        .on('error', fail)
+        .end();
+    });
+
+  it.each([
+    ['br', 'gzip, deflate, br', '.br'],
+    ['gzip', 'gzip, deflate', '.gz'],
+  ])('sends the %s copy as it is, still cached for a year', async (encoding, accept, suffix) => {
+    const res = await get('/_expo/static/js/web/index-1f.js', accept);
+    expect(res.headers['content-encoding']).toBe(encoding);
+    expect(res.headers['cache-control']).toBe(IMMUTABLE);
+    expect(res.headers.vary).toBe('Accept-Encoding');
+    const copy = readFileSync(join(scripts(), `index-1f.js${suffix}`));
+    expect(res.rawPayload.equals(copy)).toBe(true);
+    expect(Number(res.headers['content-length'])).toBe(copy.length);
+  });
+
+  it('sends the file itself to a client that takes no encoding', async () => {
+    const res = await get('/_expo/static/js/web/index-1f.js', 'identity');
+    expect(res.headers['content-encoding']).toBeUndefined();
+    expect(res.rawPayload.toString()).toBe(SCRIPT);
+  });
+
+  it('compresses a file whose copy is older than it, or that has none, as it goes out', async () => {
+    const stale = await get('/_expo/static/js/web/page-2a.js', 'br');
+    expect(stale.headers['content-encoding']).toBe('br');
+    expect(brotliDecompressSync(stale.rawPayload).toString()).toBe(PAGE);
+    const none = await get('/_expo/static/js/web/page-2a.js', 'gzip');
+    expect(gunzipSync(none.rawPayload).toString()).toBe(PAGE);
   });
 });
 

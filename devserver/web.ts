@@ -2,9 +2,11 @@
  * Serves the exported web build, with every unknown path answered by its index page. As a static
  * host does: text files go out compressed when the browser accepts it (brotli, else gzip), and
  * files whose names carry their content's hash are cached for a year; the index page is checked
- * again on every visit, so a new build shows at once.
+ * again on every visit, so a new build shows at once. A file's precompressed copy beside it
+ * (`.br`, `.gz`, written by the web build) is sent when present and not older than the file;
+ * otherwise the file is compressed as it goes out.
  */
-import { existsSync } from 'node:fs';
+import { createReadStream, existsSync, statSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { join, resolve, sep } from 'node:path';
 import type { Readable } from 'node:stream';
@@ -40,6 +42,19 @@ const HASHED = /[.-][0-9a-f]{32}\.[a-z0-9]+$/;
 
 export const IMMUTABLE = 'public, max-age=31536000, immutable';
 
+const COPY_SUFFIX: Record<ContentEncoding, string> = { br: '.br', gzip: '.gz' };
+
+/** The size of `file`'s precompressed copy for `encoding`, when there is a current one. */
+function currentCopy(file: string, encoding: ContentEncoding): { path: string; size: number } | undefined {
+  const path = file + COPY_SUFFIX[encoding];
+  try {
+    const copy = statSync(path);
+    return copy.isFile() && copy.mtimeMs >= statSync(file).mtimeMs ? { path, size: copy.size } : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 export async function createWebServer(
   webRoot: string,
   options: { log?: boolean; logLine?: (line: string) => void } = {},
@@ -48,11 +63,14 @@ export async function createWebServer(
   if (!existsSync(join(root, 'index.html'))) throw new Error(`No web build in ${root}: run the export first`);
   const logLine = options.logLine ?? ((line: string) => console.log(line));
   const app = Fastify({ logger: false });
+  // The file each static reply sends, for its precompressed copy.
+  const files = new WeakMap<object, string>();
   await app.register(fastifyStatic, {
     root,
     index: ['index.html'],
     cacheControl: false,
     setHeaders: (reply, path) => {
+      files.set(reply, path);
       const relative = path.startsWith(root + sep)
         ? path
             .slice(root.length + 1)
@@ -79,8 +97,15 @@ export async function createWebServer(
     const encoding = pickEncoding(request.headers['accept-encoding']);
     if (!encoding) return payload;
     reply.header('content-encoding', encoding);
-    reply.removeHeader('content-length');
     reply.removeHeader('accept-ranges');
+    const file = files.get(reply);
+    const copy = file === undefined ? undefined : currentCopy(file, encoding);
+    if (copy) {
+      (payload as Readable).destroy();
+      reply.header('content-length', copy.size);
+      return createReadStream(copy.path);
+    }
+    reply.removeHeader('content-length');
     const compress =
       encoding === 'br'
         ? createBrotliCompress({ params: { [constants.BROTLI_PARAM_QUALITY]: 6 } })

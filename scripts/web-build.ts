@@ -132,6 +132,11 @@ export function ensureWebBuild(
     preloadFirstImage(dir);
     console.log(`Shared chunk: ${foldSharedChunk(dir)}`);
   }
+  // Last: the copies must be of the files as served.
+  const packed = spawnSync(process.execPath, [join(__dirname, 'precompress.js'), dir], {
+    stdio: ['ignore', 'inherit', 'inherit'],
+  });
+  if (packed.status !== 0) throw new Error(`precompressing the web build failed with exit code ${packed.status}`);
   writeFileSync(stampFile, print);
   return true;
 }
