@@ -8,6 +8,7 @@ import { CommonText } from '../../../widgets/common_text';
 import { useReloadOnReconnect } from '../../../widgets/reload_on_reconnect';
 import { Palette } from '../../../core/palette';
 import { CommonBackgroundImage } from '../../../widgets/common_background_image';
+import { usePictureFile } from '../../../widgets/picture_file';
 
 interface IntroProps {
   picture: string;
@@ -30,13 +31,22 @@ function GreyPicture({
   fit: IntroProps['fit'];
 }) {
   const styles = useStyles();
-  const source = AppAssets[path];
+  const picture = usePictureFile(path);
   const reload = useReloadOnReconnect();
   const size = { width, height };
   return (
     <View style={[styles.greyPicture, size]}>
-      {source ? (
-        <Image key={reload.attempt} source={source} resizeMode={fit} onError={reload.onError} style={size} />
+      {picture.source ? (
+        <Image
+          key={reload.attempt}
+          source={picture.source}
+          resizeMode={fit}
+          // A file this browser cannot draw gives way to the bundled one; that one failing waits for the connection.
+          onError={() => {
+            if (!picture.failed()) reload.onError();
+          }}
+          style={size}
+        />
       ) : null}
       <View pointerEvents="none" style={[styles.hueVeil, size]} />
     </View>
