@@ -102,6 +102,32 @@ test('walkthrough pictures that failed offline load when the connection returns'
       timeout: 10000,
     },
   );
+  // The lighter file is tried again first.
+  const sources = await page
+    .locator('[data-testid="walkthrough-page-one"] img')
+    .evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).src));
+  assert.ok(
+    sources.some((src) => /ic_walk_through_one\.[0-9a-f]+\.avif$/.test(src)),
+    sources.join(' '),
+  );
   await capture(page, 'walkthrough_after_reconnect');
+  await page.close();
+});
+
+test('a browser that cannot draw the AVIF walkthrough pictures shows the PNGs', async () => {
+  const page = await appNow().openApp();
+  await page.route(/ic_walk_through_\w+\.[0-9a-f]+\.avif$/, (route) =>
+    route.fulfill({ status: 200, contentType: 'image/avif', body: 'not a picture' }),
+  );
+  await passSplash(page);
+  await page.getByTestId('page-/walk_through_page').waitFor({ state: 'visible' });
+  await page.waitForFunction(
+    () =>
+      [...document.querySelectorAll<HTMLImageElement>('[data-testid="walkthrough-page-one"] img')].some(
+        (img) => /ic_walk_through_one\.[0-9a-f]+\.png$/.test(img.src) && img.naturalWidth > 0,
+      ),
+    undefined,
+    { timeout: 10000 },
+  );
   await page.close();
 });

@@ -45,7 +45,8 @@ function main(): void {
       ],
       { stdio: 'inherit' },
     );
-    if (result.status !== 0) throw new Error(`ffmpeg could not write ${name}.avif (set FFMPEG to an ffmpeg with libaom)`);
+    if (result.status !== 0)
+      throw new Error(`ffmpeg could not write ${name}.avif (set FFMPEG to an ffmpeg with libaom)`);
   }
 }
 

@@ -29,4 +29,19 @@ describe('a bundled picture', () => {
     expect(result.current.failed()).toBe(false);
     expect(result.current.source).toEqual(files[files.length - 1]);
   });
+
+  it('starts again from the lighter file on the next attempt', () => {
+    const { result, rerender } = renderHook(
+      ({ attempt }: { attempt: number }) => usePictureFile('assets/images/ic_walk_through_one.png', attempt),
+      {
+        initialProps: { attempt: 0 },
+      },
+    );
+    act(() => {
+      result.current.failed();
+    });
+    expect(result.current.source).toEqual(AppAssets['assets/images/ic_walk_through_one.png']);
+    rerender({ attempt: 1 });
+    expect(result.current.source).toEqual({ uri: 'one.avif' });
+  });
 });

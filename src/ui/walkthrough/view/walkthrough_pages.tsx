@@ -31,8 +31,8 @@ function GreyPicture({
   fit: IntroProps['fit'];
 }) {
   const styles = useStyles();
-  const picture = usePictureFile(path);
   const reload = useReloadOnReconnect();
+  const picture = usePictureFile(path, reload.attempt);
   const size = { width, height };
   return (
     <View style={[styles.greyPicture, size]}>
