@@ -37,18 +37,20 @@ for (const device of ['small', 'touch', 'desktop'] as const) {
     const grid = page.getByTestId('blog-grid');
     await grid.getByTestId('blog-card').first().waitFor({ state: 'visible', timeout: 10000 });
     await page.waitForTimeout(500);
-    assert.deepEqual(blogs(), ['0'], 'a first visit asks for one page');
+    // The tab may have been read ahead while Home showed; its entry reads the first page again.
+    const firstVisit = blogs().length;
+    assert.ok(firstVisit <= 2 && blogs().every((o) => o === '0'), 'a first visit asks for the first page only');
 
     // Every card, down to the empty page.
     for (let i = 0; i < 20 && !blogs().includes('18'); i++) await wheelDown(page, grid, 2);
-    assert.deepEqual(blogs(), ['0', '6', '12', '18']);
+    assert.deepEqual(blogs().slice(firstVisit), ['6', '12', '18']);
 
     await press(page.getByTestId(`tab-${en.home}`));
     await page.waitForTimeout(500);
     await press(page.getByTestId(`tab-${en.blogs}`));
     await grid.getByTestId('blog-card').first().waitFor({ state: 'visible', timeout: 10000 });
     await page.waitForTimeout(1000);
-    assert.deepEqual(blogs().slice(4), ['0'], 'coming back asks for the first page only');
+    assert.deepEqual(blogs().slice(firstVisit + 3), ['0'], 'coming back asks for the first page only');
     const first = await grid.getByTestId('blog-card').first().boundingBox();
     const view = await grid.boundingBox();
     assert.ok(first && view && first.y >= view.y - 1 && first.y < view.y + 50, 'the grid shows its top');

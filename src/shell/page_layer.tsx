@@ -7,6 +7,7 @@ import { systemBack } from '../platform/system_back';
 import { logger } from '../core/logger';
 // The overlay's own modules, not its index: that one also brings the dialog helpers and their widgets.
 import { Overlay } from '../utility/overlay/overlay';
+import { whenIdle } from '../utility/when_idle';
 import { OverlayHost } from '../utility/overlay/overlay_host';
 import { AppClass } from '../core/app_class';
 import { loadAllFonts } from '../core/fonts';
@@ -27,16 +28,6 @@ const LoadingVeil = observer(function LoadingVeil() {
     </View>
   );
 });
-
-/** When the browser is next idle (or after `ms` at the latest). */
-function whenIdle(run: () => void, ms: number): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(run, { timeout: ms });
-    return () => cancelIdleCallback(id);
-  }
-  const timer = setTimeout(run, ms);
-  return () => clearTimeout(timer);
-}
 
 /** How long the later pages' code waits for an idle moment after the first page at most. */
 const LATER_PAGES_MS = 2000;

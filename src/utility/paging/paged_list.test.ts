@@ -264,3 +264,54 @@ describe('a loader that throws', () => {
     Overlay.clearAll();
   });
 });
+
+describe('a first page read ahead', () => {
+  it.each<[string, () => PageAnswer<number> | never, number[], boolean]>([
+    ['a page: the rows, loaded', () => page(0, 4), [0, 1, 2, 3], false],
+    [
+      'an error: nothing said, still a first load',
+      () => ({ kind: 'error', accept: () => shown.push('error') }),
+      [],
+      true,
+    ],
+    [
+      'a throw: nothing said, still a first load',
+      () => {
+        throw new Error('down');
+      },
+      [],
+      true,
+    ],
+    ['no answer: still a first load', () => ({ kind: 'none' }), [], true],
+  ])('%s', async (_name, answer, items, loading) => {
+    const { Overlay } = await import('../overlay/overlay');
+    Overlay.clearAll();
+    shown.length = 0;
+    const asked: number[] = [];
+    const list = new PagedList<number>(10, async (offset) => {
+      asked.push(offset);
+      return asked.length === 1 ? answer() : page(50, 10);
+    });
+    await list.preload();
+    expect([list.items, list.isLoading]).toEqual([items, loading]);
+    expect([shown, Overlay.store.entries]).toEqual([[], []]);
+    // Read ahead again, only while it holds no rows; shown, the list reads its first page again.
+    await list.preload();
+    await list.revisit();
+    expect(asked).toEqual(items.length ? [0, 0] : [0, 0, 0]);
+    expect([list.items[0], list.items.length, list.isLoading]).toEqual([50, 10, false]);
+  });
+
+  it('is dropped once the list is shown and reads its first page itself', async () => {
+    const { asked, load } = manualLoader();
+    const list = new PagedList<number>(10, load);
+    void list.preload();
+    void list.revisit();
+    asked[1].answer(page(100, 2));
+    asked[0].answer(page(0, 10));
+    await flush();
+    expect(list.items).toEqual([100, 101]);
+  });
+});
+
+const shown: string[] = [];

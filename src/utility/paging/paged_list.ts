@@ -127,6 +127,20 @@ export class PagedList<T> {
     return this.reload();
   }
 
+  /**
+   * Reads the first page ahead, for a list not shown yet that holds no rows: a failed or missing
+   * answer leaves the list in its first-load state and says nothing, so that showing the list
+   * loads it as usual.
+   */
+  preload(): Promise<void> {
+    if (this.items.length > 0) return Promise.resolve();
+    this.generation += 1;
+    this.pages = new Map();
+    this.failed = new Set();
+    this.offset = 0;
+    return this.fetch(0, false, true);
+  }
+
   /** Answers to the requests in flight will be dropped. */
   supersede(): void {
     this.generation += 1;
@@ -177,7 +191,7 @@ export class PagedList<T> {
     if (arrived || (fits && !this.isLoadingMore)) void this.loadMore();
   }
 
-  private async fetch(offset: number, paging: boolean): Promise<void> {
+  private async fetch(offset: number, paging: boolean, quiet = false): Promise<void> {
     const generation = this.generation;
     let answer: PageAnswer<T>;
     try {
@@ -188,6 +202,7 @@ export class PagedList<T> {
       answer = { kind: 'error', accept: () => Overlay.showMessage(tr('somethingWentWrong')) };
     }
     if (generation !== this.generation || answer.kind === 'none') return;
+    if (quiet && answer.kind === 'error') return;
     answer.accept?.();
     this.take(offset, paging, answer);
   }

@@ -36,6 +36,11 @@ export class BLogController {
     return loaded;
   }
 
+  /** Reads the first page ahead while another tab shows. */
+  preload(): Promise<void> {
+    return this.blogs.preload();
+  }
+
   /** The first page again, from an empty grid. */
   getBlog(): Promise<void> {
     return this.blogs.restart();

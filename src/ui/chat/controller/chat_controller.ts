@@ -151,6 +151,11 @@ export class ChatController {
     this.enterList(true);
   }
 
+  /** Reads the first rows ahead while another tab shows; the inbox opens when the tab is entered. */
+  preload(): void {
+    if (!this.isProfileMatch) void this.conversations.preload();
+  }
+
   private enterList(keepRows = false): void {
     this.analytics.setCurrentScreen('Chat_Screen');
     void (keepRows ? this.conversations.revisit() : this.conversations.restart());

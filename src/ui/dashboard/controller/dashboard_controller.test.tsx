@@ -5,6 +5,7 @@ import { AppClass } from '../../../core/app_class';
 import { setPlatformService } from '../../../platform';
 import { Get } from '../../../core/container';
 import { Nav } from '../../../core/navigator';
+import { SocketChat } from '../../../utility/socket/socket_chat';
 import { SwitchableConnectivity } from '../../../testing/fakes';
 import { recordingBackend } from '../../../testing/recording_server';
 import {
@@ -163,6 +164,66 @@ describe('tabs kept drawn', () => {
     expect(likeOffsets()).toEqual(['0', '0']);
     await run(scrollGridToEnd);
     expect(likeOffsets()).toEqual(['0', '0', '6']);
+  });
+});
+
+describe('tabs drawn ahead', () => {
+  const answers = {
+    'home/profiles': ok('OK', { unread_count: 0, profiles: [{ id: 31, name: 'Grace Bell' }] }),
+    'chat/get-conversations': ok('OK', [{ id: 4, receiver_id: 9, name: 'River', last_message: 'Hi' }]),
+    'home/get-likes': ok('OK', [{ id: 1, user_id: 2, name: 'Liker' }]),
+    'blog/get-blogs': ok('OK', [{ id: 3, title: 'A walk' }]),
+  };
+  const ROWS = ['conversation-row', 'like-cell', 'blog-card'];
+  const TAB_READS = ['chat/get-conversations', 'home/get-likes', 'blog/get-blogs'];
+  const reads = () =>
+    requests(server)
+      .map((r) => r.path.split('?')[0])
+      .filter((p) => TAB_READS.includes(p));
+  const drawn = (hidden: boolean) =>
+    ROWS.map((id) => screen.queryAllByTestId(id, { includeHiddenElements: hidden }).length);
+  const idle = global.requestIdleCallback;
+  beforeEach(() => {
+    // The app is idle at once.
+    global.requestIdleCallback = ((run: () => void) => setTimeout(run, 0)) as unknown as typeof requestIdleCallback;
+  });
+  afterEach(() => {
+    global.requestIdleCallback = idle;
+  });
+
+  it('once the home card is in, the other tabs are drawn hidden with their first page, the inbox closed; entered, a tab shows them at once and reads again', async () => {
+    kit = await setUpDashboard(server, { answers });
+    const opened = jest.mocked(SocketChat.initSocket);
+    opened.mockClear();
+    const c = await openDashboard(0);
+    await until(() => reads().length === 3 && !AppClass.instance.isLoading, 'the reads ahead');
+    await until(() => drawn(true).every((n) => n === 1), 'the rows drawn hidden');
+    expect(reads()).toEqual(TAB_READS);
+    expect(drawn(false)).toEqual([0, 0, 0]);
+    expect([opened.mock.calls.length, visibleMessages()]).toEqual([0, []]);
+
+    act(() => c.onPageChange(1));
+    expect(drawn(false)).toEqual([1, 0, 0]);
+    expect(opened).toHaveBeenCalledTimes(1);
+    await until(() => reads().length === 4, 'the entry read');
+    expect(reads()[3]).toBe('chat/get-conversations');
+  });
+
+  it.each([
+    ['failed reads say nothing', false, { 'chat/get-conversations': refused('No'), 'blog/get-blogs': refused('No') }],
+    ['without a session nothing is read ahead', true, {}],
+  ])('%s', async (_name, signOut, failing) => {
+    const session = { language: 'en', login_type: '1', dashboard: true, ...(signOut ? {} : { auth_token: 't' }) };
+    kit = await setUpDashboard(server, { session, answers: { ...answers, ...failing } });
+    const c = await openDashboard(0);
+    await until(() => !c.homeController.isLoading && !AppClass.instance.isLoading, 'the card');
+    await run(() => new Promise((r) => setTimeout(r, 100)));
+    expect(reads()).toEqual(signOut ? [] : TAB_READS);
+    expect(visibleMessages()).toEqual([]);
+    // Entered, the tab reads its first page as a first visit does, and a refusal is said.
+    act(() => c.onPageChange(3));
+    await until(() => reads().length === (signOut ? 1 : 4), 'the entry read');
+    if (!signOut) await until(() => visibleMessages().includes('No'), 'the refusal');
   });
 });
 

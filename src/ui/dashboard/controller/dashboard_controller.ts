@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, runInAction, when } from 'mobx';
 import type { ReactNode } from 'react';
 
 import { Get } from '../../../core/container';
@@ -17,6 +17,7 @@ import { Overlay } from '../../../utility/overlay/overlay';
 import { loadPdfForView } from '../../../utility/pdf/pdf_download';
 import { SocketChat } from '../../../utility/socket/socket_chat';
 import { Utils } from '../../../utility/utils';
+import { whenIdle } from '../../../utility/when_idle';
 import type { BLogController } from '../../blog/controller/blog_controller';
 import type { ChatController } from '../../chat/controller/chat_controller';
 import { ConnectivityController } from '../../connectivity/controller/connectivity_controller';
@@ -37,6 +38,11 @@ export const DashboardTab = { home: 0, chat: 1, likes: 2, blogs: 3 } as const;
 export type DashboardTabIndex = (typeof DashboardTab)[keyof typeof DashboardTab];
 
 const TAB_COUNT = 4;
+
+/** The tabs read ahead, in this order, once the first one has drawn its content. */
+const PREPARED_ORDER = [DashboardTab.chat, DashboardTab.likes, DashboardTab.blogs, DashboardTab.home];
+/** How long each tab read ahead waits for an idle moment at most. */
+const PREPARE_WAIT_MS = 1500;
 
 /** Which page of the four-page tab view shows; pages change only through `index`. */
 export class TabController {
@@ -116,6 +122,11 @@ export class DashboardController {
   isChatLoaded = false;
   isLikeLoaded = false;
   isBlogLoaded = false;
+  /**
+   * The tab pages drawn: the selected one, those shown before and those read ahead. A tab stays
+   * drawn, hidden while another is shown, so that it draws its rows at once when it comes back.
+   */
+  readonly keptTabs = new Set<number>();
   readonly menuItems: DrawerHeaderModel[];
   readonly documentItems: DrawerHeaderModel[];
 
@@ -126,6 +137,8 @@ export class DashboardController {
 
   /** Ends the wait for the connection to read the drawer header again. */
   private stopWaitingForNetwork: (() => void) | undefined;
+  /** Ends the wait to draw the next tab ahead. */
+  private stopPreparing: (() => void) | undefined;
 
   constructor(private readonly filterSheet: FilterSheetView) {
     this.arguments = Nav.argumentsOf(Routes.dashboard);
@@ -149,10 +162,11 @@ export class DashboardController {
     ];
     this.filter = new DiscoveryFilter(() => this.homeController);
     this.push = new DashboardPush(this);
-    makeAutoObservable<DashboardController, 'stopWaitingForNetwork' | 'filterSheet'>(this, {
+    makeAutoObservable<DashboardController, 'stopWaitingForNetwork' | 'stopPreparing' | 'filterSheet'>(this, {
       scaffoldKey: false,
       filterSheet: false,
       stopWaitingForNetwork: false,
+      stopPreparing: false,
       motionTabBarController: false,
       arguments: false,
       blogController: false,
@@ -192,6 +206,7 @@ export class DashboardController {
     const screen = screenArgument(this.arguments);
     this.selectedIndex = screen;
     this.tabController = new TabController(TAB_COUNT, screen);
+    this.keptTabs.add(screen);
     this.analytics.setCurrentScreen('Dashboard_Screen');
     void Services.localNotifications()
       .initialize({
@@ -206,6 +221,54 @@ export class DashboardController {
   onClose(): void {
     this.push.dispose();
     this.stopWaitingForNetwork?.();
+    this.stopPreparingTabs();
+  }
+
+  // ---- tabs drawn ahead
+
+  /**
+   * Once the tab shown first has its content, the tabs not shown yet are drawn hidden and their
+   * first page read, one per idle moment, so that a first visit draws its rows at once. The entry
+   * into a tab still reads its first page again. The function returned stops it.
+   */
+  prepareTabs(): () => void {
+    const first = this.selectedIndex;
+    const settled = () =>
+      first === DashboardTab.chat ? !this.chatController.isLoading : !this.homeController.isLoading;
+    this.stopPreparingTabs();
+    this.stopPreparing = when(settled, () => this.prepareNextTab());
+    return () => this.stopPreparingTabs();
+  }
+
+  private stopPreparingTabs(): void {
+    this.stopPreparing?.();
+    this.stopPreparing = undefined;
+  }
+
+  private prepareNextTab(): void {
+    this.stopPreparing = whenIdle(() => {
+      this.stopPreparing = undefined;
+      const next = PREPARED_ORDER.find((tab) => !this.keptTabs.has(tab));
+      // A session ended meanwhile reads nothing more.
+      if (next === undefined || !StorageManager.instance.getAuthToken()) return;
+      this.prepareTab(next);
+      this.prepareNextTab();
+    }, PREPARE_WAIT_MS);
+  }
+
+  private prepareTab(index: number): void {
+    this.keptTabs.add(index);
+    switch (index) {
+      case DashboardTab.chat:
+        this.chatController.preload();
+        break;
+      case DashboardTab.likes:
+        void this.likeController.preload();
+        break;
+      case DashboardTab.blogs:
+        void this.blogController.preload();
+        break;
+    }
   }
 
   // ---- push messages and device registration
@@ -223,6 +286,7 @@ export class DashboardController {
   onPageChange(index: number): void {
     this.selectedIndex = index;
     if (this.tabController) this.tabController.index = index;
+    this.keptTabs.add(index);
     const flags = ['isHomeLoaded', 'isChatLoaded', 'isLikeLoaded', 'isBlogLoaded'] as const;
     flags.forEach((flag, i) => {
       if (i !== index) this[flag] = false;

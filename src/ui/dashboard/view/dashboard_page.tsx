@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type ComponentRef } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, type ComponentRef } from 'react';
 import { BackHandler, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Palette } from '../../../core/palette';
@@ -178,9 +178,8 @@ const TAB_PAGES = [HomePage, ChatPage, LikePage, BlogPage];
 const TAB_NAMES = ['home', 'chat', 'likes', 'blogs'];
 
 /**
- * The four tab pages; the one the tab controller selects is shown, and they never swipe. A tab
- * stays mounted once visited, hidden while another is shown, so that it draws its rows at once
- * when it comes back.
+ * The four tab pages; the one the tab controller selects is shown, and they never swipe. The
+ * tabs the controller keeps are drawn hidden meanwhile.
  */
 function getPageView(c: DashboardController) {
   return <TabView c={c} />;
@@ -189,12 +188,11 @@ function getPageView(c: DashboardController) {
 const TabView = observer(function TabView({ c }: { c: DashboardController }) {
   const styles = useStyles();
   const index = c.tabController?.index ?? c.selectedIndex;
-  const [visited] = useState(() => new Set<number>());
-  visited.add(index);
+  useEffect(() => c.prepareTabs(), [c]);
   return (
     <View style={styles.body}>
       {TAB_PAGES.map((Page, i) =>
-        visited.has(i) ? (
+        i === index || c.keptTabs.has(i) ? (
           <KeptPane key={TAB_NAMES[i]} shown={i === index} testID={`tab-page-${TAB_NAMES[i]}`}>
             <Page />
           </KeptPane>

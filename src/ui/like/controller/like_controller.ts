@@ -39,6 +39,11 @@ export class LikeController {
     return this.likes.revisit();
   }
 
+  /** Reads the first page ahead while another tab shows. */
+  preload(): Promise<void> {
+    return this.likes.preload();
+  }
+
   getLikeDetails(): Promise<void> {
     return this.likes.loadMore();
   }
