@@ -243,6 +243,9 @@ describe('opening', () => {
     const titleText = () => within(screen.getByTestId('appbar')).queryByTestId('appbar-title');
     if (title) expect(within(titleText()!).getByText(title)).toBeTruthy();
     else expect(titleText()).toBeNull();
+    // The menu, filter and bell belong to Home alone; elsewhere nothing reaches them.
+    const icons = () => ['menu', 'filter', 'notifications'].map((id) => screen.queryByTestId(id) !== null);
+    expect(icons()).toEqual([!title, !title, !title]);
     expect(screen.getByTestId(screenArg === 1 ? 'tab-page-chat' : 'tab-page-home')).toBeTruthy();
     expect(kit.analytics.screens).toContain('Dashboard_Screen');
     // Creating the dashboard reports activity and reads the own profile, in no fixed order.
@@ -254,6 +257,8 @@ describe('opening', () => {
       await run(() => c.chatController.initMethod(true, '7'));
       expect(within(titleText()!).getByText('Profile Matched')).toBeTruthy();
     }
+    await run(() => c.onPageChange(title ? 0 : 3));
+    expect(icons()).toEqual([!!title, !!title, !!title]);
   });
 
   it('every entry of the route builds fresh controllers, in the binding order', async () => {

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import Svg, { Circle, ClipPath, Defs, G, Rect } from 'react-native-svg';
 import { Palette } from '../../../core/palette';
 
@@ -13,7 +13,7 @@ let nextClipId = 0;
  * A white circle of `circle` across with a soft shadow, centred in a square of `box`, clipped to
  * the square's upper half. The clip follows the box on every layout.
  */
-export function HalfClipper({ box, circle }: { box: number; circle: number }) {
+export const HalfClipper = memo(function HalfClipper({ box, circle }: { box: number; circle: number }) {
   const [id] = useState(() => `half-clip-${++nextClipId}`);
   const rect = halfClipRect(box, box);
   const c = box / 2;
@@ -34,4 +34,4 @@ export function HalfClipper({ box, circle }: { box: number; circle: number }) {
       </G>
     </Svg>
   );
-}
+});

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import Svg, { Path } from 'react-native-svg';
 import { Palette } from '../../../core/palette';
 
@@ -18,10 +19,18 @@ export function halfPainterPath(width: number, height: number): string {
   ].join(' ');
 }
 
-export function HalfPainter({ width, height, color = Palette.white }: { width: number; height: number; color?: string }) {
+export const HalfPainter = memo(function HalfPainter({
+  width,
+  height,
+  color = Palette.white,
+}: {
+  width: number;
+  height: number;
+  color?: string;
+}) {
   return (
     <Svg width={width} height={height} pointerEvents="none">
       <Path d={halfPainterPath(width, height)} fill={color} />
     </Svg>
   );
-}
+});

@@ -70,6 +70,8 @@ export function MotionTabBar(props: MotionTabBarProps) {
     [labels, iconOf, onTabItemSelected, slideTo],
   );
 
+  const onTap = useCallback((index: number) => select(index, true), [select]);
+
   useEffect(() => {
     const onChange = (index: number) => select(index, false);
     controller.register(onChange);
@@ -92,7 +94,7 @@ export function MotionTabBar(props: MotionTabBarProps) {
       testID="motion-tab-bar"
     >
       <View style={[styles.row, { height: props.tabBarHeight, backgroundColor: props.tabBarColor }]} role="tablist">
-        {generateTabItems(props, selectedLabel, iconOf, (i) => select(i, true))}
+        {generateTabItems(props, selectedLabel, iconOf, onTap)}
       </View>
       <Animated.View
         pointerEvents="none"
@@ -146,7 +148,8 @@ function generateTabItems(
       iconColor={props.tabIconColor}
       iconSize={props.iconSize}
       height={props.tabBarHeight}
-      onTap={() => onTap(i)}
+      index={i}
+      onTap={onTap}
     />
   ));
 }

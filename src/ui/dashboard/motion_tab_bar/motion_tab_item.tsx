@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming, Easing } from 'react-native-reanimated';
 
@@ -16,7 +16,9 @@ export interface MotionTabItemProps {
   iconSize: number;
   /** The height of the bar's row the item fills. */
   height: number;
-  onTap: () => void;
+  /** The item's place in the bar, handed to `onTap`. */
+  index: number;
+  onTap: (index: number) => void;
 }
 
 const ICON_PADDING = 15;
@@ -24,9 +26,10 @@ const LABEL_PADDING = 8;
 
 /**
  * One tab: the selected one shows its label at the bottom and hides its icon above; the others
- * show the icon. Moves between the two run on the animation thread, not through React renders.
+ * show the icon. Moves between the two run on the animation thread, not through React renders;
+ * a change of tab redraws only the two items whose selection changed.
  */
-export function MotionTabItem({
+export const MotionTabItem = memo(function MotionTabItem({
   title,
   selected,
   icon,
@@ -34,8 +37,10 @@ export function MotionTabItem({
   iconColor,
   iconSize,
   height,
+  index,
   onTap,
 }: MotionTabItemProps) {
+  const tap = useCallback(() => onTap(index), [onTap, index]);
   const progress = useSharedValue(1);
   const from = useSharedValue<ItemValues>(itemValues(selected));
   const to = useSharedValue<ItemValues>(itemValues(selected));
@@ -67,10 +72,10 @@ export function MotionTabItem({
   return (
     <Pressable
       style={[styles.item, { height }]}
-      onPress={onTap}
+      onPress={tap}
       accessibilityRole="tab"
       aria-selected={selected}
-      {...a11y.spacePress(onTap)}
+      {...a11y.spacePress(tap)}
       accessibilityLabel={title}
       testID={`tab-${title}`}
     >
@@ -94,7 +99,7 @@ export function MotionTabItem({
       </Animated.View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   item: { flex: 1, overflow: 'hidden' },

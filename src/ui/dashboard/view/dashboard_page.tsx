@@ -81,12 +81,17 @@ export const DashboardPage = observer(function DashboardPage() {
   );
 });
 
-/** The app bar's icons are line drawings tinted white; the unread bell keeps its own colours. */
-const AppBarIcon = ({
+/**
+ * The app bar's icons are line drawings tinted white; the unread bell keeps its own colours. An
+ * icon `shown` false stays built but takes no room and is out of reach, so that a change of tab
+ * does not build it again.
+ */
+const AppBarIcon = memo(function AppBarIcon({
   path,
   size,
   label,
   name,
+  shown,
   onPress,
 }: {
   path: string;
@@ -95,11 +100,19 @@ const AppBarIcon = ({
   label: string;
   /** What a screen reader calls it. */
   name: string;
+  shown: boolean;
   onPress: () => void;
-}) => {
+}) {
   const styles = useStyles();
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={name} testID={label} hitSlop={6}>
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      testID={label}
+      hitSlop={6}
+      style={shown ? undefined : styles.gone}
+    >
       <View style={styles.appBarIcon}>
         <CommonAppImage
           path={path}
@@ -112,7 +125,7 @@ const AppBarIcon = ({
       </View>
     </Pressable>
   );
-};
+});
 
 const DashboardAppBar = observer(function DashboardAppBar({
   c,
@@ -125,18 +138,20 @@ const DashboardAppBar = observer(function DashboardAppBar({
 }) {
   const styles = useStyles();
   const home = c.selectedIndex === DashboardTab.home;
+  const openMenu = useCallback(() => c.openSideDrawer(true), [c]);
+  const openFilter = useCallback(() => c.openFilterSheet(), [c]);
+  const openNotifications = useCallback(() => c.onBellTap(), [c]);
   return (
     <View style={[styles.appBar, { paddingTop: topInset }]} role="banner" testID="appbar">
       <View style={styles.appBarRow}>
-        {home ? (
-          <AppBarIcon
-            path="assets/images/ic_drawer.png"
-            size={s.w(25)}
-            label="menu"
-            name={tr('a11yOpenMenu')}
-            onPress={() => c.openSideDrawer(true)}
-          />
-        ) : null}
+        <AppBarIcon
+          path="assets/images/ic_drawer.png"
+          size={s.w(25)}
+          label="menu"
+          name={tr('a11yOpenMenu')}
+          shown={home}
+          onPress={openMenu}
+        />
         <View style={[styles.appBarTitle, PlatformLook.centreTitle && styles.centred, !home && styles.titleInset]}>
           {c.appBarTitle ? (
             <CommonText
@@ -151,24 +166,22 @@ const DashboardAppBar = observer(function DashboardAppBar({
             />
           ) : null}
         </View>
-        {home ? (
-          <>
-            <AppBarIcon
-              path="assets/images/ic_filter.png"
-              size={s.w(24)}
-              label="filter"
-              name={tr('filter')}
-              onPress={() => c.openFilterSheet()}
-            />
-            <AppBarIcon
-              path={c.bellIcon}
-              size={s.w(24)}
-              label="notifications"
-              name={tr('notification')}
-              onPress={() => c.onBellTap()}
-            />
-          </>
-        ) : null}
+        <AppBarIcon
+          path="assets/images/ic_filter.png"
+          size={s.w(24)}
+          label="filter"
+          name={tr('filter')}
+          shown={home}
+          onPress={openFilter}
+        />
+        <AppBarIcon
+          path={c.bellIcon}
+          size={s.w(24)}
+          label="notifications"
+          name={tr('notification')}
+          shown={home}
+          onPress={openNotifications}
+        />
       </View>
     </View>
   );
@@ -394,6 +407,7 @@ const useStyles = scaledStyles((s) => {
     appBar: { backgroundColor: Palette.brand },
     appBarRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4, height: s.h(58) },
     appBarIcon: { padding: 10 },
+    gone: { display: 'none' },
     appBarTitle: { flex: 1, justifyContent: 'center' },
     centred: { alignItems: 'center' },
     titleInset: { paddingLeft: s.w(16) },
