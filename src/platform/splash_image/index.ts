@@ -1,7 +1,7 @@
 import type { SplashImagePlatform } from './types';
 
 /**
- * The browser's splash: the same frames as an animated AVIF, a quarter of the GIF's size, and the
+ * The browser's splash: the same frames as an animated AVIF, an eighth of the GIF's size, and the
  * GIF for a browser that cannot draw AVIF.
  */
 export const splashImagePlatform = {
