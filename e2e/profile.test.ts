@@ -85,7 +85,7 @@ test('set-up road: photos to the bucket, a refused number keeps the form, then o
       timeout: 15000,
     },
   );
-  const shown = await page.$$eval('[data-testid="more-photo"] [data-testid="cached-image"] img', (imgs) =>
+  const shown = await page.$$eval('[data-testid="more-photo"] img[data-testid="cached-image"]', (imgs) =>
     imgs.map((i) => (i as HTMLImageElement).src),
   );
   assert.equal(shown.length, 3);

@@ -4,6 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { imageLoader } from '../utility/image_cache';
 import { Palette } from '../core/palette';
 import { AppAssets } from './app_assets';
+import { CachedPhoto } from './cached_photo';
 import { imageAlt, type BoxFit } from './common_app_image';
 import { CommonProgressIndicator } from './common_progress_indicator';
 
@@ -108,13 +109,13 @@ export function CommonCachedImage({ url, height, width, isCircle = false, testID
   }
   return (
     <View testID={testID} style={[box, styles.placeholder]}>
-      <Image
-        source={{ uri: state.uri }}
-        resizeMode="cover"
-        style={{ width, height }}
+      <CachedPhoto
+        uri={state.uri}
+        width={width}
+        height={height}
         onError={onImageError}
         testID="cached-image"
-        {...imageAlt(alt)}
+        alt={alt}
       />
     </View>
   );
