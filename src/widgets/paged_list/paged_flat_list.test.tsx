@@ -80,4 +80,35 @@ describe('PagedFlatList', () => {
     await act(async () => fireEvent.scroll(rows, scrolledTo(720)));
     expect(asked).toEqual([0, 6]);
   });
+
+  it('a further page shows the ring at the foot while it loads, without building the rows drawn again', async () => {
+    let answer = (_: PageAnswer<number>) => {};
+    const list = new PagedList<number>(6, (offset) =>
+      offset === 0
+        ? Promise.resolve({ kind: 'page', items: [0, 1, 2, 3, 4, 5] })
+        : new Promise<PageAnswer<number>>((resolve) => (answer = resolve)),
+    );
+    const scroll = new ScrollController();
+    list.attach(scroll);
+    await list.reload();
+    const built: number[] = [];
+    render(
+      <PagedFlatList
+        list={list}
+        scroll={scroll}
+        renderItem={({ item }) => (built.push(item), (<Text>{item}</Text>))}
+        testID="rows"
+      />,
+    );
+    const rows = screen.getByTestId('rows');
+    act(() => fireEvent(rows, 'layout', layout(600)));
+    act(() => fireEvent(rows, 'contentSizeChange', 320, 1320));
+    built.length = 0;
+    act(() => fireEvent.scroll(rows, scrolledTo(720)));
+    expect(screen.getByTestId('progress-indicator')).toBeTruthy();
+    expect(built).toEqual([]);
+    await act(async () => answer({ kind: 'page', items: [6, 7, 8, 9, 10, 11] }));
+    expect(screen.queryByTestId('progress-indicator')).toBeNull();
+    expect(built).toEqual(expect.arrayContaining([6, 7, 8, 9]));
+  });
 });

@@ -41,6 +41,11 @@ interface Props<T> {
 const WINDOW_SCREENS = 5;
 const ROWS_PER_BATCH = 5;
 
+/** The ring at the foot while a further page loads: only it re-renders as loading starts and ends. */
+const MoreRing = observer(function MoreRing({ list }: { list: Pick<PagedList<unknown>, 'isLoadingMore'> }) {
+  return list.isLoadingMore ? <CommonProgressIndicator /> : null;
+});
+
 /**
  * A paged list's rows, built lazily and keyed by the list, reporting its scroll position and sizes
  * to the scroll controller the list listens to; a busy ring at the foot while a further page loads.
@@ -90,6 +95,7 @@ function PagedFlatListView<T>({
           }),
     [rowHeight, rowStart],
   );
+  const footer = useMemo(() => (footerRing ? <MoreRing list={list} /> : undefined), [footerRing, list]);
   return (
     <FlatList
       ref={view}
@@ -109,7 +115,7 @@ function PagedFlatListView<T>({
       onContentSizeChange={onContentSizeChange}
       windowSize={WINDOW_SCREENS}
       maxToRenderPerBatch={ROWS_PER_BATCH}
-      ListFooterComponent={footerRing && list.isLoadingMore ? <CommonProgressIndicator /> : undefined}
+      ListFooterComponent={footer}
       focusable={scrollLabel !== undefined}
       aria-label={scrollLabel}
       testID={testID}
