@@ -233,6 +233,31 @@ describe('PagedList', () => {
   });
 });
 
+describe('a list shown again', () => {
+  const nextFrame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 150)));
+
+  it.each([
+    ['asks for its first page once its rows are on screen', () => {}, 10],
+    ['asks nothing more when restarted meanwhile', (list: PagedList<number>) => void list.restart(), 0],
+  ])('%s', async (_name, meanwhile, rows) => {
+    const { asked, load } = manualLoader();
+    const list = new PagedList<number>(10, load);
+    void list.reload();
+    asked[0].answer(page(0, 10));
+    await flush();
+    void list.loadMore();
+    void list.revisit();
+    expect([asked.length, list.items.length, list.isLoadingMore]).toEqual([2, 10, false]);
+    meanwhile(list);
+    // The page asked for before is dropped.
+    asked[1].answer(page(10, 10));
+    await nextFrame();
+    await flush();
+    expect(asked.map((a) => a.offset)).toEqual([0, 10, 0]);
+    expect(list.items).toHaveLength(rows);
+  });
+});
+
 describe('a loader that throws', () => {
   it.each([
     ['the first page', false],

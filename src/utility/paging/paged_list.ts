@@ -3,6 +3,7 @@ import { makeAutoObservable, observableRef } from 'mobx';
 import { tr } from '../../core/i18n';
 import { logger } from '../../core/logger';
 import { Overlay } from '../overlay/overlay';
+import { whenIdle } from '../when_idle';
 import { END_TOLERANCE_PX, type ScrollController, type ScrollMetrics } from './scroll_controller';
 
 /** One page as the loader got it: its rows, an error the caller has handled, or nothing at all. */
@@ -29,6 +30,14 @@ export function sameFields(a: unknown, b: unknown): boolean {
     if (x === y) return true;
     return x instanceof Date && y instanceof Date && x.getTime() === y.getTime();
   });
+}
+
+/** How long a list shown again waits, after its next frame, for an idle moment to read its first page. */
+const REFRESH_WAIT_MS = 100;
+
+/** Resolves once the next frame is drawn and the app is idle, or `REFRESH_WAIT_MS` after that frame. */
+function afterNextFrame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => whenIdle(resolve, REFRESH_WAIT_MS)));
 }
 
 /** A page as it was answered: its rows (less those removed since) and whether it came empty. */
@@ -117,14 +126,20 @@ export class PagedList<T> {
 
   /**
    * A list shown again: loads the first page as `restart` does, scrolled to its top, but the rows
-   * already drawn stay until that page is in. An empty list restarts.
+   * already drawn stay until that page is in, and it is asked for once they are on screen and the
+   * app is idle. An empty list restarts.
    */
-  revisit(): Promise<void> {
+  async revisit(): Promise<void> {
     if (this.items.length === 0) return this.restart();
     this.isLoadingMore = false;
     this.atEnd = false;
     this.attached?.jumpTo(0);
-    return this.reload();
+    // Answers to what was asked for before are dropped from now on.
+    this.generation += 1;
+    const generation = this.generation;
+    await afterNextFrame();
+    // A reload or restart meanwhile has asked already.
+    if (generation === this.generation) return this.reload();
   }
 
   /**
