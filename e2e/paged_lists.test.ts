@@ -114,7 +114,10 @@ test('a tab shown again draws its cells before its first page is in again; hidde
   await cells.first().waitFor({ state: 'visible', timeout: 3000 });
   assert.deepEqual(await names(), shown);
   assert.equal(await page.getByRole('button', { name: shown[0]!, exact: true }).count(), 1);
+  // The first page is asked for once the kept cells are drawn.
+  for (let i = 0; i < 40 && asked.length === 0; i++) await page.waitForTimeout(50);
   assert.deepEqual(asked, ['0']);
+  assert.deepEqual(await names(), shown);
   const answered = page.waitForResponse((r) => r.url().includes('/api/v1/home/get-likes'));
   release();
   await answered;
