@@ -69,7 +69,7 @@ export default async function (): Promise<BenchResult[]> {
     };
     await viaClient();
     return await compareBatches(batchOf(viaClient), [
-      { name: 'signed-in GET through ApiProvider vs bare fetch (loopback; goal <= 1.2x)', run: batchOf(bare) },
+      { name: 'signed-in GET through ApiProvider vs bare fetch (loopback; goal <= 1.1x)', run: batchOf(bare) },
       {
         name: 'signed-in GET through ApiProvider vs bare fetch with the same 5 s abort time-out',
         run: batchOf(bareInTime),

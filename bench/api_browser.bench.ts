@@ -67,7 +67,7 @@ export default async function (): Promise<BenchResult[]> {
     });
     return await compareBatches(batchOf(page, 'client'), [
       {
-        name: 'Chromium: signed-in GET through ApiProvider vs bare fetch (loopback; goal <= 1.2x)',
+        name: 'Chromium: signed-in GET through ApiProvider vs bare fetch (loopback; goal <= 1.1x)',
         run: batchOf(page, 'bare'),
       },
       {

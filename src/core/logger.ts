@@ -64,6 +64,8 @@ export const logger = {
   info: (message: string, fields?: Record<string, unknown>) => write('info', message, fields),
   warn: (message: string, fields?: Record<string, unknown>) => write('warn', message, fields),
   error: (message: string, fields?: Record<string, unknown>) => write('error', message, fields),
+  /** Whether lines are written at all: callers skip building a costly line when not. */
+  enabled: (): boolean => sink !== null,
   /** Replaces the output (tests), or silences it with null. Returns the previous sink. */
   setSink(next: LogSink | null): LogSink | null {
     const previous = sink;

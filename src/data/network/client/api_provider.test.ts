@@ -6,6 +6,7 @@ import { io } from 'socket.io-client';
 import { installForcedSignOut } from '../../../core/forced_sign_out';
 import { Nav } from '../../../core/navigator';
 import { overrideSettings, parseSettings } from '../../../core/settings';
+import { logger } from '../../../core/logger';
 import { setPlatformService } from '../../../platform';
 import type { ConnectionState, ConnectionType } from '../../../platform/connectivity/types';
 import { MemoryFileSystem, noSecureStorage } from '../../../testing/fakes';
@@ -239,12 +240,18 @@ describe('time-outs', () => {
     ],
   ];
   it.each(['get', 'post', 'delete'].flatMap((m) => stalls.map(([what, h, head]) => [m, what, h, head] as const)))(
-    'a stalled %s (%s) ends with somethingWentWrong',
+    'a stalled %s (%s) is aborted, logged as a time-out and ends with somethingWentWrong',
     async (method, _what, stall, headArrives) => {
       handler = stall;
+      const lines: string[] = [];
+      const previous = logger.setSink((level, line) => lines.push(`${level} ${line}`));
       const realFetch = globalThis.fetch;
       let head: Promise<Response> | undefined;
-      jest.spyOn(globalThis, 'fetch').mockImplementation((...a) => (head = realFetch(...a)));
+      let signal: AbortSignal | null | undefined;
+      jest.spyOn(globalThis, 'fetch').mockImplementation((...a) => {
+        signal = a[1]?.signal;
+        return (head = realFetch(...a));
+      });
       const call =
         method === 'get'
           ? api().getMethod(TextModel, 'x')
@@ -259,7 +266,10 @@ describe('time-outs', () => {
       }
       await jest.advanceTimersByTimeAsync(5001);
       for (let i = 0; i < 10 && !result; i++) await new Promise((r) => setImmediate(r));
+      logger.setSink(previous);
       expect(result).toEqual({ kind: 'error', message: 'somethingWentWrong' });
+      expect(lines).toContain('error Error: Timed out');
+      expect(signal?.aborted).toBe(true);
       jest.mocked(globalThis.fetch).mockRestore();
     },
   );

@@ -36,30 +36,23 @@ const askOnline = () => ConnectivityManager.instance.checkInternet();
 class RequestFailure extends Error {}
 
 /**
- * The one time-out of an exchange. When it fires it aborts the request and fails the step under
- * way, even on a platform whose fetch ignores the signal once the head has arrived.
+ * The one time-out of an exchange: when it fires it aborts the request, whose fetch and body read
+ * then fail with the time-out's error.
  */
 class Deadline {
   readonly controller = new AbortController();
-  private readonly expired: Promise<never>;
+  expired = false;
   private readonly timer: ReturnType<typeof setTimeout>;
 
   constructor(ms: number) {
-    let expire!: (e: Error) => void;
-    this.expired = new Promise<never>((_, reject) => (expire = reject));
     this.timer = setTimeout(() => {
-      expire(new RequestFailure('Timed out'));
-      this.controller.abort();
+      this.expired = true;
+      this.controller.abort(new RequestFailure('Timed out'));
     }, ms);
   }
 
   get signal(): AbortSignal {
     return this.controller.signal;
-  }
-
-  /** `work`, or the time-out's failure if that comes first. */
-  within<T>(work: Promise<T>): Promise<T> {
-    return Promise.race([work, this.expired]);
   }
 
   clear(): void {
@@ -129,28 +122,45 @@ export class ApiProvider {
     );
   }
 
-  async getMethod<T>(
+  getMethod<T>(
     model: ResponseModel<T>,
     path: string,
     isFullResponse = false,
     query?: QueryMap,
   ): Promise<ApiResult<CommonResponse<T> | ResponseData<T>>> {
-    if (!(knownOnline() ?? (await askOnline()))) return ApiResults.none();
-    const store = StorageManager.instance;
-    const token = store.getAuthToken();
-    const queryText = query ? encodeQuery(query) : '';
-    const url = this.baseUrl + path + (query ? `${path.includes('?') ? '&' : '?'}${queryText}` : '');
-    const headers: Record<string, string> = { 'Content-Type': 'application/json; charset=utf-8' };
-    if (token !== undefined) {
-      headers.Authorization = `Bearer ${token}`;
-      headers.Accept = 'application/json';
-      headers.lang = store.getLanguage() ?? 'en';
+    // Most requests start with the connection's state already known: no extra step then.
+    const online = knownOnline();
+    if (online === undefined)
+      return askOnline().then((ok) => (ok ? this.sendGet(model, path, isFullResponse, query) : ApiResults.none()));
+    return online ? this.sendGet(model, path, isFullResponse, query) : Promise.resolve(ApiResults.none());
+  }
+
+  private sendGet<T>(
+    model: ResponseModel<T>,
+    path: string,
+    isFullResponse: boolean,
+    query: QueryMap | undefined,
+  ): Promise<ApiResult<CommonResponse<T> | ResponseData<T>>> {
+    try {
+      const store = StorageManager.instance;
+      const token = store.getAuthToken();
+      const queryText = query ? encodeQuery(query) : '';
+      const base = this.baseUrl;
+      const url = base + path + (query ? `${path.includes('?') ? '&' : '?'}${queryText}` : '');
+      const headers: Record<string, string> = { 'Content-Type': 'application/json; charset=utf-8' };
+      if (token !== undefined) {
+        headers.Authorization = `Bearer ${token}`;
+        headers.Accept = 'application/json';
+        headers.lang = store.getLanguage() ?? 'en';
+      }
+      logger.debug(`Get Api :: ${base + path}`);
+      if (query) logger.debug(`Query :: ${queryText}`);
+      return this.exchange({ method: 'GET', url, headers }, model, (envelope) =>
+        isFullResponse ? envelope : envelope.data,
+      );
+    } catch (e) {
+      return Promise.reject(e);
     }
-    logger.debug(`Get Api :: ${this.baseUrl + path}`);
-    if (query) logger.debug(`Query :: ${queryText}`);
-    return this.exchange({ method: 'GET', url, headers }, model, (envelope) =>
-      isFullResponse ? envelope : envelope.data,
-    );
   }
 
   async deleteMethod<T>(
@@ -206,7 +216,7 @@ export class ApiProvider {
       if (!options.jsonWhateverContentType && !contentType.toLowerCase().includes('application/json')) {
         throw new RequestFailure(`Answer is not JSON (HTTP ${response.status})`);
       }
-      const text = await deadline.within(bodyText(response, contentType));
+      const text = await bodyText(response, contentType);
       let json: unknown;
       try {
         json = JSON.parse(text);
@@ -216,11 +226,12 @@ export class ApiProvider {
       const decoded = CommonResponse.fromJson(json, model);
       if (!decoded.ok) throw new RequestFailure(`Answer does not fit ${model.name}: ${decoded.error.message}`);
       const envelope = decoded.value;
-      logger.debug(`Api answer :: HTTP ${response.status} ${envelope.toString()}`);
+      if (logger.enabled()) logger.debug(`Api answer :: HTTP ${response.status} ${envelope.toString()}`);
       if (response.status === 200 && envelope.status === 1) return ApiResults.value(onSuccess(envelope));
       return ApiResults.error(envelope.message ?? '');
     } catch (e) {
-      const error = e instanceof Error ? e : new Error(String(e));
+      // Platforms differ in what an aborted fetch rejects with; a time-out is reported as one.
+      const error = deadline.expired ? new RequestFailure('Timed out') : e instanceof Error ? e : new Error(String(e));
       logger.error(`Api failure :: ${request.method} ${request.url}`);
       logger.error(`${error.name}: ${error.message}`);
       if (error.stack) logger.debug(error.stack);
@@ -231,15 +242,13 @@ export class ApiProvider {
   }
 
   private fetchOnce(request: Outgoing, mode: RequestRedirect, deadline: Deadline): Promise<Response> {
-    return deadline.within(
-      fetch(request.url, {
-        method: request.method,
-        headers: request.headers,
-        body: request.body,
-        redirect: mode,
-        signal: deadline.signal,
-      }),
-    );
+    return fetch(request.url, {
+      method: request.method,
+      headers: request.headers,
+      body: request.body,
+      redirect: mode,
+      signal: deadline.signal,
+    });
   }
 
   /** Follows at most five redirects from `answer`. */
