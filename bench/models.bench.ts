@@ -64,7 +64,7 @@ export default async function (): Promise<BenchResult[]> {
       { rounds: 100 },
     ),
     await compare(
-      'decode a chat page of 1,000 messages vs JSON.parse alone',
+      'decode a chat page of 1,000 messages vs JSON.parse alone (goal <= 1.5x)',
       () => decodeOrThrow(chat, ChatResponse),
       () => JSON.parse(chat),
       { rounds: 100 },

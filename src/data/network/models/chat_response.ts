@@ -1,4 +1,14 @@
-import { asObject, readDateTime, readInt, readList, readRecord, readText, type JsonObject } from './json';
+import {
+  asObject,
+  parseIsoDateTime,
+  readDateTime,
+  readInt,
+  readList,
+  readRecord,
+  readText,
+  type JsonObject,
+  type JsonValue,
+} from './json';
 
 /** The partner of a chat page (no identifier, unlike the match screen's `Opponent`). */
 export class Opponent {
@@ -59,6 +69,12 @@ export class Warning {
 const int = readInt;
 const text = readText;
 const dateTime = readDateTime;
+const isoDateTime = parseIsoDateTime;
+
+/** A value `readInt` gives back as it is, tested without a call. */
+function smallInt(v: JsonValue | undefined): v is number {
+  return typeof v === 'number' && (v | 0) === v;
+}
 
 /** One message of a conversation. */
 export class Chat {
@@ -98,15 +114,26 @@ export class Chat {
 
   /** @internal Reader for an object already known to be a JSON object. */
   static read(o: JsonObject): Chat {
+    // Each field is loaded here, where every message has the same shape, and kept when it is the
+    // usual value; anything else (absent, null, a large number, a wrong type) goes to the shared
+    // readers, which accept it or throw the same error as ever.
+    const id = o.id;
+    const sender = o.sender_id;
+    const receiver = o.receiver_id;
+    const message = o.message;
+    const type = o.message_type;
+    const read = o.is_read;
+    const time = o.message_time;
+    const created = o.created_at;
     const m = new Chat();
-    m.id = int(o, 'id');
-    m.sender_id = int(o, 'sender_id');
-    m.receiver_id = int(o, 'receiver_id');
-    m.message = text(o, 'message');
-    m.message_type = int(o, 'message_type');
-    m.is_read = int(o, 'is_read');
-    m.message_time = text(o, 'message_time');
-    m.created_at = dateTime(o, 'created_at');
+    m.id = smallInt(id) ? id : int(o, 'id');
+    m.sender_id = smallInt(sender) ? sender : int(o, 'sender_id');
+    m.receiver_id = smallInt(receiver) ? receiver : int(o, 'receiver_id');
+    m.message = typeof message === 'string' ? message : text(o, 'message');
+    m.message_type = smallInt(type) ? type : int(o, 'message_type');
+    m.is_read = smallInt(read) ? read : int(o, 'is_read');
+    m.message_time = typeof time === 'string' ? time : text(o, 'message_time');
+    m.created_at = (typeof created === 'string' ? isoDateTime(created) : undefined) ?? dateTime(o, 'created_at');
     return m;
   }
 }

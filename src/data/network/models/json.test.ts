@@ -24,6 +24,22 @@ describe('parseIsoDateTime', () => {
     expect(parseIsoDateTime(text)?.getTime()).toBe(time);
   });
 
+  it('reads moments in a row that share their day, month or year with the one before', () => {
+    const texts = [
+      '2024-05-01T10:00:00Z',
+      '2024-05-01T23:59:59.999Z',
+      '2024-05-02T00:00:00Z',
+      '2024-06-02T00:00:00Z',
+      '2025-06-02T00:00:00+01:00',
+      '2025-06-02T00:00:00Z',
+      '2025-02-29T00:00:00Z',
+      '2025-06-02T08:15:00Z',
+    ];
+    expect(texts.map((t) => parseIsoDateTime(t)?.getTime())).toEqual(
+      texts.map((t) => (t.startsWith('2025-02-29') ? undefined : Date.parse(t))),
+    );
+  });
+
   it.each([
     '',
     'now',

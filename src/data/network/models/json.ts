@@ -273,9 +273,21 @@ function parseCommonForm(text: string): number | undefined {
   if (!(year >= 100 && month >= 1 && month <= 12 && day >= 1 && hour <= 23 && minute <= 59 && second <= 59)) {
     return year < 100 ? undefined : NaN;
   }
-  if (day > (month === 2 && isLeapYear(year) ? 29 : DAYS_IN_MONTH[month - 1])) return NaN;
-  return daysSinceEpoch(year, month, day) * 86400000 + ((hour * 60 + minute) * 60 + second) * 1000 + ms - offset;
+  let days: number;
+  if (year === lastDay.year && month === lastDay.month && day === lastDay.day) days = lastDay.days;
+  else {
+    if (day > (month === 2 && isLeapYear(year) ? 29 : DAYS_IN_MONTH[month - 1])) return NaN;
+    days = daysSinceEpoch(year, month, day);
+    lastDay.year = year;
+    lastDay.month = month;
+    lastDay.day = day;
+    lastDay.days = days;
+  }
+  return days * 86400000 + ((hour * 60 + minute) * 60 + second) * 1000 + ms - offset;
 }
+
+/** The last valid date the fast path counted: the messages of a page mostly share their days. */
+const lastDay = { year: NaN, month: NaN, day: NaN, days: 0 };
 
 /**
  * Days from 1970-01-01 to a valid proleptic Gregorian date (month 1–12), as `Date.UTC` counts them,
