@@ -26,6 +26,35 @@ test('a failing benchmark is one line and the others still run', async () => {
   assert.deepEqual(failures, ['FAILED broken: its reader is not loaded']);
 });
 
+test('a benchmark whose server cannot listen fails in one line and the next still runs', () => {
+  // The listen error is an 'error' event nobody handles, thrown outside the bench's promises; it
+  // runs in its own process because this test runner counts such errors against the test itself.
+  const script = `
+    import { createServer } from 'node:http';
+    import { runEach } from './bench/runner';
+    import { listenLow } from './src/testing/low_port';
+    (async () => {
+      const holder = createServer();
+      const port = await listenLow(holder);
+      const failed = await runEach([
+        { name: 'taken', run: () => new Promise(() => createServer().listen(port, '127.0.0.1')) },
+        { name: 'last', run: async () => [{ name: 'last', ratio: 1, candidateMs: 1, baselineMs: 1 }] },
+      ]);
+      console.log('failed: ' + failed.join(', '));
+      holder.close();
+    })();
+  `;
+  const run = spawnSync(process.execPath, [join(ROOT, 'node_modules', 'tsx', 'dist', 'cli.mjs'), '-e', script], {
+    cwd: ROOT,
+    encoding: 'utf8',
+    timeout: 60 * 1000,
+  });
+  assert.equal(run.status, 0, run.stdout + run.stderr);
+  assert.match(run.stderr, /^FAILED taken: listen EADDRINUSE: address already in use 127\.0\.0\.1:\d+$/m);
+  assert.match(run.stdout, /^last: 1\.00x/m);
+  assert.match(run.stdout, /^failed: taken$/m);
+});
+
 test('npm run bench runs every benchmark at its smallest size and exits 0', () => {
   const run = spawnSync(process.execPath, [join(ROOT, 'node_modules', 'tsx', 'dist', 'cli.mjs'), 'bench/run.ts'], {
     cwd: ROOT,
