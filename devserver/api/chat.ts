@@ -56,8 +56,7 @@ export function registerChat(r: Routes, state: DevState) {
   r.authed('GET', 'chat/get-chats', ({ query, me, origin }) => {
     const { limit, offset } = query.page(10);
     const { c, partner } = own(query, 'conversation_id', me);
-    const newestFirst = state.visibleMessages(c, me.id).reverse();
-    const page = newestFirst.slice(offset, offset + limit);
+    const page = state.visibleMessagesPage(c, me.id, offset, limit);
     const answer = {
       opponent: { name: state.fullName(partner), profile_image: absolute(partner.profile.profile_image, origin) },
       warning: {

@@ -4,7 +4,7 @@
  */
 import type { Server as SocketServer, Socket } from 'socket.io';
 
-import type { Conversation, DevState, Member } from '../state';
+import type { Conversation, DevState, Member, Message } from '../state';
 import { isOwnMedia } from './http';
 import { chatView } from './views';
 
@@ -54,7 +54,7 @@ export function registerChatSocket(io: SocketServer, state: DevState): () => voi
   });
 
   /** Whether the token the connection was opened with still signs its member in. */
-  const live = (socket: Socket) => state.memberForToken(socket.data.token as string)?.id === socket.data.memberId;
+  const live = (socket: Socket) => state.memberIdForToken(socket.data.token as string) === socket.data.memberId;
 
   const socketsIn = (room: string): Socket[] =>
     [...(io.sockets.adapter.rooms.get(room) ?? [])].flatMap((id) => io.sockets.sockets.get(id) ?? []);
@@ -107,26 +107,30 @@ export function registerChatSocket(io: SocketServer, state: DevState): () => voi
       socket.emit('joinRoom', { status: 1, message: 'Joined the conversation', conversation_id: found.c.id });
     });
 
+    // The room hears of a message as soon as it is stored: the checks read the conversation once,
+    // and the session was checked for this packet by the middleware above.
     socket.on('newMessageSent', (payload: unknown) => {
       const p = objectOf(payload);
-      const self = me();
-      if (!p || !self) return;
-      if (idOf(p.sender_id) !== self.id) return refuse('"sender_id" is not the signed-in member');
-      const found = matched(p.receiver_id);
-      if (!found) return refuse('You can only chat with your matches');
+      const selfId = socket.data.memberId as number;
+      if (!p) return;
+      if (idOf(p.sender_id) !== selfId) return refuse('"sender_id" is not the signed-in member');
+      const other = idOf(p.receiver_id);
+      const c = other === undefined ? undefined : state.conversationBetween(selfId, other);
+      if (!c) return refuse('You can only chat with your matches');
       const type = p.message_type;
       if (type !== 0 && type !== 1 && type !== 2) return refuse('"message_type" must be 0, 1 or 2');
       if (typeof p.message !== 'string') return refuse('"message" must be a text');
       const text = p.message;
       if (type === 0 && !text.trim()) return refuse('The message is empty');
       if (text.length > MESSAGE_MAX) return refuse(`A message holds at most ${MESSAGE_MAX} characters`);
-      if (type !== 0 && !isOwnMedia(text.trim(), originOf(socket)))
+      const origin = originOf(socket);
+      if (type !== 0 && !isOwnMedia(text.trim(), origin))
         return refuse("A picture or video must be an address of this server's uploads");
-      if (found.c.blocked_by.size > 0) return refuse('You can no longer send messages in this conversation');
-      const message = state.addMessage(found.c.id, self.id, type === 0 ? text : text.trim(), type);
+      if (c.blocked_by.size > 0) return refuse('You can no longer send messages in this conversation');
+      const message = state.addMessage(c, selfId, type === 0 ? text : text.trim(), type);
       if (!message) return refuse('The message could not be sent');
-      const data = { conversation_id: found.c.id, ...chatView(message, originOf(socket)) };
-      const room = roomOf(found.c);
+      const data = { conversation_id: c.id, ...chatView(message, origin) };
+      const room = roomOf(c);
       emitTo(room, 'newMessageReceived', { data });
       if (!socket.rooms.has(room)) socket.emit('newMessageReceived', { data });
     });
@@ -139,10 +143,12 @@ export function registerChatSocket(io: SocketServer, state: DevState): () => voi
       emitTo(inbox, 'newInboxReceived', { conversation_id: c.id });
     }
   };
-  const onMessage = (m: { conversation_id: number }) => {
-    const c = state.conversations.get(m.conversation_id);
-    if (c) touch(c);
-  };
+  // After the handler that stored the message has told its room; the message names both inboxes.
+  const onMessage = (m: Message) =>
+    queueMicrotask(() => {
+      for (const id of [m.sender_id, m.receiver_id])
+        emitTo(inboxOf(id), 'newInboxReceived', { conversation_id: m.conversation_id });
+    });
   // A connection lasts no longer than the session it was opened with.
   const onSessionsEnded = (memberId: number) => {
     for (const socket of socketsIn(connectionsOf(memberId))) if (!live(socket)) socket.disconnect(true);

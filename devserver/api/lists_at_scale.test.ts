@@ -11,7 +11,7 @@ import { ageOf, decimal, haversineMiles, whenText } from './format';
 import { absolute } from './http';
 import { AGE_RANGES, FILTER_GENDERS, WANT_TO_MEET } from './options';
 import { startClient, type Client } from '../testing/client';
-import { messageText } from './views';
+import { chatView, messageText } from './views';
 
 let c: Client;
 let state: DevState;
@@ -179,4 +179,27 @@ it('pages discovery, likes and conversations as the plain computation does, also
     m.profile = { ...m.profile, gender: 'other' };
   });
   await expectAllListsAsComputed(viewers);
+});
+
+it("pages a conversation's messages newest first as the plain computation does; a page marks read only what it showed its reader", async () => {
+  const x = [...state.listedConversations(READY_ID)][0];
+  const partner = x.user1_id === READY_ID ? x.user2_id : x.user1_id;
+  for (let i = 0; i < 12; i++) state.addMessage(x.id, i % 3 ? partner : READY_ID, `Before the clear ${i}`, 0);
+  const cleared = state.clearConversation(x, READY_ID);
+  for (let i = 0; i < 23; i++) state.addMessage(x.id, i % 2 ? partner : READY_ID, `After the clear ${i}`, 0);
+  const before = new Map(state.messages.get(x.id)!.map((m) => [m.id, m.is_read]));
+  const newestFirst = state.visibleMessages(cleared, READY_ID).reverse();
+  expect(newestFirst.length).toBe(23);
+
+  const token = state.issueToken(state.members.get(READY_ID)!);
+  const page = (offset: number) => c.get(`chat/get-chats?limit=10&offset=${offset}&conversation_id=${x.id}`, token);
+  expect((await page(10)).data.chats).toEqual(newestFirst.slice(10, 20).map((m) => chatView(m, c.origin)));
+  expect((await page(20)).data.chats).toEqual(newestFirst.slice(20).map((m) => chatView(m, c.origin)));
+  expect((await page(30)).data.chats).toEqual([]);
+
+  const shown = new Set(newestFirst.slice(10).map((m) => m.id));
+  for (const m of state.messages.get(x.id)!)
+    expect([m.id, m.is_read]).toEqual([m.id, before.get(m.id) || (shown.has(m.id) && m.receiver_id === READY_ID)]);
+  // The other party's view is theirs: nothing of it was cleared, and their messages stay unread.
+  expect(state.visibleMessages(state.conversations.get(x.id)!, partner).length).toBe(before.size);
 });

@@ -387,6 +387,11 @@ export class Accounts {
     return session ? this.byId(session.member_id) : undefined;
   }
 
+  /** The member id of a live token, without reading the account (a session goes with its member). */
+  memberIdForToken(token: string): number | undefined {
+    return this.liveSession(token)?.member_id;
+  }
+
   /** The device the token's session signed in from ('' when unknown); undefined when it is not live. */
   deviceOfToken(token: string): string | undefined {
     return this.liveSession(token)?.device_id;

@@ -123,18 +123,20 @@ export class Chats {
 
   /** Appends a message by one of the conversation's two members; the conversation moves to its time. */
   append(c: Conversation, fields: Omit<Message, 'id' | 'conversation_id' | 'receiver_id'>): Message {
+    const row: Omit<MessageRow, 'id'> = {
+      conversation_id: c.id,
+      sender_id: fields.sender_id,
+      receiver_id: c.user1_id === fields.sender_id ? c.user2_id : c.user1_id,
+      message: fields.message,
+      message_type: fields.message_type,
+      is_read: fields.is_read ? 1 : 0,
+      created_at: fields.created_at,
+    };
     return this.store.tx(() => {
-      const info = this.q.messageInsert.run({
-        conversation_id: c.id,
-        sender_id: fields.sender_id,
-        receiver_id: c.user1_id === fields.sender_id ? c.user2_id : c.user1_id,
-        message: fields.message,
-        message_type: fields.message_type,
-        is_read: fields.is_read ? 1 : 0,
-        created_at: fields.created_at,
-      });
+      const info = this.q.messageInsert.run(row);
       this.q.conversationTouch.run({ id: c.id, at: fields.created_at });
-      return messageOfRow(this.q.messageById.get({ id: Number(info.lastInsertRowid) })!);
+      // Every column was written above: the stored row is this one under its new id.
+      return messageOfRow({ ...row, id: Number(info.lastInsertRowid) });
     });
   }
 
@@ -157,6 +159,13 @@ export class Chats {
     return this.q.messagesVisible.all({ id: c.id, upto: c.cleared_upto.get(viewer) ?? 0 }).map(messageOfRow);
   }
 
+  /** A page of the messages `viewer` has not cleared, newest first. */
+  visiblePage(c: Conversation, viewer: number, offset: number, limit: number): Message[] {
+    return this.q.messagesVisiblePage
+      .all({ id: c.id, upto: c.cleared_upto.get(viewer) ?? 0, offset, limit })
+      .map(messageOfRow);
+  }
+
   /** The member's conversations that hold a message, most recently moved first, read as iterated. */
   *listed(member: number): Generator<Conversation> {
     for (const row of this.q.conversationsListed.iterate({ me: member })) yield conversationOfRow(row);
@@ -175,8 +184,10 @@ export class Chats {
 
   /** Marks the messages read where `reader` received them. */
   markRead(messages: readonly Message[], reader: number): void {
+    const unread = messages.filter((m) => m.receiver_id === reader && !m.is_read);
+    if (unread.length === 0) return;
     this.store.tx(() => {
-      for (const m of messages) this.q.messageMarkRead.run({ id: m.id, reader });
+      for (const m of unread) this.q.messageMarkRead.run({ id: m.id, reader });
     });
   }
 

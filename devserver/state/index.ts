@@ -239,6 +239,11 @@ export class DevState {
     return this.accounts.memberForToken(token);
   }
 
+  /** The member id of a live token; a use renews it. */
+  memberIdForToken(token: string): number | undefined {
+    return this.accounts.memberIdForToken(token);
+  }
+
   /** The device a live token signed in from ('' when unknown). */
   deviceOfToken(token: string): string | undefined {
     return this.accounts.deviceOfToken(token);
@@ -423,9 +428,17 @@ export class DevState {
     return { result: {}, emit };
   }
 
-  /** Adds a message to a conversation between its two members; refused while either blocks the other. */
-  addMessage(conversationId: number, senderId: number, text: string, messageType: number): Message | undefined {
-    const c = this.conversations.get(conversationId);
+  /**
+   * Adds a message to a conversation between its two members; refused while either blocks the
+   * other. A caller that has just read the conversation hands it over instead of its id.
+   */
+  addMessage(
+    conversation: number | Conversation,
+    senderId: number,
+    text: string,
+    messageType: number,
+  ): Message | undefined {
+    const c = typeof conversation === 'number' ? this.conversations.get(conversation) : conversation;
     if (!c || (c.user1_id !== senderId && c.user2_id !== senderId) || c.blocked_by.size > 0) return undefined;
     const message = this.chats.append(c, {
       sender_id: senderId,
@@ -446,6 +459,11 @@ export class DevState {
   /** The messages of a conversation that `viewer` has not cleared, oldest first. */
   visibleMessages(c: Conversation, viewer: number): Message[] {
     return this.chats.visibleMessages(c, viewer);
+  }
+
+  /** A page of the messages `viewer` has not cleared, newest first. */
+  visibleMessagesPage(c: Conversation, viewer: number, offset: number, limit: number): Message[] {
+    return this.chats.visiblePage(c, viewer, offset, limit);
   }
 
   /** The member's conversations that hold a message, most recently moved first, read as iterated. */

@@ -435,6 +435,10 @@ function prepareAll(db: Database.Database, onDiscoveryWrite: () => void) {
     messagesVisible: one<MessageRow>(
       'SELECT * FROM messages WHERE conversation_id = @id AND id > @upto ORDER BY created_at, id',
     ),
+    /** Newest first, along the conversation's index read backwards. */
+    messagesVisiblePage: one<MessageRow>(
+      'SELECT * FROM messages WHERE conversation_id = @id AND id > @upto ORDER BY created_at DESC, id DESC LIMIT @limit OFFSET @offset',
+    ),
     messageCount: one<{ n: number }>('SELECT count(*) AS n FROM messages WHERE conversation_id = @id'),
     messageLastId: one<{ id: number }>(
       'SELECT id FROM messages WHERE conversation_id = @id ORDER BY created_at DESC, id DESC LIMIT 1',
