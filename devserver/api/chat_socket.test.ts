@@ -1,6 +1,7 @@
 /**
  * @jest-environment node
  */
+import type { Socket as ServerSocket } from 'socket.io';
 import { io as connect, type Socket } from 'socket.io-client';
 
 import { createDevServer, type DevServer } from '../server';
@@ -63,6 +64,8 @@ async function joined(id: number, partner: number): Promise<Socket> {
   return s;
 }
 
+const text = (fields: object) => ({ sender_id: '1', receiver_id: 18, message: 'hello', message_type: 0, ...fields });
+
 describe('chat socket of the local backend', () => {
   it.each([
     ['no token', {}],
@@ -93,7 +96,13 @@ describe('chat socket of the local backend', () => {
     amelia.emit('newMessageSent', { sender_id: '1', receiver_id: 18, message: ' See you Thursday ', message_type: 0 });
 
     const { data } = await toRiver;
-    expect(data).toMatchObject({ conversation_id: 1, sender_id: 1, receiver_id: 18, message: ' See you Thursday ', message_type: 0 });
+    expect(data).toMatchObject({
+      conversation_id: 1,
+      sender_id: 1,
+      receiver_id: 18,
+      message: ' See you Thursday ',
+      message_type: 0,
+    });
     expect(typeof data.message_time).toBe('string');
     expect((await toAmelia).data).toEqual(data);
     await inboxed;
@@ -104,6 +113,38 @@ describe('chat socket of the local backend', () => {
     const { created_at: _c, ...shown } = chats[0];
     const { conversation_id: _id, created_at: _d, ...sent } = data;
     expect(shown).toEqual({ ...sent, is_read: 0 });
+  });
+
+  it("tells the partner's connections first, then the sender's echo, then the inboxes", async () => {
+    const sent: string[] = [];
+    const record = (s: ServerSocket) =>
+      s.onAnyOutgoing((event: string) => {
+        if (event !== 'joinRoom' && event !== 'joinInbox') sent.push(`${event} to ${s.data.memberId as number}`);
+      });
+    server.io.on('connection', record);
+    try {
+      const amelia = await joined(1, 18);
+      const inboxes = [member(1), member(18)];
+      for (const [i, inbox] of inboxes.entries()) {
+        inbox.emit('joinInbox', { user_id: String([1, 18][i]) });
+        await next(inbox, 'joinInbox');
+      }
+      const river = await joined(18, 1);
+      const heard = Promise.all([
+        next(river, 'newMessageReceived'),
+        ...inboxes.map((s) => next(s, 'newInboxReceived')),
+      ]);
+      amelia.emit('newMessageSent', text({ message: 'in turn' }));
+      await heard;
+      expect(sent).toEqual([
+        'newMessageReceived to 18',
+        'newMessageReceived to 1',
+        'newInboxReceived to 1',
+        'newInboxReceived to 18',
+      ]);
+    } finally {
+      server.io.off('connection', record);
+    }
   });
 
   it('tells both inboxes of a clear and a block', async () => {
@@ -125,7 +166,6 @@ describe('chat socket of the local backend', () => {
     }
   });
 
-  const text = (fields: object) => ({ sender_id: '1', receiver_id: 18, message: 'hello', message_type: 0, ...fields });
   it.each([
     ['a false "sender_id"', 'newMessageSent', text({ sender_id: '18' })],
     ['an unmatched receiver', 'newMessageSent', text({ receiver_id: 25 })],
@@ -134,9 +174,9 @@ describe('chat socket of the local backend', () => {
     ['a blank text', 'newMessageSent', text({ message: ' \n ' })],
     ['a text over 5,000 characters', 'newMessageSent', text({ message: 'x'.repeat(5001) })],
     ['media that is not http(s)', 'newMessageSent', text({ message: 'file:///sdcard/a.jpg', message_type: 1 })],
-    ['a stranger\'s room', 'joinRoom', { sender_id: '1', receiver_id: 25 }],
+    ["a stranger's room", 'joinRoom', { sender_id: '1', receiver_id: 25 }],
     ['a room for another sender', 'joinRoom', { sender_id: '18', receiver_id: 1 }],
-    ['another member\'s inbox', 'joinInbox', { user_id: '18' }],
+    ["another member's inbox", 'joinInbox', { user_id: '18' }],
   ])('refuses %s with a "fromServer" status 0', async (_name, event, payload) => {
     const before = server.state.messages.get(1)!.length;
     const s = member(1);
@@ -161,7 +201,14 @@ describe('chat socket of the local backend', () => {
 
   it('ignores malformed payloads and keeps serving', async () => {
     const s = await joined(1, 18);
-    for (const payload of [null, 'text', 42, [1, 2], { sender_id: { id: 1 }, receiver_id: 18 }, { sender_id: '1', receiver_id: [18] }]) {
+    for (const payload of [
+      null,
+      'text',
+      42,
+      [1, 2],
+      { sender_id: { id: 1 }, receiver_id: 18 },
+      { sender_id: '1', receiver_id: [18] },
+    ]) {
       s.emit('newMessageSent', payload);
       s.emit('joinRoom', payload);
       s.emit('joinInbox', payload);

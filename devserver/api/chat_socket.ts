@@ -59,9 +59,15 @@ export function registerChatSocket(io: SocketServer, state: DevState): () => voi
   const socketsIn = (room: string): Socket[] =>
     [...(io.sockets.adapter.rooms.get(room) ?? [])].flatMap((id) => io.sockets.sockets.get(id) ?? []);
 
-  /** Emits to the live connections in the room; one whose session ended is closed instead. */
-  function emitTo(room: string, event: string, payload: unknown) {
-    for (const socket of socketsIn(room)) {
+  /**
+   * Emits to the live connections in the room, those of `lastFor` (the member who caused the
+   * event) after everybody else's; one whose session ended is closed instead.
+   */
+  function emitTo(room: string, event: string, payload: unknown, lastFor?: number) {
+    const sockets = socketsIn(room);
+    if (lastFor !== undefined)
+      sockets.sort((a, b) => Number(a.data.memberId === lastFor) - Number(b.data.memberId === lastFor));
+    for (const socket of sockets) {
       if (live(socket)) socket.emit(event, payload);
       else socket.disconnect(true);
     }
@@ -131,7 +137,7 @@ export function registerChatSocket(io: SocketServer, state: DevState): () => voi
       if (!message) return refuse('The message could not be sent');
       const data = { conversation_id: c.id, ...chatView(message, origin) };
       const room = roomOf(c);
-      emitTo(room, 'newMessageReceived', { data });
+      emitTo(room, 'newMessageReceived', { data }, selfId);
       if (!socket.rooms.has(room)) socket.emit('newMessageReceived', { data });
     });
   });
