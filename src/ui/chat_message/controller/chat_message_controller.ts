@@ -195,6 +195,10 @@ export class ChatMessageController {
   get isLastPage(): boolean {
     return this.history.isLastPage;
   }
+  /** Whether the history holds no message; changes only when the first arrives or the last goes. */
+  get isEmpty(): boolean {
+    return this.history.items.length === 0;
+  }
 
   /** The map the screen hands back when it closes. */
   get resultMap(): ChatMessageResult {
@@ -335,8 +339,9 @@ export class ChatMessageController {
     else if (this.conversationId !== id) return;
     // The server answers each message in turn: an echo of one's own confirms the oldest unanswered.
     if (senderOf(payload) === Number(this.senderId)) this.unconfirmed.shift();
-    if (this.chatList.length > 0) this.scrollController.jumpTo(0);
+    // The request goes out first; the jump to the newest end happens while it is under way.
     void this.getChat(false);
+    if (this.chatList.length > 0) this.scrollController.jumpTo(0);
   }
 
   /** The history pages in as the list is scrolled to its oldest end. */
@@ -361,10 +366,11 @@ export class ChatMessageController {
   }
 
   private applyPage(page: ChatResponse): void {
+    const wasBlocked = this.isBlockedByYou;
     this.chatResponse = page;
-    const blocked = page.warning?.is_blocked_by_you === 1;
+    const blocked = this.isBlockedByYou;
     this.isInputVisible = !blocked;
-    this.actionOptions = actionOptionsFor(blocked);
+    if (blocked !== wasBlocked) this.actionOptions = actionOptionsFor(blocked);
   }
 
   /** Whether the last page says the user has blocked the other. */
@@ -392,20 +398,22 @@ export class ChatMessageController {
       message,
       message_type: messageType,
     };
-    logger.debug('newMessageSent', { payload });
     if (!this.hasRoomSocket) {
       if (SocketChat.socket) SocketChat.closeAndDispose();
       await this.openRoom();
     }
     const socket = this.hasRoomSocket ? this.roomSocket : undefined;
-    AppClass.instance.showLoading(false);
     if (!socket) {
       // The screen closed, or another socket took the room's place meanwhile: the text stays.
+      AppClass.instance.showLoading(false);
       Utils.showMessage(tr('somethingWentWrong'));
       return;
     }
-    // A live socket sends at once; one still connecting holds the emit until it is up.
+    // Out first, then the screen catches up. A live socket sends at once; one still connecting
+    // holds the emit until it is up.
     this.emitMessage(socket, payload);
+    logger.debug('newMessageSent', { payload });
+    AppClass.instance.showLoading(false);
     if (media) this.messageController.clear();
     else this.takeSent(message);
   }

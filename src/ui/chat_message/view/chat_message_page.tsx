@@ -25,13 +25,12 @@ import { type ChatMessageController, MESSAGE_MAX_LENGTH, MessageType } from '../
 
 const TIME = withOpacity(Palette.brand, 0.4);
 const VIDEO_BOX = Palette.videoTile;
+const THEIRS = { side: 'start', colour: withOpacity(Palette.accent, 0.3), squareCorner: 'bottomLeft' } as const;
+const MINE = { side: 'end', colour: withOpacity(Palette.brand, 0.1), squareCorner: 'bottomRight' } as const;
 
 /** How a message is drawn, by whose it is. */
 export function sideOf(chat: Chat, receiverId: number) {
-  const theirs = chat.sender_id === receiverId;
-  return theirs
-    ? { side: 'start', colour: withOpacity(Palette.accent, 0.3), squareCorner: 'bottomLeft' }
-    : { side: 'end', colour: withOpacity(Palette.brand, 0.1), squareCorner: 'bottomRight' };
+  return chat.sender_id === receiverId ? THEIRS : MINE;
 }
 
 /** The tile of a message type: 0 text, 2 video, anything else an image. */
@@ -48,14 +47,7 @@ const MessageRow = observer(function MessageRow({ c, chat, s }: { c: ChatMessage
   let content;
   if (tile === 'text') {
     content = (
-      <View
-        style={[
-          styles.bubble,
-          look.squareCorner === 'bottomLeft' ? styles.squareBottomLeft : styles.squareBottomRight,
-          { backgroundColor: look.colour },
-        ]}
-        testID={`bubble-${look.side}`}
-      >
+      <View style={[styles.bubble, look.side === 'start' ? styles.theirs : styles.mine]} testID={`bubble-${look.side}`}>
         <CommonText text={chat.message ?? ''} fontType={1} fontSize={s.sp(15)} />
       </View>
     );
@@ -98,7 +90,7 @@ const Body = observer(function Body({ c, s }: { c: ChatMessageController; s: Sca
   // The same builder across pages: messages already drawn are not built again when a page arrives.
   const renderMessage = useCallback((item: Chat) => <MessageRow c={c} chat={item} s={s} />, [c, s]);
   if (c.isLoading) return <View style={styles.fill} testID="chat-blank" />;
-  if (c.chatList.length === 0) {
+  if (c.isEmpty) {
     return (
       <View style={[styles.fill, styles.centre]} testID="chat-empty">
         <CommonAppImage path="assets/images/img_no_message.png" width={s.w(160)} height={s.w(160)} fit="contain" />
@@ -252,8 +244,9 @@ const useStyles = scaledStyles((s) =>
     start: { alignItems: 'flex-start' },
     end: { alignItems: 'flex-end' },
     bubble: { borderRadius: s.r(14), paddingHorizontal: s.w(14), paddingVertical: s.h(10), maxWidth: '80%' },
-    squareBottomLeft: { borderBottomLeftRadius: 0 },
-    squareBottomRight: { borderBottomRightRadius: 0 },
+    // The colour and the square corner of each side, as classes rather than inline styles.
+    theirs: { borderBottomLeftRadius: 0, backgroundColor: THEIRS.colour },
+    mine: { borderBottomRightRadius: 0, backgroundColor: MINE.colour },
     tile: { width: s.w(100), height: s.w(100), borderRadius: s.r(8), overflow: 'hidden' },
     tileBox: { width: s.w(100), height: s.w(100) },
     video: { backgroundColor: VIDEO_BOX, alignItems: 'center', justifyContent: 'center' },
