@@ -36,8 +36,34 @@ interface SourceMap {
   mappings: string;
 }
 
+/** A map made of sections, one per module, each placed at its offset in the generated code. */
+interface IndexedSourceMap {
+  sections: { offset: { line: number; column: number }; map: SourceMap | IndexedSourceMap }[];
+}
+
+/** Where `line`/`column` (0-based) falls in `code`. */
+function positionOf(lineStarts: number[], line: number, column: number): number {
+  return (lineStarts[line] ?? lineStarts[lineStarts.length - 1]) + column;
+}
+
+/** Each section owns the code from its offset to the next section's. */
+function bytesPerSection(code: string, map: IndexedSourceMap): Map<string, number> {
+  const lineStarts = [0];
+  for (let i = code.indexOf('\n'); i >= 0; i = code.indexOf('\n', i + 1)) lineStarts.push(i + 1);
+  const sizes = new Map<string, number>();
+  map.sections.forEach((section, i) => {
+    const next = map.sections[i + 1]?.offset;
+    const from = positionOf(lineStarts, section.offset.line, section.offset.column);
+    const to = next ? positionOf(lineStarts, next.line, next.column) : code.length;
+    for (const [source, size] of bytesPerSource(code.slice(from, to), section.map))
+      sizes.set(source, (sizes.get(source) ?? 0) + size);
+  });
+  return sizes;
+}
+
 /** Generated characters per source: each segment owns the text up to the next one on its line. */
-export function bytesPerSource(code: string, map: SourceMap): Map<string, number> {
+export function bytesPerSource(code: string, map: SourceMap | IndexedSourceMap): Map<string, number> {
+  if ('sections' in map) return bytesPerSection(code, map);
   const lines = code.split('\n');
   const sizes = new Map<string, number>();
   let source = 0;
@@ -88,7 +114,7 @@ function main() {
   let all = 0;
   for (const script of scripts) {
     const code = readFileSync(join(dir, script), 'utf8');
-    const map = JSON.parse(readFileSync(join(dir, `${script}.map`), 'utf8')) as SourceMap;
+    const map = JSON.parse(readFileSync(join(dir, `${script}.map`), 'utf8')) as SourceMap | IndexedSourceMap;
     for (const [source, size] of bytesPerSource(code, map)) {
       const key = byModule ? source.replace(/^.*?node_modules\//, '').replace(/^.*?\/(src\/)/, '$1') : groupOf(source);
       totals.set(key, (totals.get(key) ?? 0) + size);
