@@ -1,6 +1,7 @@
 /** The local backend in tests: a server on a free loopback port and signed-in sessions of its members. */
 import { createDevServer, type DevServer } from '../../devserver/server';
 import { KeyValueStore } from '../data/local/key_value_store';
+import { forgetSessionMemos } from '../data/local/session_memo';
 import { StorageManager } from '../data/local/storage_manager';
 import { MemoryFileSystem, noSecureStorage } from './fakes';
 import { useBackend as pointAppAt } from './recording_server';
@@ -37,5 +38,6 @@ export async function sessionOf(server: DevServer, memberId: number): Promise<Se
 
 /** Makes the session the app's own. */
 export function signIn(session: Session): void {
+  forgetSessionMemos();
   StorageManager.resetInstance(session.store);
 }

@@ -22,6 +22,9 @@ export const StorageKeys = {
 /** Keys kept in the platform's secure storage where there is one. */
 const SECRET_KEYS: readonly string[] = [StorageKeys.authToken, StorageKeys.bioMetricToken];
 
+/** Keys that say whose session this is: a change to either starts another one. */
+const SESSION_KEYS: readonly string[] = [StorageKeys.authToken, StorageKeys.userId];
+
 /**
  * The session store. Getters are synchronous; setters change the value at once and persist it in
  * the background. On phones the two tokens live in secure storage, mirrored in memory.
@@ -33,6 +36,7 @@ export class StorageManager {
   private readonly secure: SecureStorage;
   private readonly secrets = new Map<string, string>();
   private secureQueue: Promise<void> = Promise.resolve();
+  private sessionCount = 0;
 
   constructor(kv?: KeyValueStore, secure?: SecureStorage) {
     this.kv = kv ?? new KeyValueStore(Services.fileSystem());
@@ -82,6 +86,18 @@ export class StorageManager {
     await Promise.all([this.kv.flush(), this.secureQueue]);
   }
 
+  /**
+   * Changes whenever the token or the user id is set to another value or removed, so that what
+   * was kept for one session is not shown in the next.
+   */
+  get session(): number {
+    return this.sessionCount;
+  }
+
+  private noteSessionChange(key: string, value: string | undefined): void {
+    if (SESSION_KEYS.includes(key) && this.text(key) !== value) this.sessionCount += 1;
+  }
+
   // ---- raw access
 
   private text(key: string): string | undefined {
@@ -96,6 +112,7 @@ export class StorageManager {
   }
 
   private writeText(key: string, value: string): void {
+    this.noteSessionChange(key, value);
     if (this.secure.available && SECRET_KEYS.includes(key)) {
       this.secrets.set(key, value);
       this.queueSecure(() => this.secure.setItem(key, value));
@@ -105,6 +122,7 @@ export class StorageManager {
   }
 
   private removeKey(key: string): void {
+    this.noteSessionChange(key, undefined);
     if (this.secure.available && SECRET_KEYS.includes(key)) {
       if (this.secrets.delete(key)) this.queueSecure(() => this.secure.deleteItem(key));
       return;
@@ -151,6 +169,7 @@ export class StorageManager {
   /** Erases every key, then writes the language back. */
   clearSession(language: string): void {
     for (const key of SECRET_KEYS) this.removeKey(key);
+    this.noteSessionChange(StorageKeys.userId, undefined);
     this.kv.erase();
     this.kv.write(StorageKeys.language, language);
   }

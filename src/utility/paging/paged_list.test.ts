@@ -231,6 +231,35 @@ describe('PagedList', () => {
     scroll.update({ shown: true });
     expect(asked.map((a) => a.offset)).toEqual([0, 10]);
   });
+
+  it.each<[string, PageAnswer<{ id: number; text: string }>, string[]]>([
+    ['its first page replaces the kept rows', { kind: 'page', items: [{ id: 2, text: 'b' }] }, ['b']],
+    ['a failed first page leaves them shown', { kind: 'error' }, ['a', 'b']],
+  ])('a seeded list shows kept rows at once and asks for no further page until %s', async (_, first, shown) => {
+    type Row = { id: number; text: string };
+    const { asked, load } = manualLoader();
+    const list = new PagedList<Row>(10, load as never, (row) => row.id);
+    const scroll = new ScrollController();
+    list.attach(scroll);
+    const kept = [
+      { id: 1, text: 'a' },
+      { id: 2, text: 'b' },
+    ];
+    list.seed(kept);
+    void list.reload();
+    expect([list.isLoading, list.items]).toEqual([false, kept]);
+    // Two rows fit the view, and the view is at its end: still only the first page is asked for.
+    scroll.update({ pixels: 0, maxScrollExtent: 0, viewportExtent: 600 });
+    scroll.update({ pixels: 500, maxScrollExtent: 500 });
+    expect(asked.map((a) => a.offset)).toEqual([0]);
+    asked[0].answer(first as never);
+    await flush();
+    expect(list.items.map((r) => r.text)).toEqual(shown);
+    if (first.kind === 'page') expect(list.items[0]).toBe(kept[1]);
+    // Paging goes on as for any list: a failed first page is asked for again first.
+    scroll.update({ pixels: 0, maxScrollExtent: 0, viewportExtent: 600 });
+    expect(asked.map((a) => a.offset)).toEqual([0, first.kind === 'page' ? 10 : 0]);
+  });
 });
 
 describe('a list shown again', () => {

@@ -72,27 +72,30 @@ export class PagedList<T> {
   private failed = new Set<number>();
   private atEnd = false;
   private attached: ScrollController | undefined;
+  /** The rows shown are kept from an earlier showing; the first page is not in yet. */
+  private seeded = false;
 
   constructor(
     readonly pageSize: number,
     private readonly load: PageLoader<T>,
     private readonly idOf?: (item: T) => RowId,
   ) {
-    makeAutoObservable<PagedList<T>, 'load' | 'idOf' | 'attached' | 'atEnd' | 'pages' | 'failed' | 'generation'>(
-      this,
-      {
-        // Replaced whole, never changed in place: a plain array is cheaper to read than an observable one.
-        items: observableRef,
-        load: false,
-        idOf: false,
-        keyOf: false,
-        attached: false,
-        atEnd: false,
-        pages: false,
-        failed: false,
-        generation: false,
-      },
-    );
+    makeAutoObservable<
+      PagedList<T>,
+      'load' | 'idOf' | 'attached' | 'atEnd' | 'pages' | 'failed' | 'generation' | 'seeded'
+    >(this, {
+      // Replaced whole, never changed in place: a plain array is cheaper to read than an observable one.
+      items: observableRef,
+      load: false,
+      idOf: false,
+      keyOf: false,
+      attached: false,
+      atEnd: false,
+      pages: false,
+      failed: false,
+      generation: false,
+      seeded: false,
+    });
   }
 
   /** The row's key in a list view: its id, or its place for a row without one. */
@@ -115,6 +118,7 @@ export class PagedList<T> {
    * scrolled to its top.
    */
   restart(): Promise<void> {
+    this.seeded = false;
     this.items = [];
     this.isLoading = true;
     this.isLoadingMore = false;
@@ -181,6 +185,16 @@ export class PagedList<T> {
     for (const page of this.pages.values()) page.rows = page.rows.filter((item) => !gone(item));
   }
 
+  /**
+   * Shows rows kept from an earlier showing of the same list at once, in place of the first-load
+   * state, until the first page replaces them; no further page is asked for meanwhile.
+   */
+  seed(items: T[]): void {
+    this.items = items;
+    this.isLoading = false;
+    this.seeded = true;
+  }
+
   /** The first load will not happen (nothing to load yet): shows the empty list. */
   settleEmpty(): void {
     this.isLoading = false;
@@ -201,7 +215,7 @@ export class PagedList<T> {
     const atEnd = m.maxScrollExtent > END_TOLERANCE_PX && m.maxScrollExtent - m.pixels <= END_TOLERANCE_PX;
     const arrived = atEnd && !this.atEnd;
     this.atEnd = atEnd;
-    if (this.isLoading || this.isLastPage) return;
+    if (this.isLoading || this.isLastPage || this.seeded) return;
     // A page shorter than the view cannot be scrolled to its end: ask for more while it fits.
     if (arrived || (fits && !this.isLoadingMore)) void this.loadMore();
   }
@@ -223,6 +237,7 @@ export class PagedList<T> {
   }
 
   private take(offset: number, paging: boolean, answer: Exclude<PageAnswer<T>, { kind: 'none' }>): void {
+    if (offset === 0) this.seeded = false;
     this.isLoading = false;
     this.isLoadingMore = false;
     if (answer.kind === 'error') {

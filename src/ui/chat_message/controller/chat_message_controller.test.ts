@@ -305,7 +305,11 @@ describe('media', () => {
     await new Promise((r) => setTimeout(r, 300));
     expect(messagesShown()).toEqual(['Select only image or video']);
     expect(requests.filter((l) => l.includes('__bucket'))).toEqual([]);
-    expect([stored(1).length, c.messageController.text, AppClass.instance.isLoading]).toEqual([before, 'caption', false]);
+    expect([stored(1).length, c.messageController.text, AppClass.instance.isLoading]).toEqual([
+      before,
+      'caption',
+      false,
+    ]);
   });
 });
 
@@ -349,6 +353,25 @@ describe('events and pages', () => {
     await until(() => c.chatList.length === 30, 5000, 'the third page');
     expect(c.chatList.map((m) => m.id)).toEqual(all.slice(0, c.chatList.length));
     expect(pages()).toBe(before + 3);
+  });
+});
+
+describe('a conversation opened again', () => {
+  it('shows its newest page from the last opening at once, and asks the server as a first opening does', async () => {
+    const first = open({ conversationId: 1, receiverId: 18, isFrom: 'userChat' });
+    await until(() => !first.isLoading, 5000, 'the history');
+    const shown = first.chatList.map((m) => m.id);
+    expect(shown.length).toBeGreaterThan(0);
+    const asked = requests.filter((l) => l.includes('/api/v1/')).map((l) => l.split(' ')[1]);
+    first.onClose();
+    Get.reset();
+    requests = [];
+
+    const again = open({ conversationId: 1, receiverId: 18, isFrom: 'userChat' });
+    expect([again.isLoading, again.chatList.map((m) => m.id)]).toEqual([false, shown]);
+    await until(() => apiCalls('chat/get-chats').length === 1, 5000, 'the fresh page');
+    await until(() => requests.filter((l) => l.includes('/api/v1/')).length >= asked.length, 5000, 'the requests');
+    expect(requests.filter((l) => l.includes('/api/v1/')).map((l) => l.split(' ')[1])).toEqual(asked);
   });
 });
 

@@ -6,6 +6,7 @@ import { AppClass } from '../../../core/app_class';
 import { tr } from '../../../core/i18n';
 import { Nav } from '../../../core/navigator';
 import { type RouteParams, type RouteResult, Routes } from '../../../core/routes';
+import { SessionMemo } from '../../../data/local/session_memo';
 import { StorageManager } from '../../../data/local/storage_manager';
 import { ConnectivityManager } from '../../../data/network/client/connectivity_manager';
 import { Chat, ChatResponse } from '../../../data/network/models/chat_response';
@@ -30,6 +31,9 @@ export type ChatMessageArgs = RouteParams<typeof Routes.chatMessage>;
 export type ChatMessageResult = RouteResult<typeof Routes.chatMessage>;
 
 const CHAT_PAGE_SIZE = 10;
+
+/** The newest page of the conversations opened lately, by conversation id. */
+const newestPages = new SessionMemo<ChatResponse>(20);
 
 /**
  * How long the not-sent notice waits after the screen closes: the opener's reload may show its own
@@ -217,8 +221,12 @@ export class ChatMessageController {
     this.offerUnsent();
     if (this.conversationId === '') this.checkSocketConnection();
     else void this.conversationDetail();
-    if (args.isFrom === 'userChat' && this.conversationId !== '') void this.getChat(false);
-    else this.history.settleEmpty();
+    if (args.isFrom === 'userChat' && this.conversationId !== '') {
+      this.showNewestPageKept();
+      void this.getChat(false);
+    } else {
+      this.history.settleEmpty();
+    }
     this.addChat();
   }
 
@@ -344,6 +352,14 @@ export class ChatMessageController {
     if (this.chatList.length > 0) this.scrollController.jumpTo(0);
   }
 
+  /** The newest page from the last opening of this conversation, until the server's answer is in. */
+  private showNewestPageKept(): void {
+    const kept = newestPages.get(this.conversationId);
+    if (!kept) return;
+    this.applyPage(kept);
+    this.history.seed(kept.chats ?? []);
+  }
+
   /** The history pages in as the list is scrolled to its oldest end. */
   addChat(): void {
     this.history.attach(this.scrollController);
@@ -362,7 +378,15 @@ export class ChatMessageController {
       return { kind: 'error' };
     }
     const page = result.value.data instanceof ChatResponse ? result.value.data : new ChatResponse();
-    return { kind: 'page', items: page.chats ?? [], accept: () => this.applyPage(page) };
+    const conversation = this.conversationId;
+    return {
+      kind: 'page',
+      items: page.chats ?? [],
+      accept: () => {
+        this.applyPage(page);
+        if (offset === 0) newestPages.set(conversation, page);
+      },
+    };
   }
 
   private applyPage(page: ChatResponse): void {

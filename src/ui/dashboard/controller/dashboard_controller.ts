@@ -18,6 +18,7 @@ import { loadPdfForView } from '../../../utility/pdf/pdf_download';
 import { SocketChat } from '../../../utility/socket/socket_chat';
 import { Utils } from '../../../utility/utils';
 import { whenIdle } from '../../../utility/when_idle';
+import { afterPaint } from '../../../widgets/after_first_paint';
 import type { BLogController } from '../../blog/controller/blog_controller';
 import type { ChatController } from '../../chat/controller/chat_controller';
 import { ConnectivityController } from '../../connectivity/controller/connectivity_controller';
@@ -362,12 +363,24 @@ export class DashboardController {
 
   /** A tap on a drawer row: close the drawer, mark the row, then run its action. */
   onDrawerRowTap(group: 'menu' | 'document', index: number): void {
-    this.openSideDrawer(false);
     this.selectedDrawerRow = index;
     this.isMenuRowSelected = group === 'menu';
     this.isDocumentRowSelected = group === 'document';
-    if (group === 'menu') this.runMenuRow(index);
-    else this.runDocumentRow(index);
+    if (group === 'menu') {
+      this.runMenuRow(index);
+      this.closeDrawerBehind();
+    } else {
+      this.openSideDrawer(false);
+      this.runDocumentRow(index);
+    }
+  }
+
+  /**
+   * A page was pushed over the open drawer: it closes once that page is drawn, so that the page
+   * does not wait for the drawer to leave. A drawer on a covered page holds no focus meanwhile.
+   */
+  private closeDrawerBehind(): void {
+    afterPaint(() => this.openSideDrawer(false));
   }
 
   private runMenuRow(index: number): void {
@@ -410,12 +423,12 @@ export class DashboardController {
 
   /** The profile header: the drawer shows the user's own profile; the user's own link opens it. */
   onHeaderTap(): void {
-    this.openSideDrawer(false);
     void Nav.toNamed(Routes.viewProfile, {
       appbarTitle: '',
       id: StorageManager.instance.getUserId() ?? '',
       isViewProfile: '0',
     });
+    this.closeDrawerBehind();
   }
 
   /** Downloads the document under the veil and opens it; a failed download says so. */

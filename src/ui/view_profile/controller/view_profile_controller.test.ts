@@ -27,6 +27,10 @@ beforeEach(async () => {
   kit = await setUpAccountTest({ auth_token: 't', user_id: '3' });
 });
 
+async function until(ok: () => boolean): Promise<void> {
+  while (!ok()) await new Promise((r) => setTimeout(r, 5));
+}
+
 async function opened(args: Record<string, unknown>): Promise<ViewProfileController> {
   const c = Nav.building(args, () => new ViewProfileController());
   c.onInit();
@@ -85,6 +89,29 @@ describe('profile viewer', () => {
       expect(kit.analytics.events).toEqual(['Like_Dislike_Button_Pressed']);
     },
   );
+
+  it('a profile opened again shows at once while it is read afresh; after a decision it waits for the server', async () => {
+    jest.spyOn(Nav, 'offAllNamed').mockImplementation(() => {});
+    await opened({ appbarTitle: '', id: 42 });
+    profile = { status: 1, data: { id: 42, name: 'Ada Lovelace' } };
+    const again = Nav.building({ appbarTitle: '', id: 42 }, () => new ViewProfileController());
+    again.onInit();
+    expect([again.isLoading, again.profileDetails.name]).toEqual([false, 'Ada']);
+    await until(() => again.profileDetails.name === 'Ada Lovelace');
+    expect(server.seen.map((r) => r.url)).toEqual(Array(2).fill('/api/v1/home/get-profile?id=42'));
+    // Another user's profile is not taken for it.
+    const other = Nav.building({ appbarTitle: '', id: 43 }, () => new ViewProfileController());
+    other.onInit();
+    expect(other.isLoading).toBe(true);
+
+    jest.useFakeTimers({ advanceTimers: true });
+    await again.likeDislike(again.id, 0, '');
+    jest.advanceTimersByTime(1000);
+    const afterPass = Nav.building({ appbarTitle: '', id: 42 }, () => new ViewProfileController());
+    afterPass.onInit();
+    expect(afterPass.isLoading).toBe(true);
+    await until(() => !other.isLoading && !afterPass.isLoading);
+  });
 
   it('a failed like stays on the viewer with the message', async () => {
     const offAll = jest.spyOn(Nav, 'offAllNamed').mockImplementation(() => {});

@@ -4,6 +4,7 @@ import { Get } from '../../../core/container';
 import { tr } from '../../../core/i18n';
 import { Nav } from '../../../core/navigator';
 import { type RouteParams, Routes } from '../../../core/routes';
+import { SessionMemo } from '../../../data/local/session_memo';
 import { UserResponse } from '../../../data/network/models/user_response';
 import { ViewProfileResponse } from '../../../data/network/models/view_profile_response';
 import { AppRepository } from '../../../data/network/repository/app_repository';
@@ -26,6 +27,9 @@ export class PhotoCarousel {
     for (const jump of this.pages) jump(index);
   }
 }
+
+/** The profiles opened lately, by user id. */
+const profilesSeen = new SessionMemo<ViewProfileResponse>(20);
 
 /** A route argument as text: numbers and texts as written, anything else as empty. */
 function argText(value: unknown): string {
@@ -60,9 +64,7 @@ export class ViewProfileController {
 
   /** The app's online flag. */
   get isConnected(): boolean {
-    return Get.isRegistered('ConnectivityController')
-      ? Get.find('ConnectivityController').isConnected
-      : true;
+    return Get.isRegistered('ConnectivityController') ? Get.find('ConnectivityController').isConnected : true;
   }
 
   /** Like and pass show unless opened with "0" or already liked. */
@@ -82,9 +84,13 @@ export class ViewProfileController {
     void this.getViewProfileDetails();
   }
 
+  /** Asks for the profile; one seen lately shows meanwhile, in place of the loading ring. */
   async getViewProfileDetails(): Promise<void> {
-    this.isLoading = true;
-    const result = await new AppRepository().getViewProfile(this.id);
+    const id = this.id;
+    const seen = profilesSeen.get(id);
+    if (seen) this.profileDetails = seen;
+    this.isLoading = seen === undefined;
+    const result = await new AppRepository().getViewProfile(id);
     runInAction(() => {
       if (result.kind === 'none') return;
       if (result.kind === 'error') {
@@ -93,6 +99,8 @@ export class ViewProfileController {
         return;
       }
       this.profileDetails = result.value ?? new ViewProfileResponse();
+      // Only a profile the page can show is kept.
+      if (result.value?.id !== undefined) profilesSeen.set(id, result.value);
       this.isLoading = false;
     });
   }
@@ -108,6 +116,8 @@ export class ViewProfileController {
       Utils.showMessage(result.message);
       return;
     }
+    // The decision changes what the profile shows: it is read afresh next time.
+    profilesSeen.delete(id);
     const matched = matchedUserOf(result.value.data);
     if (type === 1 && matched) {
       this.matchedUser = matched;
