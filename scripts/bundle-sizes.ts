@@ -61,6 +61,42 @@ function bytesPerSection(code: string, map: IndexedSourceMap): Map<string, numbe
   return sizes;
 }
 
+/** Per generated line, its sorted [column, source index] segments (-1: no source), with the sources they index. */
+export function segmentLines(map: SourceMap | IndexedSourceMap): { sources: string[]; lines: [number, number][][] } {
+  if (!('sections' in map)) {
+    let source = 0;
+    const lines = map.mappings.split(';').map((line) => {
+      let column = 0;
+      const segs: [number, number][] = [];
+      for (const s of line.split(',')) {
+        if (!s) continue;
+        const f = decodeSegment(s);
+        column += f[0];
+        if (f.length >= 4) {
+          source += f[1];
+          segs.push([column, source]);
+        } else segs.push([column, -1]);
+      }
+      return segs;
+    });
+    return { sources: map.sources, lines };
+  }
+  const sources: string[] = [];
+  const lines: [number, number][][] = [];
+  for (const { offset, map: part } of map.sections) {
+    const inner = segmentLines(part);
+    const base = sources.length;
+    sources.push(...inner.sources);
+    inner.lines.forEach((segs, i) => {
+      const line = (lines[offset.line + i] ??= []);
+      const shift = i === 0 ? offset.column : 0;
+      line.push(...segs.map(([column, source]): [number, number] => [column + shift, source < 0 ? -1 : source + base]));
+    });
+  }
+  for (let i = 0; i < lines.length; i++) lines[i] ??= [];
+  return { sources, lines };
+}
+
 /** Generated characters per source: each segment owns the text up to the next one on its line. */
 export function bytesPerSource(code: string, map: SourceMap | IndexedSourceMap): Map<string, number> {
   if ('sections' in map) return bytesPerSection(code, map);

@@ -12,27 +12,8 @@ import { chromium } from 'playwright-core';
 
 import { createWebServer } from '../devserver/server';
 import { findChromium } from '../e2e/harness';
-import { decodeSegment } from './bundle-sizes';
+import { segmentLines } from './bundle-sizes';
 import { onLowPort } from '../src/testing/low_port';
-
-/** Per generated line: sorted [column, sourceIndex] segments. */
-function lineTable(map: { sources: string[]; mappings: string }) {
-  let source = 0;
-  return map.mappings.split(';').map((line) => {
-    let column = 0;
-    const segs: [number, number][] = [];
-    for (const s of line.split(',')) {
-      if (!s) continue;
-      const f = decodeSegment(s);
-      column += f[0];
-      if (f.length >= 4) {
-        source += f[1];
-        segs.push([column, source]);
-      } else segs.push([column, -1]);
-    }
-    return segs;
-  });
-}
 
 async function main() {
   const args = process.argv.slice(2);
@@ -95,7 +76,7 @@ async function main() {
     if (!maps.has(path)) {
       try {
         const m = JSON.parse(readFileSync(join(dir, `${path}.map`), 'utf8'));
-        maps.set(path, { sources: m.sources, lines: lineTable(m) });
+        maps.set(path, segmentLines(m));
       } catch {
         return undefined;
       }
