@@ -37,6 +37,7 @@ module.exports = defineConfig([
       'dist-bench-empty/*',
       'dist-bench-bare/*',
       'dist-bench-rest/*',
+      'dist-map/*',
       'node_modules/*',
       '.expo/*',
       'e2e/artifacts/*',
