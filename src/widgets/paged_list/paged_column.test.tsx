@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { PagedList, type PageAnswer } from '../../utility/paging/paged_list';
 import { ScrollController } from '../../utility/paging/scroll_controller';
-import { layout, scrolledTo } from '../../testing/scroll_events';
+import { layout, scrollTo } from '../../testing/scroll_events';
 import { PagedColumn } from './paged_column';
 
 type Message = { id: number; text: string };
@@ -45,7 +45,7 @@ describe('PagedColumn', () => {
     act(() => fireEvent(rows, 'contentSizeChange', 320, 1320));
     expect([scroll.metrics.pixels, scroll.metrics.maxScrollExtent, asked]).toEqual([0, 720, [0]]);
     built.length = 0;
-    await act(async () => fireEvent.scroll(rows, scrolledTo(720)));
+    await scrollTo(rows, 720);
     expect(asked).toEqual([0, 6]);
     expect(built).toEqual([94, 93, 92, 91, 90, 89]);
     expect(screen.getAllByText(/^message/)).toHaveLength(12);

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { PagedList, type PageAnswer } from '../../utility/paging/paged_list';
 import { ScrollController } from '../../utility/paging/scroll_controller';
-import { layout, scrolledTo } from '../../testing/scroll_events';
+import { layout, scrolledTo, scrollReported, scrollTo } from '../../testing/scroll_events';
 import { PagedFlatList } from './paged_flat_list';
 
 /** A list of six-row pages whose loader notes each offset asked for and answers a full page. */
@@ -57,9 +57,11 @@ describe('PagedFlatList', () => {
     act(() => fireEvent(rows, 'layout', layout(600)));
     act(() => fireEvent(rows, 'contentSizeChange', 320, 1320));
     expect([scroll.metrics.pixels, scroll.metrics.maxScrollExtent, asked]).toEqual([0, 720, [0]]);
-    // The next page's answer comes back inside the step.
-    await act(async () => fireEvent.scroll(rows, scrolledTo(720)));
-    expect(asked).toEqual([0, 6]);
+    // The scroll is reported in a task after its own; the next page's answer comes back inside the step.
+    act(() => fireEvent.scroll(rows, scrolledTo(720)));
+    expect([scroll.metrics.pixels, asked]).toEqual([0, [0]]);
+    await scrollReported();
+    expect([scroll.metrics.pixels, asked]).toEqual([720, [0, 6]]);
   });
 
   it('a page covered by another asks for nothing, and reports again when it is shown', async () => {
@@ -77,7 +79,7 @@ describe('PagedFlatList', () => {
     act(() => page.show());
     expect([scroll.metrics.maxScrollExtent, scroll.metrics.shown, asked]).toEqual([720, true, [0]]);
     // The next page's answer comes back inside the step.
-    await act(async () => fireEvent.scroll(rows, scrolledTo(720)));
+    await scrollTo(rows, 720);
     expect(asked).toEqual([0, 6]);
   });
 
@@ -104,7 +106,7 @@ describe('PagedFlatList', () => {
     act(() => fireEvent(rows, 'layout', layout(600)));
     act(() => fireEvent(rows, 'contentSizeChange', 320, 1320));
     built.length = 0;
-    act(() => fireEvent.scroll(rows, scrolledTo(720)));
+    await scrollTo(rows, 720);
     expect(screen.getByTestId('progress-indicator')).toBeTruthy();
     expect(built).toEqual([]);
     await act(async () => answer({ kind: 'page', items: [6, 7, 8, 9, 10, 11] }));

@@ -33,10 +33,18 @@ export function useScrollReport(
     });
     return () => scroll.attachMover(undefined);
   }, [scroll, moveTo]);
+  // A scroll is reported in a task of its own, after the list's own re-render for the scroll: a
+  // page asked for at the end then does not lengthen that task. Scrolls in between are folded into one.
+  const pending = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(pending.current), []);
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       sizes.current.pixels = e.nativeEvent.contentOffset.y;
-      report();
+      if (pending.current !== undefined) return;
+      pending.current = setTimeout(() => {
+        pending.current = undefined;
+        report();
+      }, 0);
     },
     [report],
   );
