@@ -17,6 +17,8 @@ const SOURCES = [
   'package-lock.json',
   'metro.config.js',
 ];
+/** The build's own steps: a change to how an export is made makes every export stale. */
+const BUILD_STEPS = ['scripts/web-build.ts', 'scripts/shared-chunk.ts', 'scripts/precompress.js'];
 const STAMP = '.build-stamp';
 
 /** The values of .env.example, under any already set in the environment. */
@@ -104,8 +106,8 @@ export function ensureWebBuild(
   const sources = project
     ? ['index.js', 'app.json', 'package.json', 'metro.config.js']
         .map((f) => join(project, f))
-        .concat(['package-lock.json', ...more].map((s) => join(ROOT, s)))
-    : SOURCES.map((s) => join(ROOT, s));
+        .concat(['package-lock.json', ...BUILD_STEPS, ...more].map((s) => join(ROOT, s)))
+    : [...SOURCES, ...BUILD_STEPS].map((s) => join(ROOT, s));
   if (!project) copyMapFiles();
   const print = fingerprint(settings, sources);
   const stampFile = join(dir, STAMP);
