@@ -1,5 +1,3 @@
-import { useEffect, useState } from 'react';
-
 import { whenIdle } from '../utility/when_idle';
 
 /** How long a part waits for an idle moment after the frame at most. */
@@ -15,14 +13,4 @@ export function afterPaint(run: () => void): () => void {
     cancelAnimationFrame(frame);
     cancelIdle?.();
   };
-}
-
-/**
- * False while a view draws its first frame, true after it: a costly part (a carousel with its
- * gestures) takes its place once the rest of the page is on screen.
- */
-export function useAfterFirstPaint(): boolean {
-  const [painted, setPainted] = useState(false);
-  useEffect(() => (painted ? undefined : afterPaint(() => setPainted(true))), [painted]);
-  return painted;
 }

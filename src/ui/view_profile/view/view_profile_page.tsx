@@ -13,7 +13,6 @@ import { CommonCachedImage } from '../../../widgets/common_cached_image';
 import { CommonText } from '../../../widgets/common_text';
 import { DecisionBadge } from '../../../widgets/decision_badge';
 import { PhotoCarousel } from '../../../widgets/photo_carousel';
-import { useAfterFirstPaint } from '../../../widgets/after_first_paint';
 import { useTap } from '../../../widgets/tap_guard';
 import { ConnectivityPage } from '../../connectivity/view/connectivity_page';
 import type { ViewProfileController } from '../controller/view_profile_controller';
@@ -119,16 +118,12 @@ const Details = observer(function Details({ c }: { c: ViewProfileController }) {
   );
 });
 
-/**
- * The photo carousel with its dots; a tap opens the image viewer, a drag turns the photo. The
- * page's first frame shows the first photo still; the carousel takes its place after that frame.
- */
+/** The photo carousel with its dots; a tap opens the image viewer, a drag turns the photo. */
 const Photos = observer(function Photos({ c }: { c: ViewProfileController }) {
   const s = useScale();
   const styles = useStyles();
   const { width } = useScreenSize();
   const open = useTap(() => c.openImageViewer());
-  const painted = useAfterFirstPaint();
   const photoHeight = s.h(500);
   const photo = (url: string) => (
     <CommonCachedImage
@@ -142,19 +137,15 @@ const Photos = observer(function Photos({ c }: { c: ViewProfileController }) {
   return (
     <View style={styles.photos}>
       <Pressable {...open} accessibilityRole="button" accessibilityLabel={tr('a11yShowPhotos')} testID="profile-photos">
-        {painted ? (
-          <PhotoCarousel
-            images={c.images}
-            width={width}
-            height={photoHeight}
-            link={c.photoCarousel}
-            onPageChanged={(i) => c.changeImageSlide(i)}
-            renderPage={photo}
-            testID="profile-carousel"
-          />
-        ) : (
-          <View style={{ width, height: photoHeight }}>{photo(c.images[0])}</View>
-        )}
+        <PhotoCarousel
+          images={c.images}
+          width={width}
+          height={photoHeight}
+          link={c.photoCarousel}
+          onPageChanged={(i) => c.changeImageSlide(i)}
+          renderPage={photo}
+          testID="profile-carousel"
+        />
       </Pressable>
       <Dots c={c} />
     </View>
