@@ -43,15 +43,6 @@ test('the bell: a notification deleted by sliding it, then a match opened', asyn
   await slideLeft(page, row, 160);
   const action = list.getByTestId(`notification-delete-${newest.id}`);
   await page.waitForTimeout(800);
-  await capture(page, 'debug_slid');
-  console.log(
-    'DEBUG',
-    await action.count(),
-    await action
-      .first()
-      .boundingBox()
-      .catch(() => null),
-  );
   await action.waitFor({ state: 'visible', timeout: 5000 });
   await capture(page, 'notification_slid');
   await press(action);
