@@ -2,7 +2,8 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliDecompressSync } from 'node:zlib';
 
-import { tableCharacters, WEB_FACES } from './web-fonts';
+import { BASIC_RANGES, inRanges } from '../src/platform/fonts/ranges';
+import { tableCharacters, WEB_FACES, WEB_FONT_PARTS } from './web-fonts';
 
 const WEB = join(__dirname, '..', 'assets', 'fonts', 'web');
 
@@ -81,22 +82,30 @@ function maps(cmap: Buffer, code: number): boolean {
   return false;
 }
 
+const isBasic = (ch: string) => inRanges(BASIC_RANGES, ch.codePointAt(0)!);
+
 describe('the browser build fonts', () => {
-  it('are the faces the script writes, no more', () => {
-    expect(readdirSync(WEB).sort()).toEqual(WEB_FACES.map((f) => `${f}.woff2`).sort());
+  const files = WEB_FACES.flatMap((face) => WEB_FONT_PARTS.map((part) => `${face}-${part}.woff2`));
+
+  it('are the files the script writes, no more', () => {
+    expect(readdirSync(WEB).sort()).toEqual(files.sort());
   });
 
   // A character a translation gains needs the fonts written again: npx tsx scripts/web-fonts.ts
-  it.each(WEB_FACES)('%s draws every character of the translation tables', (face) => {
-    const cmap = cmapOf(readFileSync(join(WEB, `${face}.woff2`)));
-    const missing = tableCharacters().filter((ch) => !maps(cmap, ch.codePointAt(0)!));
+  it.each(WEB_FACES)('%s draws every character of the translation tables in the file of its range', (face) => {
+    const basic = cmapOf(readFileSync(join(WEB, `${face}-basic.woff2`)));
+    const extended = cmapOf(readFileSync(join(WEB, `${face}-extended.woff2`)));
+    const missing = tableCharacters().filter((ch) => !maps(isBasic(ch) ? basic : extended, ch.codePointAt(0)!));
     expect(missing).toEqual([]);
   });
 
-  it('the check sees a missing character', () => {
-    const cmap = cmapOf(readFileSync(join(WEB, `${WEB_FACES[0]}.woff2`)));
+  it('the check sees a missing character, and each file keeps its own range', () => {
+    const basic = cmapOf(readFileSync(join(WEB, `${WEB_FACES[0]}-basic.woff2`)));
+    const extended = cmapOf(readFileSync(join(WEB, `${WEB_FACES[0]}-extended.woff2`)));
+    const drawn = (cmap: Buffer, chars: string[]) => chars.map((c) => maps(cmap, c.codePointAt(0)!));
+    expect(drawn(basic, ['A', '’', '€', 'é', 'ß'])).toEqual([true, true, true, false, false]);
+    expect(drawn(extended, ['A', 'é', 'ß', 'ł'])).toEqual([false, true, true, true]);
     // Greek and Cyrillic are in the TrueType files but none of the tables.
-    expect(['A', 'é', 'ß', '€'].map((c) => maps(cmap, c.codePointAt(0)!))).toEqual([true, true, true, true]);
-    expect(['Ω', 'Ж'].map((c) => maps(cmap, c.codePointAt(0)!))).toEqual([false, false]);
+    expect(drawn(extended, ['Ω', 'Ж'])).toEqual([false, false]);
   });
 });

@@ -1,7 +1,8 @@
 /**
  * Writes the browser build's fonts, assets/fonts/web/*.woff2: each TrueType face the screens use,
  * cut down to the characters the app writes (its five translation tables, plus the Latin letters
- * and punctuation that members' names and messages mostly use) and compressed as WOFF2. Needs
+ * and punctuation that members' names and messages mostly use) and compressed as WOFF2, in two
+ * files by character: `<face>-basic.woff2` and `<face>-extended.woff2` (src/platform/fonts/ranges.ts). Needs
  * Python's fontTools and brotli (Debian: apt-get install python3-fonttools python3-brotli); the
  * files it writes are committed, so the build does not need them.
  *
@@ -13,6 +14,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { AppTranslation } from '../src/generated';
+import { BASIC_RANGES, inRanges } from '../src/platform/fonts/ranges';
 
 const FONTS = join(__dirname, '..', 'assets', 'fonts');
 
@@ -54,28 +56,37 @@ export function webFontCharacters(): string[] {
   return [...chars].sort(byCodePoint);
 }
 
+/** The two files of each face, and the characters each keeps. */
+export const WEB_FONT_PARTS = ['basic', 'extended'] as const;
+
+export function partCharacters(part: (typeof WEB_FONT_PARTS)[number]): string[] {
+  return webFontCharacters().filter((ch) => inRanges(BASIC_RANGES, ch.codePointAt(0)!) === (part === 'basic'));
+}
+
 function main(): void {
   const work = mkdtempSync(join(tmpdir(), 'web-fonts-'));
   try {
-    const textFile = join(work, 'characters.txt');
-    writeFileSync(textFile, webFontCharacters().join(''));
     mkdirSync(join(FONTS, 'web'), { recursive: true });
     const python = process.env.PYTHON ?? 'python3';
-    for (const face of WEB_FACES) {
-      const result = spawnSync(
-        python,
-        [
-          '-m',
-          'fontTools.subset',
-          join(FONTS, `${face}.ttf`),
-          `--text-file=${textFile}`,
-          '--flavor=woff2',
-          `--output-file=${join(FONTS, 'web', `${face}.woff2`)}`,
-        ],
-        { stdio: 'inherit' },
-      );
-      if (result.status !== 0)
-        throw new Error(`fontTools could not subset ${face} (set PYTHON to a Python with fontTools)`);
+    for (const part of WEB_FONT_PARTS) {
+      const textFile = join(work, `${part}.txt`);
+      writeFileSync(textFile, partCharacters(part).join(''));
+      for (const face of WEB_FACES) {
+        const result = spawnSync(
+          python,
+          [
+            '-m',
+            'fontTools.subset',
+            join(FONTS, `${face}.ttf`),
+            `--text-file=${textFile}`,
+            '--flavor=woff2',
+            `--output-file=${join(FONTS, 'web', `${face}-${part}.woff2`)}`,
+          ],
+          { stdio: 'inherit' },
+        );
+        if (result.status !== 0)
+          throw new Error(`fontTools could not subset ${face} (set PYTHON to a Python with fontTools)`);
+      }
     }
   } finally {
     rmSync(work, { recursive: true, force: true });

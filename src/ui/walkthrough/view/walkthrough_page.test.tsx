@@ -25,6 +25,7 @@ beforeEach(async () => {
   StorageManager.resetInstance(store);
   screenName = jest.fn();
   setPlatformService('analytics', { setCurrentScreen: screenName, logEvent: jest.fn() });
+  setPlatformService('connectivity', { current: async () => ({ type: 'none', isConnected: false }), subscribe: () => () => {} });
   offAll = jest.spyOn(Nav, 'offAllNamed').mockImplementation(() => {});
   WalkBinding.dependencies();
   render(<WalkthroughPage />);
@@ -91,5 +92,20 @@ describe('walkthrough', () => {
     tapArrow();
     expect(controller().currentPage).toBe(1);
     expect(left().pages).toEqual([]);
+  });
+
+  describe("the second page's picture", () => {
+    const second = () => screen.queryByTestId('walkthrough-page-two-picture');
+    const first = () => screen.getByTestId('walkthrough-page-one-picture');
+
+    it.each([
+      ['the first picture is in', () => fireEvent(first(), 'load')],
+      ['the first picture cannot be drawn', () => fireEvent(first(), 'error')],
+      ['the second page is turned to', () => scrollTo(WIDTH)],
+    ])('is asked for once %s, not before', (_, event) => {
+      expect(second()).toBeNull();
+      act(event);
+      expect(second()).not.toBeNull();
+    });
   });
 });

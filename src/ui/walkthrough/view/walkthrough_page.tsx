@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useRef, type ComponentRef } from 'react';
+import { useRef, useState, type ComponentRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
@@ -47,6 +47,8 @@ export const WalkthroughPage = observer(function WalkthroughPage() {
   const { width } = useScreenSize();
   const { pager, slider, sliding } = usePageSlider(width);
   const page = useRef<ComponentRef<typeof View>>(null);
+  // The second page's picture comes once the first one is in, or once that page is turned to.
+  const [firstPictureIn, setFirstPictureIn] = useState(false);
   // A mouse drag turns the pages as a swipe does, within the two.
   useMouseSwipe(page, (direction) => {
     const to = controller.currentPage + direction;
@@ -71,8 +73,8 @@ export const WalkthroughPage = observer(function WalkthroughPage() {
         focusable
         testID="walkthrough-pager"
       >
-        <WalkthroughPageOne />
-        <WalkthroughPageTwo />
+        <WalkthroughPageOne onPictureSettled={() => setFirstPictureIn(true)} />
+        <WalkthroughPageTwo held={!firstPictureIn && controller.currentPage === 0} />
       </ScrollView>
       <View pointerEvents="box-none" style={[StyleSheet.absoluteFill, styles.overlay]}>
         <View pointerEvents="none" style={styles.grow} />

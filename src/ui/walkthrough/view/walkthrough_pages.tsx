@@ -12,6 +12,10 @@ import { usePictureFile } from '../../../widgets/picture_file';
 
 interface IntroProps {
   picture: string;
+  /** The picture's file is not asked for yet. */
+  held?: boolean;
+  /** The picture is on screen, or could not be drawn. */
+  onPictureSettled?: () => void;
   fit: 'cover' | 'stretch';
   title: TranslationKey;
   subtitle: TranslationKey;
@@ -24,11 +28,17 @@ function GreyPicture({
   width,
   height,
   fit,
+  held,
+  onSettled,
+  testID,
 }: {
   path: string;
   width: number;
   height: number;
   fit: IntroProps['fit'];
+  held?: boolean;
+  onSettled?: () => void;
+  testID: string;
 }) {
   const styles = useStyles();
   const reload = useReloadOnReconnect();
@@ -36,14 +46,18 @@ function GreyPicture({
   const size = { width, height };
   return (
     <View style={[styles.greyPicture, size]}>
-      {picture.source ? (
+      {picture.source && !held ? (
         <Image
           key={reload.attempt}
           source={picture.source}
           resizeMode={fit}
+          onLoad={onSettled}
+          testID={testID}
           // A file this browser cannot draw gives way to the bundled one; that one failing waits for the connection.
           onError={() => {
-            if (!picture.failed()) reload.onError();
+            if (picture.failed()) return;
+            onSettled?.();
+            reload.onError();
           }}
           style={size}
         />
@@ -53,14 +67,22 @@ function GreyPicture({
   );
 }
 
-function IntroPage({ picture, fit, title, subtitle, testID }: IntroProps) {
+function IntroPage({ picture, held, onPictureSettled, fit, title, subtitle, testID }: IntroProps) {
   const s = useScale();
   const styles = useStyles();
   const { width, height } = useScreenSize();
   const reload = useReloadOnReconnect();
   return (
     <View style={{ width, height }} testID={testID}>
-      <GreyPicture path={picture} width={width} height={s.h(590)} fit={fit} />
+      <GreyPicture
+        path={picture}
+        width={width}
+        height={s.h(590)}
+        fit={fit}
+        held={held}
+        onSettled={onPictureSettled}
+        testID={`${testID}-picture`}
+      />
       <CommonBackgroundImage
         key={reload.attempt}
         onError={reload.onError}
@@ -87,9 +109,12 @@ function IntroPage({ picture, fit, title, subtitle, testID }: IntroProps) {
   );
 }
 
-export function WalkthroughPageOne() {
+type PictureProps = Pick<IntroProps, 'held' | 'onPictureSettled'>;
+
+export function WalkthroughPageOne(props: PictureProps) {
   return (
     <IntroPage
+      {...props}
       picture="assets/images/ic_walk_through_one.png"
       fit="cover"
       title="walkThroughTitle1"
@@ -99,9 +124,10 @@ export function WalkthroughPageOne() {
   );
 }
 
-export function WalkthroughPageTwo() {
+export function WalkthroughPageTwo(props: PictureProps) {
   return (
     <IntroPage
+      {...props}
       picture="assets/images/ic_walk_through_two.png"
       fit="stretch"
       title="walkThroughTitle2"
