@@ -28,6 +28,8 @@ import { routes as webView } from '../ui/webview/routes';
 import { routes as pdf } from '../utility/pdf/routes';
 import type { RouteScreens } from '../core/binding';
 
+export { showForcedUpdateDialog } from '../ui/splash/view/forced_update_dialog';
+
 export const routes = {
   ...dashboard,
   ...choice,

@@ -4,7 +4,7 @@ import { type ComponentType, Suspense, use, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { provideUpdateDialog } from '../ui/splash/controller/splash_controller';
-import { showForcedUpdateDialog } from '../ui/splash/view/forced_update_dialog';
+import { logger } from '../core/logger';
 import { Palette } from '../core/palette';
 import { AppRoutes, UnnamedPages } from './app_routes';
 import { RouteArgsContext, type RouteScreen } from '../core/binding';
@@ -16,10 +16,27 @@ import { loadScreen, type RouteEntry, screenNow } from './route_screen';
 import { Pages, Routes } from '../core/routes';
 
 Nav.setActions({ stack: StackActions, common: CommonActions });
-// The dialog is shown over the splash page, so it comes with the stack.
+
+/** The wait before the update dialog's code is asked for again after a failed load. */
+const DIALOG_RETRY_MS = 2000;
+
+/**
+ * The dialog is shown over the splash page, so it needs the stack; its code (with the buttons and
+ * their icons) comes with the later screens, asked for only when an update is due.
+ */
+function showUpdateDialog(): void {
+  import('./screens').then(
+    (m) => m.showForcedUpdateDialog(),
+    (e: unknown) => {
+      logger.error('The update dialog could not load; trying again', { error: e });
+      setTimeout(showUpdateDialog, DIALOG_RETRY_MS);
+    },
+  );
+}
+
 provideUpdateDialog(() => {
   loadAllFonts();
-  showForcedUpdateDialog();
+  showUpdateDialog();
 });
 
 const Stack = createNativeStackNavigator<Record<string, StackParams | undefined>>();

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, useState, type ComponentRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { Palette } from '../../../core/palette';
 import { useController } from '../../../core/binding';
@@ -16,10 +15,19 @@ import { WalkthroughPageOne, WalkthroughPageTwo } from './walkthrough_pages';
 /** A white ring inside a brand-coloured ring around the shape. */
 const RINGS = `0 0 0 3px ${Palette.white}, 0 0 0 5px ${Palette.brand}`;
 
-/** The rounded forward arrow. */
-const ARROW =
-  'M5 13h11.17l-4.88 4.88c-.39.39-.39 1.03 0 1.42.39.39 1.02.39 1.41 0l6.59-6.59c.39-.39.39-1.02 0-1.41l-6.58-6.6' +
-  'c-.39-.39-1.02-.39-1.41 0-.39.39-.39 1.02 0 1.41L16.17 11H5c-.55 0-1 .45-1 1s.45 1 1 1z';
+/**
+ * The rounded forward arrow on a 24-point square, from three round-ended strokes: the shaft and the
+ * two halves of the head, which meet at the tip (19, 12).
+ */
+function ForwardArrow() {
+  return (
+    <View style={arrow.box} pointerEvents="none">
+      <View style={[arrow.stroke, arrow.shaft]} />
+      <View style={[arrow.stroke, arrow.head, arrow.upper]} />
+      <View style={[arrow.stroke, arrow.head, arrow.lower]} />
+    </View>
+  );
+}
 
 /** How long the slide to a page takes. */
 const SLIDE_MS = 500;
@@ -93,9 +101,7 @@ export const WalkthroughPage = observer(function WalkthroughPage() {
             testID="walkthrough-next"
             style={styles.next}
           >
-            <Svg width={24} height={24} viewBox="0 0 24 24">
-              <Path d={ARROW} fill={Palette.white} />
-            </Svg>
+            <ForwardArrow />
           </Pressable>
         </View>
         <View pointerEvents="none" style={styles.bottom} />
@@ -133,3 +139,15 @@ const useStyles = scaledStyles((s) =>
     bottom: { height: s.h(50) },
   }),
 );
+
+/** Each head stroke runs 7 points along each axis from the tip, so 9.9 long, plus its round ends. */
+const HEAD = 7 * Math.SQRT2 + 2;
+
+const arrow = StyleSheet.create({
+  box: { width: 24, height: 24 },
+  stroke: { position: 'absolute', height: 2, borderRadius: 1, backgroundColor: Palette.white },
+  shaft: { left: 4, top: 11, width: 14 },
+  head: { width: HEAD, left: 15.5 - HEAD / 2 },
+  upper: { top: 7.5, transform: [{ rotate: '45deg' }] },
+  lower: { top: 14.5, transform: [{ rotate: '-45deg' }] },
+});
