@@ -373,6 +373,22 @@ describe('a conversation opened again', () => {
     await until(() => requests.filter((l) => l.includes('/api/v1/')).length >= asked.length, 5000, 'the requests');
     expect(requests.filter((l) => l.includes('/api/v1/')).map((l) => l.split(' ')[1])).toEqual(asked);
   });
+
+  it('left before its kept page is on screen, it asks nothing and opens no room', async () => {
+    const first = open({ conversationId: 1, receiverId: 18, isFrom: 'userChat' });
+    await until(() => !first.isLoading, 5000, 'the history');
+    first.onClose();
+    Get.reset();
+    SocketChat.closeAndDispose();
+    SocketChat.socket = undefined;
+    requests = [];
+
+    const again = open({ conversationId: 1, receiverId: 18, isFrom: 'userChat' });
+    expect(again.chatList.length).toBeGreaterThan(0);
+    Get.delete('ChatMessageController');
+    await new Promise((r) => setTimeout(r, 400));
+    expect([requests.filter((l) => l.includes('/api/v1/')), SocketChat.socket]).toEqual([[], undefined]);
+  });
 });
 
 describe('actions', () => {

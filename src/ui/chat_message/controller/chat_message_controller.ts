@@ -20,6 +20,7 @@ import { ONLY_IMAGE_OR_VIDEO, mediaKindOf } from '../../../utility/pickers/media
 import { ScrollController } from '../../../utility/paging/scroll_controller';
 import { SocketChat } from '../../../utility/socket/socket_chat';
 import { Utils } from '../../../utility/utils';
+import { afterPaint } from '../../../widgets/after_first_paint';
 import { TextEditingController } from '../../../widgets/text_controller';
 import type { DrawerHeaderModel } from '../../dashboard/controller/dashboard_controller';
 import { UnsentDrafts } from './unsent_drafts';
@@ -124,10 +125,7 @@ export class ChatMessageController {
   isInputVisible = true;
   /** Set by every send; the clear-chat row clears on every press. */
   canClearChat = true;
-  selectedReason: string;
   selectedReasonId = 1;
-  actionOptions: DrawerHeaderModel[];
-  readonly reportReasons: string[];
   readonly senderId: string;
   receiverId = 0;
   conversationId = '';
@@ -146,15 +144,16 @@ export class ChatMessageController {
   private unconfirmed: SentMessage[] = [];
   /** Messages a disposed room socket still held: they go out first on the next one. */
   private resend: SentMessage[] = [];
+  /** The report reasons in the current language, made when first shown. */
+  private reasons: string[] | undefined;
+  /** Cancels the reads put off until a kept page is on screen. */
+  private cancelRead: (() => void) | undefined;
   private closed = false;
   /** The screen was asked to close with its result. */
   private left = false;
 
   constructor(private readonly sheets: ChatSheetViews) {
     this.data = Nav.argumentsOf(Routes.chatMessage);
-    this.reportReasons = REPORT_REASON_KEYS.map((key) => tr(key));
-    this.selectedReason = this.reportReasons[0];
-    this.actionOptions = actionOptionsFor(false);
     this.senderId = StorageManager.instance.getUserId() ?? '';
     this.history = new PagedList<Chat>(
       CHAT_PAGE_SIZE,
@@ -163,11 +162,22 @@ export class ChatMessageController {
     );
     makeAutoObservable<
       ChatMessageController,
-      'roomSocket' | 'closed' | 'left' | 'showSheet' | 'hasRoomSocket' | 'unconfirmed' | 'resend' | 'sheets'
+      | 'roomSocket'
+      | 'closed'
+      | 'left'
+      | 'showSheet'
+      | 'hasRoomSocket'
+      | 'unconfirmed'
+      | 'resend'
+      | 'sheets'
+      | 'reasons'
+      | 'cancelRead'
     >(this, {
       data: false,
       unconfirmed: false,
       resend: false,
+      reasons: false,
+      cancelRead: false,
       reportReasons: false,
       scrollController: false,
       history: false,
@@ -204,6 +214,20 @@ export class ChatMessageController {
     return this.history.items.length === 0;
   }
 
+  /** Report, block or unblock, and clear, as the last page's block state has them. */
+  get actionOptions(): DrawerHeaderModel[] {
+    return actionOptionsFor(this.isBlockedByYou);
+  }
+
+  get reportReasons(): string[] {
+    this.reasons ??= REPORT_REASON_KEYS.map((key) => tr(key));
+    return this.reasons;
+  }
+
+  get selectedReason(): string {
+    return this.reportReasons[this.selectedReasonId - 1];
+  }
+
   /** The map the screen hands back when it closes. */
   get resultMap(): ChatMessageResult {
     return { isProfileMatch: this.chatList.length === 0, data: true };
@@ -219,14 +243,18 @@ export class ChatMessageController {
     this.opponentName = typeof args.opponentName === 'string' ? args.opponentName : '';
     this.opponentProfile = typeof args.opponentProfile === 'string' ? args.opponentProfile : '';
     this.offerUnsent();
-    if (this.conversationId === '') this.checkSocketConnection();
-    else void this.conversationDetail();
-    if (args.isFrom === 'userChat' && this.conversationId !== '') {
-      this.showNewestPageKept();
-      void this.getChat(false);
-    } else {
-      this.history.settleEmpty();
-    }
+    const history = args.isFrom === 'userChat' && this.conversationId !== '';
+    if (!history) this.history.settleEmpty();
+    const read = () => {
+      this.cancelRead = undefined;
+      if (this.closed) return;
+      if (this.conversationId === '') void this.checkSocketConnection();
+      else void this.conversationDetail();
+      if (history) void this.getChat(false);
+    };
+    // A page drawn from what was kept is read afresh once it is on screen.
+    if (history && this.showNewestPageKept()) this.cancelRead = afterPaint(read);
+    else read();
     this.addChat();
   }
 
@@ -236,6 +264,7 @@ export class ChatMessageController {
    */
   onClose(): void {
     this.closed = true;
+    this.cancelRead?.();
     if (this.roomSocket) SocketChat.closeAndDispose(this.roomSocket);
     this.roomSocket = undefined;
     this.keepUnsent(this.resend.splice(0));
@@ -352,12 +381,13 @@ export class ChatMessageController {
     if (this.chatList.length > 0) this.scrollController.jumpTo(0);
   }
 
-  /** The newest page from the last opening of this conversation, until the server's answer is in. */
-  private showNewestPageKept(): void {
+  /** The newest page from the last opening of this conversation, until the server's answer is in; whether there was one. */
+  private showNewestPageKept(): boolean {
     const kept = newestPages.get(this.conversationId);
-    if (!kept) return;
+    if (!kept) return false;
     this.applyPage(kept);
     this.history.seed(kept.chats ?? []);
+    return true;
   }
 
   /** The history pages in as the list is scrolled to its oldest end. */
@@ -390,11 +420,8 @@ export class ChatMessageController {
   }
 
   private applyPage(page: ChatResponse): void {
-    const wasBlocked = this.isBlockedByYou;
     this.chatResponse = page;
-    const blocked = this.isBlockedByYou;
-    this.isInputVisible = !blocked;
-    if (blocked !== wasBlocked) this.actionOptions = actionOptionsFor(blocked);
+    this.isInputVisible = !this.isBlockedByYou;
   }
 
   /** Whether the last page says the user has blocked the other. */
@@ -562,8 +589,7 @@ export class ChatMessageController {
   }
 
   selectReason(index: number): void {
-    if (index < 0 || index >= this.reportReasons.length) return;
-    this.selectedReason = this.reportReasons[index];
+    if (index < 0 || index >= REPORT_REASON_KEYS.length) return;
     this.selectedReasonId = index + 1;
   }
 

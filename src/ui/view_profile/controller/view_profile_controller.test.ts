@@ -113,6 +113,15 @@ describe('profile viewer', () => {
     await until(() => !other.isLoading && !afterPass.isLoading);
   });
 
+  it('a profile seen lately and left before it is on screen is not asked for again', async () => {
+    await opened({ appbarTitle: '', id: 42 });
+    const again = Nav.building({ appbarTitle: '', id: 42 }, () => new ViewProfileController());
+    again.onInit();
+    again.onClose();
+    await new Promise((r) => setTimeout(r, 400));
+    expect([again.profileDetails.name, server.seen.length]).toEqual(['Ada', 1]);
+  });
+
   it('a failed like stays on the viewer with the message', async () => {
     const offAll = jest.spyOn(Nav, 'offAllNamed').mockImplementation(() => {});
     const c = await opened({ appbarTitle: '', id: '42' });

@@ -10,6 +10,7 @@ import { ViewProfileResponse } from '../../../data/network/models/view_profile_r
 import { AppRepository } from '../../../data/network/repository/app_repository';
 import { Services } from '../../../platform';
 import { Utils } from '../../../utility/utils';
+import { afterPaint } from '../../../widgets/after_first_paint';
 import { IDENTITY, doubleTapZoom, type Matrix4 } from '../../../utility/zoom/matrix4';
 import { matchedUserOf, openMatchScreenLater } from '../../dashboard/open_match_screen';
 
@@ -52,10 +53,17 @@ export class ViewProfileController {
   zoomTransform: Matrix4 = IDENTITY;
   doubleTapPosition = { x: 0, y: 0 };
   matchedUser = new UserResponse();
+  /** Cancels the read put off until a profile seen lately is on screen. */
+  private cancelRead: (() => void) | undefined;
 
   constructor() {
     this.data = Nav.argumentsOf(Routes.viewProfile);
-    makeAutoObservable(this, { data: false, photoCarousel: false, matchedUser: false });
+    makeAutoObservable<ViewProfileController, 'cancelRead'>(this, {
+      data: false,
+      photoCarousel: false,
+      matchedUser: false,
+      cancelRead: false,
+    });
   }
 
   private get analytics() {
@@ -81,7 +89,22 @@ export class ViewProfileController {
     this.appbarTitle = argText(this.data.appbarTitle);
     this.id = argText(this.data.id);
     this.isViewProfile = 'isViewProfile' in this.data ? argText(this.data.isViewProfile) : '1';
-    void this.getViewProfileDetails();
+    // A profile seen lately is drawn first and read afresh once it is on screen.
+    const seen = profilesSeen.get(this.id);
+    if (!seen) {
+      void this.getViewProfileDetails();
+      return;
+    }
+    this.profileDetails = seen;
+    this.isLoading = false;
+    this.cancelRead = afterPaint(() => {
+      this.cancelRead = undefined;
+      void this.getViewProfileDetails();
+    });
+  }
+
+  onClose(): void {
+    this.cancelRead?.();
   }
 
   /** Asks for the profile; one seen lately shows meanwhile, in place of the loading ring. */
