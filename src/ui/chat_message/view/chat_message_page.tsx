@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useCallback } from 'react';
+import { memo, useCallback } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
 import { useController } from '../../../core/binding';
@@ -39,9 +39,19 @@ export function tileOf(messageType: number | undefined): 'text' | 'video' | 'ima
   return messageType === MessageType.video ? 'video' : 'image';
 }
 
-const MessageRow = observer(function MessageRow({ c, chat, s }: { c: ChatMessageController; chat: Chat; s: Scale }) {
-  const styles = useStyles();
-  const look = sideOf(chat, c.receiverId);
+type Styles = ReturnType<typeof useStyles>;
+
+interface MessageRowProps {
+  c: ChatMessageController;
+  chat: Chat;
+  receiverId: number;
+  s: Scale;
+  styles: Styles;
+}
+
+/** One message; drawn again only when the message or the receiver changes. */
+const MessageRow = memo(function MessageRow({ c, chat, receiverId, s, styles }: MessageRowProps) {
+  const look = sideOf(chat, receiverId);
   const tile = tileOf(chat.message_type);
   const tileSize = s.w(100);
   let content;
@@ -87,8 +97,12 @@ const MessageRow = observer(function MessageRow({ c, chat, s }: { c: ChatMessage
 
 const Body = observer(function Body({ c, s }: { c: ChatMessageController; s: Scale }) {
   const styles = useStyles();
+  const receiverId = c.receiverId;
   // The same builder across pages: messages already drawn are not built again when a page arrives.
-  const renderMessage = useCallback((item: Chat) => <MessageRow c={c} chat={item} s={s} />, [c, s]);
+  const renderMessage = useCallback(
+    (item: Chat) => <MessageRow c={c} chat={item} receiverId={receiverId} s={s} styles={styles} />,
+    [c, receiverId, s, styles],
+  );
   if (c.isLoading) return <View style={styles.fill} testID="chat-blank" />;
   if (c.isEmpty) {
     return (

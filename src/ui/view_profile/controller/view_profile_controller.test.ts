@@ -122,6 +122,16 @@ describe('profile viewer', () => {
     expect([again.profileDetails.name, server.seen.length]).toEqual(['Ada', 1]);
   });
 
+  it('a profile read afresh unchanged stays the one drawn', async () => {
+    await opened({ appbarTitle: '', id: 42 });
+    const again = Nav.building({ appbarTitle: '', id: 42 }, () => new ViewProfileController());
+    again.onInit();
+    const drawn = again.profileDetails;
+    await until(() => server.seen.length === 2);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(again.profileDetails).toBe(drawn);
+  });
+
   it('a failed like stays on the viewer with the message', async () => {
     const offAll = jest.spyOn(Nav, 'offAllNamed').mockImplementation(() => {});
     const c = await opened({ appbarTitle: '', id: '42' });

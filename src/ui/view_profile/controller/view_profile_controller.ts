@@ -29,6 +29,11 @@ export class PhotoCarousel {
   }
 }
 
+/** Whether two answers hold the same profile, field by field. */
+function sameProfile(a: ViewProfileResponse, b: ViewProfileResponse): boolean {
+  return a === b || (a.id !== undefined && JSON.stringify(a) === JSON.stringify(b));
+}
+
 /** The profiles opened lately, by user id. */
 const profilesSeen = new SessionMemo<ViewProfileResponse>(20);
 
@@ -121,7 +126,9 @@ export class ViewProfileController {
         this.isLoading = false;
         return;
       }
-      this.profileDetails = result.value ?? new ViewProfileResponse();
+      const fresh = result.value ?? new ViewProfileResponse();
+      // The same profile again keeps the one drawn: the page is not drawn twice.
+      if (!sameProfile(this.profileDetails, fresh)) this.profileDetails = fresh;
       // Only a profile the page can show is kept.
       if (result.value?.id !== undefined) profilesSeen.set(id, result.value);
       this.isLoading = false;
