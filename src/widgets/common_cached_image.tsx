@@ -3,6 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { imageLoader } from '../utility/image_cache';
 import { Palette } from '../core/palette';
+import { sharedStyle } from '../core/shared_style';
 import { AppAssets } from './app_assets';
 import { CachedPhoto } from './cached_photo';
 import { imageAlt, type BoxFit } from './common_app_image';
@@ -85,7 +86,7 @@ export function CommonCachedImage({ url, height, width, isCircle = false, testID
   };
 
   const radius = isCircle ? Math.min(width, height) / 2 : 0;
-  const box = [styles.clip, { width, height, borderRadius: radius }];
+  const box = [styles.clip, sharedStyle(`box|${width}|${height}|${radius}`, () => ({ width, height, borderRadius: radius }))];
 
   if (state.kind === 'loading') {
     return (

@@ -7,6 +7,7 @@ import { scaledStyles, useScale } from '../core/scale';
 import { Overlay } from '../utility/overlay/overlay';
 import { CommonAppImage } from './common_app_image';
 import { fontFace } from '../core/fonts';
+import { sharedStyle } from '../core/shared_style';
 
 export type TextAlignment = 'start' | 'end' | 'left' | 'right' | 'center' | 'justify';
 export type TextOverflow = 'clip' | 'ellipsis' | 'fade' | 'visible';
@@ -48,6 +49,24 @@ function fontFamilyFor(fontType: number) {
   return fontType === 1 ? AppFonts.sans : AppFonts.serif;
 }
 
+/** The text's look, compiled once for each set of values. */
+function textStyle(
+  colour: string,
+  size: number,
+  align: TextAlignment,
+  lineHeight: number | undefined,
+  fontType: number,
+  weight: TextStyle['fontWeight'],
+): TextStyle {
+  return sharedStyle(`${colour}|${size}|${align}|${lineHeight}|${fontType}|${weight}`, () => ({
+    color: colour,
+    fontSize: size,
+    textAlign: ALIGN[align],
+    lineHeight: lineHeight === undefined ? undefined : lineHeight * size,
+    ...fontFace(fontFamilyFor(fontType), weight),
+  }));
+}
+
 /** A run of text in one of the app's two fonts, optionally followed by a warning tooltip icon. */
 export function CommonText({
   text,
@@ -76,16 +95,7 @@ export function CommonText({
       aria-level={role === 'heading' ? 1 : undefined}
       numberOfLines={maxLines}
       ellipsizeMode={overflow === 'ellipsis' ? 'tail' : 'clip'}
-      style={[
-        {
-          color: colour,
-          fontSize: size,
-          textAlign: ALIGN[textAlign],
-          lineHeight: lineHeight === undefined ? undefined : lineHeight * size,
-        },
-        fontFace(fontFamilyFor(fontType), fontWeight),
-        style,
-      ]}
+      style={[textStyle(colour, size, textAlign, lineHeight, fontType, fontWeight), style]}
     >
       {text}
       {showTooltip ? (

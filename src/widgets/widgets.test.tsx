@@ -35,6 +35,27 @@ describe('CommonText', () => {
     expect(flat(screen.getByText('Hello').props.style).fontFamily).toBe(family);
   });
 
+  it('keeps each value of texts that share their compiled look', () => {
+    const base = { text: 'x', fontType: 1, fontSize: 12, color: '#111111' } as const;
+    const variants = [
+      [{}, { fontSize: 12, color: '#111111', textAlign: 'auto' }],
+      [{ fontSize: 13 }, { fontSize: 13 }],
+      [{ color: '#222222' }, { color: '#222222' }],
+      [{ textAlign: 'center' }, { textAlign: 'center' }],
+      [{ lineHeight: 1.5 }, { lineHeight: 18 }],
+      [{ fontWeight: '700' }, { fontFamily: 'AcuminPro-Bold' }],
+      [{ fontType: 2 }, { fontFamily: 'FreeNotulenSerif' }],
+    ] as const;
+    render(
+      <>
+        {variants.map(([extra], i) => (
+          <CommonText key={i} {...base} {...extra} testID={`t${i}`} />
+        ))}
+      </>,
+    );
+    variants.forEach(([, look], i) => expect(flat(screen.getByTestId(`t${i}`).props.style)).toMatchObject(look));
+  });
+
   it('selects the face of the weight, so no platform thickens it again', () => {
     render(<CommonText text="Bold" fontType={2} fontWeight="600" />);
     expect(flat(screen.getByText('Bold').props.style)).toMatchObject({

@@ -7,6 +7,7 @@ import { useController } from '../../../core/binding';
 import { tr } from '../../../core/i18n';
 import { Palette, withOpacity } from '../../../core/palette';
 import { type Scale, scaledStyles, useScale } from '../../../core/scale';
+import { sharedStyle } from '../../../core/shared_style';
 import type { ConversationResponse } from '../../../data/network/models/conversation_response';
 import { AppAssets } from '../../../widgets/app_assets';
 import { CommonAppButton } from '../../../widgets/common_app_button';
@@ -59,7 +60,7 @@ const Row = memo(function Row({
     <Pressable
       onPress={() => void c.openConversation(row)}
       accessibilityRole="button"
-      style={[styles.row, { height }]}
+      style={[styles.row, sharedStyle(`height|${height}`, () => ({ height }))]}
       testID="conversation-row"
     >
       <Avatar path={rowPhoto(row) ?? DEFAULT_AVATAR} size={s.w(48)} testID="conversation-avatar" />

@@ -7,8 +7,9 @@ import { tr } from '../../../core/i18n';
 import { Palette } from '../../../core/palette';
 import { type Scale, scaledStyles, useScale } from '../../../core/scale';
 import { useScreenSize } from '../../../core/screen_size';
+import { sharedStyle } from '../../../core/shared_style';
 import type { GetLikeResponse } from '../../../data/network/models/get_like_response';
-import { CommonAppImage } from '../../../widgets/common_app_image';
+import { AssetIcon } from '../../../widgets/asset_icon';
 import { CommonCachedImage } from '../../../widgets/common_cached_image';
 import { CommonProgressIndicator } from '../../../widgets/common_progress_indicator';
 import { CommonText } from '../../../widgets/common_text';
@@ -75,7 +76,7 @@ const LikeCell = memo(function LikeCell({
       onPress={() => c.openProfile(item)}
       accessibilityRole="button"
       accessibilityLabel={item.name ?? ''}
-      style={[styles.cell, { width }]}
+      style={[styles.cell, sharedStyle(`width|${width}`, () => ({ width }))]}
       testID="like-cell"
     >
       <CommonCachedImage url={item.profile_image ?? ''} height={s.h(220)} width={width} fit="cover" />
@@ -92,7 +93,7 @@ const LikeCell = memo(function LikeCell({
           />
         </View>
         <View style={styles.badge}>
-          <CommonAppImage path="assets/images/ic_like_photo.png" height={s.w(14)} width={s.w(14)} fit="contain" />
+          <AssetIcon path="assets/images/ic_like_photo.png" size={s.w(14)} />
         </View>
       </View>
     </Pressable>
