@@ -9,11 +9,17 @@ import { chatView, messageText } from './views';
 export function registerChat(r: Routes, state: DevState) {
   const partnerOf = (c: Conversation, me: Member) => state.members.get(c.user1_id === me.id ? c.user2_id : c.user1_id);
 
-  /** The caller's own conversation named by the field; anybody else's is as good as absent. */
-  function own(fields: Fields, key: string, me: Member): { c: Conversation; partner: Member } {
+  /** The caller's own conversation named by the field, and its other member; anybody else's is as good as absent. */
+  function ownConversation(fields: Fields, key: string, meId: number): { c: Conversation; partnerId: number } {
     const c = state.conversations.get(fields.id(key));
-    const partner = c && (c.user1_id === me.id || c.user2_id === me.id) ? partnerOf(c, me) : undefined;
-    if (!c || !partner) throw notFound('Conversation not found');
+    if (!c || (c.user1_id !== meId && c.user2_id !== meId)) throw notFound('Conversation not found');
+    return { c, partnerId: c.user1_id === meId ? c.user2_id : c.user1_id };
+  }
+
+  function own(fields: Fields, key: string, me: Member): { c: Conversation; partner: Member } {
+    const { c, partnerId } = ownConversation(fields, key, me.id);
+    const partner = state.members.get(partnerId);
+    if (!partner) throw notFound('Conversation not found');
     return { c, partner };
   }
 
@@ -53,23 +59,26 @@ export function registerChat(r: Routes, state: DevState) {
     );
   });
 
-  r.authed('GET', 'chat/get-chats', ({ query, me, origin }) => {
+  // Asked for again on every message: neither account is read whole.
+  r.authed('GET', 'chat/get-chats', ({ query, meId, origin }) => {
     const { limit, offset } = query.page(10);
-    const { c, partner } = own(query, 'conversation_id', me);
-    const page = state.visibleMessagesPage(c, me.id, offset, limit);
+    const { c, partnerId } = ownConversation(query, 'conversation_id', meId);
+    const partner = state.memberCard(partnerId);
+    if (!partner) throw notFound('Conversation not found');
+    const page = state.visibleMessagesPage(c, meId, offset, limit);
     const answer = {
-      opponent: { name: state.fullName(partner), profile_image: absolute(partner.profile.profile_image, origin) },
+      opponent: { name: state.fullName(partner), profile_image: absolute(partner.profile_image, origin) },
       warning: {
-        is_blocked_by_you: c.blocked_by.has(me.id) ? 1 : 0,
-        message: c.blocked_by.has(me.id)
+        is_blocked_by_you: c.blocked_by.has(meId) ? 1 : 0,
+        message: c.blocked_by.has(meId)
           ? 'You have blocked this member. Unblock them to send messages'
-          : c.blocked_by.has(partner.id)
+          : c.blocked_by.has(partnerId)
             ? 'You can no longer send messages in this conversation'
             : '',
       },
       chats: page.map((m) => chatView(m, origin)),
     };
-    state.markMessagesRead(page, me.id);
+    state.markMessagesRead(page, meId);
     return ok('Chats', answer);
   });
 

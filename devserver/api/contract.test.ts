@@ -148,6 +148,13 @@ describe('the signed-in account only', () => {
     const chats = await c.get('chat/get-chats?limit=10&offset=0&conversation_id=1', token);
     expect(chats.data.chats.length).toBeGreaterThan(0);
     expect(chats.data.warning.is_blocked_by_you).toBe(0);
+    // The other member as stored now; the conversation is nobody else's to read.
+    const river = c.server.state.members.get(18)!;
+    expect(chats.data.opponent).toEqual({
+      name: c.server.state.fullName(river),
+      profile_image: `${c.origin}${river.profile.profile_image}`,
+    });
+    expect(await c.get('chat/get-chats?limit=10&offset=0&conversation_id=1', stranger)).toMatchObject({ http: 404 });
     expect((await c.get('get-notification-list?limit=50&offset=0', token)).data.map((n: { id: number }) => n.id)).toContain(theirs);
 
     // An "id" in the profile body changes nothing but the caller's own profile.

@@ -30,13 +30,15 @@ export interface Context {
   query: Fields;
   /** Origin the caller reached this backend at, for absolute image addresses. */
   origin: string;
-  /** The signed-in account, when the route requires one. */
+  /** The signed-in account, when the route requires one; read from the store when first asked for. */
   me: Member;
+  /** Its id, known without reading the account. */
+  meId: number;
   /** The bearer token of the request, when the route requires one. */
   token: string;
 }
 
-export interface PublicContext extends Omit<Context, 'me' | 'token'> {
+export interface PublicContext extends Omit<Context, 'me' | 'meId' | 'token'> {
   /** The account of a valid bearer token, when the request carries one (never required here). */
   bearer: Member | undefined;
   /** Its token, when `bearer` is set. */
@@ -53,6 +55,7 @@ export interface Routes {
 }
 
 const API_PREFIX = '/api/v1/';
+const ENDED = 'Your session has ended. Please sign in again';
 
 function bearerToken(request: FastifyRequest): string | undefined {
   const header = request.headers.authorization;
@@ -103,9 +106,20 @@ export function routes(app: FastifyInstance, state: DevState): Routes {
           send(request, reply, () => {
             const token = bearerToken(request);
             if (!token) throw new ApiError(401, 'Please sign in to continue');
-            const me = state.memberForToken(token);
-            if (!me) throw new ApiError(401, 'Your session has ended. Please sign in again');
-            return handler({ ...context(request), me, token });
+            const meId = state.memberIdForToken(token);
+            if (meId === undefined) throw new ApiError(401, ENDED);
+            let me: Member | undefined;
+            return handler({
+              ...context(request),
+              meId,
+              token,
+              // A session goes with its member: the account is there while the session is live.
+              get me() {
+                me ??= state.members.get(meId);
+                if (!me) throw new ApiError(401, ENDED);
+                return me;
+              },
+            });
           }),
       });
     },

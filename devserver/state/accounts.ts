@@ -2,7 +2,7 @@
 import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 
 import { emptyProfile, type Preferences, type Profile } from './profiles';
-import type { CodeRow, MemberRow, Store } from './store';
+import type { CodeRow, MemberCard, MemberRow, Store } from './store';
 
 /** What a code was sent for; a code is accepted only by the checks of its purpose. */
 export type CodePurpose = 'signup' | 'login' | 'reset' | 'delete';
@@ -177,6 +177,10 @@ export class Accounts {
   byId(id: number): Member | undefined {
     const row = this.q.memberById.get({ id });
     return row ? memberOfRow(row) : undefined;
+  }
+
+  card(id: number): MemberCard | undefined {
+    return this.q.memberCard.get({ id });
   }
 
   all(): Member[] {

@@ -18,7 +18,7 @@ import { Chats, type Conversation, type Message, type Report } from './chat';
 import { Notifications, type AppNotification, type AppVersion, type Blog, type Faq } from './content';
 import { Likes, type Like } from './profiles';
 import { plantSeed, seedContent, type SeedData } from './seed';
-import { Store } from './store';
+import { type MemberCard, Store } from './store';
 
 export * from './accounts';
 export * from './chat';
@@ -306,7 +306,12 @@ export class DevState {
     return m;
   }
 
-  fullName(m: Member): string {
+  /** The member's names and profile photo alone. */
+  memberCard(id: number): MemberCard | undefined {
+    return this.accounts.card(id);
+  }
+
+  fullName(m: Pick<Member, 'first_name' | 'last_name'>): string {
     return [m.first_name, m.last_name].filter(Boolean).join(' ');
   }
 

@@ -226,6 +226,13 @@ export interface NotificationRow {
   navigation_screen: string;
 }
 
+/** A member's names and profile photo. */
+export interface MemberCard {
+  first_name: string | null;
+  last_name: string | null;
+  profile_image: string | null;
+}
+
 type Params = Record<string, unknown>;
 
 /** The database and its statements. */
@@ -336,6 +343,10 @@ function prepareAll(db: Database.Database, onDiscoveryWrite: () => void) {
         .join(', ')} WHERE id = @id`,
     ),
     memberById: one<MemberRow>('SELECT * FROM members WHERE id = @id'),
+    /** What a page about a member shows of them, without reading the rest of the account. */
+    memberCard: one<MemberCard>(
+      "SELECT first_name, last_name, json_extract(profile, '$.profile_image') AS profile_image FROM members WHERE id = @id",
+    ),
     memberByEmail: one<MemberRow>('SELECT * FROM members WHERE email = @email ORDER BY id LIMIT 1'),
     memberByMobile: one<MemberRow>('SELECT * FROM members WHERE mobile_no = @mobile ORDER BY id LIMIT 1'),
     membersAll: one<MemberRow>('SELECT * FROM members ORDER BY id'),
