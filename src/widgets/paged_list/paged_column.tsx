@@ -111,12 +111,28 @@ function PagedColumnView<T>({ list, scroll, renderRow, inverted = false, testID 
       contentContainerStyle={styles.rows}
       testID={testID}
     >
-      {groupsOf(list.items).map(({ start, items }) => (
-        <Group key={start} items={items} start={start} keyOf={list.keyOf} renderRow={renderRow} inverted={inverted} />
-      ))}
+      <Groups list={list} renderRow={renderRow} inverted={inverted} />
     </ScrollView>
   );
 }
+
+/**
+ * The rows, observed on their own: rows that come or go re-render the groups, not the scroll view
+ * around them.
+ */
+const Groups = observer(function Groups<T>({
+  list,
+  renderRow,
+  inverted,
+}: Pick<PagedRowsProps<T>, 'list' | 'renderRow'> & { inverted: boolean }) {
+  return (
+    <>
+      {groupsOf(list.items).map(({ start, items }) => (
+        <Group key={start} items={items} start={start} keyOf={list.keyOf} renderRow={renderRow} inverted={inverted} />
+      ))}
+    </>
+  );
+}) as <T>(props: Pick<PagedRowsProps<T>, 'list' | 'renderRow'> & { inverted: boolean }) => ReactElement;
 
 function groupsOf<T>(items: T[]): { start: number; items: T[] }[] {
   const groups = [];

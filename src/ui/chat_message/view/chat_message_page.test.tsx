@@ -19,7 +19,7 @@ import {
   until,
 } from '../../../testing/account_kit';
 import { sheetShowing } from '../../../testing/dashboard_kit';
-import { sideOf, tileOf } from './chat_message_page';
+import { sameMessageRow, sideOf, tileOf } from './chat_message_page';
 
 let server: DevServer;
 let amelia: Session;
@@ -84,6 +84,19 @@ describe('the message table', () => {
 
   it('types 0, 1, 2, 3 and 7 draw as text, image, video, image, image', () => {
     expect([0, 1, 2, 3, 7].map(tileOf)).toEqual(['text', 'image', 'video', 'image', 'image']);
+  });
+
+  it.each([
+    ['in its read mark', { is_read: 1 }, true],
+    ['in its text', { message: 'Hello again' }, false],
+    ['in its type', { message_type: 1 }, false],
+    ['in its time', { message_time: 'Yesterday' }, false],
+    ['in its sender', { sender_id: 1 }, false],
+  ])('a row is drawn again when its message changes %s, unless that is not shown', (_what, change, same) => {
+    const fields = { id: 7, sender_id: 18, message: 'Hello', message_type: 0, message_time: '9:05 AM', is_read: 0 };
+    const row = { c: {} as never, receiverId: 18, s: {} as never, styles: {} as never };
+    const [before, after] = [new Chat(fields), new Chat({ ...fields, ...change })];
+    expect(sameMessageRow({ ...row, chat: before }, { ...row, chat: after })).toBe(same);
   });
 });
 

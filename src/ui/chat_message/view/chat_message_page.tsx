@@ -49,7 +49,21 @@ interface MessageRowProps {
   styles: Styles;
 }
 
-/** One message; drawn again only when the message or the receiver changes. */
+/** Whether a row draws the same message: its read mark, which the row does not show, may differ. */
+export function sameMessageRow(a: MessageRowProps, b: MessageRowProps): boolean {
+  if (a.c !== b.c || a.receiverId !== b.receiverId || a.s !== b.s || a.styles !== b.styles) return false;
+  const [x, y] = [a.chat, b.chat];
+  return (
+    x === y ||
+    (x.id === y.id &&
+      x.sender_id === y.sender_id &&
+      x.message === y.message &&
+      x.message_type === y.message_type &&
+      x.message_time === y.message_time)
+  );
+}
+
+/** One message; drawn again only when what it shows or the receiver changes. */
 const MessageRow = memo(function MessageRow({ c, chat, receiverId, s, styles }: MessageRowProps) {
   const look = sideOf(chat, receiverId);
   const tile = tileOf(chat.message_type);
@@ -93,7 +107,7 @@ const MessageRow = memo(function MessageRow({ c, chat, receiverId, s, styles }: 
       />
     </View>
   );
-});
+}, sameMessageRow);
 
 const Body = observer(function Body({ c, s }: { c: ChatMessageController; s: Scale }) {
   const styles = useStyles();
