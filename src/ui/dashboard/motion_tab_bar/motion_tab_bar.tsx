@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View, type TextStyle } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
@@ -7,7 +7,7 @@ import { HalfClipper } from './half_clipper';
 import { HalfPainter } from './half_painter';
 import { bubbleIconOpacity, bubblePosition, SLIDE_MS, tabPosition } from './motion_frames';
 import type { MotionTabBarController } from './motion_tab_bar_controller';
-import { MotionTabItem } from './motion_tab_item';
+import { MotionTabItem, type MotionTabItemProps } from './motion_tab_item';
 import { Palette } from '../../../core/palette';
 
 export interface MotionTabBarProps {
@@ -31,17 +31,37 @@ export interface MotionTabBarProps {
 }
 
 /**
+ * The selected tab's label, kept outside the bar's React state: a change of tab re-renders only
+ * the two items whose selection changes and the bubble's icon, not the bar.
+ */
+class Selection {
+  private readonly listeners = new Set<() => void>();
+
+  constructor(public label: string) {}
+
+  set(label: string): void {
+    if (label === this.label) return;
+    this.label = label;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+}
+
+/**
  * The animated bottom bar: a bubble in the selected colour floats half above the bar over the
- * selected tab. A change of tab redraws the bar once; the slide and the fades run on the
- * animation thread.
+ * selected tab. A change of tab redraws the two items concerned and the bubble's icon once; the
+ * slide and the fades run on the animation thread.
  */
 export function MotionTabBar(props: MotionTabBarProps) {
   const { controller, labels, icons, initialSelectedTab, onTabItemSelected, width } = props;
   const iconOf = useMemo(() => new Map(labels.map((label, i) => [label, icons[i] ?? ''])), [labels, icons]);
   const tabAmount = iconOf.size;
   // The initially selected tab is read once, when the bar is created.
-  const [selectedLabel, setSelectedLabel] = useState(initialSelectedTab);
-  const [bubbleIcon, setBubbleIcon] = useState(() => iconOf.get(initialSelectedTab) ?? '');
+  const [selection] = useState(() => new Selection(initialSelectedTab));
   const initialIndex = Math.max(0, labels.indexOf(initialSelectedTab));
   const progress = useSharedValue(0);
   const fromPosition = useSharedValue(tabPosition(initialIndex, labels.length));
@@ -62,12 +82,11 @@ export function MotionTabBar(props: MotionTabBarProps) {
     (index: number, notify: boolean) => {
       const label = labels[index];
       if (label === undefined) return;
-      setBubbleIcon(iconOf.get(label) ?? '');
-      setSelectedLabel(label);
+      selection.set(label);
       if (notify) onTabItemSelected(index);
       slideTo(index);
     },
-    [labels, iconOf, onTabItemSelected, slideTo],
+    [labels, selection, onTabItemSelected, slideTo],
   );
 
   const onTap = useCallback((index: number) => select(index, true), [select]);
@@ -94,7 +113,7 @@ export function MotionTabBar(props: MotionTabBarProps) {
       testID="motion-tab-bar"
     >
       <View style={[styles.row, { height: props.tabBarHeight, backgroundColor: props.tabBarColor }]} role="tablist">
-        {generateTabItems(props, selectedLabel, iconOf, onTap)}
+        {generateTabItems(props, selection, iconOf, onTap)}
       </View>
       <Animated.View
         pointerEvents="none"
@@ -115,13 +134,11 @@ export function MotionTabBar(props: MotionTabBarProps) {
             ]}
           >
             <Animated.View style={bubbleIconStyle}>
-              <CommonAppImage
-                path={bubbleIcon}
-                width={Math.max(0, size - 30)}
-                height={Math.max(0, size - 30)}
-                fit="contain"
+              <BubbleIcon
+                selection={selection}
+                iconOf={iconOf}
+                size={Math.max(0, size - 30)}
                 color={props.tabIconSelectedColor}
-                testID={`bubble-icon-${bubbleIcon}`}
               />
             </Animated.View>
           </View>
@@ -131,18 +148,46 @@ export function MotionTabBar(props: MotionTabBarProps) {
   );
 }
 
+/** The selected tab's icon in the bubble. */
+const BubbleIcon = memo(function BubbleIcon({
+  selection,
+  iconOf,
+  size,
+  color,
+}: {
+  selection: Selection;
+  iconOf: Map<string, string>;
+  size: number;
+  color: string;
+}) {
+  const label = useSyncExternalStore(selection.subscribe, () => selection.label);
+  const icon = iconOf.get(label) ?? '';
+  return (
+    <CommonAppImage path={icon} width={size} height={size} fit="contain" color={color} testID={`bubble-icon-${icon}`} />
+  );
+});
+
+/** An item that follows the selection: it re-renders when its own selection changes. */
+const BarItem = memo(function BarItem({
+  selection,
+  ...item
+}: Omit<MotionTabItemProps, 'selected'> & { selection: Selection }) {
+  const selected = useSyncExternalStore(selection.subscribe, () => selection.label === item.title);
+  return <MotionTabItem {...item} selected={selected} />;
+});
+
 /** One item per label, in label order. */
 function generateTabItems(
   props: MotionTabBarProps,
-  selectedLabel: string,
+  selection: Selection,
   iconOf: Map<string, string>,
   onTap: (index: number) => void,
 ) {
   return props.labels.map((label, i) => (
-    <MotionTabItem
+    <BarItem
       key={label}
+      selection={selection}
       title={label}
-      selected={label === selectedLabel}
       icon={iconOf.get(label) ?? ''}
       textStyle={props.textStyle}
       iconColor={props.tabIconColor}

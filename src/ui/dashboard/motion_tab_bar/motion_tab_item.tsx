@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming, Easing } from 'react-native-reanimated';
 
@@ -69,6 +69,18 @@ export const MotionTabItem = memo(function MotionTabItem({
     return { transform: [{ translateY: alignedTop(v.labelOffsetY, height, labelBox) }] };
   });
 
+  // The icon does not change with the selection (its move is animated): a switch leaves it alone.
+  const iconLayer = useMemo(
+    () => (
+      <Animated.View style={[styles.layer, { height: iconBox }, iconStyle]} pointerEvents="none">
+        <View style={styles.icon}>
+          <CommonAppImage path={icon} width={iconSize} height={iconSize} fit="contain" color={iconColor} />
+        </View>
+      </Animated.View>
+    ),
+    [iconBox, iconStyle, icon, iconSize, iconColor],
+  );
+
   return (
     <Pressable
       style={[styles.item, { height }]}
@@ -92,11 +104,7 @@ export const MotionTabItem = memo(function MotionTabItem({
           />
         </View>
       </Animated.View>
-      <Animated.View style={[styles.layer, { height: iconBox }, iconStyle]} pointerEvents="none">
-        <View style={styles.icon}>
-          <CommonAppImage path={icon} width={iconSize} height={iconSize} fit="contain" color={iconColor} />
-        </View>
-      </Animated.View>
+      {iconLayer}
     </Pressable>
   );
 });

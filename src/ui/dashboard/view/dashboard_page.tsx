@@ -1,6 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback, useEffect, useMemo, useRef, type ComponentRef } from 'react';
+import { computed, type IEqualsComparer } from 'mobx';
+import { memo, useCallback, useEffect, useMemo, useRef, type ComponentRef, type ComponentType } from 'react';
 import { BackHandler, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Palette } from '../../../core/palette';
@@ -137,7 +138,8 @@ const DashboardAppBar = observer(function DashboardAppBar({
   topInset: number;
 }) {
   const styles = useStyles();
-  const home = c.selectedIndex === DashboardTab.home;
+  // Re-rendered when Home comes or goes, not on every switch; the title follows on its own.
+  const home = useComputed(() => c.selectedIndex === DashboardTab.home);
   const openMenu = useCallback(() => c.openSideDrawer(true), [c]);
   const openFilter = useCallback(() => c.openFilterSheet(), [c]);
   const openNotifications = useCallback(() => c.onBellTap(), [c]);
@@ -153,18 +155,7 @@ const DashboardAppBar = observer(function DashboardAppBar({
           onPress={openMenu}
         />
         <View style={[styles.appBarTitle, PlatformLook.centreTitle && styles.centred, !home && styles.titleInset]}>
-          {c.appBarTitle ? (
-            <CommonText
-              text={c.appBarTitle}
-              fontType={1}
-              fontSize={s.sp(18)}
-              color={Palette.white}
-              maxLines={1}
-              overflow="ellipsis"
-              testID="appbar-title"
-              role="heading"
-            />
-          ) : null}
+          <AppBarTitle c={c} s={s} />
         </View>
         <AppBarIcon
           path="assets/images/ic_filter.png"
@@ -187,6 +178,21 @@ const DashboardAppBar = observer(function DashboardAppBar({
   );
 });
 
+const AppBarTitle = observer(function AppBarTitle({ c, s }: { c: DashboardController; s: Scale }) {
+  return c.appBarTitle ? (
+    <CommonText
+      text={c.appBarTitle}
+      fontType={1}
+      fontSize={s.sp(18)}
+      color={Palette.white}
+      maxLines={1}
+      overflow="ellipsis"
+      testID="appbar-title"
+      role="heading"
+    />
+  ) : null;
+});
+
 const TAB_PAGES = [HomePage, ChatPage, LikePage, BlogPage];
 const TAB_NAMES = ['home', 'chat', 'likes', 'blogs'];
 
@@ -200,18 +206,51 @@ function getPageView(c: DashboardController) {
 
 const TabView = observer(function TabView({ c }: { c: DashboardController }) {
   const styles = useStyles();
-  const index = c.tabController?.index ?? c.selectedIndex;
   useEffect(() => c.prepareTabs(), [c]);
+  // Re-rendered only when a tab is drawn for the first time; a switch re-renders the two panes
+  // whose visibility changes, each on its own.
+  const drawn = useComputed(
+    () => TAB_PAGES.map((_, i) => c.keptTabs.has(i) || shownTab(c) === i),
+    sameFlags,
+  );
   return (
     <View style={styles.body}>
-      {TAB_PAGES.map((Page, i) =>
-        i === index || c.keptTabs.has(i) ? (
-          <KeptPane key={TAB_NAMES[i]} shown={i === index} testID={`tab-page-${TAB_NAMES[i]}`}>
-            <Page />
-          </KeptPane>
-        ) : null,
-      )}
+      {TAB_PAGES.map((Page, i) => (drawn[i] ? <TabPane key={TAB_NAMES[i]} c={c} index={i} page={Page} /> : null))}
     </View>
+  );
+});
+
+const sameFlags = (a: boolean[], b: boolean[]) => a.length === b.length && a.every((x, i) => x === b[i]);
+
+/** The tab the tab view shows. */
+function shownTab(c: DashboardController): number {
+  return c.tabController?.index ?? c.selectedIndex;
+}
+
+/**
+ * The value of `derive` in an observer, which then re-renders only when that value changes, not
+ * whenever what it reads changes. `derive` is read once: what it uses must not change.
+ */
+function useComputed<T>(derive: () => T, equals?: IEqualsComparer<T>): T {
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const box = useMemo(() => computed(derive, { equals }), []);
+  return box.get();
+}
+
+const TabPane = observer(function TabPane({
+  c,
+  index,
+  page: Page,
+}: {
+  c: DashboardController;
+  index: number;
+  page: ComponentType;
+}) {
+  const shown = useComputed(() => shownTab(c) === index);
+  return (
+    <KeptPane shown={shown} testID={`tab-page-${TAB_NAMES[index]}`}>
+      <Page />
+    </KeptPane>
   );
 });
 
