@@ -285,6 +285,25 @@ describe('a list shown again', () => {
     expect(asked.map((a) => a.offset)).toEqual([0, 10, 0]);
     expect(list.items).toHaveLength(rows);
   });
+
+  it('asks for no further page before its first one, though its rows fit the view', async () => {
+    const { asked, load } = manualLoader();
+    const list = new PagedList<number>(10, load);
+    const scroll = new ScrollController();
+    list.attach(scroll);
+    void list.reload();
+    asked[0].answer(page(0, 3));
+    await flush();
+    void list.revisit();
+    scroll.update({ pixels: 0, maxScrollExtent: 0, viewportExtent: 600, shown: true });
+    await nextFrame();
+    expect(asked.map((a) => a.offset)).toEqual([0, 0]);
+    asked[1].answer(page(0, 3));
+    await flush();
+    // Paging goes on once the first page is in.
+    scroll.update({ maxScrollExtent: 0 });
+    expect(asked.map((a) => a.offset)).toEqual([0, 0, 10]);
+  });
 });
 
 describe('a loader that throws', () => {

@@ -131,12 +131,15 @@ export class PagedList<T> {
   /**
    * A list shown again: loads the first page as `restart` does, scrolled to its top, but the rows
    * already drawn stay until that page is in, and it is asked for once they are on screen and the
-   * app is idle. An empty list restarts.
+   * app is idle; no further page before it. An empty list restarts.
    */
   async revisit(): Promise<void> {
     if (this.items.length === 0) return this.restart();
     this.isLoadingMore = false;
     this.atEnd = false;
+    // Kept rows until the first page is in: no further page is asked for meanwhile, not even by
+    // the move to the top.
+    this.seeded = true;
     this.attached?.jumpTo(0);
     // Answers to what was asked for before are dropped from now on.
     this.generation += 1;
