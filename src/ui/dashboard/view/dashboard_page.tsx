@@ -105,15 +105,9 @@ const AppBarIcon = memo(function AppBarIcon({
   onPress: () => void;
 }) {
   const styles = useStyles();
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={name}
-      testID={label}
-      hitSlop={6}
-      style={shown ? undefined : styles.gone}
-    >
+  // Shown and hidden as Home comes and goes: the picture is not drawn again for it.
+  const picture = useMemo(
+    () => (
       <View style={styles.appBarIcon}>
         <CommonAppImage
           path={path}
@@ -124,6 +118,19 @@ const AppBarIcon = memo(function AppBarIcon({
           testID={`${label}-${path}`}
         />
       </View>
+    ),
+    [styles, path, size, label],
+  );
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      testID={label}
+      hitSlop={6}
+      style={shown ? undefined : styles.gone}
+    >
+      {picture}
     </Pressable>
   );
 });
