@@ -92,13 +92,14 @@ test('the start script leaves out the later screens, the other languages and the
     assert.ok(allCode.includes(marker), `${marker} is nowhere in the export`);
     assert.ok(!startCode.includes(marker), `${marker} is in the start script`);
   }
+  // A first visit's walkthrough shows before the page layer has loaded.
   assert.ok(startCode.includes('Splash_Screen'));
-  // The page layer brings the walkthrough, and the later screens (with the vector-icon library,
-  // which no page before them draws) stay for their own chunk.
+  assert.ok(startCode.includes('WalkThrough_Screen'));
+  // The later screens (with the vector-icon library, which no page before them draws) stay for
+  // their own chunk.
   const layerFile = readdirSync(jsDir).find((f) => /^page_layer-[0-9a-f]+\.js$/.test(f));
   assert.ok(layerFile, 'no page layer chunk');
   const layerCode = readFileSync(join(jsDir, layerFile), 'utf8');
-  assert.ok(layerCode.includes('WalkThrough_Screen'));
   for (const marker of ['Login_Signup_Screen', 'Reason_Delete_Screen', 'Change_Password_Screen', 'RNSVG']) {
     assert.ok(!layerCode.includes(marker), `${marker} is in the page layer's chunk`);
   }

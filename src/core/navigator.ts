@@ -146,6 +146,22 @@ export class AppNavigator {
   }
   /** Navigations asked for before the navigator was ready, applied once it is. */
   private early: Navigation[] = [];
+  private readonly stackWaiters = new Set<() => void>();
+
+  /**
+   * Calls `listener` each time something waits for the page stack before it is up (a navigation,
+   * a dialog over the splash); the root view then brings it. Returns a remover.
+   */
+  onStackWanted(listener: () => void): () => void {
+    this.stackWaiters.add(listener);
+    return () => this.stackWaiters.delete(listener);
+  }
+
+  /** Something waits for the page stack: see `onStackWanted`. */
+  wantStack(): void {
+    if (this.ref.isReady()) return;
+    for (const listener of [...this.stackWaiters]) listener();
+  }
 
   setOverlayHooks(hooks: OverlayHooks): void {
     this.overlay = hooks;
@@ -303,6 +319,7 @@ export class AppNavigator {
         this.early = [];
       }
       this.early.push(navigation);
+      this.wantStack();
       return;
     }
     // The leaving entries' controllers go before the new entry's binding runs, so a page opened

@@ -16,7 +16,7 @@ export const LAUNCH_COVER_MAX_MS = 1500;
 export type ShowRoot = (root: ComponentType) => void;
 
 /** Runs `run` after the frame now being drawn and the next, once what was committed is on screen. */
-function afterPaint(run: () => void): () => void {
+export function afterPaint(run: () => void): () => void {
   let frame = 0;
   let timer: ReturnType<typeof setTimeout> | undefined;
   frame = requestAnimationFrame(() => {

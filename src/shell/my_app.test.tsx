@@ -16,10 +16,24 @@ import { COVER_MAX_MS, FrameworkErrorBoundary, MyApp } from './my_app';
 import { Nav } from '../core/navigator';
 import { loadScreen, type RouteEntry } from './route_screen';
 import { AppStack } from './stack';
+import { KeyValueStore } from '../data/local/key_value_store';
+import { StorageManager } from '../data/local/storage_manager';
+import { MemoryFileSystem, noSecureStorage } from '../testing/fakes';
 
+/** A device whose store has "from_fresh" when `returning`: the splash then skips the walkthrough. */
+async function openStore(returning: boolean): Promise<StorageManager> {
+  const store = new StorageManager(new KeyValueStore(new MemoryFileSystem()), noSecureStorage);
+  await store.open();
+  if (returning) store.setFromFresh(true);
+  StorageManager.resetInstance(store);
+  return store;
+}
+
+let walkthroughHost: (() => boolean) | undefined;
 jest.mock('../ui/splash/controller/splash_controller', () => ({
   SplashController: class {},
   provideUpdateDialog: () => {},
+  provideWalkthroughHost: (host: (() => boolean) | undefined) => (walkthroughHost = host),
 }));
 
 /** The real names and bindings, with pages that only show their name. */
@@ -87,16 +101,19 @@ it('a render error is recorded and the screen starts the app again at "/", in th
   expect(Get.find('SplashController')).not.toBe(startSplash);
 });
 
+const settleNow = () =>
+  act(async () => {
+    await Promise.resolve();
+  });
+
 describe('root view and fonts', () => {
-  const settle = () =>
-    act(async () => {
-      await Promise.resolve();
-    });
+  const settle = settleNow;
   let crashes: Error[];
 
   beforeAll(() => useBackend('http://127.0.0.1:3999'));
 
-  beforeEach(() => {
+  beforeEach(async () => {
+    await openStore(true);
     installTranslations({ en }, 'en');
     jest.useFakeTimers();
     Get.reset();
@@ -215,5 +232,64 @@ describe('root view and fonts', () => {
     await act(async () => loaded());
     await settle();
     expect(screen.getByText(en.signIn)).toBeTruthy();
+  });
+});
+
+describe('a first visit', () => {
+  const settle = settleNow;
+  let store: StorageManager;
+
+  beforeAll(() => useBackend('http://127.0.0.1:3999'));
+
+  beforeEach(async () => {
+    store = await openStore(false);
+    installTranslations({ en }, 'en');
+    jest.useFakeTimers();
+    Get.reset();
+    resetAppFonts();
+    resetFirstScreen();
+    setPlatformService('analytics', { setCurrentScreen: jest.fn(), logEvent: jest.fn() });
+    setPlatformService('fonts', { load: () => Promise.resolve() });
+    render(<MyApp />);
+    await settle();
+    await act(async () => fireEvent(screen.getByTestId('splash-image-image'), 'load'));
+    await act(async () => void jest.advanceTimersByTime(FONT_START_MS));
+    await settle();
+  });
+
+  afterEach(() => jest.useRealTimers());
+
+  const walkthroughShown = () => screen.queryByTestId('page-/walk_through_page') !== null;
+
+  it('has no page stack behind the splash; the walkthrough shows outside it, and leaving it opens the stack', async () => {
+    expect(Nav.ref.isReady()).toBe(false);
+    let hosted = false;
+    await act(async () => void (hosted = walkthroughHost!()));
+    expect(hosted).toBe(true);
+    expect(walkthroughShown()).toBe(true);
+    expect(screen.queryByTestId('splash-cover-image')).toBeNull();
+    expect(screen.queryByTestId('page-/')).toBeNull();
+    // Its first frame is up: the page layer comes, still without a stack until a page needs one.
+    await act(async () => void jest.advanceTimersByTime(40));
+    await settle();
+    expect(Nav.ref.isReady()).toBe(false);
+    expect(Get.isRegistered('WalkthroughController')).toBe(true);
+
+    await act(async () => fireEvent.press(screen.getByText(en.skip)));
+    await settle();
+    expect(Nav.currentRoute).toBe('/sign_in_up_page');
+    expect(walkthroughShown()).toBe(false);
+    expect(Get.isRegistered('WalkthroughController')).toBe(false);
+    expect(store.getFromFresh()).toBe(false);
+  });
+
+  it('a dialog over the splash brings the stack at once, and the walkthrough then opens in it', async () => {
+    await act(async () => Nav.wantStack());
+    await settle();
+    expect(Nav.currentRoute).toBe('/');
+    let hosted = true;
+    await act(async () => void (hosted = walkthroughHost!()));
+    expect(hosted).toBe(false);
+    expect(walkthroughShown()).toBe(false);
   });
 });

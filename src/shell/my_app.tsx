@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Component, type ComponentType, type ErrorInfo, type ReactNode, useEffect, useState } from 'react';
+import { Component, type ErrorInfo, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Services } from '../platform';
@@ -7,13 +7,16 @@ import { PhoneFrame } from '../platform/frame';
 import { GestureRoot } from '../platform/gesture_root';
 import { logger } from '../core/logger';
 import { FONT_START_MS, loadAppFonts } from '../core/fonts';
-import { SplashController } from '../ui/splash/controller/splash_controller';
+import { provideWalkthroughHost, SplashController } from '../ui/splash/controller/splash_controller';
 import { SplashPage } from '../ui/splash/view/splash_page';
 import { Palette } from '../core/palette';
 import { Get } from '../core/container';
 import { tr } from '../core/i18n';
 import { onFirstScreen, onStackSplash } from '../core/first_screen';
 import { Nav } from '../core/navigator';
+import { StorageManager } from '../data/local/storage_manager';
+import { FirstWalkthrough } from './first_walkthrough';
+import type { PageLayer } from './page_layer';
 
 /** How long the first splash stays over the page stack at most, should the stack's splash not load its image. */
 export const COVER_MAX_MS = 1500;
@@ -62,7 +65,7 @@ export class FrameworkErrorBoundary extends Component<{ children: ReactNode }, {
  * The page layer's code: the page stack, the overlays and the veil, with the later screens. It
  * comes in behind the first splash; a failed load is tried again.
  */
-function loadPageLayer(onLoaded: (layer: ComponentType) => void): () => void {
+function loadPageLayer(onLoaded: (layer: typeof PageLayer) => void): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
   let stopped = false;
   const load = () => {
@@ -83,33 +86,61 @@ function loadPageLayer(onLoaded: (layer: ComponentType) => void): () => void {
   };
 }
 
-/** The app's root view: the splash on its own first, then the page layer, which opens on the same splash. */
+/**
+ * The app's root view: the splash on its own first, then the page layer, which opens on the same
+ * splash. A first visit (no "from_fresh" stored) opens on the walkthrough, which the root view draws
+ * itself: the page layer's code then loads once the walkthrough is up, or as soon as a navigation
+ * or a dialog over the splash needs the stack.
+ */
 export function MyApp() {
+  const [firstVisit] = useState(() => StorageManager.instance.getFromFresh() === undefined);
   // The page layer's code loads once the splash image is in (or after FONT_START_MS should it not
   // load), so that it runs behind the splash.
-  const [layer, setLayer] = useState<{ Layer: ComponentType }>();
+  const [layer, setLayer] = useState<{ Layer: typeof PageLayer }>();
   // The first splash stays over the stack's until that one has its image, or the stack has left "/".
   const [covering, setCovering] = useState(true);
+  const [walkthrough, setWalkthrough] = useState(false);
+  const [stackWanted, setStackWanted] = useState(!firstVisit);
+  const stopLoad = useRef<() => void>(undefined);
+  const startLayer = useCallback(() => {
+    stopLoad.current ??= loadPageLayer((Layer) => setLayer({ Layer }));
+  }, []);
   useEffect(() => {
     let frame: number | undefined;
-    let stopLoad: (() => void) | undefined;
-    const start = () => {
-      if (!stopLoad) stopLoad = loadPageLayer((Layer) => setLayer({ Layer }));
-    };
     const stop = onFirstScreen(() => {
-      frame = requestAnimationFrame(start);
+      if (!firstVisit) frame = requestAnimationFrame(startLayer);
     });
     const timer = setTimeout(() => {
       loadAppFonts();
-      start();
+      if (!firstVisit) startLayer();
     }, FONT_START_MS);
+    const stopWanted = Nav.onStackWanted(() => {
+      setStackWanted(true);
+      startLayer();
+    });
+    if (firstVisit) {
+      provideWalkthroughHost(() => {
+        if (Nav.ref.isReady() || Nav.resetPending) return false;
+        setWalkthrough(true);
+        setCovering(false);
+        return true;
+      });
+    }
     return () => {
       stop();
-      stopLoad?.();
+      stopWanted();
+      stopLoad.current?.();
+      stopLoad.current = undefined;
       clearTimeout(timer);
       if (frame !== undefined) cancelAnimationFrame(frame);
+      if (firstVisit) provideWalkthroughHost(undefined);
     };
-  }, []);
+  }, [firstVisit, startLayer]);
+  // The walkthrough drawn here goes once the stack has a page of its own.
+  useEffect(() => {
+    if (!walkthrough) return;
+    return Nav.ref.addListener('state', () => setWalkthrough(false));
+  }, [walkthrough]);
   useEffect(() => {
     if (!layer) return;
     let frame: number | undefined;
@@ -138,9 +169,11 @@ export function MyApp() {
       <GestureRoot>
         <FrameworkErrorBoundary>
           <View style={styles.root} testID="root-view">
-            {Layer ? <Layer /> : null}
+            {Layer ? <Layer.Stack key="stack" stack={stackWanted} pageUp={walkthrough} /> : null}
+            {walkthrough ? <FirstWalkthrough key="walkthrough" onDrawn={startLayer} /> : null}
+            {Layer ? <Layer.Overlays key="overlays" /> : null}
             {covering ? (
-              <View style={styles.cover} pointerEvents={Layer ? 'none' : 'auto'}>
+              <View key="cover" style={styles.cover} pointerEvents={Layer ? 'none' : 'auto'}>
                 <SplashPage standalone covering={Layer !== undefined} />
               </View>
             ) : null}

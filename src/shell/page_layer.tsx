@@ -33,32 +33,43 @@ const LoadingVeil = observer(function LoadingVeil() {
 const LATER_PAGES_MS = 2000;
 
 /**
- * Once the first page after the splash is up, the code and faces of the other pages come in behind
- * it, so that they open without a wait, and offline too.
+ * Once the first page after the splash is up (`now`: it is already, outside the stack), the code
+ * and faces of the other pages come in behind it, so that they open without a wait, and offline too.
  */
-function useLaterPages(): void {
+function useLaterPages(now: boolean): void {
   useEffect(() => {
     let cancel: (() => void) | undefined;
-    const stop = Nav.ref.addListener('state', () => {
-      if (cancel || Nav.currentRoute === undefined || Nav.currentRoute === '/') return;
-      cancel = whenIdle(() => {
+    const start = () => {
+      cancel ??= whenIdle(() => {
         loadAllFonts();
         loadAllScreens().catch((e: unknown) => logger.warn('The later pages could not load ahead', { error: e }));
       }, LATER_PAGES_MS);
+    };
+    if (now) start();
+    const stop = Nav.ref.addListener('state', () => {
+      if (Nav.currentRoute !== undefined && Nav.currentRoute !== '/') start();
     });
     return () => {
       stop();
       cancel?.();
     };
-  }, []);
+  }, [now]);
+}
+
+export interface PageLayerProps {
+  /** Whether the page stack is mounted: a first visit's walkthrough shows without it until a navigation needs it. */
+  stack: boolean;
+  /** A page after the splash already shows, outside the stack. */
+  pageUp: boolean;
 }
 
 /**
- * The page stack (opening on the splash), the overlays above it and the loading veil over
- * everything. Its code loads behind the first splash, with the later screens.
+ * The page stack (opening on the splash) with the system back, the focus moves and the later
+ * pages' load. Its code loads behind the first splash, or on a first visit once the walkthrough is
+ * up, with the later screens.
  */
-export function PageLayer() {
-  useLaterPages();
+function PageStack({ stack, pageUp }: PageLayerProps) {
+  useLaterPages(pageUp);
   useEffect(() => {
     // The system back also closes an overlay before it leaves the page.
     const sub = BackHandler.addEventListener('hardwareBackPress', () => Overlay.dismissTop());
@@ -85,14 +96,24 @@ export function PageLayer() {
       }),
     [],
   );
+  return stack ? <AppStack initialRoute="/" /> : null;
+}
+
+/** The overlays above the pages and the loading veil over everything. */
+function PageOverlays() {
   return (
     <>
-      <AppStack initialRoute="/" />
       <OverlayHost />
       <LoadingVeil />
     </>
   );
 }
+
+/**
+ * The page layer in two parts, which the root view places apart: a page drawn outside the stack
+ * goes between them, over the stack and under the overlays.
+ */
+export const PageLayer = { Stack: PageStack, Overlays: PageOverlays };
 
 const styles = StyleSheet.create({
   veil: {

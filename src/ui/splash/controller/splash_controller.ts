@@ -20,6 +20,16 @@ export function provideUpdateDialog(show: () => void): void {
   updateDialog = show;
 }
 
+/**
+ * Shows the walkthrough outside the page stack, when the root view draws it there: true when it
+ * did, false when the walkthrough is to be opened in the stack.
+ */
+let walkthroughHost: (() => boolean) | undefined;
+
+export function provideWalkthroughHost(show: (() => boolean) | undefined): void {
+  walkthroughHost = show;
+}
+
 /** The session flags the first page is chosen by; only their presence counts. */
 interface StartFlags {
   fromFresh: boolean;
@@ -121,6 +131,7 @@ export class SplashController {
 
   private static openFirstPage(flags: StartFlags): void {
     const page = SplashController.firstPage(flags);
+    if (page === Routes.walkThrough && walkthroughHost?.()) return;
     if (page === Routes.dashboard) Nav.offAllNamed(page, { screen: 0 });
     else Nav.offAllNamed(page);
   }
@@ -139,6 +150,7 @@ export class SplashController {
       stop();
       show();
     });
+    Nav.wantStack();
   }
 
   /** While the splash shows, a returning connection runs the check again. */

@@ -1,17 +1,27 @@
 import { useEffect, useRef, useState, type ComponentRef } from 'react';
-import { Animated, Easing, type ScrollView } from 'react-native';
+import { Easing, type ScrollView } from 'react-native';
 
 /** What a page slider drives: a horizontal scroller. */
 export interface PageScroller {
   scrollTo(options: { x: number; animated: boolean }): void;
 }
 
-/** Drives a horizontal pager: knows the page width and the offset, and animates to a page. */
+const ease = Easing.ease;
+
+/** A slide under way: cancels its next frame. */
+interface Slide {
+  stop(): void;
+}
+
+/**
+ * Drives a horizontal pager: knows the page width and the offset, and animates to a page, one
+ * scroll per frame (no animation library: the walkthrough opens before one has loaded).
+ */
 export class PageSlider {
   private scroller: PageScroller | null = null;
   private pageWidth = 0;
   private offset = 0;
-  private animation: Animated.CompositeAnimation | null = null;
+  private animation: Slide | null = null;
   private reported: number;
   /** Told when an animated slide starts and ends; the pager turns off its own snapping meanwhile. */
   private onSliding: ((sliding: boolean) => void) | undefined;
@@ -52,22 +62,30 @@ export class PageSlider {
     this.animation?.stop();
     const from = this.offset;
     const to = index * this.pageWidth;
-    const progress = new Animated.Value(0);
-    progress.addListener(({ value }) => scroller.scrollTo({ x: from + (to - from) * value, animated: false }));
-    const animation = Animated.timing(progress, {
-      toValue: 1,
-      duration: durationMs,
-      easing: Easing.ease,
-      useNativeDriver: false,
-    });
-    this.animation = animation;
-    this.onSliding?.(true);
-    animation.start(() => {
-      progress.removeAllListeners();
+    let frame: number | undefined;
+    let startedAt: number | undefined;
+    const animation: Slide = {
+      stop: () => {
+        if (frame !== undefined) cancelAnimationFrame(frame);
+        frame = undefined;
+      },
+    };
+    const step = (now: number) => {
+      startedAt ??= now;
+      const t = durationMs > 0 ? Math.min(1, (now - startedAt) / durationMs) : 1;
+      scroller.scrollTo({ x: from + (to - from) * ease(t), animated: false });
+      if (t < 1) {
+        frame = requestAnimationFrame(step);
+        return;
+      }
+      frame = undefined;
       if (this.animation !== animation) return;
       this.animation = null;
       this.onSliding?.(false);
-    });
+    };
+    this.animation = animation;
+    this.onSliding?.(true);
+    frame = requestAnimationFrame(step);
   }
 
   dispose(): void {
