@@ -45,9 +45,11 @@ function useLaterPages(now: boolean): void {
         loadAllScreens().catch((e: unknown) => logger.warn('The later pages could not load ahead', { error: e }));
       }, LATER_PAGES_MS);
     };
-    if (now) start();
+    const pageUp = () => Nav.currentRoute !== undefined && Nav.currentRoute !== '/';
+    // A page outside the stack that gave way to the stack's own before the load began counts too.
+    if (now || pageUp()) start();
     const stop = Nav.ref.addListener('state', () => {
-      if (Nav.currentRoute !== undefined && Nav.currentRoute !== '/') start();
+      if (pageUp()) start();
     });
     return () => {
       stop();
