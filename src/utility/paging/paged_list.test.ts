@@ -168,6 +168,43 @@ describe('PagedList', () => {
     expect(list.items.map((r, i) => list.keyOf(r, i))).toEqual(['9', '8', '7', '6', '#4', '#5']);
   });
 
+  it('a further page adds its rows after the shown ones, which stay the same objects, with repeats and taken-out rows as a rebuild has them', async () => {
+    type Row = { id: number };
+    const { asked, load } = manualLoader();
+    const list = new PagedList<Row>(3, load as never, (row) => row.id);
+    const rows = (...ids: number[]) => ({ kind: 'page', items: ids.map((id) => ({ id })) }) as never;
+    void list.reload();
+    asked[0].answer(rows(1, 2, 3));
+    await flush();
+    const first = list.items;
+    void list.loadMore();
+    asked[1].answer(rows(3, 4, 5));
+    await flush();
+    expect(list.items.map((r) => r.id)).toEqual([1, 2, 3, 4, 5]);
+    expect(list.items.slice(0, 3)).toEqual(first);
+    first.forEach((row, i) => expect(list.items[i]).toBe(row));
+    // A row taken out is no repeat: a later page that hands it again shows it.
+    list.removeWhere((r) => r.id === 5);
+    void list.loadMore();
+    asked[2].answer(rows(5, 6, 2));
+    await flush();
+    expect(list.items.map((r) => r.id)).toEqual([1, 2, 3, 4, 5, 6]);
+    // Pages answered out of order still join up.
+    void list.loadMore();
+    void list.loadMore();
+    asked[4].answer(rows(10, 11));
+    await flush();
+    expect(list.items.map((r) => r.id)).toEqual([1, 2, 3, 4, 5, 6]);
+    asked[3].answer(rows(7, 8, 9));
+    await flush();
+    expect(list.items.map((r) => r.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11]);
+    // A reload still replaces the rows from its first page on.
+    void list.reload();
+    asked[5].answer(rows(0, 1));
+    await flush();
+    expect(list.items.map((r) => r.id)).toEqual([0, 1]);
+  });
+
   it('a reload keeps the shown object of a row whose fields are unchanged, and takes changed ones', async () => {
     type Row = { id?: number; text: string; at?: Date };
     const { asked, load } = manualLoader();

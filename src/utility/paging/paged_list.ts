@@ -74,6 +74,11 @@ export class PagedList<T> {
   private attached: ScrollController | undefined;
   /** The rows shown are kept from an earlier showing; the first page is not in yet. */
   private seeded = false;
+  /**
+   * What `items` was built from, while it still is: the offset after the last page in it and the
+   * ids it holds. A page at or after that offset is then appended to the rows, not built again with them.
+   */
+  private built: { items: T[]; through: number; seen: Set<string | number> } | undefined;
 
   constructor(
     readonly pageSize: number,
@@ -82,12 +87,13 @@ export class PagedList<T> {
   ) {
     makeAutoObservable<
       PagedList<T>,
-      'load' | 'idOf' | 'attached' | 'atEnd' | 'pages' | 'failed' | 'generation' | 'seeded'
+      'load' | 'idOf' | 'built' | 'attached' | 'atEnd' | 'pages' | 'failed' | 'generation' | 'seeded'
     >(this, {
       // Replaced whole, never changed in place: a plain array is cheaper to read than an observable one.
       items: observableRef,
       load: false,
       idOf: false,
+      built: false,
       keyOf: false,
       attached: false,
       atEnd: false,
@@ -186,6 +192,8 @@ export class PagedList<T> {
   removeWhere(gone: (item: T) => boolean): void {
     this.items = this.items.filter((item) => !gone(item));
     for (const page of this.pages.values()) page.rows = page.rows.filter((item) => !gone(item));
+    // A later page may hand a removed row again: the rows are built afresh then.
+    this.built = undefined;
   }
 
   /**
@@ -253,6 +261,11 @@ export class PagedList<T> {
     }
     this.pages.set(offset, { rows: answer.items, empty: answer.items.length === 0 });
     if (!this.pages.has(0)) return;
+    const built = this.built;
+    if (built !== undefined && built.items === this.items && offset >= built.through) {
+      this.append(built.through, built.seen);
+      return;
+    }
     // The rows of the pages in, from the first up to a gap; a row seen before is a repeat. A row
     // equal to the one shown under its id stays that object, so a view drawn from it is kept.
     const shown = new Map<string | number, T>();
@@ -263,7 +276,8 @@ export class PagedList<T> {
     const items: T[] = [];
     const seen = new Set<string | number>();
     let last = false;
-    for (let at = 0; this.pages.has(at) && !last; at += this.pageSize) {
+    let at = 0;
+    for (; this.pages.has(at) && !last; at += this.pageSize) {
       const page = this.pages.get(at)!;
       last = page.empty;
       for (const item of page.rows) {
@@ -274,7 +288,30 @@ export class PagedList<T> {
         items.push(before !== undefined && sameFields(before, item) ? before : item);
       }
     }
+    this.showBuilt(items, at, seen, last);
+  }
+
+  /** The rows shown and the pages from `from` on, up to a gap; `seen` holds the ids of the rows shown. */
+  private append(from: number, seen: Set<string | number>): void {
+    const items = this.items.slice();
+    let last = false;
+    let at = from;
+    for (; this.pages.has(at) && !last; at += this.pageSize) {
+      const page = this.pages.get(at)!;
+      last = page.empty;
+      for (const item of page.rows) {
+        const id = this.idOf?.(item);
+        if (id !== undefined && seen.has(id)) continue;
+        if (id !== undefined) seen.add(id);
+        items.push(item);
+      }
+    }
+    this.showBuilt(items, at, seen, last);
+  }
+
+  private showBuilt(items: T[], through: number, seen: Set<string | number>, last: boolean): void {
     this.items = items;
+    this.built = { items, through, seen };
     this.isLastPage = last;
     // New rows change the extent: the end is to be reached again.
     this.atEnd = false;
