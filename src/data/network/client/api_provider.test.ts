@@ -264,7 +264,8 @@ describe('time-outs', () => {
         while (!head) await new Promise((r) => setImmediate(r));
         await head;
       }
-      await jest.advanceTimersByTimeAsync(5001);
+      // The time-out, and the window over which requests share its timer.
+      await jest.advanceTimersByTimeAsync(5051);
       for (let i = 0; i < 10 && !result; i++) await new Promise((r) => setImmediate(r));
       logger.setSink(previous);
       expect(result).toEqual({ kind: 'error', message: 'somethingWentWrong' });

@@ -6,12 +6,15 @@ import { StorageManager } from '../../local/storage_manager';
 import { CommonResponse, type ResponseData, type ResponseModel } from '../models/common_response';
 import { ApiResults, type ApiResult } from './api_result';
 import { ConnectivityManager } from './connectivity_manager';
+import { DeadlineWheel, type Deadline } from './deadlines';
 
 export type JsonBody = Record<string, unknown>;
 export type QueryMap = Record<string, string | string[]>;
 
 const TIMEOUT_MS = 5000;
 const MAX_REDIRECTS = 5;
+/** Requests that start this close together share their time-out's timer: each gets 5 to 5.05 s. */
+const DEADLINE_WINDOW_MS = 50;
 
 /** application/x-www-form-urlencoded encoding of one component. */
 function formEncode(text: string): string {
@@ -35,30 +38,8 @@ const askOnline = () => ConnectivityManager.instance.checkInternet();
 
 class RequestFailure extends Error {}
 
-/**
- * The one time-out of an exchange: when it fires it aborts the request, whose fetch and body read
- * then fail with the time-out's error.
- */
-class Deadline {
-  readonly controller = new AbortController();
-  expired = false;
-  private readonly timer: ReturnType<typeof setTimeout>;
-
-  constructor(ms: number) {
-    this.timer = setTimeout(() => {
-      this.expired = true;
-      this.controller.abort(new RequestFailure('Timed out'));
-    }, ms);
-  }
-
-  get signal(): AbortSignal {
-    return this.controller.signal;
-  }
-
-  clear(): void {
-    clearTimeout(this.timer);
-  }
-}
+/** Every POST and GET exchange's time-out; a request that outlives it fails with this error. */
+const deadlines = new DeadlineWheel(TIMEOUT_MS, DEADLINE_WINDOW_MS, () => new RequestFailure('Timed out'));
 
 const CHARSET = /charset\s*=\s*"?([^";\s]+)/i;
 
@@ -192,31 +173,68 @@ export class ApiProvider {
   }
 
   /** Sends, decodes and picks the result; never throws. */
-  private async exchange<T, V>(
+  private exchange<T, V>(
     request: Outgoing,
     model: ResponseModel<T>,
     onSuccess: (envelope: CommonResponse<T>) => V,
     options: { jsonWhateverContentType?: boolean } = {},
   ): Promise<ApiResult<V>> {
     // One time-out covers the whole exchange: redirects, the head and the body.
-    const deadline = new Deadline(TIMEOUT_MS);
+    const deadline = deadlines.start();
+    let answer: Promise<ApiResult<V>>;
     try {
       const mode = Services.http().redirectMode;
-      let response = await this.fetchOnce(request, mode, deadline);
-      // Where the platform follows redirects itself, the first answer is the last.
-      if (mode === 'manual' && response.status >= 300 && response.status < 400)
-        response = await this.followRedirects(request, response, deadline);
-      // A rejected token ends the session whatever the body says.
-      if (response.status === 401 || response.status === 403) {
-        await response.body?.cancel().catch(() => {});
+      answer = this.fetchOnce(request, mode, deadline).then((response) =>
+        // Where the platform follows redirects itself, the first answer is the last.
+        mode === 'manual' && response.status >= 300 && response.status < 400
+          ? this.followRedirects(request, response, deadline).then((last) =>
+              this.resultOf(last, model, onSuccess, options),
+            )
+          : this.resultOf(response, model, onSuccess, options),
+      );
+    } catch (e) {
+      answer = Promise.reject(e);
+    }
+    return answer.then(
+      (result) => {
+        deadlines.end(deadline);
+        return result;
+      },
+      (e: unknown) => {
+        deadlines.end(deadline);
+        // Platforms differ in what an aborted fetch rejects with; a time-out is reported as one.
+        const error = deadline.expired
+          ? new RequestFailure('Timed out')
+          : e instanceof Error
+            ? e
+            : new Error(String(e));
+        logger.error(`Api failure :: ${request.method} ${request.url}`);
+        logger.error(`${error.name}: ${error.message}`);
+        if (error.stack) logger.debug(error.stack);
+        return ApiResults.error<V>(tr('somethingWentWrong'));
+      },
+    );
+  }
+
+  /** The result an answer gives: its body decoded, or the end of the session on a rejected token. */
+  private resultOf<T, V>(
+    response: Response,
+    model: ResponseModel<T>,
+    onSuccess: (envelope: CommonResponse<T>) => V,
+    options: { jsonWhateverContentType?: boolean },
+  ): Promise<ApiResult<V>> {
+    // A rejected token ends the session whatever the body says.
+    if (response.status === 401 || response.status === 403) {
+      return (response.body ? response.body.cancel().catch(() => {}) : Promise.resolve()).then(() => {
         ApiProvider.sessionRejected();
-        return ApiResults.none();
-      }
-      const contentType = response.headers.get('content-type') ?? '';
-      if (!options.jsonWhateverContentType && !contentType.toLowerCase().includes('application/json')) {
-        throw new RequestFailure(`Answer is not JSON (HTTP ${response.status})`);
-      }
-      const text = await bodyText(response, contentType);
+        return ApiResults.none<V>();
+      });
+    }
+    const contentType = response.headers.get('content-type') ?? '';
+    if (!options.jsonWhateverContentType && !contentType.toLowerCase().includes('application/json')) {
+      throw new RequestFailure(`Answer is not JSON (HTTP ${response.status})`);
+    }
+    return bodyText(response, contentType).then((text) => {
       let json: unknown;
       try {
         json = JSON.parse(text);
@@ -228,17 +246,8 @@ export class ApiProvider {
       const envelope = decoded.value;
       if (logger.enabled()) logger.debug(`Api answer :: HTTP ${response.status} ${envelope.toString()}`);
       if (response.status === 200 && envelope.status === 1) return ApiResults.value(onSuccess(envelope));
-      return ApiResults.error(envelope.message ?? '');
-    } catch (e) {
-      // Platforms differ in what an aborted fetch rejects with; a time-out is reported as one.
-      const error = deadline.expired ? new RequestFailure('Timed out') : e instanceof Error ? e : new Error(String(e));
-      logger.error(`Api failure :: ${request.method} ${request.url}`);
-      logger.error(`${error.name}: ${error.message}`);
-      if (error.stack) logger.debug(error.stack);
-      return ApiResults.error(tr('somethingWentWrong'));
-    } finally {
-      deadline.clear();
-    }
+      return ApiResults.error<V>(envelope.message ?? '');
+    });
   }
 
   private fetchOnce(request: Outgoing, mode: RequestRedirect, deadline: Deadline): Promise<Response> {
