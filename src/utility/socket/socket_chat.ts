@@ -72,6 +72,18 @@ export class SocketChat {
   }
 
   /**
+   * Loads the client's code ahead, opening nothing, so that a later open starts at once; one that
+   * fails to load is loaded again by the open.
+   */
+  static async prepare(): Promise<void> {
+    try {
+      client ??= await loadClient();
+    } catch (e: unknown) {
+      logger.warn('The chat client did not load ahead', { error: e });
+    }
+  }
+
+  /**
    * Opens a new chat connection and joins the room with `receiverId` (isFrom true) or the own
    * inbox. Resolves once the socket is stored, without waiting for the connection, with that
    * socket; with nothing when a later open or a disposal overtook this one.

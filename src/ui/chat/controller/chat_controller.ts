@@ -151,8 +151,12 @@ export class ChatController {
     this.enterList(true);
   }
 
-  /** Reads the first rows ahead while another tab shows; the inbox opens when the tab is entered. */
+  /**
+   * Reads the first rows and loads the chat client's code ahead while another tab shows; the inbox
+   * opens when the tab is entered.
+   */
   preload(): void {
+    void SocketChat.prepare();
     if (!this.isProfileMatch) void this.conversations.preload();
   }
 
