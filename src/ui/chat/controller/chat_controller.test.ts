@@ -462,6 +462,18 @@ describe('coming back from a conversation opened from a row', () => {
     return { all: all.map((s) => s.id), inbox };
   }
 
+  it('the list entered opens its inbox once drawn, not when its controller closed meanwhile', async () => {
+    const c = open();
+    c.initMethod(false, '');
+    expect(SocketChat.socket).toBeUndefined();
+    await inInbox(1);
+    SocketChat.closeAndDispose();
+    c.initMethod(false, '');
+    c.onClose();
+    await new Promise((r) => setTimeout(r, 400));
+    expect([SocketChat.isLive(), await serverSockets(1)]).toEqual([false, { all: [], inbox: [] }]);
+  });
+
   it('an inbox being opened when another part disposes of the socket and asks again: one inbox', async () => {
     const c = open();
     // The list's focus, then push routing's return from a conversation, in one go.

@@ -14,6 +14,7 @@ import { PagedList, type PageAnswer } from '../../../utility/paging/paged_list';
 import { ScrollController } from '../../../utility/paging/scroll_controller';
 import { SocketChat } from '../../../utility/socket/socket_chat';
 import { Utils } from '../../../utility/utils';
+import { afterPaint } from '../../../widgets/after_first_paint';
 import { TextEditingController } from '../../../widgets/text_controller';
 
 const CONVERSATION_PAGE_SIZE = 10;
@@ -85,6 +86,8 @@ export class ChatController {
   private catchUpOnJoin = false;
   /** The first page again after inbox activity: one reload for events that come together. */
   private readonly inboxReload = new CoalescedRun(() => this.reloadFirstPage(), INBOX_RELOAD_WINDOW_MS);
+  /** Ends the wait to open the inbox of the list entered last. */
+  private stopOpeningInbox: (() => void) | undefined = undefined;
 
   constructor() {
     this.conversations = new PagedList<ConversationResponse>(
@@ -92,7 +95,7 @@ export class ChatController {
       (offset) => this.loadPage(offset),
       (row) => row.id,
     );
-    makeAutoObservable<ChatController, 'entry' | 'catchUpOnJoin' | 'inboxReload'>(this, {
+    makeAutoObservable<ChatController, 'entry' | 'catchUpOnJoin' | 'inboxReload' | 'stopOpeningInbox'>(this, {
       searchController: false,
       scrollController: false,
       conversations: false,
@@ -100,6 +103,7 @@ export class ChatController {
       entry: false,
       catchUpOnJoin: false,
       inboxReload: false,
+      stopOpeningInbox: false,
     });
   }
 
@@ -131,13 +135,16 @@ export class ChatController {
 
   onClose(): void {
     this.inboxReload.cancel();
+    this.stopOpeningInbox?.();
   }
 
   /** Enters list mode (false) or the match screen for `profileId` (true). */
   initMethod(isProfileMatch: boolean, profileId: string): void {
     this.entry += 1;
-    this.checkSocketConnection();
+    this.stopOpeningInbox?.();
+    this.stopOpeningInbox = undefined;
     if (isProfileMatch) {
+      this.checkSocketConnection();
       this.conversations.supersede();
       this.isProfileMatch = true;
       this.isLoading = true;
@@ -148,6 +155,11 @@ export class ChatController {
     this.isProfileMatch = false;
     // Rows drawn before stay while the first page is read again; an empty list waits for it.
     this.isLoading = this.conversationList.length === 0;
+    // The inbox opens once the tab is drawn: the tap does not wait for the connection's set-up.
+    this.stopOpeningInbox = afterPaint(() => {
+      this.stopOpeningInbox = undefined;
+      this.checkSocketConnection();
+    });
     this.enterList(true);
   }
 

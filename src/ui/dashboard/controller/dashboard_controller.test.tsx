@@ -204,7 +204,9 @@ describe('tabs drawn ahead', () => {
 
     act(() => c.onPageChange(1));
     expect(drawn(false)).toEqual([1, 0, 0]);
-    expect(opened).toHaveBeenCalledTimes(1);
+    // The inbox opens once the tab is drawn.
+    expect(opened).not.toHaveBeenCalled();
+    await until(() => opened.mock.calls.length === 1, 'the inbox');
     await until(() => reads().length === 4, 'the entry read');
     expect(reads()[3]).toBe('chat/get-conversations');
   });
