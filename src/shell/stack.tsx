@@ -1,5 +1,4 @@
 import { CommonActions, NavigationContainer, type NavigationState, StackActions } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { type ComponentType, Suspense, use, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -13,6 +12,7 @@ import { FontGate } from './font_gate';
 import { loadAllFonts } from '../core/fonts';
 import { Nav, type StackParams } from '../core/navigator';
 import { loadScreen, type RouteEntry, screenNow } from './route_screen';
+import { createAppStackNavigator } from './stack_navigator';
 import { Pages, Routes } from '../core/routes';
 
 Nav.setActions({ stack: StackActions, common: CommonActions });
@@ -39,7 +39,7 @@ provideUpdateDialog(() => {
   showUpdateDialog();
 });
 
-const Stack = createNativeStackNavigator<Record<string, StackParams | undefined>>();
+const Stack = createAppStackNavigator<Record<string, StackParams | undefined>>();
 
 interface ScreenProps {
   route: { key: string; name: string; params?: StackParams };
