@@ -380,6 +380,8 @@ describe('drawer header', () => {
     expect(screen.queryByTestId('dashboard-drawer')).toBeNull();
     expect(stackNames()).toEqual(['/dashboard_page', '/faq_page']);
     expect(topArgs()).toEqual({ title: 'FAQs' });
+    // The row is marked as the drawer closes behind the page.
+    await until(() => !c.scaffoldKey.isDrawerOpen, 'the drawer closed');
     expect([c.isMenuRowSelected, c.isDocumentRowSelected, c.selectedDrawerRow]).toEqual([true, false, 4]);
     await run(() => Nav.back());
     await run(() => c.openSideDrawer(true));

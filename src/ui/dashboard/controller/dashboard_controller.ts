@@ -363,24 +363,34 @@ export class DashboardController {
 
   /** A tap on a drawer row: close the drawer, mark the row, then run its action. */
   onDrawerRowTap(group: 'menu' | 'document', index: number): void {
-    this.selectedDrawerRow = index;
-    this.isMenuRowSelected = group === 'menu';
-    this.isDocumentRowSelected = group === 'document';
     if (group === 'menu') {
       this.runMenuRow(index);
-      this.closeDrawerBehind();
+      this.closeDrawerBehind(group, index);
     } else {
+      this.markDrawerRow(group, index);
       this.openSideDrawer(false);
       this.runDocumentRow(index);
     }
   }
 
+  private markDrawerRow(group: 'menu' | 'document', index: number): void {
+    this.selectedDrawerRow = index;
+    this.isMenuRowSelected = group === 'menu';
+    this.isDocumentRowSelected = group === 'document';
+  }
+
   /**
    * A page was pushed over the open drawer: it closes once that page is drawn, so that the page
    * does not wait for the drawer to leave. A drawer on a covered page holds no focus meanwhile.
+   * The tapped row is marked as the drawer closes, so that its rows are not drawn again first.
    */
-  private closeDrawerBehind(): void {
-    afterPaint(() => this.openSideDrawer(false));
+  private closeDrawerBehind(group?: 'menu' | 'document', index?: number): void {
+    afterPaint(() => this.closeDrawerMarking(group, index));
+  }
+
+  private closeDrawerMarking(group: 'menu' | 'document' | undefined, index: number | undefined): void {
+    if (group !== undefined && index !== undefined) this.markDrawerRow(group, index);
+    this.openSideDrawer(false);
   }
 
   private runMenuRow(index: number): void {
