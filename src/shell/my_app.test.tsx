@@ -283,6 +283,35 @@ describe('a first visit', () => {
     expect(store.getFromFresh()).toBe(false);
   });
 
+  it('a leave asked for before the pages have loaded shows a ring over the walkthrough until they have', async () => {
+    let offline = true;
+    let failed = 0;
+    jest.doMock('./page_layer', () => {
+      if (offline) {
+        failed++;
+        throw new Error('offline');
+      }
+      return jest.requireActual('./page_layer');
+    });
+    try {
+      await act(async () => void walkthroughHost!());
+      await act(async () => fireEvent.press(screen.getByText(en.skip)));
+      await settle();
+      expect(failed).toBe(1);
+      expect(walkthroughShown()).toBe(true);
+      expect(screen.getByTestId('loading-veil')).toBeTruthy();
+
+      offline = false;
+      await act(async () => void jest.advanceTimersByTime(2000));
+      await settle();
+      expect(Nav.currentRoute).toBe('/sign_in_up_page');
+      expect(walkthroughShown()).toBe(false);
+      expect(screen.queryByTestId('loading-veil')).toBeNull();
+    } finally {
+      jest.dontMock('./page_layer');
+    }
+  });
+
   it('a dialog over the splash brings the stack at once, and the walkthrough then opens in it', async () => {
     await act(async () => Nav.wantStack());
     await settle();

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Component, type ErrorInfo, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Services } from '../platform';
 import { PhoneFrame } from '../platform/frame';
@@ -34,6 +34,15 @@ const FailedScreen = observer(function FailedScreen({ onRestart }: { onRestart: 
     </View>
   );
 });
+
+/** A ring over the walkthrough while a page asked for from it waits for the page layer's code. */
+function WaitingForPages() {
+  return (
+    <View style={styles.veil} pointerEvents="auto" testID="loading-veil" accessibilityLabel={tr('a11yLoading')}>
+      <ActivityIndicator size="large" color={Palette.brand} />
+    </View>
+  );
+}
 
 /** Framework errors: printed as usual, then recorded as fatal; the screen then offers a fresh start. */
 export class FrameworkErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
@@ -172,6 +181,7 @@ export function MyApp() {
             {Layer ? <Layer.Stack key="stack" stack={stackWanted} pageUp={walkthrough} /> : null}
             {walkthrough ? <FirstWalkthrough key="walkthrough" onDrawn={startLayer} /> : null}
             {Layer ? <Layer.Overlays key="overlays" /> : null}
+            {walkthrough && stackWanted && !Layer ? <WaitingForPages key="waiting" /> : null}
             {covering ? (
               <View key="cover" style={styles.cover} pointerEvents={Layer ? 'none' : 'auto'}>
                 <SplashPage standalone covering={Layer !== undefined} />
@@ -187,6 +197,12 @@ export function MyApp() {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Palette.white },
   cover: { ...StyleSheet.absoluteFill },
+  veil: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: Palette.loadingVeil,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   failed: { flex: 1, backgroundColor: Palette.brand, alignItems: 'center', justifyContent: 'center', padding: 24 },
   failedText: { color: Palette.white, fontSize: 18, textAlign: 'center' },
   restart: { marginTop: 24, backgroundColor: Palette.white, borderRadius: 24, paddingHorizontal: 32, paddingVertical: 12 },
