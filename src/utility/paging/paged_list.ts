@@ -263,37 +263,25 @@ export class PagedList<T> {
     if (!this.pages.has(0)) return;
     const built = this.built;
     if (built !== undefined && built.items === this.items && offset >= built.through) {
-      this.append(built.through, built.seen);
+      // A page after those the rows were built from: appended to them.
+      this.show(this.items.slice(), built.through, built.seen);
       return;
     }
-    // The rows of the pages in, from the first up to a gap; a row seen before is a repeat. A row
-    // equal to the one shown under its id stays that object, so a view drawn from it is kept.
+    // The rows of the pages in, from the first: a row equal to the one shown under its id stays
+    // that object, so a view drawn from it is kept.
     const shown = new Map<string | number, T>();
     for (const item of this.items) {
       const id = this.idOf?.(item);
       if (id !== undefined) shown.set(id, item);
     }
-    const items: T[] = [];
-    const seen = new Set<string | number>();
-    let last = false;
-    let at = 0;
-    for (; this.pages.has(at) && !last; at += this.pageSize) {
-      const page = this.pages.get(at)!;
-      last = page.empty;
-      for (const item of page.rows) {
-        const id = this.idOf?.(item);
-        if (id !== undefined && seen.has(id)) continue;
-        if (id !== undefined) seen.add(id);
-        const before = id === undefined ? undefined : shown.get(id);
-        items.push(before !== undefined && sameFields(before, item) ? before : item);
-      }
-    }
-    this.showBuilt(items, at, seen, last);
+    this.show([], 0, new Set(), shown);
   }
 
-  /** The rows shown and the pages from `from` on, up to a gap; `seen` holds the ids of the rows shown. */
-  private append(from: number, seen: Set<string | number>): void {
-    const items = this.items.slice();
+  /**
+   * Shows `items` followed by the rows of the pages from `from` on, up to a gap; `seen` holds the
+   * ids in `items`, and a row seen before is a repeat. A row equal to its id's in `shown` stays that one.
+   */
+  private show(items: T[], from: number, seen: Set<string | number>, shown?: Map<string | number, T>): void {
     let last = false;
     let at = from;
     for (; this.pages.has(at) && !last; at += this.pageSize) {
@@ -303,15 +291,12 @@ export class PagedList<T> {
         const id = this.idOf?.(item);
         if (id !== undefined && seen.has(id)) continue;
         if (id !== undefined) seen.add(id);
-        items.push(item);
+        const before = id === undefined ? undefined : shown?.get(id);
+        items.push(before !== undefined && sameFields(before, item) ? before : item);
       }
     }
-    this.showBuilt(items, at, seen, last);
-  }
-
-  private showBuilt(items: T[], through: number, seen: Set<string | number>, last: boolean): void {
     this.items = items;
-    this.built = { items, through, seen };
+    this.built = { items, through: at, seen };
     this.isLastPage = last;
     // New rows change the extent: the end is to be reached again.
     this.atEnd = false;
