@@ -3,6 +3,9 @@ import { logger } from '../../core/logger';
 
 export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
 
+// Read once: in a sandboxed global (as test runners give a module) every global lookup is a slow call.
+const hasOwn = Object.prototype.hasOwnProperty;
+
 type FileRead =
   { kind: 'absent' } | { kind: 'unreadable' } | { kind: 'corrupt' } | { kind: 'read'; map: Record<string, JsonValue> };
 
@@ -108,11 +111,11 @@ export class KeyValueStore {
   }
 
   read(key: string): JsonValue | undefined {
-    return Object.prototype.hasOwnProperty.call(this.map, key) ? this.map[key] : undefined;
+    return hasOwn.call(this.map, key) ? this.map[key] : undefined;
   }
 
   has(key: string): boolean {
-    return Object.prototype.hasOwnProperty.call(this.map, key);
+    return hasOwn.call(this.map, key);
   }
 
   private setKey(key: string, value: JsonValue): void {

@@ -158,6 +158,25 @@ describe('headers', () => {
   });
 });
 
+describe('headers across a session', () => {
+  it('a GET carries the token and language of the moment it starts', async () => {
+    store.setAuthToken('first');
+    await api().getMethod(FaqResponse, 'app/faqs');
+    store.setLanguage('fr');
+    await api().getMethod(FaqResponse, 'app/faqs');
+    store.setAuthToken('second');
+    await api().getMethod(FaqResponse, 'app/faqs');
+    store.clearSession('en');
+    await api().getMethod(FaqResponse, 'app/faqs');
+    expect(seen.map((s) => [s.headers.authorization, s.headers.lang])).toEqual([
+      ['Bearer first', 'en'],
+      ['Bearer first', 'fr'],
+      ['Bearer second', 'fr'],
+      [undefined, undefined],
+    ]);
+  });
+});
+
 describe('results', () => {
   it.each([
     ['POST, no data', 'post', false, { status: 1, message: 'Saved' }, 'envelope'],
@@ -212,6 +231,28 @@ describe('results', () => {
       res.end(Buffer.from(JSON.stringify({ status: 1, message: 'Supprimé ✓' }), 'utf8'));
     };
     expect(await api().deleteMethod(TextModel, 'x', {})).toEqual({ kind: 'value', value: 'Supprimé ✓' });
+  });
+
+  it.each([
+    [
+      'Latin-1 named in upper case',
+      'application/json; Charset=ISO-8859-1',
+      'latin1',
+      { kind: 'value', value: 'Supprimé' },
+    ],
+    ['quoted UTF-8 in upper case', 'APPLICATION/JSON; charset="UTF-8"', 'utf8', { kind: 'value', value: 'Supprimé' }],
+    [
+      'an unknown charset',
+      'application/json; charset=x-unknown',
+      'utf8',
+      { kind: 'error', message: 'somethingWentWrong' },
+    ],
+  ] as const)('an answer in %s is decoded by its charset', async (_n, type, encoding, expected) => {
+    handler = (_q, res) => {
+      res.writeHead(200, { 'Content-Type': type });
+      res.end(Buffer.from(JSON.stringify({ status: 1, message: 'Supprimé' }), encoding));
+    };
+    expect(await api().deleteMethod(TextModel, 'x', {})).toEqual(expected);
   });
 
   it('a refused connection gives somethingWentWrong', async () => {

@@ -41,10 +41,14 @@ class RequestFailure extends Error {}
 /** Every POST and GET exchange's time-out; a request that outlives it fails with this error. */
 const deadlines = new DeadlineWheel(TIMEOUT_MS, DEADLINE_WINDOW_MS, () => new RequestFailure('Timed out'));
 
-const CHARSET = /charset\s*=\s*"?([^";\s]+)/i;
+// Read once: in a sandboxed global (as test runners give a module) every global lookup is a slow call.
+const parseJson = JSON.parse;
 
+const CHARSET = /charset\s*=\s*"?([^";\s]+)/;
+
+/** The charset a lower-case content type names, if any. */
 function charsetOf(contentType: string): string | undefined {
-  return CHARSET.exec(contentType)?.[1]?.toLowerCase();
+  return contentType.includes('charset') ? CHARSET.exec(contentType)?.[1] : undefined;
 }
 
 function decodeBytes(bytes: Uint8Array, charset: string): string {
@@ -60,7 +64,7 @@ function decodeBytes(bytes: Uint8Array, charset: string): string {
   }
 }
 
-/** The answer's text, decoded by the charset its content type names (UTF-8 when none). */
+/** The answer's text, decoded by the charset its lower-case content type names (UTF-8 when none). */
 function bodyText(response: Response, contentType: string): Promise<string> {
   const charset = charsetOf(contentType);
   if (!charset || charset === 'utf-8' || charset === 'utf8') return response.text();
@@ -70,8 +74,24 @@ function bodyText(response: Response, contentType: string): Promise<string> {
 interface Outgoing {
   method: 'GET' | 'POST' | 'DELETE';
   url: string;
-  headers: Record<string, string>;
+  headers: Readonly<Record<string, string>>;
   body?: string;
+}
+
+let lastGetHeaders: { token: string | undefined; lang: string | undefined; headers: Outgoing['headers'] } | undefined;
+
+/** A GET's headers: one frozen set, built again only when the token or the language changes. */
+function getHeaders(token: string | undefined, lang: string | undefined): Outgoing['headers'] {
+  const last = lastGetHeaders;
+  if (last && last.token === token && last.lang === lang) return last.headers;
+  const headers: Record<string, string> = { 'Content-Type': 'application/json; charset=utf-8' };
+  if (token !== undefined) {
+    headers.Authorization = `Bearer ${token}`;
+    headers.Accept = 'application/json';
+    headers.lang = lang ?? 'en';
+  }
+  lastGetHeaders = { token, lang, headers: Object.freeze(headers) };
+  return lastGetHeaders.headers;
 }
 
 /**
@@ -128,12 +148,7 @@ export class ApiProvider {
       const queryText = query ? encodeQuery(query) : '';
       const base = this.baseUrl;
       const url = base + path + (query ? `${path.includes('?') ? '&' : '?'}${queryText}` : '');
-      const headers: Record<string, string> = { 'Content-Type': 'application/json; charset=utf-8' };
-      if (token !== undefined) {
-        headers.Authorization = `Bearer ${token}`;
-        headers.Accept = 'application/json';
-        headers.lang = store.getLanguage() ?? 'en';
-      }
+      const headers = getHeaders(token, token === undefined ? undefined : (store.getLanguage() ?? 'en'));
       logger.debug(`Get Api :: ${base + path}`);
       if (query) logger.debug(`Query :: ${queryText}`);
       return this.exchange({ method: 'GET', url, headers }, model, (envelope) =>
@@ -230,14 +245,14 @@ export class ApiProvider {
         return ApiResults.none<V>();
       });
     }
-    const contentType = response.headers.get('content-type') ?? '';
-    if (!options.jsonWhateverContentType && !contentType.toLowerCase().includes('application/json')) {
+    const contentType = (response.headers.get('content-type') ?? '').toLowerCase();
+    if (!options.jsonWhateverContentType && !contentType.includes('application/json')) {
       throw new RequestFailure(`Answer is not JSON (HTTP ${response.status})`);
     }
     return bodyText(response, contentType).then((text) => {
       let json: unknown;
       try {
-        json = JSON.parse(text);
+        json = parseJson(text);
       } catch {
         throw new RequestFailure(`Answer is not valid JSON (HTTP ${response.status})`);
       }
@@ -251,6 +266,10 @@ export class ApiProvider {
   }
 
   private fetchOnce(request: Outgoing, mode: RequestRedirect, deadline: Deadline): Promise<Response> {
+    // A GET sends fetch's defaults: no method or body of its own to check.
+    if (request.method === 'GET' && request.body === undefined) {
+      return fetch(request.url, { headers: request.headers, redirect: mode, signal: deadline.signal });
+    }
     return fetch(request.url, {
       method: request.method,
       headers: request.headers,

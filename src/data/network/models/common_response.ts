@@ -12,6 +12,10 @@ export interface ResponseModel<T> {
   read(o: JsonObject): T;
 }
 
+// Read once: in a sandboxed global (as test runners give a module) every global lookup is a slow call.
+const { isArray } = Array;
+const ArrayOf = Array;
+
 /** The text model of the write endpoints: their `data` is never read. */
 export const TextModel: ResponseModel<never> = Object.freeze({
   name: 'Text',
@@ -67,8 +71,8 @@ export class CommonResponse<T = unknown> {
    */
   static getResponseData<T>(value: unknown, model: ResponseModel<T>): ResponseData<T> {
     if (model === TextModel) return undefined;
-    if (!Array.isArray(value)) return CommonResponse.getModelValue(value, model);
-    const out = new Array<T>(value.length);
+    if (!isArray(value)) return CommonResponse.getModelValue(value, model);
+    const out = new ArrayOf<T>(value.length);
     for (let i = 0; i < value.length; i++) {
       const v: unknown = value[i];
       if (!isJsonObject(v)) throw new DecodeError('object', [i]);
@@ -99,7 +103,7 @@ export class CommonResponse<T = unknown> {
 
 function describe(data: unknown): string {
   if (data === undefined) return 'null';
-  if (Array.isArray(data)) {
+  if (isArray(data)) {
     const first: unknown = data[0];
     return `List<${first === undefined ? '' : nameOf(first)}>(${data.length})`;
   }

@@ -5,6 +5,12 @@
  * expected type, never the value, so they are safe for diagnostic lines.
  */
 
+// Built-ins the readers call per value, read once: in a sandboxed global (as test runners give a
+// module) every lookup of a global name is a slow call.
+const { isArray } = Array;
+const { isInteger: isIntegral } = Number;
+const ArrayOf = Array;
+
 export type JsonValue = null | boolean | number | string | JsonValue[] | JsonObject;
 export interface JsonObject {
   [key: string]: JsonValue;
@@ -55,7 +61,7 @@ export function decode<T>(read: (json: unknown) => T, json: unknown): DecodeResu
 }
 
 export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  return typeof value === 'object' && value !== null && !isArray(value);
 }
 
 /** The object a model reader starts from; anything else fails. */
@@ -69,7 +75,7 @@ const INT_MAX = 9223372036854775807;
 const INT_MIN = -9223372036854775808;
 
 function isInteger(v: unknown): v is number {
-  return typeof v === 'number' && Number.isInteger(v) && v >= INT_MIN && v <= INT_MAX;
+  return typeof v === 'number' && isIntegral(v) && v >= INT_MIN && v <= INT_MAX;
 }
 
 export function readInt(o: JsonObject, key: string): number | undefined {
@@ -97,14 +103,14 @@ export function readAny(o: JsonObject, key: string): JsonValue | undefined {
 function listOf(o: JsonObject, key: string): JsonValue[] | undefined {
   const v = o[key];
   if (v === undefined || v === null) return undefined;
-  if (Array.isArray(v)) return v;
+  if (isArray(v)) return v;
   throw new DecodeError('list', [key]);
 }
 
 export function readIntList(o: JsonObject, key: string): number[] {
   const list = listOf(o, key);
   if (list === undefined) return [];
-  const out = new Array<number>(list.length);
+  const out = new ArrayOf<number>(list.length);
   for (let i = 0; i < list.length; i++) {
     const v = list[i];
     if (!isInteger(v)) throw new DecodeError('integer', [key, i]);
@@ -116,7 +122,7 @@ export function readIntList(o: JsonObject, key: string): number[] {
 export function readTextList(o: JsonObject, key: string): string[] {
   const list = listOf(o, key);
   if (list === undefined) return [];
-  const out = new Array<string>(list.length);
+  const out = new ArrayOf<string>(list.length);
   for (let i = 0; i < list.length; i++) {
     const v = list[i];
     if (typeof v !== 'string') throw new DecodeError('text', [key, i]);
@@ -129,7 +135,7 @@ export function readTextList(o: JsonObject, key: string): string[] {
 export function readList<T>(o: JsonObject, key: string, read: (o: JsonObject) => T): T[] {
   const list = listOf(o, key);
   if (list === undefined) return [];
-  const out = new Array<T>(list.length);
+  const out = new ArrayOf<T>(list.length);
   let i = 0;
   try {
     for (; i < list.length; i++) {
