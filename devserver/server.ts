@@ -71,7 +71,9 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     origin: (origin, done) => done(null, allowedOrigin(origin)),
     methods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
     allowedHeaders: APP_HEADERS,
-    maxAge: 600,
+    // Every request carries a token, so each address is asked about once; Chromium keeps the
+    // answer at most two hours, and each older page of a list has an address of its own.
+    maxAge: 7200,
   });
 
   if (log) {
