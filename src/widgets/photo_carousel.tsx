@@ -1,25 +1,13 @@
-import { useEffect, useRef, type ReactElement } from 'react';
+import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 
-/** Carousels that move together: each registers how to show a page. */
-export interface CarouselLink {
-  attach(jump: (index: number) => void): () => void;
-}
+import type { PhotoCarouselProps } from './photo_carousel_props';
 
-interface Props {
-  images: readonly string[];
-  width: number;
-  height: number;
-  /** Shared with the other carousels of the same photos. */
-  link: CarouselLink;
-  onPageChanged(index: number): void;
-  renderPage(url: string, index: number): ReactElement;
-  testID?: string;
-}
+export type { CarouselLink } from './photo_carousel_props';
 
 /** One full-width photo at a time, round from the last to the first, never moving by itself. */
-export function PhotoCarousel({ images, width, height, link, onPageChanged, renderPage, testID }: Props) {
+export function PhotoCarousel({ images, width, height, link, onPageChanged, renderPage, testID }: PhotoCarouselProps) {
   const ref = useRef<CarouselRef>(null);
 
   useEffect(() => link.attach((index) => ref.current?.scrollTo({ index, animated: false })), [link]);
