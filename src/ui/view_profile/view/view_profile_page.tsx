@@ -6,8 +6,7 @@ import { useController } from '../../../core/binding';
 import { tr } from '../../../core/i18n';
 import { scaledStyles, useScale } from '../../../core/scale';
 import { useScreenSize } from '../../../core/screen_size';
-import { AppAssets } from '../../../widgets/app_assets';
-import { CommonAppImage } from '../../../widgets/common_app_image';
+import { AssetIcon } from '../../../widgets/asset_icon';
 import { CommonAppbar } from '../../../widgets/common_appbar';
 import { CommonCachedImage } from '../../../widgets/common_cached_image';
 import { CommonText } from '../../../widgets/common_text';
@@ -16,7 +15,7 @@ import { PhotoCarousel } from '../../../widgets/photo_carousel';
 import { useTap } from '../../../widgets/tap_guard';
 import { ConnectivityPage } from '../../connectivity/view/connectivity_page';
 import type { ViewProfileController } from '../controller/view_profile_controller';
-import { CommonBackgroundImage } from '../../../widgets/common_background_image';
+import { DetailsBackdrop } from './details_backdrop';
 
 const DOT_OTHER = Palette.blush;
 const BOX_FILL = Palette.fieldFill;
@@ -71,11 +70,7 @@ const Details = observer(function Details({ c }: { c: ViewProfileController }) {
   const p = c.profileDetails;
   return (
     <View style={styles.details} testID="profile-details">
-      <CommonBackgroundImage
-        source={AppAssets['assets/background/img_user_details.png']}
-        resizeMode="stretch"
-        style={StyleSheet.absoluteFill}
-      />
+      <DetailsBackdrop />
       <View style={styles.detailsBody}>
         <View style={styles.row}>
           <View style={styles.name}>
@@ -84,7 +79,7 @@ const Details = observer(function Details({ c }: { c: ViewProfileController }) {
           <View style={[styles.row, styles.location]}>
             <CommonText text={p.location ?? ''} fontType={1} fontSize={s.sp(18)} textAlign="right" />
             <View style={styles.locationGap} />
-            <CommonAppImage path="assets/images/ic_map1.png" height={s.w(20)} width={s.w(20)} fit="contain" />
+            <AssetIcon path="assets/images/ic_map1.png" size={s.w(20)} />
           </View>
         </View>
         <SectionTitle text={tr('aboutMe')} />
