@@ -192,3 +192,54 @@ test('on a desktop window the card and its buttons fit the phone frame', async (
   await capture(page, 'home_card_desktop');
   await page.close();
 });
+
+/** A one-finger swipe across the element, in small steps as a finger moves; `holdMs` still before lifting. */
+async function swipe(page: Page, target: Locator, dx: number, holdMs = 0): Promise<void> {
+  const box = await target.boundingBox();
+  assert.ok(box);
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 3;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', px: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: px, y }] });
+  await touch('touchStart', x);
+  for (let i = 1; i <= 10; i++) await touch('touchMove', x + (dx * i) / 10);
+  if (holdMs) await page.waitForTimeout(holdMs);
+  await touch('touchEnd', x + dx);
+  await cdp.detach();
+}
+
+test('on a touch screen the photos turn by swipes, round from the first to the last, and a tap opens them', async () => {
+  const page = await signInToDashboard(appNow(), 'touch');
+  const { card } = await frontCard(page);
+  const at = await card.boundingBox();
+  assert.ok(at);
+  await page.touchscreen.tap(at.x + 60, at.y + 60);
+  const photos = page.getByTestId('profile-photos');
+  await photos.waitFor({ state: 'visible', timeout: 10000 });
+  const dots = page.getByTestId('photo-dots').locator('[data-testid^="photo-dot"]');
+  const count = await dots.count();
+  assert.ok(count > 1, 'the profile has more than one photo');
+  const active = async () => {
+    await page.waitForTimeout(600);
+    const ids = await dots.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
+    return ids.indexOf('photo-dot-active');
+  };
+  // A flick turns the photo; a short drag held still before the finger lifts springs back.
+  for (const [dx, holdMs, expected] of [
+    [-200, 0, 1],
+    [60, 300, 1],
+    [200, 0, 0],
+    [200, 0, count - 1],
+    [-200, 0, 0],
+  ] as const) {
+    await swipe(page, photos, dx, holdMs);
+    assert.equal(await active(), expected, `after a swipe of ${dx}`);
+  }
+  assert.equal(await page.getByTestId('page-/view_image_page').count(), 0, 'no swipe opened the image viewer');
+  const box = await photos.boundingBox();
+  assert.ok(box);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + 100);
+  await page.getByTestId('page-/view_image_page').waitFor({ state: 'visible', timeout: 10000 });
+  await page.close();
+});
