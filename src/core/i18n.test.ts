@@ -49,4 +49,14 @@ describe('translation lookup', () => {
     await changeLocale('de');
     expect(tr('signIn')).toBe('Log in');
   });
+
+  it('a text read before its table came, or before the tables were installed again, reads anew', async () => {
+    const fr = AppTranslation.translations.fr;
+    installTranslations({ en: AppTranslation.translations.en }, 'fr', async () => fr);
+    expect(tr('signIn')).toBe('Log in');
+    await changeLocale('fr');
+    expect(tr('signIn')).toBe(fr.signIn);
+    installTranslations({ en: AppTranslation.translations.en, fr: { ...fr, signIn: 'Entrer' } }, 'fr');
+    expect(tr('signIn')).toBe('Entrer');
+  });
 });

@@ -16,6 +16,8 @@ let instance: I18n | undefined;
 let loadTable: TableLoader = async () => undefined;
 let switches = 0;
 let fallbackCode = 'en';
+/** The texts looked up so far, by language and key; emptied whenever the tables change. */
+let looked = new Map<string, Map<string, string>>();
 
 /** The BCP 47 tag of each table's code. */
 const LANGUAGE_TAGS: Record<string, string> = { en: 'en', fr: 'fr', ger: 'de', pt: 'pt', sp: 'es' };
@@ -39,6 +41,7 @@ export function installTranslations(tables: TranslationTables, startLanguage: st
   const fallback = Object.hasOwn(tables, startLanguage) ? startLanguage : 'en';
   fallbackCode = fallback;
   instance = createInstance();
+  looked = new Map();
   void instance.init({
     resources: Object.fromEntries(Object.entries(tables).map(([code, table]) => [code, { translation: table }])),
     lng: startLanguage,
@@ -78,7 +81,10 @@ export function changeLocale(code: string): Promise<void> {
   return loadTable(code)
     .catch(() => undefined)
     .then((table) => {
-      if (table) i18n.addResourceBundle(code, 'translation', table);
+      if (table) {
+        i18n.addResourceBundle(code, 'translation', table);
+        looked = new Map();
+      }
       apply();
     });
 }
@@ -87,5 +93,12 @@ export function changeLocale(code: string): Promise<void> {
 export function tr(key: TranslationKey): string {
   const lng = current.get();
   if (!instance || lng === undefined) return key;
-  return instance.t(key, { lng, defaultValue: key });
+  let texts = looked.get(lng);
+  if (!texts) looked.set(lng, (texts = new Map()));
+  let text = texts.get(key);
+  if (text === undefined) {
+    text = instance.t(key, { lng, defaultValue: key });
+    texts.set(key, text);
+  }
+  return text;
 }

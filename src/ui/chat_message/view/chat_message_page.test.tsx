@@ -183,7 +183,11 @@ describe('the conversation page', () => {
     server.state.setBlocked(server.state.conversations.get(2)!, 1, true);
     try {
       await openConversation(2, 19);
-      await until(() => !screen.queryByTestId('input-row'), 'the blocked state');
+      // Neither the input row nor the blank that holds its place before it is drawn.
+      await until(
+        () => !screen.queryByTestId('input-row') && !screen.queryByTestId('input-row-pending'),
+        'the blocked state',
+      );
       await run(() => fireEvent.press(screen.getByTestId('more')));
       expect(within(screen.getByTestId('action-1')).getByText('Unblock User')).toBeTruthy();
       await run(() => fireEvent.press(screen.getByTestId('action-1')));

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
 import { useController } from '../../../core/binding';
@@ -145,9 +145,37 @@ const Body = observer(function Body({ c, s }: { c: ChatMessageController; s: Sca
   );
 });
 
+/** False until the frame this component was first drawn in has been painted. */
+function usePainted(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setPainted(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, []);
+  return painted;
+}
+
+/**
+ * The field and its buttons come in the frame after the page's first, so that the messages are
+ * drawn first; meanwhile a blank row of the same height keeps the list where it will stay.
+ */
 const InputRow = observer(function InputRow({ c, s }: { c: ChatMessageController; s: Scale }) {
   const styles = useStyles();
+  const painted = usePainted();
   if (!c.isInputVisible) return null;
+  if (!painted) {
+    return (
+      <View style={styles.inputRow} testID="input-row-pending">
+        <View style={styles.inputRowHeight} />
+      </View>
+    );
+  }
   return (
     <View style={styles.inputRow} testID="input-row">
       <View style={styles.fill}>
@@ -280,6 +308,8 @@ const useStyles = scaledStyles((s) =>
     video: { backgroundColor: VIDEO_BOX, alignItems: 'center', justifyContent: 'center' },
     time: { marginTop: s.h(4) },
     inputRow: { flexDirection: 'row', alignItems: 'center', padding: s.w(12) },
+    // The taller of the field and the send button.
+    inputRowHeight: { height: Math.max(s.h(50), s.w(50)) },
     attach: { paddingHorizontal: s.w(12) },
     send: {
       backgroundColor: Palette.brand,
