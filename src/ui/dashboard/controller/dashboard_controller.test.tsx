@@ -165,6 +165,39 @@ describe('tabs kept drawn', () => {
     await run(scrollGridToEnd);
     expect(likeOffsets()).toEqual(['0', '0', '6']);
   });
+
+  it('Home shown again keeps its card and asks for the next one once its frame is painted; left or closed before that, it asks nothing', async () => {
+    const grace = { unread_count: 0, profiles: [{ id: 31, name: 'Grace Bell' }] };
+    kit = await setUpDashboard(server, { answers: { 'home/profiles': ok('OK', grace) } });
+    const c = await openDashboard(0);
+    const home = c.homeController;
+    await until(() => home.cards.length === 1, 'the card');
+    await run(() => c.onPageChange(2));
+    // Counted when asked for, not when the request reaches the backend.
+    const asked = jest.spyOn(home, 'getHomeProfileDetails');
+    const settled = () => run(() => new Promise((r) => setTimeout(r, 400)));
+
+    act(() => c.onPageChange(0));
+    expect([screen.getByTestId('home-card').props.accessibilityLabel, asked.mock.calls.length]).toEqual([
+      'Grace Bell',
+      0,
+    ]);
+    await until(() => asked.mock.calls.length === 1, 'the fetch after the frame');
+    await settled();
+    expect(home.cards.map((i) => i.content.name)).toEqual(['Grace Bell']);
+    expect(requests(server).filter((r) => r.path.startsWith('home/profiles'))).toHaveLength(2);
+
+    for (const away of [() => c.onPageChange(1), () => home.onClose()]) {
+      await run(() => c.onPageChange(3));
+      asked.mockClear();
+      act(() => {
+        c.onPageChange(0);
+        away();
+      });
+      await settled();
+      expect(asked).not.toHaveBeenCalled();
+    }
+  });
 });
 
 describe('tabs drawn ahead', () => {

@@ -292,6 +292,7 @@ export class DashboardController {
     flags.forEach((flag, i) => {
       if (i !== index) this[flag] = false;
     });
+    if (index !== DashboardTab.home) this.homeController.leave();
     const own = flags[index];
     if (own === undefined || this[own]) return;
     this[own] = true;

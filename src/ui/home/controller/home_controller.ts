@@ -12,6 +12,7 @@ import { Services } from '../../../platform';
 import type { LoadedInterstitial } from '../../../platform/ads/types';
 import { logger } from '../../../core/logger';
 import { Utils } from '../../../utility/utils';
+import { afterPaint } from '../../../widgets/after_first_paint';
 import { CardDeck, DeckItem } from '../../../widgets/swipe_deck/card_deck';
 import { matchedUserOf, openMatchScreenLater } from '../../dashboard/open_match_screen';
 
@@ -40,6 +41,8 @@ export class HomeController {
   private fetchSeq = 0;
   /** Ends the wait for the connection to fetch again. */
   private stopWaitingForNetwork: (() => void) | undefined;
+  /** Ends the wait for the frame of the tab shown again, after which its fetch starts. */
+  private stopWaitingForFrame: (() => void) | undefined;
 
   constructor() {
     makeObservable(this, {
@@ -57,25 +60,45 @@ export class HomeController {
 
   onClose(): void {
     this.stopWaitingForNetwork?.();
+    this.leave();
+  }
+
+  /** The tab was left: a fetch still waiting for its frame is not made. */
+  leave(): void {
+    this.stopWaitingForFrame?.();
+    this.stopWaitingForFrame = undefined;
   }
 
   /**
    * A fresh fetch under a filter: entering the tab, Apply and Reset. With `keepCard` (the tab
-   * shown again) the card drawn stays until the answer replaces it.
+   * shown again) the card drawn stays until the answer replaces it, and the fetch starts once the
+   * tab's frame is painted; the promise settles when it ends, or at once when it was called off.
    */
   initMethod(filter: HomeFilter, keepCard = false): Promise<void> {
     const keep = keepCard && this.cardDeck !== undefined && this.cards.length > 0 && !this.isLoading;
-    if (!keep) {
-      runInAction(() => {
-        this.isLoading = true;
-        this.cards = [];
-        this.hasProfiles = true;
+    if (keep) {
+      this.leave();
+      return new Promise((resolve) => {
+        const cancel = afterPaint(() => {
+          this.stopWaitingForFrame = undefined;
+          void this.getHomeProfileDetails(filter, true).then(resolve);
+        });
+        this.stopWaitingForFrame = () => {
+          cancel();
+          resolve();
+        };
       });
     }
-    return this.getHomeProfileDetails(filter, keep);
+    runInAction(() => {
+      this.isLoading = true;
+      this.cards = [];
+      this.hasProfiles = true;
+    });
+    return this.getHomeProfileDetails(filter);
   }
 
   async getHomeProfileDetails(filter: HomeFilter, keepCard = false): Promise<void> {
+    this.leave();
     const seq = ++this.fetchSeq;
     this.stopWaitingForNetwork?.();
     this.stopWaitingForNetwork = undefined;
