@@ -1,7 +1,16 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { computed, type IEqualsComparer } from 'mobx';
-import { memo, useCallback, useEffect, useMemo, useRef, type ComponentRef, type ComponentType } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  type ComponentRef,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { BackHandler, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Palette } from '../../../core/palette';
@@ -82,57 +91,53 @@ export const DashboardPage = observer(function DashboardPage() {
   );
 });
 
+/** Whether Home is the tab selected: the app bar's icons and its title's inset follow it. */
+function useHomeShown(c: DashboardController): boolean {
+  return useComputed(() => c.selectedIndex === DashboardTab.home);
+}
+
 /**
- * The app bar's icons are line drawings tinted white; the unread bell keeps its own colours. An
- * icon `shown` false stays built but takes no room and is out of reach, so that a change of tab
- * does not build it again.
+ * The app bar's icons are line drawings tinted white; the unread bell keeps its own colours. The
+ * icons belong to Home: on the other tabs they stay built but take no room and are out of reach,
+ * and only their holder is drawn again as Home comes and goes.
  */
-const AppBarIcon = memo(function AppBarIcon({
+const AppBarIcon = observer(function AppBarIcon({
+  c,
   path,
   size,
   label,
   name,
-  shown,
   onPress,
 }: {
+  c: DashboardController;
   path: string;
   size: number;
   /** Its test ID. */
   label: string;
   /** What a screen reader calls it. */
   name: string;
-  shown: boolean;
   onPress: () => void;
 }) {
   const styles = useStyles();
-  // Shown and hidden as Home comes and goes: the picture is not drawn again for it.
-  const picture = useMemo(
+  const shown = useHomeShown(c);
+  const button = useMemo(
     () => (
-      <View style={styles.appBarIcon}>
-        <CommonAppImage
-          path={path}
-          width={size}
-          height={size}
-          fit="contain"
-          color={path === UNREAD_BELL ? undefined : Palette.white}
-          testID={`${label}-${path}`}
-        />
-      </View>
+      <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={name} testID={label} hitSlop={6}>
+        <View style={styles.appBarIcon}>
+          <CommonAppImage
+            path={path}
+            width={size}
+            height={size}
+            fit="contain"
+            color={path === UNREAD_BELL ? undefined : Palette.white}
+            testID={`${label}-${path}`}
+          />
+        </View>
+      </Pressable>
     ),
-    [styles, path, size, label],
+    [styles, path, size, label, name, onPress],
   );
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={name}
-      testID={label}
-      hitSlop={6}
-      style={shown ? undefined : styles.gone}
-    >
-      {picture}
-    </Pressable>
-  );
+  return <View style={shown ? undefined : styles.gone}>{button}</View>;
 });
 
 const DashboardAppBar = observer(function DashboardAppBar({
@@ -145,42 +150,60 @@ const DashboardAppBar = observer(function DashboardAppBar({
   topInset: number;
 }) {
   const styles = useStyles();
-  // Re-rendered when Home comes or goes, not on every switch; the title follows on its own.
-  const home = useComputed(() => c.selectedIndex === DashboardTab.home);
+  // Not drawn again on a change of tab: the icons, the title and its inset follow on their own.
   const openMenu = useCallback(() => c.openSideDrawer(true), [c]);
   const openFilter = useCallback(() => c.openFilterSheet(), [c]);
   const openNotifications = useCallback(() => c.onBellTap(), [c]);
+  // Read again only when the language changes.
+  const names = useComputed(() => ({ menu: tr('a11yOpenMenu'), filter: tr('filter'), bell: tr('notification') }));
   return (
     <View style={[styles.appBar, { paddingTop: topInset }]} role="banner" testID="appbar">
       <View style={styles.appBarRow}>
         <AppBarIcon
+          c={c}
           path="assets/images/ic_drawer.png"
           size={s.w(25)}
           label="menu"
-          name={tr('a11yOpenMenu')}
-          shown={home}
+          name={names.menu}
           onPress={openMenu}
         />
-        <View style={[styles.appBarTitle, PlatformLook.centreTitle && styles.centred, !home && styles.titleInset]}>
+        <AppBarTitleBox c={c}>
           <AppBarTitle c={c} s={s} />
-        </View>
+        </AppBarTitleBox>
         <AppBarIcon
+          c={c}
           path="assets/images/ic_filter.png"
           size={s.w(24)}
           label="filter"
-          name={tr('filter')}
-          shown={home}
+          name={names.filter}
           onPress={openFilter}
         />
         <AppBarIcon
+          c={c}
           path={c.bellIcon}
           size={s.w(24)}
           label="notifications"
-          name={tr('notification')}
-          shown={home}
+          name={names.bell}
           onPress={openNotifications}
         />
       </View>
+    </View>
+  );
+});
+
+/** The title's place: inset where Home's menu icon is gone. */
+const AppBarTitleBox = observer(function AppBarTitleBox({
+  c,
+  children,
+}: {
+  c: DashboardController;
+  children: ReactNode;
+}) {
+  const styles = useStyles();
+  const home = useHomeShown(c);
+  return (
+    <View style={[styles.appBarTitle, PlatformLook.centreTitle && styles.centred, !home && styles.titleInset]}>
+      {children}
     </View>
   );
 });
@@ -216,10 +239,7 @@ const TabView = observer(function TabView({ c }: { c: DashboardController }) {
   useEffect(() => c.prepareTabs(), [c]);
   // Re-rendered only when a tab is drawn for the first time; a switch re-renders the two panes
   // whose visibility changes, each on its own.
-  const drawn = useComputed(
-    () => TAB_PAGES.map((_, i) => c.keptTabs.has(i) || shownTab(c) === i),
-    sameFlags,
-  );
+  const drawn = useComputed(() => TAB_PAGES.map((_, i) => c.keptTabs.has(i) || shownTab(c) === i), sameFlags);
   return (
     <View style={styles.body}>
       {TAB_PAGES.map((Page, i) => (drawn[i] ? <TabPane key={TAB_NAMES[i]} c={c} index={i} page={Page} /> : null))}
