@@ -113,4 +113,22 @@ describe('PagedFlatList', () => {
     expect(screen.queryByTestId('progress-indicator')).toBeNull();
     expect(built).toEqual(expect.arrayContaining([6, 7, 8, 9]));
   });
+
+  it.each([
+    ['rows of a given height are placed without a layout report per cell', { height: 40 }, false],
+    ['rows of varying height are each measured', undefined, true],
+  ])('%s', async (_, rowLayout, measured) => {
+    const { list, scroll } = await loadedList();
+    render(
+      <PagedFlatList
+        list={list}
+        scroll={scroll}
+        renderItem={({ item }) => <Text testID={`row-${item}`}>{item}</Text>}
+        rowLayout={rowLayout}
+      />,
+    );
+    // Each row's cell is the view around it.
+    const cells = list.items.map((item) => screen.getByTestId(`row-${item}`).parent!.parent!);
+    expect(cells.map((cell) => typeof cell.props.onLayout === 'function')).toEqual(list.items.map(() => measured));
+  });
 });

@@ -1,7 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useContext, useEffect, useMemo, useRef, type ReactElement } from 'react';
-import { FlatList, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
+import { FlatList, View, type ListRenderItem, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
 
 import type { PagedList } from '../../utility/paging/paged_list';
 import { usePaneShown } from '../kept_pane/pane_shown';
@@ -40,6 +40,19 @@ interface Props<T> {
  */
 const WINDOW_SCREENS = 5;
 const ROWS_PER_BATCH = 5;
+
+/**
+ * A cell of a list whose rows are placed by arithmetic: the list's own cell reports its layout,
+ * which on the web is a size observer and a forced layout for every cell drawn, only to be
+ * ignored for the row layout given.
+ */
+function PlacedCell({ style, onFocusCapture, children }: Pick<ViewProps, 'style' | 'onFocusCapture' | 'children'>) {
+  return (
+    <View style={style} onFocusCapture={onFocusCapture}>
+      {children}
+    </View>
+  );
+}
 
 /** The ring at the foot while a further page loads: only it re-renders as loading starts and ends. */
 const MoreRing = observer(function MoreRing({ list }: { list: Pick<PagedList<unknown>, 'isLoadingMore'> }) {
@@ -100,6 +113,7 @@ function PagedFlatListView<T>({
     <FlatList
       ref={view}
       getItemLayout={getItemLayout}
+      CellRendererComponent={getItemLayout ? PlacedCell : undefined}
       inverted={inverted}
       data={list.items}
       renderItem={renderItem}
