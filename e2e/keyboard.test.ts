@@ -197,8 +197,18 @@ test('by keyboard alone in a desktop window: sign-up to a sent message, the draw
   await capture(page, 'keyboard_chat');
   await tabAndPress(page.getByTestId('appbar-back').last());
 
-  // Back on the home tab, a pass by its button.
   await page.getByTestId('page-/chat_message_page').waitFor({ state: 'detached', timeout: 10000 });
+
+  // The conversation opened again from its row in the chat list, with Enter, and then with Space.
+  await tabAndPress(page.getByTestId(`tab-${en.chat}`));
+  for (const key of ['Enter', ' ']) {
+    await tabAndPress(page.getByTestId('conversation-row').first(), key);
+    await page.getByTestId('page-/chat_message_page').waitFor({ state: 'visible', timeout: 10000 });
+    await tabAndPress(page.getByTestId('appbar-back').last());
+    await page.getByTestId('page-/chat_message_page').waitFor({ state: 'detached', timeout: 10000 });
+  }
+
+  // Back on the home tab, a pass by its button.
   await tabAndPress(page.getByTestId(`tab-${en.home}`));
   await card().waitFor({ state: 'visible', timeout: 15000 });
   const passed = await card().getAttribute('aria-label');

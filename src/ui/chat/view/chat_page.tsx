@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useController } from '../../../core/binding';
 import { tr } from '../../../core/i18n';
@@ -21,6 +21,7 @@ import { Icon } from '../../../widgets/icons';
 import { usePaneShown } from '../../../widgets/kept_pane/pane_shown';
 import { KeyboardDismissArea } from '../../../widgets/keyboard_dismiss_area';
 import { PagedFlatList } from '../../../widgets/paged_list/paged_flat_list';
+import { RowButton } from '../../../widgets/row_button';
 import { webAddress } from '../../../widgets/web_address';
 import { type ChatController, DEFAULT_AVATAR, isMediaPreview, rowPhoto } from '../controller/chat_controller';
 import { CommonBackgroundImage } from '../../../widgets/common_background_image';
@@ -57,9 +58,8 @@ const Row = memo(function Row({
   const unread = row.unread_count ?? 0;
   const media = isMediaPreview(row.last_message);
   return (
-    <Pressable
+    <RowButton
       onPress={() => void c.openConversation(row)}
-      accessibilityRole="button"
       style={[styles.row, sharedStyle(`height|${height}`, () => ({ height }))]}
       testID="conversation-row"
     >
@@ -112,7 +112,7 @@ const Row = memo(function Row({
           </View>
         ) : null}
       </View>
-    </Pressable>
+    </RowButton>
   );
 });
 
