@@ -1,8 +1,6 @@
 import { Pressable } from 'react-native';
 
-import type { RowButtonProps } from './row_button';
-
-export type { RowButtonProps } from './row_button';
+import type { RowButtonProps } from './row_button_props';
 
 /** A list row that is one button. */
 export function RowButton({ onPress, style, testID, children }: RowButtonProps) {

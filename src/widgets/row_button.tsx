@@ -1,12 +1,6 @@
-import type { ReactNode } from 'react';
-import { View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
+import { View, type ViewProps } from 'react-native';
 
-export interface RowButtonProps {
-  onPress: () => void;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-  children: ReactNode;
-}
+import type { RowButtonProps } from './row_button_props';
 
 /**
  * A list row that is one button, drawn cheaply for long lists: in the browser a plain button
