@@ -162,6 +162,12 @@ test('swiping, passing, filtering and the profile viewer', async () => {
     { timeout: 5000 },
   );
   await capture(page, 'view_image_zoomed');
+  // Zoomed, a drag pans the photo and leaves it the one shown.
+  await drag(page, zoom, -200);
+  await page.waitForTimeout(600);
+  assert.notEqual(await drawn(), 'matrix(3, 0, 0, 3, -100, -100)', 'the zoomed photo panned');
+  const thumbs = page.locator('[data-testid^="thumbnail"]');
+  assert.equal(await thumbs.first().getAttribute('data-testid'), 'thumbnail-current');
   await zoom.dblclick({ position: { x: 100, y: 100 } });
   await page.waitForTimeout(300);
   assert.equal(await drawn(), 'matrix(1, 0, 0, 1, 0, 0)');

@@ -33,7 +33,16 @@ interface Drag {
  * velocity, reaches half a photo; else it springs back. Photos out of view are hidden from screen
  * readers.
  */
-export function PhotoCarousel({ images, width, height, link, onPageChanged, renderPage, testID }: PhotoCarouselProps) {
+export function PhotoCarousel({
+  images,
+  width,
+  height,
+  link,
+  onPageChanged,
+  renderPage,
+  locked = false,
+  testID,
+}: PhotoCarouselProps) {
   const n = images.length;
   const [index, setIndex] = useState(0);
   const strip = useRef<HTMLDivElement>(null);
@@ -92,7 +101,7 @@ export function PhotoCarousel({ images, width, height, link, onPageChanged, rend
   }
 
   const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
-    if (drag.current || (e.pointerType === 'mouse' && e.button !== 0)) return;
+    if (locked || drag.current || (e.pointerType === 'mouse' && e.button !== 0)) return;
     drag.current = {
       id: e.pointerId,
       x: e.clientX,

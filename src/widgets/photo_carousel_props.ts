@@ -14,5 +14,7 @@ export interface PhotoCarouselProps {
   link: CarouselLink;
   onPageChanged(index: number): void;
   renderPage(url: string, index: number): ReactElement;
+  /** The shown photo takes drags itself (it is zoomed): the browser's strip stays put. */
+  locked?: boolean;
   testID?: string;
 }

@@ -11,6 +11,7 @@ import { CommonAppbar } from '../../../widgets/common_appbar';
 import { CommonCachedImage } from '../../../widgets/common_cached_image';
 import { PhotoCarousel } from '../../../widgets/photo_carousel';
 import { ZoomView } from '../../../widgets/zoom_view';
+import { isIdentity } from '../../../utility/zoom/matrix4';
 import type { ViewProfileController } from '../controller/view_profile_controller';
 
 const Thumbnails = observer(function Thumbnails({ c }: { c: ViewProfileController }) {
@@ -90,6 +91,7 @@ export const ViewImagePage = observer(function ViewImagePage() {
             height={s.h(540)}
             link={c.photoCarousel}
             onPageChanged={(i) => c.changeImageSlide(i)}
+            locked={!isIdentity(c.zoomTransform)}
             renderPage={(url, i) => <ZoomablePhoto c={c} url={url} index={i} width={width} height={imageHeight} />}
             testID="image-carousel"
           />
