@@ -1,6 +1,9 @@
 import { Asset } from 'expo-asset';
 
 import { AppAssets } from './app_assets';
+import type { AssetIconProps } from './asset_icon_props';
+
+export type { AssetIconProps } from './asset_icon_props';
 
 const addresses = new Map<string, string>();
 
@@ -15,11 +18,19 @@ function addressOf(path: string): string {
 }
 
 /**
- * In the browser, one image element: the toolkit's image adds two boxes, a size observer that
- * measures it with a forced layout, and a loader of its own, which a list of cells feels.
+ * In the browser, one element: an image, or, tinted, a box of the colour cut to the picture's
+ * shape. The toolkit's image adds two boxes, a size observer that measures it with a forced
+ * layout, a loader of its own and, for a tint, a filter; a list of cells or a page's push feels it.
  */
-export function AssetIcon({ path, size }: { path: string; size: number }) {
-  return <img src={addressOf(path)} alt="" draggable={false} style={{ ...icon, width: size, height: size }} />;
+export function AssetIcon({ path, size = 0, width = size, height = size, color }: AssetIconProps) {
+  const uri = addressOf(path);
+  if (color === undefined) {
+    return <img src={uri} alt="" draggable={false} style={{ ...icon, width, height }} />;
+  }
+  const shape = `url("${uri}") center / contain no-repeat`;
+  return (
+    <span aria-hidden style={{ ...icon, width, height, backgroundColor: color, mask: shape, WebkitMask: shape }} />
+  );
 }
 
-const icon = { display: 'block', objectFit: 'contain' } as const;
+const icon = { display: 'block', flexShrink: 0, objectFit: 'contain' } as const;

@@ -1,5 +1,5 @@
 import { Fragment, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { tr } from '../core/i18n';
 import { Palette } from '../core/palette';
@@ -9,6 +9,7 @@ import { Overlay } from '../utility/overlay/overlay';
 import { CommonText } from './common_text';
 import { Icon } from './icons';
 import { PlatformLook } from './platform_look';
+import { Tappable } from './tappable';
 import { useInsets } from '../core/safe_area';
 
 export interface CommonAppbarProps {
@@ -58,16 +59,15 @@ export function CommonAppbar({ title, showBack, isCustomTitle, titleView, onBack
       <View style={styles.row}>
         <View style={[styles.leading, { width: leading }]}>
           {showBack ? (
-            <Pressable
+            <Tappable
               onPress={onBack ?? defaultBack}
-              accessibilityRole="button"
               accessibilityLabel={tr('a11yBack')}
               testID="appbar-back"
               hitSlop={8}
               style={styles.back}
             >
               <Icon name={PlatformLook.backIcon} size={s.w(20)} color={Palette.white} />
-            </Pressable>
+            </Tappable>
           ) : null}
         </View>
         <View style={styles.title}>{titleContent}</View>

@@ -21,11 +21,13 @@ import { useScreenSize } from '../../../core/screen_size';
 import { MODAL_PROPS, useHeldFocus } from '../../../utility/overlay/modal_scope';
 import { Overlay } from '../../../utility/overlay/overlay';
 import { AppAssets } from '../../../widgets/app_assets';
+import { AssetIcon } from '../../../widgets/asset_icon';
 import { CommonAppImage } from '../../../widgets/common_app_image';
 import { CommonCachedImage } from '../../../widgets/common_cached_image';
 import { CommonText } from '../../../widgets/common_text';
 import { KeptPane } from '../../../widgets/kept_pane/kept_pane';
 import { PlatformLook } from '../../../widgets/platform_look';
+import { Tappable } from '../../../widgets/tappable';
 import { useInsets } from '../../../core/safe_area';
 import { BlogPage } from '../../blog/view/blog_page';
 import { ChatPage } from '../../chat/view/chat_page';
@@ -349,14 +351,9 @@ const Drawer = observer(function Drawer({ c }: { c: DashboardController }) {
       >
         <ScrollView contentContainerStyle={styles.drawerContent} bounces={false}>
           <View style={styles.closeRow}>
-            <Pressable
-              onPress={() => c.openSideDrawer(false)}
-              accessibilityRole="button"
-              accessibilityLabel={tr('a11yClose')}
-              testID="drawer-close"
-            >
-              <CommonAppImage path="assets/images/ic_cancel.png" width={s.w(22)} height={s.w(22)} fit="contain" />
-            </Pressable>
+            <Tappable onPress={() => c.openSideDrawer(false)} accessibilityLabel={tr('a11yClose')} testID="drawer-close">
+              <AssetIcon path="assets/images/ic_cancel.png" size={s.w(22)} />
+            </Tappable>
           </View>
           <DrawerHeader c={c} s={s} />
           <View style={styles.divider} />
@@ -366,22 +363,11 @@ const Drawer = observer(function Drawer({ c }: { c: DashboardController }) {
           <View style={styles.faintLine} />
           <View style={styles.grow} />
           <View style={styles.footer}>
-            <Pressable
-              onPress={() => void c.logout()}
-              accessibilityRole="button"
-              testID="drawer-logout"
-              style={styles.logout}
-            >
-              <CommonAppImage
-                path="assets/images/ic_logout.png"
-                width={s.w(18)}
-                height={s.w(18)}
-                fit="contain"
-                color={Palette.brand}
-              />
+            <Tappable onPress={() => void c.logout()} testID="drawer-logout" style={styles.logout}>
+              <AssetIcon path="assets/images/ic_logout.png" size={s.w(18)} color={Palette.brand} />
               <View style={styles.logoutGap} />
               <CommonText text={tr('logout')} fontType={1} fontSize={s.sp(14)} color={Palette.brand} fontWeight="600" />
-            </Pressable>
+            </Tappable>
             <View style={styles.aboveVersion} />
             <CommonText
               text={`${tr('appVersion')} ${APP_VERSION}`}
@@ -402,7 +388,7 @@ const DrawerHeader = observer(function DrawerHeader({ c, s }: { c: DashboardCont
   const styles = useStyles();
   const photo = s.w(79);
   return (
-    <Pressable onPress={() => c.onHeaderTap()} accessibilityRole="button" testID="drawer-header" style={styles.header}>
+    <Tappable onPress={() => c.onHeaderTap()} testID="drawer-header" style={styles.header}>
       <View style={styles.ring}>
         <CommonCachedImage url={c.profileImage} width={photo} height={photo} isCircle />
       </View>
@@ -419,7 +405,7 @@ const DrawerHeader = observer(function DrawerHeader({ c, s }: { c: DashboardCont
         />
         <CommonText text={c.userEmail} fontType={1} fontSize={s.sp(13)} color={Palette.black} testID="drawer-email" />
       </View>
-    </Pressable>
+    </Tappable>
   );
 });
 
@@ -451,17 +437,16 @@ const SideMenuRow = observer(function SideMenuRow({
   const on = c.isRowHighlighted(group, index);
   const colour = on ? Palette.white : Palette.brand;
   return (
-    <Pressable
+    <Tappable
       onPress={() => c.onDrawerRowTap(group, index)}
-      accessibilityRole="button"
       aria-current={on ? 'page' : undefined}
       testID={`drawer-row-${group}-${index}`}
       style={[styles.row, on && styles.rowOn]}
     >
-      <CommonAppImage path={item.icon} width={s.w(18)} height={s.w(18)} fit="contain" color={colour} />
+      <AssetIcon path={item.icon} size={s.w(18)} color={colour} />
       <View style={styles.rowGap} />
       <CommonText text={item.title} fontType={1} fontSize={s.sp(12)} color={colour} maxLines={1} />
-    </Pressable>
+    </Tappable>
   );
 });
 

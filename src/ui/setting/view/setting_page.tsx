@@ -6,12 +6,14 @@ import { tr, type TranslationKey } from '../../../core/i18n';
 import { Palette } from '../../../core/palette';
 import { scaledStyles, useScale } from '../../../core/scale';
 import { useScreenSize } from '../../../core/screen_size';
+import { AssetIcon } from '../../../widgets/asset_icon';
 import { CommonAppButton } from '../../../widgets/common_app_button';
 import { CommonAppImage } from '../../../widgets/common_app_image';
 import { CommonAppbar } from '../../../widgets/common_appbar';
 import { CommonText } from '../../../widgets/common_text';
 import { Icon } from '../../../widgets/icons';
 import { RadioList } from '../../../widgets/radio_list';
+import { Tappable } from '../../../widgets/tappable';
 import type { SettingController } from '../controller/setting_controller';
 
 const ACCENT = Palette.accent;
@@ -21,13 +23,13 @@ function SettingWidget({ icon, onTap, title }: { icon: string; onTap: () => void
   const s = useScale();
   const styles = useStyles();
   return (
-    <Pressable onPress={onTap} accessibilityRole="button" accessibilityLabel={tr(title)} style={styles.row}>
-      <CommonAppImage path={icon} height={24} width={24} fit="contain" />
+    <Tappable onPress={onTap} accessibilityLabel={tr(title)} style={styles.row}>
+      <AssetIcon path={icon} size={24} />
       <View style={styles.rowTitle}>
         <CommonText text={tr(title)} fontType={1} fontSize={s.sp(16)} maxLines={1} overflow="ellipsis" />
       </View>
       <Icon name="arrow_forward_ios" size={s.w(14)} color={Palette.brand} />
-    </Pressable>
+    </Tappable>
   );
 }
 
@@ -84,7 +86,7 @@ export const SettingPage = observer(function SettingPage() {
     <View style={styles.page} testID="page-/setting_page">
       <CommonAppbar title={tr('settings')} showBack isCustomTitle={false} onBack={() => c.back()} />
       <ScrollView contentContainerStyle={styles.content}>
-        <CommonAppImage path="assets/images/ic_setting_header.png" height={s.h(340)} width={width} fit="contain" />
+        <AssetIcon path="assets/images/ic_setting_header.png" height={s.h(340)} width={width} />
         <View style={styles.rows}>
           {c.showsChangePassword ? (
             <SettingWidget
