@@ -9,7 +9,7 @@ import { Overlay } from '../utility/overlay/overlay';
 import { CommonText } from './common_text';
 import { Icon } from './icons';
 import { PlatformLook } from './platform_look';
-import { Tappable } from './tappable';
+import { RowButton } from './row_button';
 import { useInsets } from '../core/safe_area';
 
 export interface CommonAppbarProps {
@@ -59,7 +59,7 @@ export function CommonAppbar({ title, showBack, isCustomTitle, titleView, onBack
       <View style={styles.row}>
         <View style={[styles.leading, { width: leading }]}>
           {showBack ? (
-            <Tappable
+            <RowButton
               onPress={onBack ?? defaultBack}
               accessibilityLabel={tr('a11yBack')}
               testID="appbar-back"
@@ -67,7 +67,7 @@ export function CommonAppbar({ title, showBack, isCustomTitle, titleView, onBack
               style={styles.back}
             >
               <Icon name={PlatformLook.backIcon} size={s.w(20)} color={Palette.white} />
-            </Tappable>
+            </RowButton>
           ) : null}
         </View>
         <View style={styles.title}>{titleContent}</View>

@@ -2,10 +2,10 @@ import { Pressable } from 'react-native';
 
 import type { RowButtonProps } from './row_button_props';
 
-/** A list row that is one button. */
-export function RowButton({ onPress, style, testID, children }: RowButtonProps) {
+/** A button whose look follows none of its states. */
+export function RowButton({ onPress, children, ...props }: RowButtonProps) {
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" style={style} testID={testID}>
+    <Pressable onPress={onPress} accessibilityRole="button" {...props}>
       {children}
     </Pressable>
   );

@@ -5,5 +5,9 @@ export interface RowButtonProps {
   onPress: () => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  accessibilityLabel?: string;
+  'aria-current'?: 'page';
+  /** How far beyond its box a touch still counts, on phones. */
+  hitSlop?: number;
   children: ReactNode;
 }

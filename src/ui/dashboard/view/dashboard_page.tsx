@@ -27,7 +27,7 @@ import { CommonCachedImage } from '../../../widgets/common_cached_image';
 import { CommonText } from '../../../widgets/common_text';
 import { KeptPane } from '../../../widgets/kept_pane/kept_pane';
 import { PlatformLook } from '../../../widgets/platform_look';
-import { Tappable } from '../../../widgets/tappable';
+import { RowButton } from '../../../widgets/row_button';
 import { useInsets } from '../../../core/safe_area';
 import { BlogPage } from '../../blog/view/blog_page';
 import { ChatPage } from '../../chat/view/chat_page';
@@ -351,9 +351,13 @@ const Drawer = observer(function Drawer({ c }: { c: DashboardController }) {
       >
         <ScrollView contentContainerStyle={styles.drawerContent} bounces={false}>
           <View style={styles.closeRow}>
-            <Tappable onPress={() => c.openSideDrawer(false)} accessibilityLabel={tr('a11yClose')} testID="drawer-close">
+            <RowButton
+              onPress={() => c.openSideDrawer(false)}
+              accessibilityLabel={tr('a11yClose')}
+              testID="drawer-close"
+            >
               <AssetIcon path="assets/images/ic_cancel.png" size={s.w(22)} />
-            </Tappable>
+            </RowButton>
           </View>
           <DrawerHeader c={c} s={s} />
           <View style={styles.divider} />
@@ -363,11 +367,11 @@ const Drawer = observer(function Drawer({ c }: { c: DashboardController }) {
           <View style={styles.faintLine} />
           <View style={styles.grow} />
           <View style={styles.footer}>
-            <Tappable onPress={() => void c.logout()} testID="drawer-logout" style={styles.logout}>
+            <RowButton onPress={() => void c.logout()} testID="drawer-logout" style={styles.logout}>
               <AssetIcon path="assets/images/ic_logout.png" size={s.w(18)} color={Palette.brand} />
               <View style={styles.logoutGap} />
               <CommonText text={tr('logout')} fontType={1} fontSize={s.sp(14)} color={Palette.brand} fontWeight="600" />
-            </Tappable>
+            </RowButton>
             <View style={styles.aboveVersion} />
             <CommonText
               text={`${tr('appVersion')} ${APP_VERSION}`}
@@ -388,7 +392,7 @@ const DrawerHeader = observer(function DrawerHeader({ c, s }: { c: DashboardCont
   const styles = useStyles();
   const photo = s.w(79);
   return (
-    <Tappable onPress={() => c.onHeaderTap()} testID="drawer-header" style={styles.header}>
+    <RowButton onPress={() => c.onHeaderTap()} testID="drawer-header" style={styles.header}>
       <View style={styles.ring}>
         <CommonCachedImage url={c.profileImage} width={photo} height={photo} isCircle />
       </View>
@@ -405,7 +409,7 @@ const DrawerHeader = observer(function DrawerHeader({ c, s }: { c: DashboardCont
         />
         <CommonText text={c.userEmail} fontType={1} fontSize={s.sp(13)} color={Palette.black} testID="drawer-email" />
       </View>
-    </Tappable>
+    </RowButton>
   );
 });
 
@@ -437,7 +441,7 @@ const SideMenuRow = observer(function SideMenuRow({
   const on = c.isRowHighlighted(group, index);
   const colour = on ? Palette.white : Palette.brand;
   return (
-    <Tappable
+    <RowButton
       onPress={() => c.onDrawerRowTap(group, index)}
       aria-current={on ? 'page' : undefined}
       testID={`drawer-row-${group}-${index}`}
@@ -446,7 +450,7 @@ const SideMenuRow = observer(function SideMenuRow({
       <AssetIcon path={item.icon} size={s.w(18)} color={colour} />
       <View style={styles.rowGap} />
       <CommonText text={item.title} fontType={1} fontSize={s.sp(12)} color={colour} maxLines={1} />
-    </Tappable>
+    </RowButton>
   );
 });
 

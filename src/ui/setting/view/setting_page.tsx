@@ -13,7 +13,7 @@ import { CommonAppbar } from '../../../widgets/common_appbar';
 import { CommonText } from '../../../widgets/common_text';
 import { Icon } from '../../../widgets/icons';
 import { RadioList } from '../../../widgets/radio_list';
-import { Tappable } from '../../../widgets/tappable';
+import { RowButton } from '../../../widgets/row_button';
 import type { SettingController } from '../controller/setting_controller';
 
 const ACCENT = Palette.accent;
@@ -23,13 +23,13 @@ function SettingWidget({ icon, onTap, title }: { icon: string; onTap: () => void
   const s = useScale();
   const styles = useStyles();
   return (
-    <Tappable onPress={onTap} accessibilityLabel={tr(title)} style={styles.row}>
+    <RowButton onPress={onTap} accessibilityLabel={tr(title)} style={styles.row}>
       <AssetIcon path={icon} size={24} />
       <View style={styles.rowTitle}>
         <CommonText text={tr(title)} fontType={1} fontSize={s.sp(16)} maxLines={1} overflow="ellipsis" />
       </View>
       <Icon name="arrow_forward_ios" size={s.w(14)} color={Palette.brand} />
-    </Tappable>
+    </RowButton>
   );
 }
 
