@@ -2,7 +2,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { Palette } from '../core/palette';
 import { scaledStyles, useScale } from '../core/scale';
-import { CommonAppImage } from './common_app_image';
+import { AssetIcon } from './asset_icon';
 import { useTap } from './tap_guard';
 
 /** A round badge with an icon: the card's pass and like buttons. Dragging the card from it presses nothing. */
@@ -28,7 +28,7 @@ export function DecisionBadge({
       testID={testID}
       style={styles.badge}
     >
-      <CommonAppImage path={icon} height={s.w(22)} width={s.w(22)} fit="contain" />
+      <AssetIcon path={icon} size={s.w(22)} />
     </Pressable>
   );
 }
