@@ -131,4 +131,22 @@ describe('PagedFlatList', () => {
     const cells = list.items.map((item) => screen.getByTestId(`row-${item}`).parent!.parent!);
     expect(cells.map((cell) => typeof cell.props.onLayout === 'function')).toEqual(list.items.map(() => measured));
   });
+
+  it('rows of a given height show a new row builder, and rows whose builder and item stay are not drawn again', async () => {
+    const { list, scroll } = await loadedList();
+    let drawn = 0;
+    const Row = ({ item, mark }: { item: number; mark: string }) => (drawn++, (<Text>{`${mark}${item}`}</Text>));
+    const view = (mark: string, renderItem = ({ item }: { item: number }) => <Row item={item} mark={mark} />) => (
+      <PagedFlatList list={list} scroll={scroll} renderItem={renderItem} rowLayout={{ height: 40 }} testID="rows" />
+    );
+    const { rerender } = render(view('a'));
+    expect(screen.getByText('a3')).toBeTruthy();
+    // The same rows from a new builder: nothing changed, nothing drawn.
+    drawn = 0;
+    rerender(view('a'));
+    expect(drawn).toBe(0);
+    // A builder whose rows differ reaches every drawn cell.
+    rerender(view('b'));
+    expect(list.items.map((item) => screen.queryByText(`b${item}`) !== null)).toEqual(list.items.map(() => true));
+  });
 });

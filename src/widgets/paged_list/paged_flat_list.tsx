@@ -1,6 +1,16 @@
 import { NavigationContext } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useContext, useEffect, useMemo, useRef, type ReactElement } from 'react';
+import {
+  isValidElement,
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { FlatList, View, type ListRenderItem, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
 
 import type { PagedList } from '../../utility/paging/paged_list';
@@ -41,18 +51,39 @@ interface Props<T> {
 const WINDOW_SCREENS = 5;
 const ROWS_PER_BATCH = 5;
 
-/**
- * A cell of a list whose rows are placed by arithmetic: the list's own cell reports its layout,
- * which on the web is a size observer and a forced layout for every cell drawn, only to be
- * ignored for the row layout given.
- */
-function PlacedCell({ style, onFocusCapture, children }: Pick<ViewProps, 'style' | 'onFocusCapture' | 'children'>) {
-  return (
-    <View style={style} onFocusCapture={onFocusCapture}>
-      {children}
-    </View>
-  );
+type CellProps = Pick<ViewProps, 'style' | 'onFocusCapture' | 'children'>;
+
+/** The same element, or elements of one type and key with the same props. */
+function sameNode(a: ReactNode, b: ReactNode): boolean {
+  if (a === b) return true;
+  if (!isValidElement(a) || !isValidElement(b) || a.type !== b.type || a.key !== b.key) return false;
+  const pa = a.props as Record<string, unknown>;
+  const pb = b.props as Record<string, unknown>;
+  const keys = Object.keys(pa);
+  return keys.length === Object.keys(pb).length && keys.every((k) => Object.is(pa[k], pb[k]));
 }
+
+function sameList<V>(a: V | readonly V[], b: V | readonly V[], same: (x: V, y: V) => boolean): boolean {
+  if (!Array.isArray(a) || !Array.isArray(b)) return same(a as V, b as V);
+  return a.length === b.length && a.every((x, i) => same(x, b[i]));
+}
+
+/**
+ * A cell of a list whose rows are placed by arithmetic. The list draws every cell again each time
+ * it draws (a scroll that moves its window, a page appended); a cell whose row and style are the
+ * same is left as it is. Its focus handler is made anew each time for the same cell, and is alike.
+ */
+const PlacedCell = memo(
+  function PlacedCell({ style, onFocusCapture, children }: CellProps) {
+    return (
+      <View style={style} onFocusCapture={onFocusCapture}>
+        {children}
+      </View>
+    );
+  },
+  (a: CellProps, b: CellProps) =>
+    sameList(a.style, b.style, Object.is) && sameList<ReactNode>(a.children, b.children, sameNode),
+);
 
 /** The ring at the foot while a further page loads: only it re-renders as loading starts and ends. */
 const MoreRing = observer(function MoreRing({ list }: { list: Pick<PagedList<unknown>, 'isLoadingMore'> }) {
