@@ -113,19 +113,21 @@ function PagedFlatListView<T>({
   const navigation = useContext(NavigationContext);
   const view = useRef<FlatList<T> | null>(null);
   const focused = useCallback(() => navigation?.isFocused() ?? true, [navigation]);
-  const paneShown = usePaneShown();
-  const inShownPane = useRef(paneShown);
-  const shown = useCallback(() => focused() && inShownPane.current, [focused]);
+  const pane = usePaneShown();
+  const shown = useCallback(() => focused() && pane.shown, [focused, pane]);
   const { report, onScroll, onLayout, onContentSizeChange } = useScrollReport(scroll, {
     focused,
     shown,
     moveTo: useCallback((offset: number) => view.current?.scrollToOffset({ offset, animated: false }), []),
   });
   useEffect(() => navigation?.addListener('focus', report), [navigation, report]);
+  // Shown, and shown again in its pane: the list reports where it stands.
   useEffect(() => {
-    inShownPane.current = paneShown;
-    if (paneShown) report();
-  }, [paneShown, report]);
+    if (pane.shown) report();
+    return pane.subscribe((now) => {
+      if (now) report();
+    });
+  }, [pane, report]);
   const rowHeight = rowLayout?.height;
   const rowStart = rowLayout?.start ?? 0;
   const getItemLayout = useMemo(

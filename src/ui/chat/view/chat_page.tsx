@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useMemo, useRef } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useController } from '../../../core/binding';
@@ -247,18 +247,14 @@ export const ChatPage = observer(function ChatPage() {
   const styles = useStyles();
   const shown = useRef(false);
   // Kept mounted under another tab, the page leaves the inbox to the tab that is shown.
-  const paneShown = usePaneShown();
-  const inShownPane = useRef(paneShown);
-  useEffect(() => {
-    inShownPane.current = paneShown;
-  }, [paneShown]);
+  const pane = usePaneShown();
 
   // Back on top (a conversation, the notifications or a profile closed): the inbox opens again.
   useFocusEffect(
     useCallback(() => {
-      if (shown.current && inShownPane.current && !c.isProfileMatch) c.checkSocketConnection();
+      if (shown.current && pane.shown && !c.isProfileMatch) c.checkSocketConnection();
       shown.current = true;
-    }, [c]),
+    }, [c, pane]),
   );
 
   if (c.isLoading) {
