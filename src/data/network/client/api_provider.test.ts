@@ -1,4 +1,5 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { gzipSync } from 'node:zlib';
 import type { AddressInfo } from 'node:net';
 
 import { io } from 'socket.io-client';
@@ -253,6 +254,48 @@ describe('results', () => {
       res.end(Buffer.from(JSON.stringify({ status: 1, message: 'Supprimé' }), encoding));
     };
     expect(await api().deleteMethod(TextModel, 'x', {})).toEqual(expected);
+  });
+
+  describe('a body as it arrives', () => {
+    const body = JSON.stringify({ status: 1, message: 'Supprimé ✓ '.repeat(400) });
+    const bytes = Buffer.from(body, 'utf8');
+    it.each([
+      [
+        'in two parts, split inside a character, with its length',
+        ((_q, res) => {
+          res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': bytes.length });
+          const cut = body.indexOf('é') + 1;
+          res.write(bytes.subarray(0, cut));
+          setTimeout(() => res.end(bytes.subarray(cut)), 30);
+        }) as Handler,
+        { kind: 'value', value: 'Supprimé ✓ '.repeat(400) },
+      ],
+      [
+        'compressed, its length counting the compressed bytes',
+        ((_q, res) => {
+          const packed = gzipSync(bytes);
+          res.writeHead(200, {
+            'Content-Type': 'application/json',
+            'Content-Encoding': 'gzip',
+            'Content-Length': packed.length,
+          });
+          res.end(packed);
+        }) as Handler,
+        { kind: 'value', value: 'Supprimé ✓ '.repeat(400) },
+      ],
+      [
+        'cut short of its length',
+        ((_q, res) => {
+          res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': bytes.length });
+          res.write(bytes.subarray(0, 100));
+          setTimeout(() => res.destroy(), 30);
+        }) as Handler,
+        { kind: 'error', message: 'somethingWentWrong' },
+      ],
+    ] as const)('%s', async (_n, h, expected) => {
+      handler = h;
+      expect(await api().deleteMethod(TextModel, 'x', {})).toEqual(expected);
+    });
   });
 
   it('a refused connection gives somethingWentWrong', async () => {

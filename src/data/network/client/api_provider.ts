@@ -71,6 +71,68 @@ function bodyText(response: Response, contentType: string): Promise<string> {
   return response.arrayBuffer().then((buffer) => decodeBytes(new Uint8Array(buffer), charset));
 }
 
+const invalidJson = (response: Response) => new RequestFailure(`Answer is not valid JSON (HTTP ${response.status})`);
+
+function parsedOrUndefined(text: string): { json: unknown } | undefined {
+  try {
+    return { json: parseJson(text) };
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The answer's JSON. A UTF-8 body with a declared length is taken once that many bytes are in:
+ * the browser reports the end of the body a task or two later. Bytes that are not the whole body
+ * (a compressed answer's length counts its compressed bytes) do not parse, and are read on to the end.
+ */
+function bodyJson(response: Response, contentType: string): Promise<unknown> {
+  const charset = charsetOf(contentType);
+  const declared = Number(response.headers.get('content-length') ?? NaN);
+  const reader =
+    (!charset || charset === 'utf-8' || charset === 'utf8') && Number.isSafeInteger(declared) && declared > 0
+      ? response.body?.getReader()
+      : undefined;
+  if (!reader) {
+    return bodyText(response, contentType).then((text) => {
+      const parsed = parsedOrUndefined(text);
+      if (!parsed) throw invalidJson(response);
+      return parsed.json;
+    });
+  }
+  const chunks: Uint8Array[] = [];
+  let length = 0;
+  const whole = () => {
+    const bytes = new Uint8Array(length);
+    let at = 0;
+    for (const chunk of chunks) {
+      bytes.set(chunk, at);
+      at += chunk.length;
+    }
+    return new TextDecoder().decode(bytes);
+  };
+  const next = (): Promise<unknown> =>
+    reader.read().then(({ done, value }) => {
+      if (done) {
+        const parsed = parsedOrUndefined(whole());
+        if (!parsed) throw invalidJson(response);
+        return parsed.json;
+      }
+      chunks.push(value);
+      length += value.length;
+      if (length === declared) {
+        const parsed = parsedOrUndefined(whole());
+        if (parsed) {
+          // The end of the stream still comes; nothing waits for it.
+          reader.read().catch(() => {});
+          return parsed.json;
+        }
+      }
+      return next();
+    });
+  return next();
+}
+
 interface Outgoing {
   method: 'GET' | 'POST' | 'DELETE';
   url: string;
@@ -249,13 +311,7 @@ export class ApiProvider {
     if (!options.jsonWhateverContentType && !contentType.includes('application/json')) {
       throw new RequestFailure(`Answer is not JSON (HTTP ${response.status})`);
     }
-    return bodyText(response, contentType).then((text) => {
-      let json: unknown;
-      try {
-        json = parseJson(text);
-      } catch {
-        throw new RequestFailure(`Answer is not valid JSON (HTTP ${response.status})`);
-      }
+    return bodyJson(response, contentType).then((json) => {
       const decoded = CommonResponse.fromJson(json, model);
       if (!decoded.ok) throw new RequestFailure(`Answer does not fit ${model.name}: ${decoded.error.message}`);
       const envelope = decoded.value;
