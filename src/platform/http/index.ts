@@ -1,3 +1,3 @@
 import type { HttpPlatform } from './types';
 
-export const httpPlatform = { redirectMode: 'follow' } satisfies HttpPlatform;
+export const httpPlatform = { redirectMode: 'follow', bodyByLength: true } satisfies HttpPlatform;

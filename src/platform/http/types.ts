@@ -6,4 +6,9 @@ export interface HttpPlatform {
    * credentials on a change of origin (browsers, which hide redirect answers from scripts).
    */
   readonly redirectMode: 'manual' | 'follow';
+  /**
+   * Whether a JSON answer is taken once the bytes its length declares are in (browsers, which
+   * report the end of a body a task or two after its last bytes).
+   */
+  readonly bodyByLength?: boolean;
 }

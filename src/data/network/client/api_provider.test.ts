@@ -256,8 +256,9 @@ describe('results', () => {
     expect(await api().deleteMethod(TextModel, 'x', {})).toEqual(expected);
   });
 
-  describe('a body as it arrives', () => {
-    const body = JSON.stringify({ status: 1, message: 'Supprimé ✓ '.repeat(400) });
+  describe('a body taken by its declared length', () => {
+    beforeEach(() => setPlatformService('http', { redirectMode: 'manual', bodyByLength: true }));
+    const body = JSON.stringify({ status: 1, message: 'Supprimé ✓ '.repeat(20000) });
     const bytes = Buffer.from(body, 'utf8');
     it.each([
       [
@@ -268,7 +269,7 @@ describe('results', () => {
           res.write(bytes.subarray(0, cut));
           setTimeout(() => res.end(bytes.subarray(cut)), 30);
         }) as Handler,
-        { kind: 'value', value: 'Supprimé ✓ '.repeat(400) },
+        { kind: 'value', value: 'Supprimé ✓ '.repeat(20000) },
       ],
       [
         'compressed, its length counting the compressed bytes',
@@ -281,7 +282,7 @@ describe('results', () => {
           });
           res.end(packed);
         }) as Handler,
-        { kind: 'value', value: 'Supprimé ✓ '.repeat(400) },
+        { kind: 'value', value: 'Supprimé ✓ '.repeat(20000) },
       ],
       [
         'cut short of its length',

@@ -82,13 +82,13 @@ function parsedOrUndefined(text: string): { json: unknown } | undefined {
 }
 
 /**
- * The answer's JSON. A UTF-8 body with a declared length is taken once that many bytes are in:
- * the browser reports the end of the body a task or two later. Bytes that are not the whole body
+ * The answer's JSON. With `byLength` (browsers), a UTF-8 body with a declared length is taken once
+ * that many bytes are in: the browser reports the end of the body a task or two later. Bytes that are not the whole body
  * (a compressed answer's length counts its compressed bytes) do not parse, and are read on to the end.
  */
-function bodyJson(response: Response, contentType: string): Promise<unknown> {
+function bodyJson(response: Response, contentType: string, byLength: boolean): Promise<unknown> {
   const charset = charsetOf(contentType);
-  const declared = Number(response.headers.get('content-length') ?? NaN);
+  const declared = byLength ? Number(response.headers.get('content-length') ?? NaN) : NaN;
   const reader =
     (!charset || charset === 'utf-8' || charset === 'utf8') && Number.isSafeInteger(declared) && declared > 0
       ? response.body?.getReader()
@@ -311,7 +311,7 @@ export class ApiProvider {
     if (!options.jsonWhateverContentType && !contentType.includes('application/json')) {
       throw new RequestFailure(`Answer is not JSON (HTTP ${response.status})`);
     }
-    return bodyJson(response, contentType).then((json) => {
+    return bodyJson(response, contentType, Services.http().bodyByLength === true).then((json) => {
       const decoded = CommonResponse.fromJson(json, model);
       if (!decoded.ok) throw new RequestFailure(`Answer does not fit ${model.name}: ${decoded.error.message}`);
       const envelope = decoded.value;
