@@ -42,6 +42,30 @@ test('the likes grid opens a profile; an article shows formatted text', async ()
   await page.close();
 });
 
+test('a page opened again draws its pictures without asking for them again', async () => {
+  const page = await signIn();
+  const cdp = await page.context().newCDPSession(page);
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'image') asked.push(new URL(r.url()).pathname);
+  });
+  await fromDrawer(page, en.settings, '/setting_page');
+  await press(page.getByTestId('appbar-back').last());
+  await page.getByTestId('page-/dashboard_page').waitFor({ state: 'visible', timeout: 10000 });
+  const first = asked.filter((p) => p.includes('ic_lock'));
+  assert.ok(first.length > 0, 'the settings page shows its lock picture');
+  // Nothing on the dashboard refers to the settings' pictures now: once the page's elements are
+  // collected, the browser forgets the pictures unless the app holds them.
+  await page.waitForTimeout(1000);
+  await cdp.send('HeapProfiler.collectGarbage');
+  await page.waitForTimeout(500);
+  await cdp.send('HeapProfiler.collectGarbage');
+  await fromDrawer(page, en.settings, '/setting_page');
+  await page.getByTestId('page-/setting_page').locator('img').first().waitFor({ state: 'visible' });
+  assert.deepEqual(asked.filter((p) => p.includes('ic_lock')), first);
+  await page.close();
+});
+
 test('FAQs, contact and settings from the drawer; German stays after a reload', async () => {
   const page = await signIn();
 

@@ -6,6 +6,12 @@ import type { AssetIconProps } from './asset_icon_props';
 export type { AssetIconProps } from './asset_icon_props';
 
 const addresses = new Map<string, string>();
+/**
+ * One loaded image per address, held for the page's life: the browser's memory cache keeps a
+ * picture only while something refers to it, so without this a page opened again fetches its
+ * icons anew from the disk cache, and their answers take turns with the page's first frames.
+ */
+const held = new Map<string, HTMLImageElement>();
 
 function addressOf(path: string): string {
   let uri = addresses.get(path);
@@ -13,6 +19,11 @@ function addressOf(path: string): string {
     const module = AppAssets[path];
     uri = module === undefined ? '' : Asset.fromModule(module as number).uri;
     addresses.set(path, uri);
+    if (uri !== '' && typeof Image !== 'undefined') {
+      const image = new Image();
+      image.src = uri;
+      held.set(uri, image);
+    }
   }
   return uri;
 }
