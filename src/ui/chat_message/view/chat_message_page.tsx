@@ -10,6 +10,7 @@ import { Palette, withOpacity } from '../../../core/palette';
 import { type Scale, scaledStyles, useScale } from '../../../core/scale';
 import type { Chat } from '../../../data/network/models/chat_response';
 import { Overlay } from '../../../utility/overlay/overlay';
+import { AssetIcon } from '../../../widgets/asset_icon';
 import { Avatar } from '../../../widgets/avatar';
 import { CommonAppImage } from '../../../widgets/common_app_image';
 import { CommonAppInput } from '../../../widgets/common_app_input';
@@ -20,6 +21,7 @@ import { CommonText } from '../../../widgets/common_text';
 import { Icon } from '../../../widgets/icons';
 import { KeyboardDismissArea } from '../../../widgets/keyboard_dismiss_area';
 import { PagedRows } from '../../../widgets/paged_list/paged_rows';
+import { RowButton } from '../../../widgets/row_button';
 import { webAddress } from '../../../widgets/web_address';
 import { type ChatMessageController, MESSAGE_MAX_LENGTH, MessageType } from '../controller/chat_message_controller';
 
@@ -200,7 +202,7 @@ const InputRow = observer(function InputRow({ c, s }: { c: ChatMessageController
               style={styles.attach}
               testID="attach"
             >
-              <CommonAppImage path="assets/images/ic_attach.png" width={s.w(22)} height={s.w(22)} fit="contain" />
+              <AssetIcon path="assets/images/ic_attach.png" size={s.w(22)} />
             </Pressable>
           }
           testID="message-field"
@@ -238,7 +240,7 @@ export const ChatMessagePage = observer(function ChatMessagePage() {
 
   const photo = s.w(36);
   const title = (
-    <Pressable onPress={() => c.openProfile()} accessibilityRole="button" style={styles.title} testID="chat-header">
+    <RowButton onPress={() => c.openProfile()} style={styles.title} testID="chat-header">
       <Avatar path={c.opponentProfile} size={photo} testID="chat-header-photo" />
       <View style={[styles.fill, styles.name]}>
         <CommonText
@@ -250,7 +252,7 @@ export const ChatMessagePage = observer(function ChatMessagePage() {
           overflow="ellipsis"
         />
       </View>
-    </Pressable>
+    </RowButton>
   );
   return (
     <View style={styles.page} testID="page-/chat_message_page">
@@ -261,22 +263,15 @@ export const ChatMessagePage = observer(function ChatMessagePage() {
         titleView={title}
         onBack={() => c.close()}
         actions={[
-          <Pressable
+          <RowButton
             key="more"
             onPress={() => c.openActionOptions()}
-            accessibilityRole="button"
             accessibilityLabel={tr('a11yMore')}
             style={styles.more}
             testID="more"
           >
-            <CommonAppImage
-              path="assets/images/ic_more.png"
-              width={s.w(22)}
-              height={s.w(22)}
-              fit="contain"
-              color={Palette.white}
-            />
-          </Pressable>,
+            <AssetIcon path="assets/images/ic_more.png" size={s.w(22)} color={Palette.white} />
+          </RowButton>,
         ]}
       />
       <KeyboardDismissArea style={styles.fill}>
