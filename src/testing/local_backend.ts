@@ -4,6 +4,7 @@ import { KeyValueStore } from '../data/local/key_value_store';
 import { forgetSessionMemos } from '../data/local/session_memo';
 import { StorageManager } from '../data/local/storage_manager';
 import { MemoryFileSystem, noSecureStorage } from './fakes';
+import { onLowPort } from './low_port';
 import { useBackend as pointAppAt } from './recording_server';
 
 export interface Session {
@@ -12,14 +13,14 @@ export interface Session {
   store: StorageManager;
 }
 
-/** Starts the local backend and points the app's settings at it. */
+/** Starts the local backend and points the app's settings at it; port 0 picks a free one below 32768. */
 export async function startBackend(
   port = 0,
   state?: DevServer['state'],
   logLine?: (line: string) => void,
 ): Promise<{ server: DevServer; origin: string }> {
   const server = await createDevServer({ log: logLine !== undefined, logLine, state });
-  const origin = await server.listen(port);
+  const origin = port === 0 ? await onLowPort((free) => server.listen(free)) : await server.listen(port);
   pointAppAt(origin);
   return { server, origin };
 }
