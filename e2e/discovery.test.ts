@@ -150,6 +150,10 @@ test('swiping, passing, filtering and the profile viewer', async () => {
   await page.getByTestId('photo-dot-active').waitFor({ state: 'visible', timeout: 5000 });
   await page.waitForTimeout(600);
   assert.equal(await dots.nth(1).getAttribute('data-testid'), 'photo-dot-active');
+  // The photo turned to is drawn, not an empty slide.
+  const turnedTo = page.getByTestId('profile-carousel').locator('div[aria-hidden="false"] img');
+  assert.equal(await turnedTo.count(), 1);
+  await page.waitForFunction((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0, await turnedTo.elementHandle());
   assert.equal(await page.getByTestId('page-/view_image_page').count(), 0, 'no image viewer opened');
   await press(page.getByTestId('profile-photos'));
   await page.getByTestId('page-/view_image_page').waitFor({ state: 'visible', timeout: 10000 });

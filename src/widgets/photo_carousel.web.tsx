@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 
+import { afterPaint } from './after_first_paint';
 import type { PhotoCarouselProps } from './photo_carousel_props';
 
 export type { CarouselLink } from './photo_carousel_props';
@@ -45,6 +46,8 @@ export function PhotoCarousel({
 }: PhotoCarouselProps) {
   const n = images.length;
   const [index, setIndex] = useState(0);
+  // The photos out of view are drawn once the first one is on screen, or when a drag starts.
+  const [allDrawn, setAllDrawn] = useState(false);
   const strip = useRef<HTMLDivElement>(null);
   const pages = useRef<(HTMLDivElement | null)[]>([]);
   const drag = useRef<Drag | null>(null);
@@ -64,6 +67,7 @@ export function PhotoCarousel({
     if (el) el.style.transition = el.style.transform = '';
   }, [index]);
   useEffect(() => () => clearTimeout(settling.current), []);
+  useEffect(() => (allDrawn ? undefined : afterPaint(() => setAllDrawn(true))), [allDrawn]);
 
   if (n === 0) return null;
   const shown = mod(index, n);
@@ -102,6 +106,7 @@ export function PhotoCarousel({
 
   const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
     if (locked || drag.current || (e.pointerType === 'mouse' && e.button !== 0)) return;
+    setAllDrawn(true);
     drag.current = {
       id: e.pointerId,
       x: e.clientX,
@@ -169,7 +174,7 @@ export function PhotoCarousel({
             aria-hidden={j !== shown}
             style={{ ...page, width, height, transform: `translateX(${place(j) * width}px)` }}
           >
-            {renderPage(url, j)}
+            {allDrawn || j === shown ? renderPage(url, j) : null}
           </div>
         ))}
       </div>
