@@ -47,23 +47,21 @@ const sameGroup = <T,>(a: GroupProps<T>, b: GroupProps<T>) =>
   a.items.length === b.items.length &&
   a.items.every((item, i) => item === b.items[i]);
 
-const Row = memo(function Row<T>({
-  item,
-  renderRow,
-  inverted,
-}: Pick<GroupProps<T>, 'renderRow' | 'inverted'> & { item: T }) {
-  return <View style={inverted ? styles.flipped : undefined}>{renderRow(item)}</View>;
-}) as <T>(props: Pick<GroupProps<T>, 'renderRow' | 'inverted'> & { item: T }) => ReactElement;
+const Row = memo(function Row<T>({ item, renderRow }: Pick<GroupProps<T>, 'renderRow'> & { item: T }) {
+  return renderRow(item);
+}) as <T>(props: Pick<GroupProps<T>, 'renderRow'> & { item: T }) => ReactElement;
 
 /**
  * A run of rows. The browser lays out and paints a group only while it is near the view
  * (`content-visibility`), keeping the size it was last drawn at; it stays in the accessibility tree.
+ * In a flipped list the group, not each row, is flipped back upright, and stacks its rows from the
+ * bottom: the rows keep their order for keyboard and screen reader, with no element of their own.
  */
 const Group = memo(function Group<T>({ items, start, keyOf, renderRow, inverted }: GroupProps<T>) {
   return (
-    <View style={styles.group}>
+    <View style={inverted ? styles.flippedGroup : styles.group}>
       {items.map((item, i) => (
-        <Row key={keyOf(item, start + i)} item={item} renderRow={renderRow} inverted={inverted} />
+        <Row key={keyOf(item, start + i)} item={item} renderRow={renderRow} />
       ))}
     </View>
   );
@@ -148,4 +146,10 @@ const styles = StyleSheet.create({
   // Groups one under the other as blocks: a flex column lays out every group again when one is added.
   rows: { display: 'block' } as object,
   group: { contentVisibility: 'auto', containIntrinsicSize: `auto ${GROUP_HEIGHT_GUESS}px` } as object,
+  flippedGroup: {
+    contentVisibility: 'auto',
+    containIntrinsicSize: `auto ${GROUP_HEIGHT_GUESS}px`,
+    transform: [{ scaleY: -1 }],
+    flexDirection: 'column-reverse',
+  } as object,
 });
