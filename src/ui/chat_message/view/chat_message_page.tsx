@@ -79,9 +79,8 @@ const MessageRow = memo(function MessageRow({ c, chat, receiverId, s, styles }: 
     );
   } else {
     content = (
-      <Pressable
+      <RowButton
         onPress={() => c.openMedia(chat)}
-        accessibilityRole="button"
         accessibilityLabel={tr(tile === 'image' ? 'a11yOpenPhoto' : 'a11yOpenVideo')}
         style={styles.tile}
         testID={`tile-${tile}`}
@@ -93,7 +92,7 @@ const MessageRow = memo(function MessageRow({ c, chat, receiverId, s, styles }: 
             <Icon name="play_arrow" size={s.w(40)} color={Palette.brand} />
           </View>
         )}
-      </Pressable>
+      </RowButton>
     );
   }
   return (
