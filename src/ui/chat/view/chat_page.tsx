@@ -1,17 +1,15 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback, useMemo, useRef } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useController } from '../../../core/binding';
 import { tr } from '../../../core/i18n';
-import { Palette, withOpacity } from '../../../core/palette';
+import { Palette } from '../../../core/palette';
 import { type Scale, scaledStyles, useScale } from '../../../core/scale';
-import { sharedStyle } from '../../../core/shared_style';
 import type { ConversationResponse } from '../../../data/network/models/conversation_response';
 import { AppAssets } from '../../../widgets/app_assets';
 import { CommonAppButton } from '../../../widgets/common_app_button';
-import { Avatar } from '../../../widgets/avatar';
 import { CommonAppInput } from '../../../widgets/common_app_input';
 import { CommonCachedImage } from '../../../widgets/common_cached_image';
 import { CommonProgressIndicator } from '../../../widgets/common_progress_indicator';
@@ -21,17 +19,13 @@ import { Icon } from '../../../widgets/icons';
 import { usePaneShown } from '../../../widgets/kept_pane/pane_shown';
 import { KeyboardDismissArea } from '../../../widgets/keyboard_dismiss_area';
 import { PagedFlatList } from '../../../widgets/paged_list/paged_flat_list';
-import { RowButton } from '../../../widgets/row_button';
 import { webAddress } from '../../../widgets/web_address';
-import { type ChatController, DEFAULT_AVATAR, isMediaPreview, rowPhoto } from '../controller/chat_controller';
+import type { ChatController } from '../controller/chat_controller';
 import { CommonBackgroundImage } from '../../../widgets/common_background_image';
+import { ConversationRow } from './conversation_row';
+import { ROW_LINE } from './conversation_row_props';
 
 const OPPONENT_RING = Palette.matchRing;
-const TIME = Palette.halfBrand;
-const PREVIEW = withOpacity(Palette.brand, 0.6);
-
-/** Each text line of a row, as a multiple of its font size. */
-const ROW_LINE = 1.3;
 
 /**
  * A row's fixed height: its padding and the taller of the avatar and the two lines of text (at the
@@ -42,87 +36,13 @@ export function conversationRowHeight(s: Scale, fontScale: number): number {
   return Math.ceil(s.h(10) * 2 + Math.max(s.w(48), lines));
 }
 
-/** One conversation: drawn once per row, from the row alone (its record does not change in place). */
-const Row = memo(function Row({
-  c,
-  row,
-  s,
-  height,
-}: {
-  c: ChatController;
-  row: ConversationResponse;
-  s: Scale;
-  height: number;
-}) {
-  const styles = useStyles();
-  const unread = row.unread_count ?? 0;
-  const media = isMediaPreview(row.last_message);
-  return (
-    <RowButton
-      onPress={() => void c.openConversation(row)}
-      style={[styles.row, sharedStyle(`height|${height}`, () => ({ height }))]}
-      testID="conversation-row"
-    >
-      <Avatar path={rowPhoto(row) ?? DEFAULT_AVATAR} size={s.w(48)} testID="conversation-avatar" />
-      <View style={styles.rowMiddle}>
-        <CommonText
-          fontType={1}
-          text={row.name ?? ''}
-          fontSize={s.sp(16)}
-          fontWeight={AppFontWeight.bold}
-          lineHeight={ROW_LINE}
-          maxLines={1}
-          overflow="ellipsis"
-        />
-        {media ? (
-          <View style={styles.media} testID="media-preview">
-            <Icon name="media" size={s.w(14)} color={PREVIEW} />
-            <CommonText
-              fontType={1}
-              text=" Media"
-              fontSize={s.sp(13)}
-              color={PREVIEW}
-              lineHeight={ROW_LINE}
-              maxLines={1}
-            />
-          </View>
-        ) : (
-          <CommonText
-            fontType={1}
-            text={row.last_message ?? ''}
-            fontSize={s.sp(13)}
-            color={PREVIEW}
-            lineHeight={ROW_LINE}
-            maxLines={1}
-            overflow="ellipsis"
-          />
-        )}
-      </View>
-      <View style={styles.rowEnd}>
-        <CommonText fontType={1} text={row.last_message_time ?? ''} fontSize={s.sp(12)} color={TIME} maxLines={1} />
-        {unread !== 0 ? (
-          <View style={styles.badge} testID="unread-badge">
-            <CommonText
-              fontType={1}
-              text={String(unread)}
-              fontSize={s.sp(11)}
-              color={Palette.white}
-              textAlign="center"
-            />
-          </View>
-        ) : null}
-      </View>
-    </RowButton>
-  );
-});
-
 const ListMode = observer(function ListMode({ c, s }: { c: ChatController; s: Scale }) {
   const styles = useStyles();
   const { fontScale } = useWindowDimensions();
   const rowHeight = conversationRowHeight(s, fontScale);
   // The same builder across pages: rows already drawn are not built again when a page arrives.
   const renderRow = useCallback(
-    ({ item }: { item: ConversationResponse }) => <Row c={c} row={item} s={s} height={rowHeight} />,
+    ({ item }: { item: ConversationResponse }) => <ConversationRow c={c} row={item} s={s} height={rowHeight} />,
     [c, s, rowHeight],
   );
   const rowLayout = useMemo(() => ({ height: rowHeight }), [rowHeight]);
@@ -273,19 +193,6 @@ const useStyles = scaledStyles((s) =>
     centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
     search: { paddingHorizontal: s.w(20), paddingVertical: s.h(12) },
     searchIcon: { marginRight: s.w(8) },
-    row: { flexDirection: 'row', alignItems: 'center', paddingVertical: s.h(10), paddingHorizontal: s.w(20) },
-    rowMiddle: { flex: 1, marginHorizontal: s.w(12) },
-    rowEnd: { alignItems: 'flex-end' },
-    media: { flexDirection: 'row', alignItems: 'center' },
-    badge: {
-      backgroundColor: Palette.accent,
-      alignItems: 'center',
-      justifyContent: 'center',
-      width: s.w(20),
-      height: s.w(20),
-      borderRadius: s.w(10),
-      marginTop: s.h(4),
-    },
     match: { padding: s.w(20), alignItems: 'center' },
     rings: { width: s.w(300), height: s.h(300), marginVertical: s.h(20) },
     ring: { position: 'absolute', borderWidth: 4, overflow: 'hidden', borderRadius: s.w(160) },
