@@ -49,6 +49,14 @@ test('the drawer, sheets and the multi-select hold the focus, close on Escape an
   await page.keyboard.press('Escape');
   await drawer.waitFor({ state: 'detached', timeout: 5000 });
   assert.ok(await hasFocus(menu));
+  // The ring on the brand-coloured app bar keeps a white band, so it can be seen there.
+  const ring = await menu.evaluate((el) => {
+    const style = getComputedStyle(el);
+    return { outline: style.outlineColor, band: style.boxShadow };
+  });
+  assert.equal(ring.outline, 'rgb(23, 34, 82)');
+  assert.match(ring.band, /rgb\(255, 255, 255\)/);
+  await capture(page, 'keys_app_bar_focus_ring');
 
   const filter = page.getByRole('button', { name: en.filter, exact: true });
   await press(filter);

@@ -49,12 +49,16 @@ function useClipsStayPut(): void {
   }, []);
 }
 
-/** Keyboard focus shows as a ring in the brand colour on controls and links, and around a field's box. */
+/**
+ * Keyboard focus shows as a ring in the brand colour on controls and links, and around a field's box.
+ * A white band fills the gap inside the ring, so it still shows on brand-coloured surfaces (the app bar).
+ */
 const FOCUS_RING_CSS = `
 [role="button"]:focus-visible, [role="link"]:focus-visible, [role="checkbox"]:focus-visible,
 a:focus-visible, button:focus-visible {
   outline: 2px solid ${Palette.brand} !important;
   outline-offset: 2px;
+  box-shadow: 0 0 0 2px ${Palette.white} !important;
 }
 input:focus-visible, textarea:focus-visible {
   outline: none !important;
