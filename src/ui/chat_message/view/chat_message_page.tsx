@@ -6,7 +6,7 @@ import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { useController } from '../../../core/binding';
 import { tr } from '../../../core/i18n';
 import { a11y } from '../../../platform/a11y';
-import { Palette, withOpacity } from '../../../core/palette';
+import { Palette } from '../../../core/palette';
 import { type Scale, scaledStyles, useScale } from '../../../core/scale';
 import type { Chat } from '../../../data/network/models/chat_response';
 import { Overlay } from '../../../utility/overlay/overlay';
@@ -24,11 +24,10 @@ import { PagedRows } from '../../../widgets/paged_list/paged_rows';
 import { RowButton } from '../../../widgets/row_button';
 import { webAddress } from '../../../widgets/web_address';
 import { type ChatMessageController, MESSAGE_MAX_LENGTH, MessageType } from '../controller/chat_message_controller';
+import { MINE, THEIRS, TIME } from './message_look';
+import { MessageTextRow } from './message_text_row';
 
-const TIME = withOpacity(Palette.brand, 0.4);
 const VIDEO_BOX = Palette.videoTile;
-const THEIRS = { side: 'start', colour: withOpacity(Palette.accent, 0.3), squareCorner: 'bottomLeft' } as const;
-const MINE = { side: 'end', colour: withOpacity(Palette.brand, 0.1), squareCorner: 'bottomRight' } as const;
 
 /** How a message is drawn, by whose it is. */
 export function sideOf(chat: Chat, receiverId: number) {
@@ -70,31 +69,25 @@ const MessageRow = memo(function MessageRow({ c, chat, receiverId, s, styles }: 
   const look = sideOf(chat, receiverId);
   const tile = tileOf(chat.message_type);
   const tileSize = s.w(100);
-  let content;
   if (tile === 'text') {
-    content = (
-      <View style={[styles.bubble, look.side === 'start' ? styles.theirs : styles.mine]} testID={`bubble-${look.side}`}>
-        <CommonText text={chat.message ?? ''} fontType={1} fontSize={s.sp(15)} />
-      </View>
-    );
-  } else {
-    content = (
-      <RowButton
-        onPress={() => c.openMedia(chat)}
-        accessibilityLabel={tr(tile === 'image' ? 'a11yOpenPhoto' : 'a11yOpenVideo')}
-        style={styles.tile}
-        testID={`tile-${tile}`}
-      >
-        {tile === 'image' ? (
-          <CommonCachedImage url={webAddress(chat.message)} width={tileSize} height={tileSize} fit="cover" />
-        ) : (
-          <View style={[styles.video, styles.tileBox]}>
-            <Icon name="play_arrow" size={s.w(40)} color={Palette.brand} />
-          </View>
-        )}
-      </RowButton>
-    );
+    return <MessageTextRow text={chat.message ?? ''} time={chat.message_time ?? ''} theirs={look === THEIRS} />;
   }
+  const content = (
+    <RowButton
+      onPress={() => c.openMedia(chat)}
+      accessibilityLabel={tr(tile === 'image' ? 'a11yOpenPhoto' : 'a11yOpenVideo')}
+      style={styles.tile}
+      testID={`tile-${tile}`}
+    >
+      {tile === 'image' ? (
+        <CommonCachedImage url={webAddress(chat.message)} width={tileSize} height={tileSize} fit="cover" />
+      ) : (
+        <View style={[styles.video, styles.tileBox]}>
+          <Icon name="play_arrow" size={s.w(40)} color={Palette.brand} />
+        </View>
+      )}
+    </RowButton>
+  );
   return (
     <View style={[styles.messageRow, look.side === 'start' ? styles.start : styles.end]} testID="message-row">
       {content}
@@ -293,10 +286,6 @@ const useStyles = scaledStyles((s) =>
     messageRow: { paddingHorizontal: s.w(16), paddingVertical: s.h(6) },
     start: { alignItems: 'flex-start' },
     end: { alignItems: 'flex-end' },
-    bubble: { borderRadius: s.r(14), paddingHorizontal: s.w(14), paddingVertical: s.h(10), maxWidth: '80%' },
-    // The colour and the square corner of each side, as classes rather than inline styles.
-    theirs: { borderBottomLeftRadius: 0, backgroundColor: THEIRS.colour },
-    mine: { borderBottomRightRadius: 0, backgroundColor: MINE.colour },
     tile: { width: s.w(100), height: s.w(100), borderRadius: s.r(8), overflow: 'hidden' },
     tileBox: { width: s.w(100), height: s.w(100) },
     video: { backgroundColor: VIDEO_BOX, alignItems: 'center', justifyContent: 'center' },
