@@ -191,3 +191,38 @@ test('sign-up by keyboard: Enter moves from field to field, Space ticks the cons
   await page.getByTestId('page-/opt_verification_page').waitFor({ state: 'visible', timeout: 10000 });
   await page.close();
 });
+
+test('the chat list scrolls by key the way it looks: Page Up shows older messages, Page Down the newest again', async () => {
+  const page = await signInToDashboard(appNow(), 'small');
+  await press(page.getByTestId(`tab-${en.chat}`));
+  await press(page.getByTestId('conversation-row').filter({ hasText: 'River' }));
+  await page.getByTestId('page-/chat_message_page').waitFor({ state: 'visible', timeout: 10000 });
+  const input = field(page, en.typeSomething);
+  await typeInto(input, 'Line 1');
+  await page.keyboard.press('Enter');
+  for (let i = 2; i <= 12; i++) {
+    await text(page, `Line ${i - 1}`).waitFor({ state: 'visible', timeout: 10000 });
+    await page.keyboard.type(`Line ${i}`);
+    await page.keyboard.press('Enter');
+  }
+  const newest = text(page, 'Line 12');
+  await newest.waitFor({ state: 'visible', timeout: 10000 });
+  const at = async () => (await newest.boundingBox())!.y;
+  // Shift+Tab from the field into the list, then the keys a person scrolls with.
+  const inList = () =>
+    page.evaluate(() => {
+      let scroller = document.querySelector('[data-testid="message-row"]')?.parentElement ?? null;
+      while (scroller && !/auto|scroll/.test(getComputedStyle(scroller).overflowY)) scroller = scroller.parentElement;
+      return !!scroller && scroller.contains(document.activeElement);
+    });
+  for (let i = 0; i < 12 && !(await inList()); i++) await page.keyboard.press('Shift+Tab');
+  assert.ok(await inList(), 'the list takes the focus');
+  const start = await at();
+  await page.keyboard.press('PageUp');
+  await page.waitForTimeout(300);
+  assert.ok((await at()) > start + 100, 'Page Up moved the rows down, showing older ones above');
+  await page.keyboard.press('PageDown');
+  await page.waitForTimeout(300);
+  assert.ok(Math.abs((await at()) - start) < 2, 'Page Down brought the newest back');
+  await page.close();
+});

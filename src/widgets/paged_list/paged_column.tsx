@@ -18,12 +18,43 @@ export interface PagedRowsProps<T> {
   testID?: string;
 }
 
-/** The scroll view's node in the browser, for the wheel; absent on phones. */
+/** The scroll view's node in the browser, for the wheel and the keys; absent on phones. */
 interface WheelTarget {
   scrollTop: number;
+  readonly scrollHeight: number;
+  readonly clientHeight: number;
   addEventListener(type: 'wheel', listener: (e: WheelEvent) => void, options: { passive: boolean }): void;
+  addEventListener(type: 'keydown', listener: (e: KeyboardEvent) => void): void;
   removeEventListener(type: 'wheel', listener: (e: WheelEvent) => void): void;
+  removeEventListener(type: 'keydown', listener: (e: KeyboardEvent) => void): void;
 }
+
+/** How far a scroll key moves the view the way it looks, in pixels up; undefined for other keys. */
+function keyScroll(key: string, node: WheelTarget): number | undefined {
+  const page = node.clientHeight * 0.875;
+  switch (key) {
+    case 'ArrowUp':
+      return 40;
+    case 'ArrowDown':
+      return -40;
+    case 'PageUp':
+      return page;
+    case 'PageDown':
+      return -page;
+    case 'Home':
+      return node.scrollHeight;
+    case 'End':
+      return -node.scrollHeight;
+    default:
+      return undefined;
+  }
+}
+
+/** Keys typed into a field move its caret, not the list. */
+const typesText = (target: EventTarget | null) =>
+  typeof HTMLElement !== 'undefined' &&
+  target instanceof HTMLElement &&
+  (target.isContentEditable || /^(INPUT|TEXTAREA|SELECT)$/.test(target.tagName));
 
 /** Rows per group: a page that arrives re-renders its own group, not every row. */
 const ROWS_PER_GROUP = 50;
@@ -84,7 +115,7 @@ function PagedColumnView<T>({ list, scroll, renderRow, inverted = false, testID 
     moveTo: useCallback((offset: number) => view.current?.scrollTo({ y: offset, animated: false }), []),
   });
   useEffect(() => navigation?.addListener('focus', report), [navigation, report]);
-  // A flipped view scrolls against the wheel: the wheel moves it the way the rows look.
+  // A flipped view scrolls against the wheel and the scroll keys: both move it the way the rows look.
   useEffect(() => {
     const node = (view.current as unknown as { getScrollableNode?: () => WheelTarget } | null)?.getScrollableNode?.();
     if (!inverted || typeof node?.addEventListener !== 'function') return;
@@ -93,8 +124,19 @@ function PagedColumnView<T>({ list, scroll, renderRow, inverted = false, testID 
       node.scrollTop -= e.deltaY;
       e.preventDefault();
     };
+    const onKey = (e: KeyboardEvent) => {
+      if (e.defaultPrevented || e.altKey || e.ctrlKey || e.metaKey || typesText(e.target)) return;
+      const up = keyScroll(e.key, node);
+      if (up === undefined) return;
+      node.scrollTop += up;
+      e.preventDefault();
+    };
     node.addEventListener('wheel', onWheel, { passive: false });
-    return () => node.removeEventListener('wheel', onWheel);
+    node.addEventListener('keydown', onKey);
+    return () => {
+      node.removeEventListener('wheel', onWheel);
+      node.removeEventListener('keydown', onKey);
+    };
   }, [inverted]);
   return (
     <ScrollView
