@@ -5,35 +5,7 @@ import { fontFace } from '../../../core/fonts';
 import { Palette } from '../../../core/palette';
 import { scaledStyles } from '../../../core/scale';
 import { MINE, THEIRS, TIME, type TextRowProps } from './message_look';
-
-/** The toolkit's box and text defaults, as plain elements' styles. */
-const BOX: CSSProperties = {
-  alignContent: 'flex-start',
-  alignItems: 'stretch',
-  border: '0 solid black',
-  boxSizing: 'border-box',
-  display: 'flex',
-  flexBasis: 'auto',
-  flexDirection: 'column',
-  flexShrink: 0,
-  margin: 0,
-  minHeight: 0,
-  minWidth: 0,
-  padding: 0,
-  position: 'relative',
-  zIndex: 0,
-};
-const TEXT: CSSProperties = {
-  border: '0 solid black',
-  boxSizing: 'border-box',
-  display: 'inline',
-  margin: 0,
-  padding: 0,
-  position: 'relative',
-  textAlign: 'start',
-  whiteSpace: 'pre-wrap',
-  overflowWrap: 'break-word',
-};
+import { PLAIN_BOX as BOX, PLAIN_TEXT as TEXT } from '../../../widgets/plain_defaults';
 
 /**
  * In the browser, a text message as four plain elements laid out and styled as the toolkit's boxes

@@ -8,35 +8,8 @@ import { scaledStyles, useScale } from '../../../core/scale';
 import type { ViewProfileResponse } from '../../../data/network/models/view_profile_response';
 import { AssetIcon } from '../../../widgets/asset_icon';
 import { DetailsBackdrop } from './details_backdrop';
+import { PLAIN_BOX as BOX, PLAIN_TEXT as TEXT } from '../../../widgets/plain_defaults';
 
-/** The toolkit's box and text defaults, as plain elements' styles. */
-const BOX: CSSProperties = {
-  alignContent: 'flex-start',
-  alignItems: 'stretch',
-  border: '0 solid black',
-  boxSizing: 'border-box',
-  display: 'flex',
-  flexBasis: 'auto',
-  flexDirection: 'column',
-  flexShrink: 0,
-  margin: 0,
-  minHeight: 0,
-  minWidth: 0,
-  padding: 0,
-  position: 'relative',
-  zIndex: 0,
-};
-const TEXT: CSSProperties = {
-  border: '0 solid black',
-  boxSizing: 'border-box',
-  display: 'inline',
-  margin: 0,
-  padding: 0,
-  position: 'relative',
-  textAlign: 'start',
-  whiteSpace: 'pre-wrap',
-  overflowWrap: 'break-word',
-};
 const FLEX_1: CSSProperties = { flexGrow: 1, flexShrink: 1, flexBasis: '0%' };
 
 const sans = (weight?: 500) => fontFace(AppFonts.sans, weight).fontFamily ?? AppFonts.sans;
