@@ -224,5 +224,13 @@ test('the chat list scrolls by key the way it looks: Page Up shows older message
   await page.keyboard.press('PageDown');
   await page.waitForTimeout(300);
   assert.ok(Math.abs((await at()) - start) < 2, 'Page Down brought the newest back');
+  // With the list itself focused, Shift+Space pages up and Space down, the way the rows look.
+  assert.ok(await page.evaluate(() => /auto|scroll/.test(getComputedStyle(document.activeElement!).overflowY)));
+  await page.keyboard.press('Shift+Space');
+  await page.waitForTimeout(300);
+  assert.ok((await at()) > start + 100, 'Shift+Space showed older rows');
+  await page.keyboard.press('Space');
+  await page.waitForTimeout(300);
+  assert.ok(Math.abs((await at()) - start) < 2, 'Space brought the newest back');
   await page.close();
 });

@@ -29,10 +29,15 @@ interface WheelTarget {
   removeEventListener(type: 'keydown', listener: (e: KeyboardEvent) => void): void;
 }
 
-/** How far a scroll key moves the view the way it looks, in pixels up; undefined for other keys. */
-function keyScroll(key: string, node: WheelTarget): number | undefined {
+/**
+ * How far a scroll key moves the view the way it looks, in pixels up; undefined for other keys.
+ * Space pages only when the list itself has the focus: on a button inside it, Space presses it.
+ */
+function keyScroll(e: KeyboardEvent, node: WheelTarget): number | undefined {
   const page = node.clientHeight * 0.875;
-  switch (key) {
+  switch (e.key) {
+    case ' ':
+      return (e.target as unknown) !== node ? undefined : e.shiftKey ? page : -page;
     case 'ArrowUp':
       return 40;
     case 'ArrowDown':
@@ -126,7 +131,7 @@ function PagedColumnView<T>({ list, scroll, renderRow, inverted = false, testID 
     };
     const onKey = (e: KeyboardEvent) => {
       if (e.defaultPrevented || e.altKey || e.ctrlKey || e.metaKey || typesText(e.target)) return;
-      const up = keyScroll(e.key, node);
+      const up = keyScroll(e, node);
       if (up === undefined) return;
       node.scrollTop += up;
       e.preventDefault();
