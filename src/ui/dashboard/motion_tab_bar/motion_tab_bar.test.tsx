@@ -116,7 +116,9 @@ describe('the bar', () => {
     fireEvent.press(screen.getByTestId('tab-Blogs'));
     finish();
     expect([bubbleX(), shownLabel(), onSelected.mock.calls]).toEqual([300, ['Blogs'], [[3]]]);
-    expect(screen.getByTestId('bubble-icon-assets/images/ic_blog.png')).toBeTruthy();
+    // The bubble shows the new tab's icon alone.
+    expect(screen.getByTestId('bubble-icon-assets/images/ic_blog.png')).toBeVisible();
+    expect(screen.queryByTestId('bubble-icon-assets/images/ic_chat.png')).toBeNull();
   });
 
   it('a tap on the selected tab calls back again and stays', () => {

@@ -148,8 +148,11 @@ export function MotionTabBar(props: MotionTabBarProps) {
   );
 }
 
-/** The selected tab's icon in the bubble. */
-const BubbleIcon = memo(function BubbleIcon({
+/**
+ * The selected tab's icon in the bubble. Every tab's icon stays built and only the selected one is
+ * drawn, so that a change of tab loads no image and redraws only the two icons concerned.
+ */
+function BubbleIcon({
   selection,
   iconOf,
   size,
@@ -160,10 +163,37 @@ const BubbleIcon = memo(function BubbleIcon({
   size: number;
   color: string;
 }) {
-  const label = useSyncExternalStore(selection.subscribe, () => selection.label);
-  const icon = iconOf.get(label) ?? '';
   return (
-    <CommonAppImage path={icon} width={size} height={size} fit="contain" color={color} testID={`bubble-icon-${icon}`} />
+    <>
+      {[...iconOf].map(([label, icon]) => (
+        <BubbleIconOf key={label} selection={selection} label={label} icon={icon} size={size} color={color} />
+      ))}
+    </>
+  );
+}
+
+const BubbleIconOf = memo(function BubbleIconOf({
+  selection,
+  label,
+  icon,
+  size,
+  color,
+}: {
+  selection: Selection;
+  label: string;
+  icon: string;
+  size: number;
+  color: string;
+}) {
+  const shown = useSyncExternalStore(selection.subscribe, () => selection.label === label);
+  const image = useMemo(
+    () => <CommonAppImage path={icon} width={size} height={size} fit="contain" color={color} />,
+    [icon, size, color],
+  );
+  return (
+    <View style={shown ? undefined : styles.gone} testID={shown ? `bubble-icon-${icon}` : undefined}>
+      {image}
+    </View>
   );
 });
 
@@ -211,4 +241,5 @@ const styles = StyleSheet.create({
   group: { position: 'absolute', left: 0 },
   centred: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   bubble: { alignItems: 'center', justifyContent: 'center' },
+  gone: { display: 'none' },
 });
