@@ -176,7 +176,7 @@ describe('PagedList', () => {
     void list.reload();
     asked[0].answer(rows(1, 2, 3));
     await flush();
-    const first = list.items;
+    const first = list.items.slice();
     void list.loadMore();
     asked[1].answer(rows(3, 4, 5));
     await flush();

@@ -59,7 +59,13 @@ interface HeldPage<T> {
  * the end (within a pixel), and while the rows do not fill the view; only while the view is shown.
  */
 export class PagedList<T> {
+  /**
+   * The rows shown. A further page is appended to the array in place, not copied with it (a long
+   * list would copy every row for every page): `version` changes whenever the rows do, appended or
+   * replaced, and a view that keeps the array itself reads it to know when to draw again.
+   */
   items: T[] = [];
+  version = 0;
   offset = 0;
   /** The first load is pending. */
   isLoading = true;
@@ -89,7 +95,7 @@ export class PagedList<T> {
       PagedList<T>,
       'load' | 'idOf' | 'built' | 'attached' | 'atEnd' | 'pages' | 'failed' | 'generation' | 'seeded'
     >(this, {
-      // Replaced whole, never changed in place: a plain array is cheaper to read than an observable one.
+      // A plain array is cheaper to read than an observable one; appends in place bump `version`.
       items: observableRef,
       load: false,
       idOf: false,
@@ -126,6 +132,7 @@ export class PagedList<T> {
   restart(): Promise<void> {
     this.seeded = false;
     this.items = [];
+    this.version += 1;
     this.isLoading = true;
     this.isLoadingMore = false;
     this.isLastPage = false;
@@ -191,6 +198,7 @@ export class PagedList<T> {
   /** Takes the rows `gone` picks out of the list and of every page held. */
   removeWhere(gone: (item: T) => boolean): void {
     this.items = this.items.filter((item) => !gone(item));
+    this.version += 1;
     for (const page of this.pages.values()) page.rows = page.rows.filter((item) => !gone(item));
     // A later page may hand a removed row again: the rows are built afresh then.
     this.built = undefined;
@@ -202,6 +210,7 @@ export class PagedList<T> {
    */
   seed(items: T[]): void {
     this.items = items;
+    this.version += 1;
     this.isLoading = false;
     this.seeded = true;
   }
@@ -263,8 +272,9 @@ export class PagedList<T> {
     if (!this.pages.has(0)) return;
     const built = this.built;
     if (built !== undefined && built.items === this.items && offset >= built.through) {
-      // A page after those the rows were built from: appended to them.
-      this.show(this.items.slice(), built.through, built.seen);
+      // A page after those the rows were built from: appended to them, in the same array unless it
+      // is empty (an empty list and a list with rows differ for every reader).
+      this.show(this.items.length > 0 ? this.items : [], built.through, built.seen);
       return;
     }
     // The rows of the pages in, from the first: a row equal to the one shown under its id stays
@@ -296,6 +306,7 @@ export class PagedList<T> {
       }
     }
     this.items = items;
+    this.version += 1;
     this.built = { items, through: at, seen };
     this.isLastPage = last;
     // New rows change the extent: the end is to be reached again.

@@ -170,6 +170,8 @@ const Groups = observer(function Groups<T>({
   renderRow,
   inverted,
 }: Pick<PagedRowsProps<T>, 'list' | 'renderRow'> & { inverted: boolean }) {
+  // The rows' array grows in place as pages come in: its version tells.
+  void list.version;
   return (
     <>
       {groupsOf(list.items).map(({ start, items }) => (

@@ -149,6 +149,8 @@ function PagedFlatListView<T>({
       CellRendererComponent={getItemLayout ? PlacedCell : undefined}
       inverted={inverted}
       data={list.items}
+      // The rows' array grows in place as pages come in.
+      extraData={list.version}
       renderItem={renderItem}
       keyExtractor={list.keyOf}
       numColumns={numColumns}
